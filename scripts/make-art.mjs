@@ -1,0 +1,80 @@
+// Draws the app's pictures (PNG/JPEG) from the SVG sources below with headless Chromium.
+// Run once after changing a picture: node scripts/make-art.mjs
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+const art = {
+  'spashbackground.jpg': {
+    w: 720, h: 1280,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="1280">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="#0F4C75"/><stop offset="1" stop-color="#082A42"/></linearGradient></defs>
+      <rect width="720" height="1280" fill="url(#g)"/>
+      <circle cx="620" cy="180" r="240" fill="#1B6A9E" opacity=".35"/>
+      <circle cx="80" cy="1120" r="300" fill="#3282B8" opacity=".25"/>
+      <path d="M0 760 C200 700 520 820 720 740 L720 1280 L0 1280Z" fill="#0B3C5D" opacity=".6"/>
+      <g opacity=".12" fill="#fff"><rect x="330" y="520" width="60" height="180" rx="8"/><rect x="270" y="580" width="180" height="60" rx="8"/></g>
+    </svg>`,
+  },
+  'morvel-removebg-preview.png': {
+    w: 140, h: 140,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="140" height="140" viewBox="0 0 140 140">
+      <circle cx="70" cy="70" r="60" fill="#FFFFFF"/>
+      <path d="M35 100 L35 42 L70 78 L105 42 L105 100" stroke="#0F4C75" stroke-width="14" fill="none" stroke-linejoin="round" stroke-linecap="round"/>
+    </svg>`,
+  },
+  'ic_wifi_disconnected.png': {
+    w: 220, h: 220,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="220" height="220" viewBox="0 0 24 24">
+      <path fill="#9E9E9E" d="M12 21l3.6-4.8c-1-.75-2.25-1.2-3.6-1.2s-2.6.45-3.6 1.2L12 21zm0-18C7.95 3 4.21 4.34 1.2 6.6l1.8 2.4C5.5 7.12 8.62 6 12 6s6.5 1.12 9 3l1.8-2.4C19.79 4.34 16.05 3 12 3zm0 6c-2.7 0-5.19.9-7.2 2.4l1.8 2.4c1.5-1.13 3.37-1.8 5.4-1.8s3.9.67 5.4 1.8l1.8-2.4C17.19 9.9 14.7 9 12 9z"/>
+      <path d="M3 3 L21 21" stroke="#D32F2F" stroke-width="2"/>
+    </svg>`,
+  },
+  'icon.png': {
+    w: 512, h: 512,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512">
+      <rect width="512" height="512" rx="96" fill="#0F4C75"/>
+      <rect x="206" y="106" width="100" height="300" rx="18" fill="#fff"/>
+      <rect x="106" y="206" width="300" height="100" rx="18" fill="#fff"/>
+      <circle cx="256" cy="256" r="40" fill="#6EA570"/>
+    </svg>`,
+  },
+  'user1-removebg-preview.png': {
+    w: 200, h: 200,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+      <circle cx="100" cy="100" r="96" fill="#D6EAF8"/>
+      <circle cx="100" cy="78" r="36" fill="#0F4C75"/>
+      <path d="M36 170 C46 126 154 126 164 170 A96 96 0 0 1 36 170Z" fill="#0F4C75"/>
+    </svg>`,
+  },
+  'female_prof-removebg-preview.png': {
+    w: 200, h: 200,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+      <circle cx="100" cy="100" r="96" fill="#F8E1EC"/>
+      <path d="M58 96 C56 40 144 40 142 96 L150 140 L50 140Z" fill="#7A3B5C"/>
+      <circle cx="100" cy="82" r="32" fill="#F2C9A0"/>
+      <path d="M36 170 C46 126 154 126 164 170 A96 96 0 0 1 36 170Z" fill="#B0507F"/>
+    </svg>`,
+  },
+};
+
+function chromiumPath() {
+  return process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim();
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const page = await browser.newPage();
+for (const [name, { w, h, svg }] of Object.entries(art)) {
+  await page.setViewportSize({ width: w, height: h });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const jpeg = name.endsWith('.jpg');
+  const buffer = await page.screenshot({
+    type: jpeg ? 'jpeg' : 'png',
+    quality: jpeg ? 80 : undefined,
+    omitBackground: !jpeg,
+  });
+  writeFileSync(new URL(`../assets/images/${name}`, import.meta.url), buffer);
+  console.log(name, buffer.length);
+}
+await browser.close();

@@ -1,0 +1,369 @@
+/**
+ * The stand-in API server: the encrypted API on one port and the usage-log
+ * server on another, both with CORS for the browser build.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Db } from './db';
+import { createEnvelope, EnvelopeError, type Envelope } from './envelope';
+import { HttpError, ReplyError } from './errors';
+import { writeJson } from './json';
+import { operations as defaultOperations } from './ops';
+import type { HttpMethod, OpContext, OpMap, SessionUser } from './ops/types';
+import { seed } from './seed';
+
+export interface ServerOptions {
+  host?: string;
+  apiPort: number;
+  usagePort: number;
+  /** Envelope key text (24 base64 characters). */
+  key: string;
+  /** Enables the /__test/ controls (request log, overrides, reset). Never on by default. */
+  testControls: boolean;
+  /** Clock of the handlers and the seed; defaults to the system clock. */
+  now?: () => Date;
+  /** Receives one line per request (method, path, status); silent when absent. */
+  log?: (line: string) => void;
+  /** Replaces the operation table (tests of single handlers). */
+  operations?: OpMap;
+}
+
+export interface RunningServer {
+  /** API base address, ending in "api/". */
+  apiUrl: string;
+  /** Usage-log base address, ending in "/". */
+  usageUrl: string;
+  close(): Promise<void>;
+}
+
+/** One API request as the test log shows it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  operation: string | null;
+  rawHeaders: [string, string][];
+  body: unknown;
+  at: string;
+}
+
+export interface UsageRecord {
+  rawHeaders: [string, string][];
+  body: unknown;
+  at: string;
+}
+
+interface Override {
+  operation: string;
+  status?: number;
+  rawBody?: string;
+  reply?: Record<string, unknown>;
+  delayMs?: number;
+  times: number;
+}
+
+const MAX_BODY = 20 * 1024 * 1024;
+const USAGE_PATH = '/api/Addon/GlobalMorvelAppsUserLogs';
+
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Content-type, Authorization, Accept',
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new BodyTooLarge());
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function headerPairs(raw: string[]): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) pairs.push([raw[i] ?? '', raw[i + 1] ?? '']);
+  return pairs;
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  contentType = 'text/plain; charset=utf-8',
+): void {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType });
+  res.end(body);
+}
+
+const sendJson = (res: ServerResponse, status: number, value: unknown): void =>
+  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+function bearerToken(req: IncomingMessage): string | null {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const m = /^Bearer (.+)$/.exec(header);
+  return m?.[1] ?? null;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseOverride(value: unknown): Override {
+  if (!isPlainObject(value)) throw new HttpError(400, 'Override must be a JSON object');
+  const { operation, status, rawBody, reply, delayMs, times } = value;
+  if (typeof operation !== 'string' || operation === '')
+    throw new HttpError(400, 'operation must be text');
+  if (
+    status !== undefined &&
+    (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599)
+  ) {
+    throw new HttpError(400, 'status must be an HTTP status');
+  }
+  if (rawBody !== undefined && typeof rawBody !== 'string')
+    throw new HttpError(400, 'rawBody must be text');
+  if (reply !== undefined && !isPlainObject(reply))
+    throw new HttpError(400, 'reply must be an object');
+  if (
+    delayMs !== undefined &&
+    (!Number.isInteger(delayMs) || (delayMs as number) < 0 || (delayMs as number) > 600_000)
+  ) {
+    throw new HttpError(400, 'delayMs must be 0 to 600000');
+  }
+  if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1))
+    throw new HttpError(400, 'times must be at least 1');
+  return {
+    operation,
+    status: status as number | undefined,
+    rawBody: rawBody as string | undefined,
+    reply: reply as Record<string, unknown> | undefined,
+    delayMs: delayMs as number | undefined,
+    times: (times as number | undefined) ?? 1,
+  };
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.close((err) => (err ? reject(err) : resolve()));
+    server.closeAllConnections();
+  });
+}
+
+export async function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const now = opts.now ?? (() => new Date());
+  const envelope: Envelope = createEnvelope(opts.key);
+  const operations = opts.operations ?? defaultOperations;
+  const log = opts.log ?? (() => undefined);
+
+  const state = {
+    db: seed(now()) as Db,
+    sessions: new Map<string, SessionUser>(),
+    requests: [] as LoggedRequest[],
+    usage: [] as UsageRecord[],
+    overrides: [] as Override[],
+  };
+
+  const takeOverride = (operation: string): Override | undefined => {
+    const found = state.overrides.find((o) => o.operation === operation);
+    if (!found) return undefined;
+    found.times -= 1;
+    if (found.times <= 0) state.overrides.splice(state.overrides.indexOf(found), 1);
+    return found;
+  };
+
+  async function handleTestControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+  ): Promise<void> {
+    const method = req.method ?? '';
+    if (method === 'GET' && path === '/__test/log') return sendJson(res, 200, state.requests);
+    if (method === 'GET' && path === '/__test/usage') return sendJson(res, 200, state.usage);
+    if (method === 'POST' && path === '/__test/reset') {
+      state.db = seed(now());
+      state.sessions.clear();
+      state.requests.length = 0;
+      state.usage.length = 0;
+      state.overrides.length = 0;
+      return sendJson(res, 200, { ok: true });
+    }
+    if (method === 'POST' && path === '/__test/override') {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(await readBody(req));
+      } catch {
+        throw new HttpError(400, 'Override must be JSON');
+      }
+      state.overrides.push(parseOverride(parsed));
+      return sendJson(res, 200, { ok: true });
+    }
+    throw new HttpError(404, 'Not found');
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const method = (req.method ?? '').toUpperCase();
+    const operation = path.startsWith('/api/')
+      ? decodeURIComponent(path.slice('/api/'.length))
+      : null;
+    const entry: LoggedRequest = {
+      method,
+      path,
+      operation,
+      rawHeaders: headerPairs(req.rawHeaders),
+      body: null,
+      at: new Date().toISOString(),
+    };
+    state.requests.push(entry);
+    if (operation === null || (method !== 'GET' && method !== 'POST' && method !== 'DELETE')) {
+      throw new HttpError(404, 'Not found');
+    }
+
+    let body: unknown = null;
+    if (method !== 'GET') {
+      const raw = await readBody(req);
+      try {
+        body = envelope.openRequest(raw);
+      } catch (err) {
+        if (err instanceof EnvelopeError) throw new HttpError(400, 'Bad request envelope');
+        throw err;
+      }
+      entry.body = body;
+    }
+
+    const override = takeOverride(operation);
+    if (override) {
+      if (override.delayMs) await sleep(override.delayMs);
+      if (override.status !== undefined) return send(res, override.status, override.rawBody ?? '');
+      if (override.rawBody !== undefined) return send(res, 200, override.rawBody);
+      if (override.reply !== undefined)
+        return send(res, 200, envelope.seal(writeJson(override.reply)));
+    }
+
+    const def = operations[operation];
+    if (!def) throw new HttpError(404, 'Not found');
+    if (def.method !== method) throw new HttpError(405, 'Method not allowed');
+
+    let user: SessionUser | null = null;
+    const token = bearerToken(req);
+    if (token !== null) user = state.sessions.get(token) ?? null;
+    if (!def.public && !user) throw new HttpError(401, 'Unauthorized');
+
+    const ctx: OpContext = {
+      method: method as HttpMethod,
+      body,
+      user,
+      db: state.db,
+      now,
+      sessions: state.sessions,
+    };
+    let reply: unknown;
+    try {
+      reply = await def.handle(ctx);
+    } catch (err) {
+      if (err instanceof ReplyError) reply = { Status: err.status, Message: err.message };
+      else throw err;
+    }
+    send(res, 200, envelope.seal(writeJson(reply)));
+  }
+
+  async function handleUsage(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+  ): Promise<void> {
+    if (req.method !== 'POST' || path !== USAGE_PATH) throw new HttpError(404, 'Not found');
+    const raw = await readBody(req);
+    let body: unknown = null;
+    try {
+      body = JSON.parse(raw);
+    } catch {
+      body = null;
+    }
+    state.usage.push({
+      rawHeaders: headerPairs(req.rawHeaders),
+      body,
+      at: new Date().toISOString(),
+    });
+    if (!isPlainObject(body)) throw new HttpError(400, 'Body must be a JSON object');
+    // A token that is presented must be live; the app then ends its session.
+    const token = bearerToken(req);
+    if (req.headers.authorization !== undefined && (token === null || !state.sessions.has(token))) {
+      throw new HttpError(401, 'Unauthorized');
+    }
+    sendJson(res, 200, { status: 200, message: 'Saved' });
+  }
+
+  const wrap =
+    (kind: 'api' | 'usage') =>
+    (req: IncomingMessage, res: ServerResponse): void => {
+      const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+      res.on('finish', () => log(`${kind} ${req.method ?? ''} ${path} ${res.statusCode}`));
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS_HEADERS);
+        res.end();
+        return;
+      }
+      const run = async (): Promise<void> => {
+        if (kind === 'usage') return handleUsage(req, res, path);
+        if (path.startsWith('/__test/')) {
+          if (!opts.testControls) throw new HttpError(404, 'Not found');
+          return handleTestControl(req, res, path);
+        }
+        return handleApi(req, res, path);
+      };
+      run().catch((err: unknown) => {
+        if (err instanceof HttpError) return send(res, err.status, err.text);
+        if (err instanceof BodyTooLarge) return send(res, 413, 'Body too large');
+        console.error(
+          `[server] ${req.method ?? ''} ${path} failed:`,
+          err instanceof Error ? err.stack : 'unknown error',
+        );
+        send(res, 500, 'Internal error');
+      });
+    };
+
+  const api = createServer(wrap('api'));
+  const usage = createServer(wrap('usage'));
+  const apiPort = await listen(api, opts.apiPort, host);
+  let usagePort: number;
+  try {
+    usagePort = await listen(usage, opts.usagePort, host);
+  } catch (err) {
+    await closeServer(api);
+    throw err;
+  }
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    apiUrl: `http://${urlHost}:${apiPort}/api/`,
+    usageUrl: `http://${urlHost}:${usagePort}/`,
+    close: async () => {
+      await Promise.all([closeServer(api), closeServer(usage)]);
+    },
+  };
+}

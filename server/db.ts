@@ -1,0 +1,331 @@
+/**
+ * The in-memory data of the stand-in server. `seed()` (seed.ts) builds it;
+ * handlers read and change it through the `db` of their context.
+ *
+ * Conventions:
+ * - Dates are local-time texts without a zone: "yyyy-MM-dd" for days,
+ *   "yyyy-MM-ddTHH:mm:ss" for moments (see dates.ts).
+ * - Employee ids ("EmpID") are texts such as "E1001"; `edid` is the numeric
+ *   record id of the same employee.
+ * - Every record that belongs to a hospital carries `hospitalId`; handlers
+ *   scope what they return to the caller's hospital.
+ * - Amounts are plain numbers (rupees); wrap them with `real()` from json.ts
+ *   where a reply must write them with a fraction.
+ * - Records hold plain values only; reply keys are mapped by each operation.
+ */
+import type { PasswordHash } from './passwords';
+
+export type Gender = 'Male' | 'Female';
+
+export interface Hospital {
+  id: number;
+  name: string;
+  address: string;
+  telephone: string;
+  email: string;
+  /** The hospital uses a third level of leave approval. */
+  thirdApproval: boolean;
+}
+
+export interface Department {
+  /** "DeptID" */
+  id: number;
+  hospitalId: number;
+  /** Department code as the session keeps it ("nur", "adm", "hrd", ...). */
+  code: string;
+  name: string;
+  /** Work locations (wards, rooms) of the department. */
+  locations: string[];
+}
+
+export interface Shift {
+  id: number;
+  name: string;
+  /** "HH:mm" */
+  timeFrom: string;
+  /** "HH:mm"; earlier than timeFrom for a shift that runs past midnight */
+  timeTo: string;
+}
+
+export interface Employee {
+  /** "EDID": numeric record id */
+  edid: number;
+  /** "EmpID" */
+  empId: string;
+  hospitalId: number;
+  firstName: string;
+  lastName: string;
+  gender: Gender;
+  designation: string;
+  /** Department code, or null for a member of staff not mapped to one. */
+  departmentCode: string | null;
+  /** Work location, one of the department's locations ("" when not set). */
+  location: string;
+  mobile: string;
+  email: string;
+  /** "yyyy-MM-dd" */
+  joinDate: string;
+  shiftId: number;
+  /** In-charge of the employee's department. */
+  inCharge: boolean;
+  /** Photo as a data URI ("" when none). */
+  image: string;
+  /** Signature picture as a data URI, when uploaded. */
+  signature?: string;
+  esi: string;
+  pf: string;
+  uan: string;
+  bankAccount: string;
+  /** Monthly offered basic pay. */
+  basic: number;
+  /** Set when the employee resigns: notice date, last working day, reason. */
+  resignation?: { resignDate: string; leavingDate: string; reason: string };
+}
+
+/** A sign-in account; one account may have employee records in several hospitals. */
+export interface Account {
+  mobile: string;
+  password: PasswordHash;
+  /** Types a hospital id at sign-in instead of picking one. */
+  isAdmin: boolean;
+  privileges: number[];
+  /** The employee record of this account in each of its hospitals. */
+  memberships: { hospitalId: number; empId: string }[];
+}
+
+export interface Transfer {
+  empId: string;
+  hospitalId: number;
+  fromDepartment: string;
+  toDepartment: string;
+  /** "yyyy-MM-dd" */
+  date: string;
+}
+
+export interface Punch {
+  id: number;
+  empId: string;
+  hospitalId: number;
+  /** "yyyy-MM-ddTHH:mm:ss" */
+  punchIn: string;
+  punchOut?: string;
+  deviceId: string;
+  /** Minutes after the shift start (0 when on time). */
+  lateComing: number;
+  /** Minutes before the shift end (0 when none). */
+  earlyGoing: number;
+}
+
+export interface LeaveType {
+  /** "LID" */
+  lid: number;
+  name: string;
+}
+
+export interface LeaveBalance {
+  empId: string;
+  hospitalId: number;
+  lid: number;
+  /** Days granted for the year. */
+  total: number;
+  /** Days used. */
+  taken: number;
+}
+
+export interface LeaveDecision {
+  /** EmpID of the approver */
+  by: string;
+  /** "yyyy-MM-ddTHH:mm:ss" */
+  at: string;
+  approved: boolean;
+}
+
+export interface LeaveDocument {
+  id: number;
+  name: string;
+  /** data URI */
+  data: string;
+}
+
+export type LeaveState = 'Pending' | 'Approved' | 'Rejected' | 'Cancelled';
+
+export interface LeaveRequest {
+  id: number;
+  empId: string;
+  hospitalId: number;
+  lid: number;
+  /** "yyyy-MM-dd" */
+  from: string;
+  to: string;
+  isHalfDay: boolean;
+  reason: string;
+  /** "yyyy-MM-ddTHH:mm:ss" */
+  createdAt: string;
+  /** Decisions of the first, second and third level, as far as given. */
+  level1?: LeaveDecision;
+  level2?: LeaveDecision;
+  level3?: LeaveDecision;
+  state: LeaveState;
+  documents: LeaveDocument[];
+}
+
+export interface RosterDay {
+  empId: string;
+  hospitalId: number;
+  /** "yyyy-MM-dd" */
+  date: string;
+  /** Shift name, or "OFF" for a day off. */
+  shiftName: string;
+  /** "HH:mm" ("" on a day off) */
+  timeFrom: string;
+  timeTo: string;
+  createdBy: string;
+  createdAt: string;
+}
+
+export interface Payslip {
+  id: number;
+  empId: string;
+  hospitalId: number;
+  /** First and last day of the month paid ("yyyy-MM-dd"). */
+  dateFrom: string;
+  dateTo: string;
+  noOfDays: number;
+  attendance: number;
+  paidLeave: number;
+  unpaidLeave: number;
+  offeredBasic: number;
+  offeredDa: number;
+  earnedBasic: number;
+  earnedDa: number;
+  /** House rent allowance */
+  hra: number;
+  specialAllowance: number;
+  lopAmount: number;
+  pf: number;
+  esi: number;
+  totalEarnings: number;
+  totalDeductions: number;
+  grossSalary: number;
+  netSalary: number;
+}
+
+export type AdvanceState = 'Pending' | 'Approved' | 'Rejected' | 'Cancelled';
+
+export interface SalaryAdvance {
+  /** "SAID" */
+  said: number;
+  empId: string;
+  hospitalId: number;
+  amount: number;
+  /** Month the advance is for: "yyyy-MM" */
+  month: string;
+  reason: string;
+  state: AdvanceState;
+  createdAt: string;
+  approvedBy?: string;
+  approvedAt?: string;
+  cancelledBy?: string;
+  cancelledAt?: string;
+  /** Set once HR has processed (paid) an approved advance. */
+  processedAt?: string;
+}
+
+export interface Notice {
+  id: number;
+  hospitalId: number;
+  text: string;
+  /** "horz" or "vert" */
+  position: string;
+  /** "dd-MM-yyyy" or "" */
+  validity: string;
+  createdBy: string;
+  createdAt: string;
+}
+
+/** A sign-in of the hospital information system on a PC, confirmed from the phone. */
+export interface PcSession {
+  logId: number;
+  empId: string;
+  hospitalId: number;
+  pcName: string;
+  module: string;
+  openedAt: string;
+  /** Set when closed. */
+  closedAt?: string;
+}
+
+export interface CheckinDevice {
+  deviceId: string;
+  hospitalId: number;
+  name: string;
+  fcmToken: string;
+  verified: boolean;
+}
+
+/** A record opened by a supervisor (written before an employee record opens). */
+export interface AccessRecord {
+  byEmpId: string;
+  empId: string;
+  hospitalId: number;
+  at: string;
+}
+
+export interface Db {
+  hospitals: Hospital[];
+  departments: Department[];
+  shifts: Shift[];
+  employees: Employee[];
+  accounts: Account[];
+  transfers: Transfer[];
+  punches: Punch[];
+  leaveTypes: LeaveType[];
+  leaveBalances: LeaveBalance[];
+  leaveRequests: LeaveRequest[];
+  rosters: RosterDay[];
+  payslips: Payslip[];
+  advances: SalaryAdvance[];
+  notices: Notice[];
+  pcSessions: PcSession[];
+  devices: CheckinDevice[];
+  accessRecords: AccessRecord[];
+  /** Last id handed out per kind; use `nextId`. */
+  counters: Record<string, number>;
+}
+
+/** Hands out the next id of a kind ("punch", "leave", "advance", ...). */
+export function nextId(db: Db, kind: string): number {
+  const next = (db.counters[kind] ?? 0) + 1;
+  db.counters[kind] = next;
+  return next;
+}
+
+export function findEmployee(db: Db, hospitalId: number, empId: string): Employee | undefined {
+  return db.employees.find((e) => e.hospitalId === hospitalId && e.empId === empId);
+}
+
+export function findHospital(db: Db, hospitalId: number): Hospital | undefined {
+  return db.hospitals.find((h) => h.id === hospitalId);
+}
+
+export function findDepartment(
+  db: Db,
+  hospitalId: number,
+  code: string | null,
+): Department | undefined {
+  if (code === null) return undefined;
+  return db.departments.find((d) => d.hospitalId === hospitalId && d.code === code);
+}
+
+export function findShift(db: Db, shiftId: number): Shift | undefined {
+  return db.shifts.find((s) => s.id === shiftId);
+}
+
+export function fullName(e: Pick<Employee, 'firstName' | 'lastName'>): string {
+  return e.lastName ? `${e.firstName} ${e.lastName}` : e.firstName;
+}
+
+/** Active staff: not past their last working day. */
+export function isActive(e: Employee, today: string): boolean {
+  return !e.resignation || e.resignation.leavingDate >= today;
+}

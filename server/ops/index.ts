@@ -1,0 +1,21 @@
+/**
+ * All operations of the API. Each feature file exports an OpMap; add a new
+ * one with a single entry in the list below.
+ */
+import { authOps } from './auth';
+import type { OpMap } from './types';
+
+const featureOps: OpMap[] = [authOps];
+
+function combine(maps: OpMap[]): OpMap {
+  const all: OpMap = {};
+  for (const map of maps) {
+    for (const [name, def] of Object.entries(map)) {
+      if (name in all) throw new Error(`Operation ${name} is defined twice`);
+      all[name] = def;
+    }
+  }
+  return all;
+}
+
+export const operations: OpMap = combine(featureOps);

@@ -1,0 +1,45 @@
+/** Rights of the signed-in caller, decided from the session alone. */
+import type { Employee } from './db';
+import { denied } from './errors';
+import type { SessionUser } from './ops/types';
+import { ADMIN_DEPARTMENT_CODES, PRIVILEGE } from './seed';
+
+export function hasPrivilege(user: SessionUser, code: number): boolean {
+  return user.privileges.includes(code);
+}
+
+/** Administrator or HR: privilege 560 or a department code of the administrator console. */
+export function isAdminUser(user: SessionUser): boolean {
+  return (
+    hasPrivilege(user, PRIVILEGE.admin) ||
+    (user.departmentCode !== null && ADMIN_DEPARTMENT_CODES.includes(user.departmentCode))
+  );
+}
+
+/** May the caller act on this employee's records as a supervisor? */
+export function canSupervise(user: SessionUser, emp: Employee): boolean {
+  if (emp.hospitalId !== user.hospitalId) return false;
+  if (isAdminUser(user)) return true;
+  return (
+    user.inCharge && user.departmentCode !== null && emp.departmentCode === user.departmentCode
+  );
+}
+
+/** May the caller see this employee's records (own records or as a supervisor)? */
+export function canView(user: SessionUser, emp: Employee): boolean {
+  return (
+    (emp.hospitalId === user.hospitalId && emp.empId === user.empId) || canSupervise(user, emp)
+  );
+}
+
+export function requirePrivilege(user: SessionUser, code: number): void {
+  if (!hasPrivilege(user, code)) throw denied();
+}
+
+export function requireAdmin(user: SessionUser): void {
+  if (!isAdminUser(user)) throw denied();
+}
+
+export function requireSupervisor(user: SessionUser): void {
+  if (!isAdminUser(user) && !user.inCharge) throw denied();
+}

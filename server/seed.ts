@@ -1,0 +1,946 @@
+/**
+ * Deterministic demo data. The same seed gives the same staff, punches,
+ * leave, rosters, payslips and advances on every start; dates are laid out
+ * around the day the server starts (or is reset), so "today" always has data.
+ */
+import {
+  addDays,
+  addMinutes,
+  clockMinutes,
+  dayFirst,
+  isoDate,
+  isoDateTime,
+  monthStart,
+  startOfDay,
+} from './dates';
+import type {
+  Account,
+  AdvanceState,
+  Db,
+  Department,
+  Employee,
+  Gender,
+  LeaveRequest,
+  LeaveState,
+  Payslip,
+  Shift,
+} from './db';
+import { seededHash } from './passwords';
+import { avatarDataUri } from './png';
+import { createRng, type Rng } from './prng';
+
+export const MAIN_HOSPITAL_ID = 101;
+export const CLINIC_HOSPITAL_ID = 102;
+
+/** Department codes whose members use the administrator console. */
+export const ADMIN_DEPARTMENT_CODES: readonly string[] = ['adm', 'ha', 'hrd', 'hrm'];
+
+export const PRIVILEGE = {
+  admin: 560,
+  salaryAdvance: 548,
+  rejectLeave: 564,
+  firstApproval: 567,
+  secondApproval: 574,
+  thirdApproval: 576,
+  setLocation: 575,
+} as const;
+
+/** The demo sign-ins the README lists. */
+export const DEMO_USERS = [
+  { mobile: '9000000001', password: 'admin123', empId: 'E1001', role: 'administrator' },
+  { mobile: '9000000002', password: 'hr123', empId: 'E1002', role: 'HR and in-charge of HR' },
+  { mobile: '9000000003', password: 'incharge123', empId: 'E1003', role: 'in-charge of nursing' },
+  { mobile: '9000000004', password: 'employee123', empId: 'E1004', role: 'nurse' },
+  {
+    mobile: '9000000005',
+    password: 'nodept123',
+    empId: 'E1005',
+    role: 'not mapped to a department',
+  },
+  { mobile: '9000000006', password: 'multi123', empId: 'E1006', role: 'works in both hospitals' },
+] as const;
+
+const SHIFTS: Shift[] = [
+  { id: 1, name: 'General', timeFrom: '09:00', timeTo: '17:00' },
+  { id: 2, name: 'Morning', timeFrom: '07:00', timeTo: '15:00' },
+  { id: 3, name: 'Evening', timeFrom: '15:00', timeTo: '23:00' },
+  { id: 4, name: 'Night', timeFrom: '23:00', timeTo: '07:00' },
+];
+
+interface DeptPlan {
+  code: string;
+  name: string;
+  locations: string[];
+  designations: string[];
+  share: number;
+  shifts: number[];
+}
+
+const MAIN_DEPARTMENTS: DeptPlan[] = [
+  {
+    code: 'nur',
+    name: 'Nursing',
+    locations: ['Ward A', 'Ward B', 'ICU', 'Emergency'],
+    designations: ['Staff Nurse', 'Senior Nurse', 'Nursing Assistant'],
+    share: 65,
+    shifts: [2, 3, 4],
+  },
+  {
+    code: 'rad',
+    name: 'Radiology',
+    locations: ['X-Ray Room', 'CT Suite', 'MRI Suite'],
+    designations: ['Radiographer', 'Radiologist', 'Technician'],
+    share: 22,
+    shifts: [1, 2, 3],
+  },
+  {
+    code: 'pha',
+    name: 'Pharmacy',
+    locations: ['Main Pharmacy', 'OP Pharmacy'],
+    designations: ['Pharmacist', 'Pharmacy Assistant'],
+    share: 22,
+    shifts: [1, 2, 3],
+  },
+  {
+    code: 'lab',
+    name: 'Laboratory',
+    locations: ['Sample Collection', 'Biochemistry Lab', 'Microbiology Lab'],
+    designations: ['Lab Technician', 'Pathologist', 'Phlebotomist'],
+    share: 30,
+    shifts: [1, 2, 4],
+  },
+  {
+    code: 'car',
+    name: 'Cardiology',
+    locations: ['Cath Lab', 'Cardiac OPD'],
+    designations: ['Cardiologist', 'ECG Technician', 'Staff Nurse'],
+    share: 24,
+    shifts: [1, 2],
+  },
+  {
+    code: 'adm',
+    name: 'Administration',
+    locations: ['Front Office', 'Records Room', 'Billing Counter'],
+    designations: ['Office Assistant', 'Receptionist', 'Billing Executive'],
+    share: 24,
+    shifts: [1],
+  },
+  {
+    code: 'hrd',
+    name: 'Human Resources',
+    locations: ['HR Office'],
+    designations: ['HR Executive', 'HR Assistant'],
+    share: 12,
+    shifts: [1],
+  },
+];
+
+const CLINIC_DEPARTMENTS: DeptPlan[] = [
+  {
+    code: 'nur',
+    name: 'Nursing',
+    locations: ['Ward 1', 'Ward 2'],
+    designations: ['Staff Nurse'],
+    share: 5,
+    shifts: [2, 3],
+  },
+  {
+    code: 'pha',
+    name: 'Pharmacy',
+    locations: ['Dispensary'],
+    designations: ['Pharmacist'],
+    share: 2,
+    shifts: [1],
+  },
+  {
+    code: 'lab',
+    name: 'Laboratory',
+    locations: ['Clinic Lab'],
+    designations: ['Lab Technician'],
+    share: 2,
+    shifts: [1],
+  },
+  {
+    code: 'adm',
+    name: 'Administration',
+    locations: ['Clinic Office'],
+    designations: ['Receptionist'],
+    share: 2,
+    shifts: [1],
+  },
+];
+
+const FEMALE_NAMES = [
+  'Anita',
+  'Priya',
+  'Lakshmi',
+  'Meera',
+  'Divya',
+  'Kavya',
+  'Sneha',
+  'Fatima',
+  'Rekha',
+  'Neha',
+  'Pooja',
+  'Shalini',
+  'Anjali',
+  'Deepa',
+  'Sunita',
+  'Grace',
+  'Mary',
+  'Nisha',
+  'Bindu',
+  'Reshma',
+];
+const MALE_NAMES = [
+  'Arjun',
+  'Rahul',
+  'Vikram',
+  'Suresh',
+  'Manoj',
+  'Imran',
+  'Joseph',
+  'Kiran',
+  'Anil',
+  'Rajesh',
+  'Sanjay',
+  'Deepak',
+  'Thomas',
+  'Vivek',
+  'Harish',
+  'Naveen',
+  'Faisal',
+  'Prakash',
+  'George',
+  'Ajay',
+];
+const LAST_NAMES = [
+  'Nair',
+  'Pillai',
+  'Sharma',
+  'Iyer',
+  'Reddy',
+  'Das',
+  'Thomas',
+  'Khan',
+  'Menon',
+  'Varghese',
+  'Rao',
+  'Patel',
+  'Joseph',
+  'Kurian',
+  'Gupta',
+  'Singh',
+  'Mathew',
+  'Krishnan',
+  'Bose',
+  'Shetty',
+];
+
+const LEAVE_TYPES = [
+  { lid: 1, name: 'Casual Leave', days: 12 },
+  { lid: 2, name: 'Sick Leave', days: 10 },
+  { lid: 3, name: 'Earned Leave', days: 15 },
+  { lid: 4, name: 'Loss of Pay', days: 0 },
+];
+
+const LEAVE_REASONS = [
+  'Family function',
+  'Fever',
+  'Medical appointment',
+  'Personal work',
+  'Travel to hometown',
+  'Child unwell',
+  'Wedding in family',
+];
+const ADVANCE_REASONS = [
+  'Medical expenses',
+  'School fees',
+  'House repair',
+  'Family emergency',
+  'Vehicle repair',
+];
+
+interface DemoPerson {
+  empId: string;
+  hospitalId: number;
+  firstName: string;
+  lastName: string;
+  gender: Gender;
+  designation: string;
+  departmentCode: string | null;
+  inCharge: boolean;
+  shiftId: number;
+  location: string;
+  basic: number;
+}
+
+const DEMO_PEOPLE: DemoPerson[] = [
+  {
+    empId: 'E1001',
+    hospitalId: 101,
+    firstName: 'Asha',
+    lastName: 'Menon',
+    gender: 'Female',
+    designation: 'Hospital Administrator',
+    departmentCode: 'adm',
+    inCharge: false,
+    shiftId: 1,
+    location: 'Front Office',
+    basic: 72000,
+  },
+  {
+    empId: 'E1002',
+    hospitalId: 101,
+    firstName: 'Rohan',
+    lastName: 'Iyer',
+    gender: 'Male',
+    designation: 'HR Manager',
+    departmentCode: 'hrd',
+    inCharge: true,
+    shiftId: 1,
+    location: 'HR Office',
+    basic: 58000,
+  },
+  {
+    empId: 'E1003',
+    hospitalId: 101,
+    firstName: 'Leela',
+    lastName: 'Thomas',
+    gender: 'Female',
+    designation: 'Nursing Superintendent',
+    departmentCode: 'nur',
+    inCharge: true,
+    shiftId: 2,
+    location: 'Ward A',
+    basic: 52000,
+  },
+  {
+    empId: 'E1004',
+    hospitalId: 101,
+    firstName: 'Neha',
+    lastName: 'Kurian',
+    gender: 'Female',
+    designation: 'Staff Nurse',
+    departmentCode: 'nur',
+    inCharge: false,
+    shiftId: 1,
+    location: 'Ward B',
+    basic: 32000,
+  },
+  {
+    empId: 'E1005',
+    hospitalId: 101,
+    firstName: 'Sameer',
+    lastName: 'Rao',
+    gender: 'Male',
+    designation: 'Trainee',
+    departmentCode: null,
+    inCharge: false,
+    shiftId: 1,
+    location: '',
+    basic: 18000,
+  },
+  {
+    empId: 'E1006',
+    hospitalId: 101,
+    firstName: 'Maya',
+    lastName: 'Pillai',
+    gender: 'Female',
+    designation: 'Pharmacist',
+    departmentCode: 'pha',
+    inCharge: false,
+    shiftId: 1,
+    location: 'Main Pharmacy',
+    basic: 36000,
+  },
+  {
+    empId: 'E5001',
+    hospitalId: 102,
+    firstName: 'Maya',
+    lastName: 'Pillai',
+    gender: 'Female',
+    designation: 'Pharmacist',
+    departmentCode: 'pha',
+    inCharge: false,
+    shiftId: 1,
+    location: 'Dispensary',
+    basic: 20000,
+  },
+];
+
+const ALL_SUPERVISOR_PRIVILEGES = [560, 548, 564, 567, 574, 575, 576];
+
+function buildAccounts(): Account[] {
+  const account = (
+    mobile: string,
+    password: string,
+    isAdmin: boolean,
+    privileges: number[],
+    memberships: Account['memberships'],
+  ): Account => ({
+    mobile,
+    password: seededHash(password),
+    isAdmin,
+    privileges,
+    memberships,
+  });
+  return [
+    account('9000000001', 'admin123', true, ALL_SUPERVISOR_PRIVILEGES, [
+      { hospitalId: 101, empId: 'E1001' },
+    ]),
+    account(
+      '9000000002',
+      'hr123',
+      false,
+      [548, 567, 574, 576, 564, 575],
+      [{ hospitalId: 101, empId: 'E1002' }],
+    ),
+    account('9000000003', 'incharge123', false, [567, 575], [{ hospitalId: 101, empId: 'E1003' }]),
+    account('9000000004', 'employee123', false, [], [{ hospitalId: 101, empId: 'E1004' }]),
+    account('9000000005', 'nodept123', false, [], [{ hospitalId: 101, empId: 'E1005' }]),
+    account(
+      '9000000006',
+      'multi123',
+      false,
+      [],
+      [
+        { hospitalId: 101, empId: 'E1006' },
+        { hospitalId: 102, empId: 'E5001' },
+      ],
+    ),
+  ];
+}
+
+function mobileFor(rng: Rng, used: Set<string>): string {
+  for (;;) {
+    const mobile = `9${rng.int(1, 8)}${String(rng.int(0, 99_999_999)).padStart(8, '0')}`;
+    if (!used.has(mobile)) {
+      used.add(mobile);
+      return mobile;
+    }
+  }
+}
+
+function avatar(rng: Rng): string {
+  return avatarDataUri([rng.int(40, 170), rng.int(40, 170), rng.int(40, 170)]);
+}
+
+/** Builds a fresh data set. `now` fixes "today"; the random choices depend only on the seed. */
+export function seed(now: Date, seedValue = 20240601): Db {
+  const rng = createRng(seedValue);
+  const today = startOfDay(now);
+  const db: Db = {
+    hospitals: [
+      {
+        id: 101,
+        name: 'St. Aurelia General Hospital',
+        address: '14 Riverside Road, Kochi 682001',
+        telephone: '0484 2700 100',
+        email: 'info@staurelia.example',
+        thirdApproval: true,
+      },
+      {
+        id: 102,
+        name: 'Linden Valley Clinic',
+        address: '2 Hill View Lane, Aluva 683101',
+        telephone: '0484 2620 200',
+        email: 'desk@lindenvalley.example',
+        thirdApproval: false,
+      },
+    ],
+    departments: [],
+    shifts: SHIFTS.map((s) => ({ ...s })),
+    employees: [],
+    accounts: buildAccounts(),
+    transfers: [],
+    punches: [],
+    leaveTypes: LEAVE_TYPES.map(({ lid, name }) => ({ lid, name })),
+    leaveBalances: [],
+    leaveRequests: [],
+    rosters: [],
+    payslips: [],
+    advances: [],
+    notices: [],
+    pcSessions: [],
+    devices: [],
+    accessRecords: [],
+    counters: {},
+  };
+  const counter = (kind: string): number => {
+    const next = (db.counters[kind] ?? 0) + 1;
+    db.counters[kind] = next;
+    return next;
+  };
+
+  // Departments.
+  const plans = new Map<string, DeptPlan>();
+  for (const [hospitalId, list] of [
+    [101, MAIN_DEPARTMENTS],
+    [102, CLINIC_DEPARTMENTS],
+  ] as const) {
+    for (const plan of list) {
+      const dept: Department = {
+        id: counter('department'),
+        hospitalId,
+        code: plan.code,
+        name: plan.name,
+        locations: [...plan.locations],
+      };
+      db.departments.push(dept);
+      plans.set(`${hospitalId}:${plan.code}`, plan);
+    }
+  }
+
+  // Staff: the demo people first, then generated staff.
+  const usedMobiles = new Set<string>(db.accounts.map((a) => a.mobile));
+  const demoMobile = new Map<string, string>();
+  for (const a of db.accounts)
+    for (const m of a.memberships) demoMobile.set(`${m.hospitalId}:${m.empId}`, a.mobile);
+
+  const newEmployee = (p: DemoPerson, mobile: string, joinDate: string): Employee => {
+    const edid = counter('employee');
+    return {
+      edid,
+      empId: p.empId,
+      hospitalId: p.hospitalId,
+      firstName: p.firstName,
+      lastName: p.lastName,
+      gender: p.gender,
+      designation: p.designation,
+      departmentCode: p.departmentCode,
+      location: p.location,
+      mobile,
+      email:
+        `${p.firstName}.${p.lastName}`.toLowerCase() +
+        (p.hospitalId === 101 ? '@staurelia.example' : '@lindenvalley.example'),
+      joinDate,
+      shiftId: p.shiftId,
+      inCharge: p.inCharge,
+      image: avatar(rng),
+      esi: `31${String(edid).padStart(8, '0')}`,
+      pf: `KR/KCH/${String(48000 + edid)}`,
+      uan: `1009${String(edid).padStart(8, '0')}`,
+      bankAccount: `6712${String(rng.int(0, 99_999_999)).padStart(8, '0')}`,
+      basic: p.basic,
+    };
+  };
+
+  for (const p of DEMO_PEOPLE) {
+    const joined = isoDate(addDays(today, -rng.int(400, 2500)));
+    db.employees.push(newEmployee(p, demoMobile.get(`${p.hospitalId}:${p.empId}`) ?? '', joined));
+  }
+  // The user without a department has no photo, to show the stand-in picture.
+  const noPhoto = db.employees.find((e) => e.empId === 'E1005');
+  if (noPhoto) noPhoto.image = '';
+
+  const generate = (
+    hospitalId: number,
+    list: DeptPlan[],
+    firstNumber: number,
+    prefix: string,
+  ): void => {
+    let number = firstNumber;
+    for (const plan of list) {
+      const already = db.employees.filter(
+        (e) => e.hospitalId === hospitalId && e.departmentCode === plan.code,
+      ).length;
+      for (let i = already; i < plan.share; i++) {
+        const gender: Gender =
+          plan.code === 'nur'
+            ? rng.chance(0.85)
+              ? 'Female'
+              : 'Male'
+            : rng.chance(0.5)
+              ? 'Female'
+              : 'Male';
+        const person: DemoPerson = {
+          empId: `${prefix}${number++}`,
+          hospitalId,
+          firstName: rng.pick(gender === 'Female' ? FEMALE_NAMES : MALE_NAMES),
+          lastName: rng.pick(LAST_NAMES),
+          gender,
+          designation: rng.pick(plan.designations),
+          departmentCode: plan.code,
+          inCharge: false,
+          shiftId: rng.pick(plan.shifts),
+          location: rng.pick(plan.locations),
+          basic: rng.int(16, 60) * 1000,
+        };
+        // A few join this month; the others over the past years.
+        const joined = rng.chance(0.04)
+          ? addDays(monthStart(today), Math.min(rng.int(0, 20), today.getDate() - 1))
+          : addDays(today, -rng.int(40, 3000));
+        const emp = newEmployee(person, mobileFor(rng, usedMobiles), isoDate(joined));
+        if (rng.chance(0.12)) emp.image = '';
+        db.employees.push(emp);
+      }
+    }
+  };
+  generate(101, MAIN_DEPARTMENTS, 1007, 'E');
+  generate(102, CLINIC_DEPARTMENTS, 5002, 'E');
+
+  // One in-charge in each department that has none yet.
+  for (const dept of db.departments) {
+    const staff = db.employees.filter(
+      (e) => e.hospitalId === dept.hospitalId && e.departmentCode === dept.code,
+    );
+    if (!staff.some((e) => e.inCharge)) {
+      const chosen = staff.find((e) => !e.empId.startsWith('E100') && e.empId !== 'E5001');
+      if (chosen) chosen.inCharge = true;
+    }
+  }
+
+  const generated = db.employees.filter(
+    (e) => e.hospitalId === 101 && Number(e.empId.slice(1)) >= 1007,
+  );
+
+  // Resignations this month and transfers.
+  for (const emp of generated.filter((e) => !e.inCharge).slice(0, 120)) {
+    if (rng.chance(0.03)) {
+      const resign = addDays(today, -rng.int(20, 40));
+      emp.resignation = {
+        resignDate: isoDate(resign),
+        leavingDate: isoDate(addDays(monthStart(today), rng.int(0, 27))),
+        reason: rng.pick([
+          'Higher studies',
+          'Relocation',
+          'Better opportunity',
+          'Personal reasons',
+        ]),
+      };
+    }
+  }
+  const movable = generated.filter((e) => !e.inCharge && !e.resignation);
+  for (let i = 0; i < 6; i++) {
+    const emp = rng.pick(movable);
+    const from = emp.departmentCode ?? 'nur';
+    const target = rng.pick(
+      MAIN_DEPARTMENTS.filter((d) => d.code !== from && d.code !== 'adm' && d.code !== 'hrd'),
+    );
+    emp.departmentCode = target.code;
+    emp.location = rng.pick(target.locations);
+    emp.designation = rng.pick(target.designations);
+    db.transfers.push({
+      empId: emp.empId,
+      hospitalId: 101,
+      fromDepartment: from,
+      toDepartment: target.code,
+      date: isoDate(addDays(monthStart(today), Math.min(rng.int(0, 10), today.getDate() - 1))),
+    });
+  }
+
+  // Leave balances and requests.
+  const isDemo = (e: Employee): boolean =>
+    DEMO_PEOPLE.some((p) => p.empId === e.empId && p.hospitalId === e.hospitalId);
+  for (const emp of db.employees) {
+    for (const t of LEAVE_TYPES) {
+      if (t.days === 0) continue;
+      db.leaveBalances.push({
+        empId: emp.empId,
+        hospitalId: emp.hospitalId,
+        lid: t.lid,
+        total: t.days,
+        taken: rng.int(0, Math.floor(t.days / 2)),
+      });
+    }
+  }
+  const decision = (by: string, at: Date, approved: boolean): LeaveRequest['level1'] => ({
+    by,
+    at: isoDateTime(at),
+    approved,
+  });
+  const addLeave = (
+    emp: Employee,
+    fromOffset: number,
+    days: number,
+    state: LeaveState,
+    levels: number,
+    isHalfDay = false,
+  ): void => {
+    const from = addDays(today, fromOffset);
+    const created = addMinutes(addDays(from, -rng.int(3, 10)), 9 * 60 + rng.int(0, 480));
+    const req: LeaveRequest = {
+      id: counter('leave'),
+      empId: emp.empId,
+      hospitalId: emp.hospitalId,
+      lid: rng.pick([1, 1, 2, 3]),
+      from: isoDate(from),
+      to: isoDate(addDays(from, isHalfDay ? 0 : days - 1)),
+      isHalfDay,
+      reason: rng.pick(LEAVE_REASONS),
+      createdAt: isoDateTime(created),
+      state,
+      documents: [],
+    };
+    const decidedAt = addDays(created, 1);
+    if (levels >= 1) req.level1 = decision('E1003', decidedAt, state !== 'Rejected' || levels > 1);
+    if (levels >= 2)
+      req.level2 = decision('E1002', addDays(decidedAt, 1), state !== 'Rejected' || levels > 2);
+    if (levels >= 3) req.level3 = decision('E1001', addDays(decidedAt, 2), state !== 'Rejected');
+    if (state === 'Rejected' && levels === 0) req.level1 = decision('E1003', decidedAt, false);
+    db.leaveRequests.push(req);
+  };
+  const nurse = db.employees.find((e) => e.empId === 'E1004');
+  if (nurse) {
+    addLeave(nurse, -20, 2, 'Approved', 3);
+    addLeave(nurse, -8, 1, 'Rejected', 1);
+    addLeave(nurse, 6, 3, 'Pending', 0);
+    addLeave(nurse, 12, 1, 'Pending', 1, true);
+  }
+  for (const emp of generated) {
+    if (emp.resignation) continue;
+    const roll = rng.next();
+    if (roll < 0.06)
+      addLeave(emp, -rng.int(0, 2), rng.int(1, 4), 'Approved', 3); // on leave now or just back
+    else if (roll < 0.16) addLeave(emp, rng.int(1, 25), rng.int(1, 3), 'Pending', rng.int(0, 2));
+    else if (roll < 0.22)
+      addLeave(emp, -rng.int(10, 60), rng.int(1, 3), rng.chance(0.8) ? 'Approved' : 'Rejected', 3);
+  }
+
+  // Rosters for five weeks back and five weeks ahead.
+  const rosterStart = addDays(today, -35);
+  for (const emp of db.employees) {
+    if (emp.hospitalId !== 101 && !isDemo(emp)) continue;
+    const shift = SHIFTS.find((s) => s.id === emp.shiftId) ?? SHIFTS[0];
+    if (!shift) continue;
+    const offDay = emp.edid % 7;
+    for (let i = 0; i <= 70; i++) {
+      const day = addDays(rosterStart, i);
+      const off = day.getDay() === offDay;
+      db.rosters.push({
+        empId: emp.empId,
+        hospitalId: emp.hospitalId,
+        date: isoDate(day),
+        shiftName: off ? 'OFF' : shift.name,
+        timeFrom: off ? '' : shift.timeFrom,
+        timeTo: off ? '' : shift.timeTo,
+        createdBy: 'E1002',
+        createdAt: isoDateTime(addMinutes(monthStart(day), 10 * 60)),
+      });
+    }
+  }
+
+  // Punches for the past two weeks and, for most staff, today.
+  const onLeave = (emp: Employee, day: string): boolean =>
+    db.leaveRequests.some(
+      (l) =>
+        l.empId === emp.empId &&
+        l.hospitalId === emp.hospitalId &&
+        l.state === 'Approved' &&
+        l.from <= day &&
+        l.to >= day,
+    );
+  const devicesByHospital: Record<number, string[]> = {
+    101: ['DEV-ENT-01', 'DEV-WARD-A'],
+    102: ['DEV-LVC-01'],
+  };
+  for (const emp of db.employees) {
+    const shift = SHIFTS.find((s) => s.id === emp.shiftId);
+    if (!shift || emp.resignation) continue;
+    const offDay = emp.edid % 7;
+    for (let back = 14; back >= 0; back--) {
+      const day = addDays(today, -back);
+      const dayText = isoDate(day);
+      if (day.getDay() === offDay || onLeave(emp, dayText) || emp.joinDate > dayText) continue;
+      if (back > 0 && rng.chance(0.05)) continue; // absent
+      const start = addMinutes(day, clockMinutes(shift.timeFrom));
+      let endMinutes = clockMinutes(shift.timeTo);
+      if (endMinutes <= clockMinutes(shift.timeFrom)) endMinutes += 24 * 60;
+      const end = addMinutes(day, endMinutes);
+      const late = rng.chance(0.2) ? rng.int(1, 35) : 0;
+      const early = rng.chance(0.1) ? rng.int(5, 40) : 0;
+      const punchIn = addMinutes(start, late > 0 ? late : -rng.int(0, 12));
+      const punchOut = addMinutes(end, early > 0 ? -early : rng.int(0, 20));
+      if (back === 0) {
+        // Today: the demo users start without a punch so a check-in can be shown.
+        if (isDemo(emp) || punchIn > now || rng.chance(0.15)) continue;
+      }
+      const devices = devicesByHospital[emp.hospitalId] ?? ['DEV-ENT-01'];
+      db.punches.push({
+        id: counter('punch'),
+        empId: emp.empId,
+        hospitalId: emp.hospitalId,
+        punchIn: isoDateTime(punchIn),
+        punchOut: punchOut <= now ? isoDateTime(punchOut) : undefined,
+        deviceId: rng.pick(devices),
+        lateComing: late,
+        earlyGoing: punchOut <= now ? early : 0,
+      });
+    }
+  }
+
+  // Payslips for the twelve months before the current one.
+  for (const emp of db.employees) {
+    for (let back = 12; back >= 1; back--) {
+      const from = monthStart(today, -back);
+      const to = addDays(monthStart(today, -back + 1), -1);
+      if (emp.joinDate > isoDate(to)) continue;
+      db.payslips.push(payslip(counter('payslip'), emp, from, to, rng));
+    }
+  }
+
+  // Salary advances over the last four months.
+  const advance = (
+    emp: Employee,
+    monthOffset: number,
+    state: AdvanceState,
+    amount: number,
+  ): void => {
+    const month = monthStart(today, monthOffset);
+    const created = addMinutes(
+      addDays(month, Math.min(rng.int(0, 12), monthOffset === 0 ? today.getDate() - 1 : 27)),
+      10 * 60 + rng.int(0, 400),
+    );
+    const decidedAt = addDays(created, 2);
+    db.advances.push({
+      said: counter('advance'),
+      empId: emp.empId,
+      hospitalId: emp.hospitalId,
+      amount,
+      month: isoDate(month).slice(0, 7),
+      reason: rng.pick(ADVANCE_REASONS),
+      state,
+      createdAt: isoDateTime(created),
+      ...(state === 'Approved' || state === 'Rejected'
+        ? { approvedBy: 'Rohan Iyer', approvedAt: isoDateTime(decidedAt) }
+        : {}),
+      ...(state === 'Approved' && monthOffset < 0
+        ? { processedAt: isoDateTime(addDays(decidedAt, 1)) }
+        : {}),
+    });
+  };
+  if (nurse) {
+    advance(nurse, -2, 'Approved', 5000);
+    advance(nurse, 0, 'Pending', 3000);
+  }
+  for (const emp of generated.slice(0, 150)) {
+    if (emp.resignation || !rng.chance(0.16)) continue;
+    const offset = -rng.int(0, 3);
+    const state: AdvanceState =
+      offset === 0
+        ? rng.pick<AdvanceState>(['Pending', 'Pending', 'Approved'])
+        : rng.pick<AdvanceState>(['Approved', 'Approved', 'Rejected']);
+    advance(emp, offset, state, rng.int(2, 25) * 500);
+  }
+
+  // Notices.
+  const notice = (
+    hospitalId: number,
+    text: string,
+    position: string,
+    validDays: number | null,
+  ): void => {
+    db.notices.push({
+      id: counter('notice'),
+      hospitalId,
+      text,
+      position,
+      validity: validDays === null ? '' : dayFirst(addDays(today, validDays)),
+      createdBy: 'E1001',
+      createdAt: isoDateTime(addMinutes(addDays(today, -rng.int(1, 10)), 9 * 60)),
+    });
+  };
+  notice(101, 'Fire safety drill on Friday at 11:00 in all wards.', 'horz', 5);
+  notice(101, 'Hand hygiene audit this week: keep sanitiser stations filled.', 'horz', null);
+  notice(101, 'Salaries for this month will be credited on the 1st.', 'vert', 20);
+  notice(101, 'New biometric check-in device installed at the main entrance.', 'vert', null);
+  notice(102, 'Clinic closes at 18:00 on public holidays.', 'horz', null);
+
+  // Open sessions of the hospital information system.
+  const pcs = ['OPD-PC-03', 'WARD-B-NURSESTATION', 'PHARMACY-01', 'LAB-RECEPTION', 'ADMIN-DESK-2'];
+  const modules = ['Billing', 'Nursing', 'Pharmacy', 'Laboratory', 'Front Office'];
+  for (const p of DEMO_PEOPLE) {
+    const n = p.empId === 'E1005' ? 0 : rng.int(1, 2);
+    for (let i = 0; i < n; i++) {
+      const k = rng.int(0, pcs.length - 1);
+      db.pcSessions.push({
+        logId: counter('pcSession'),
+        empId: p.empId,
+        hospitalId: p.hospitalId,
+        pcName: pcs[k] ?? 'OPD-PC-03',
+        module: modules[k] ?? 'Billing',
+        openedAt: isoDateTime(addMinutes(today, 8 * 60 + rng.int(0, 120))),
+      });
+    }
+  }
+
+  // Check-in devices: the verified ones show codes staff can scan; one waits for verification.
+  db.devices.push(
+    {
+      deviceId: 'DEV-ENT-01',
+      hospitalId: 101,
+      name: 'Main Entrance',
+      fcmToken: 'fcm-ent-01',
+      verified: true,
+    },
+    {
+      deviceId: 'DEV-WARD-A',
+      hospitalId: 101,
+      name: 'Ward A Station',
+      fcmToken: 'fcm-ward-a',
+      verified: true,
+    },
+    {
+      deviceId: 'DEV-NEW-07',
+      hospitalId: 101,
+      name: 'Radiology Corridor',
+      fcmToken: 'fcm-new-07',
+      verified: false,
+    },
+    {
+      deviceId: 'DEV-LVC-01',
+      hospitalId: 102,
+      name: 'Clinic Reception',
+      fcmToken: 'fcm-lvc-01',
+      verified: true,
+    },
+  );
+
+  return db;
+}
+
+function payslip(id: number, emp: Employee, from: Date, to: Date, rng: Rng): Payslip {
+  const round = (n: number): number => Math.round(n * 100) / 100;
+  const noOfDays = to.getDate();
+  const unpaidLeave = rng.chance(0.1) ? rng.int(1, 2) : 0;
+  const paidLeave = rng.int(0, 2);
+  const attendance = noOfDays - unpaidLeave - paidLeave - 4;
+  const offeredBasic = emp.basic;
+  const offeredDa = round(emp.basic * 0.1);
+  const ratio = (noOfDays - unpaidLeave) / noOfDays;
+  const earnedBasic = round(offeredBasic * ratio);
+  const earnedDa = round(offeredDa * ratio);
+  const hra = round(emp.basic * 0.2);
+  const specialAllowance = round(emp.basic * 0.08);
+  const grossSalary = round(offeredBasic + offeredDa + hra + specialAllowance);
+  const totalEarnings = round(earnedBasic + earnedDa + hra + specialAllowance);
+  const lopAmount = round(offeredBasic + offeredDa - earnedBasic - earnedDa);
+  const pf = round(Math.min(earnedBasic, 15000) * 0.12);
+  const esi = totalEarnings <= 21000 ? round(totalEarnings * 0.0075) : 0;
+  const totalDeductions = round(pf + esi);
+  return {
+    id,
+    empId: emp.empId,
+    hospitalId: emp.hospitalId,
+    dateFrom: isoDate(from),
+    dateTo: isoDate(to),
+    noOfDays,
+    attendance,
+    paidLeave,
+    unpaidLeave,
+    offeredBasic,
+    offeredDa,
+    earnedBasic,
+    earnedDa,
+    hra,
+    specialAllowance,
+    lopAmount,
+    pf,
+    esi,
+    totalEarnings,
+    totalDeductions,
+    grossSalary,
+    netSalary: round(totalEarnings - totalDeductions),
+  };
+}

@@ -1,0 +1,208 @@
+import { createCipheriv } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { EncryptionDecryption } from './cipher';
+import {
+  HttpHandler,
+  MSG_BAD_STATUS,
+  MSG_NOT_FOUND,
+  MSG_SOCKET,
+  MSG_TIMEOUT,
+  MSG_UNEXPECTED,
+} from './http';
+import { navigationRef } from './navigation';
+import { SessionStore } from './session';
+import { overrideSettings } from './settings';
+import { feedback } from '../ui/feedback';
+
+const KEY = Buffer.from('0123456789abcdef');
+
+/** The reference envelope, sealed with Node's own AES. */
+function nodeSeal(json: unknown): string {
+  const cipher = createCipheriv('aes-128-cbc', KEY, KEY);
+  return Buffer.concat([cipher.update(JSON.stringify(json), 'utf8'), cipher.final()]).toString(
+    'base64',
+  );
+}
+
+type Reply = { status: number; body?: string; delayMs?: number };
+let nextReply: Reply = { status: 200 };
+let seen: { method?: string; headers: IncomingMessage['headers']; body: string }[] = [];
+let server: Server;
+let base: string;
+
+function respond(req: IncomingMessage, res: ServerResponse) {
+  let body = '';
+  req.on('data', (chunk) => (body += chunk));
+  req.on('end', () => {
+    seen.push({ method: req.method, headers: req.headers, body });
+    const reply = nextReply;
+    setTimeout(() => {
+      res.writeHead(reply.status);
+      res.end(reply.body ?? '');
+    }, reply.delayMs ?? 0);
+  });
+}
+
+beforeAll(async () => {
+  const g = globalThis as unknown as {
+    __nodeFetch: typeof fetch;
+    __NodeAbortController: typeof AbortController;
+  };
+  HttpHandler.fetchImpl = g.__nodeFetch;
+  HttpHandler.AbortControllerImpl = g.__NodeAbortController;
+  server = createServer(respond);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(async () => {
+  overrideSettings({ apiBase: base });
+  HttpHandler.timeouts = { post: 120_000, get: 50_000 };
+  seen = [];
+  await SessionStore.clear();
+  feedback.closeAllDialogs();
+});
+
+async function run(method: 'GET' | 'POST' | 'DELETE') {
+  const onSuccess = jest.fn();
+  const onError = jest.fn();
+  const op = 'User/Test';
+  if (method === 'GET') await HttpHandler.httpGet(op, onSuccess, onError);
+  else if (method === 'POST') await HttpHandler.httpPost(op, onSuccess, onError, '{"a":"ä"}');
+  else await HttpHandler.httpdelete(op, onSuccess, onError, '{"a":"ä"}');
+  return { onSuccess, onError };
+}
+
+describe('EncryptionDecryption', () => {
+  it('seals the known answer and opens what Node seals', () => {
+    expect(JSON.stringify({ Value: EncryptionDecryption.seal('{"Phone":"9876543210"}') })).toBe(
+      '{"Value":"RCs2elNeqjOMUcTXh64j+Rjx54FQFGQ6PKvt/yZcMwQ="}',
+    );
+    expect(EncryptionDecryption.open(nodeSeal({ name: 'Zoë ₹' }))).toBe('{"name":"Zoë ₹"}');
+    expect(EncryptionDecryption.decodeIV()).toBe('0123456789abcdef');
+  });
+
+  it('rejects a ciphertext with bad padding', () => {
+    const forged = Buffer.alloc(16, 7).toString('base64');
+    expect(() => EncryptionDecryption.open(forged)).toThrow();
+  });
+});
+
+describe('HttpHandler failure table', () => {
+  const garbage = 'not base64 at all!';
+  const badPadding = Buffer.alloc(16, 3).toString('base64');
+  const cases: {
+    name: string;
+    reply: Reply | 'refused';
+    get: unknown;
+    post: unknown;
+  }[] = [
+    { name: '200', reply: { status: 200, body: nodeSeal([{ ok: 1 }]) }, get: 'ok', post: 'ok' },
+    {
+      name: '404',
+      reply: { status: 404 },
+      get: MSG_NOT_FOUND,
+      post: { Message: MSG_NOT_FOUND },
+    },
+    { name: '500', reply: { status: 500 }, get: MSG_BAD_STATUS, post: MSG_BAD_STATUS },
+    { name: 'time-out', reply: { status: 200, delayMs: 400 }, get: MSG_TIMEOUT, post: MSG_TIMEOUT },
+    { name: 'refused', reply: 'refused', get: MSG_SOCKET, post: MSG_SOCKET },
+    {
+      name: 'garbage body',
+      reply: { status: 200, body: garbage },
+      get: MSG_UNEXPECTED,
+      post: MSG_UNEXPECTED,
+    },
+    {
+      name: 'bad padding',
+      reply: { status: 200, body: badPadding },
+      get: MSG_UNEXPECTED,
+      post: MSG_UNEXPECTED,
+    },
+  ];
+
+  for (const method of ['GET', 'POST', 'DELETE'] as const) {
+    it.each(cases)(`${method} $name`, async ({ reply, get, post }) => {
+      HttpHandler.timeouts = { post: 150, get: 150 };
+      if (reply === 'refused') overrideSettings({ apiBase: 'http://127.0.0.1:9/api/' });
+      else nextReply = reply;
+      // An earlier failure must not leak into the message of this one.
+      HttpHandler.lastErrorMessage = 'stale message';
+      const { onSuccess, onError } = await run(method);
+      const expected = method === 'GET' ? get : post;
+      if (expected === 'ok') {
+        expect(onSuccess).toHaveBeenCalledWith([{ ok: 1 }]);
+        expect(onError).not.toHaveBeenCalled();
+      } else {
+        expect(onSuccess).not.toHaveBeenCalled();
+        expect(onError).toHaveBeenCalledTimes(1);
+        expect(onError).toHaveBeenCalledWith(expected);
+      }
+      // Only a GET that cannot connect opens the "No Internet" dialog.
+      expect(feedback.socketDialogs.length).toBe(method === 'GET' && reply === 'refused' ? 1 : 0);
+    });
+  }
+
+  it('hands an exception of the success callback to the error callback', async () => {
+    nextReply = { status: 200, body: nodeSeal({ Status: 200 }) };
+    const onError = jest.fn();
+    await HttpHandler.httpPost(
+      'User/Test',
+      () => {
+        throw new Error('boom');
+      },
+      onError,
+      '{}',
+    );
+    expect(onError).toHaveBeenCalledWith(MSG_UNEXPECTED);
+  });
+});
+
+describe('HttpHandler requests', () => {
+  it('sends the envelope and the headers without and with a token', async () => {
+    nextReply = { status: 200, body: nodeSeal({ Status: 200 }) };
+    await HttpHandler.httpPost('User/Test', jest.fn(), jest.fn(), '{"Phone":"9876543210"}');
+    await SessionStore.setString('User_Token', '');
+    await HttpHandler.httpGet('User/Test', jest.fn(), jest.fn());
+    const [post, get] = seen;
+    expect(post?.body).toBe('{"Value":"RCs2elNeqjOMUcTXh64j+Rjx54FQFGQ6PKvt/yZcMwQ="}');
+    expect(post?.headers['content-type']).toBe('application/json');
+    expect(post?.headers.accept).toBe('application/json');
+    expect(post?.headers.authorization).toBeUndefined();
+    // A stored empty token still goes out as "Bearer ".
+    expect(get?.method).toBe('GET');
+    expect(get?.headers.authorization?.trim()).toBe('Bearer');
+    expect(get?.headers.accept).not.toBe('application/json');
+  });
+
+  it('ends the session once on a 401 and calls neither callback', async () => {
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    await SessionStore.setString('User_Token', 'secret');
+    await SessionStore.setString('Employee_id', 'E1');
+    nextReply = { status: 401 };
+    const calls = await Promise.all([run('GET'), run('POST')]);
+    for (const { onSuccess, onError } of calls) {
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onError).not.toHaveBeenCalled();
+    }
+    expect(feedback.toast?.text).toBe('Unauthorized');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await SessionStore.getString('User_Token')).toBeNull();
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(dispatch.mock.calls[0]?.[0]).toMatchObject({
+      type: 'RESET',
+      payload: { index: 0, routes: [{ name: 'SplashScreen' }] },
+    });
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,46 @@
+import * as v from 'valibot';
+
+/**
+ * Building blocks for reading replies. Keys match exactly; an optional value that is absent or
+ * null gives no value, and a value of another JSON type fails the whole reading. JSON cannot
+ * tell 12 from 12.0, so a real is any number and an integer any whole number.
+ */
+export const int = v.pipe(v.number(), v.integer());
+export const real = v.number();
+export const text = v.string();
+export const bool = v.boolean();
+
+export const optText = v.nullish(v.string());
+export const optInt = v.nullish(int);
+export const optReal = v.nullish(real);
+export const optBool = v.nullish(bool);
+
+/** A list that gives an empty list when the key is absent or null. */
+export function optList<T extends v.GenericSchema>(item: T) {
+  return v.optional(v.nullable(v.array(item), []), []);
+}
+
+export class ReplyFormatError extends Error {
+  constructor(what: string) {
+    super(`Unreadable ${what} reply`);
+    this.name = 'ReplyFormatError';
+  }
+}
+
+/** Reads `json` with `schema`; throws a `ReplyFormatError` (naming no value) when it does not fit. */
+export function readReply<T extends v.GenericSchema>(
+  schema: T,
+  json: unknown,
+  what: string,
+): v.InferOutput<T> {
+  const result = v.safeParse(schema, json);
+  if (!result.success) throw new ReplyFormatError(what);
+  return result.output;
+}
+
+/** Drops absent values, so a record's `toJson` gives back the keys it was read with. */
+export function compact<T extends object>(record: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== undefined && value !== null),
+  ) as Partial<T>;
+}

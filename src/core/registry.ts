@@ -1,0 +1,82 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+
+type Type<T> = abstract new (...args: any[]) => T;
+
+interface Disposable {
+  dispose?: () => void;
+}
+
+interface Entry {
+  instance: unknown;
+  /** The page the controller belongs to; null for controllers that live for the whole run. */
+  owner: string | null;
+}
+
+/**
+ * Controllers by type. The first registration of a type wins while it lives; each is tied to
+ * the page that registered it and dropped when that page leaves the navigation state.
+ */
+export class ControllerRegistry {
+  private entries = new Map<Type<unknown>, Entry>();
+
+  /**
+   * Registers `factory()` under `type` unless an instance is already registered, and returns
+   * the registered instance. `owner` is the page's route key, or null for a permanent one.
+   */
+  put<T>(type: Type<T>, factory: () => T, owner: string | null): T {
+    const existing = this.entries.get(type);
+    if (existing) return existing.instance as T;
+    const instance = factory();
+    this.entries.set(type, { instance, owner });
+    return instance;
+  }
+
+  find<T>(type: Type<T>): T {
+    const entry = this.entries.get(type);
+    if (!entry) throw new Error(`${type.name} is not registered`);
+    return entry.instance as T;
+  }
+
+  tryFind<T>(type: Type<T>): T | undefined {
+    return this.entries.get(type)?.instance as T | undefined;
+  }
+
+  isRegistered(type: Type<unknown>): boolean {
+    return this.entries.has(type);
+  }
+
+  /** Drops every controller whose owner page is not among `liveKeys`. */
+  prune(liveKeys: Set<string>): void {
+    for (const [type, entry] of this.entries) {
+      if (entry.owner !== null && !liveKeys.has(entry.owner)) {
+        this.entries.delete(type);
+        (entry.instance as Disposable).dispose?.();
+      }
+    }
+  }
+
+  /** Drops everything (tests). */
+  reset(): void {
+    for (const entry of this.entries.values()) (entry.instance as Disposable).dispose?.();
+    this.entries.clear();
+  }
+}
+
+export const registry = new ControllerRegistry();
+
+/**
+ * Registers a controller for the calling page (or gets the one already registered) and keeps
+ * the same instance across renders.
+ */
+export function usePut<T>(type: Type<T>, factory: () => T, permanent = false): T {
+  const route = useRoute();
+  const [instance] = useState(() => registry.put(type, factory, permanent ? null : route.key));
+  return instance;
+}
+
+/** Finds an already registered controller once for the calling component. */
+export function useFind<T>(type: Type<T>): T {
+  const [instance] = useState(() => registry.find(type));
+  return instance;
+}

@@ -1,0 +1,8 @@
+/** Browsers mostly refuse an orientation lock outside full screen; try it, never wait on it. */
+export function lockPortrait(): Promise<void> {
+  const orientation = (
+    globalThis as { screen?: { orientation?: { lock?: (o: string) => Promise<void> } } }
+  ).screen?.orientation;
+  orientation?.lock?.('portrait-primary').catch(() => undefined);
+  return Promise.resolve();
+}

@@ -1,0 +1,31 @@
+import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+
+export const colors = {
+  primary: '#0F4C75',
+  white: '#FFFFFF',
+  grey: '#9E9E9E',
+  lightGrey: '#CCCCCC',
+  darkTeal: '#1B4D4F',
+  green: '#2E7D32',
+  red: '#D32F2F',
+  lightBlue: '#D6EAF8',
+  dialog: '#FFFFFF',
+};
+
+/** The app's own shaded colour: the background of the present work-history entry. */
+export const AppTheme = {
+  shadedPrimaryColor: '#6EA570',
+};
+
+/** The older, non-Material-3 look with a blue primary, for light and dark mode alike. */
+export const paperTheme: MD2Theme = {
+  ...MD2LightTheme,
+  colors: { ...MD2LightTheme.colors, primary: colors.primary, accent: colors.primary },
+};
+
+export const fonts = {
+  raleway: 'Raleway_500Medium',
+  ralewaySemiBold: 'Raleway_600SemiBold',
+  inter: 'Inter_400Regular',
+  notoSans: 'NotoSans_400Regular',
+};
