@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useId } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { TextController } from '../../core/TextController';
+import { colors } from '../theme';
+import type { FormValidator, Validator } from './FormValidator';
+
+export interface CustomTextFormFieldProps {
+  controller: TextController;
+  hintText: string;
+  suffixIcon?: React.ReactNode;
+  validator?: Validator;
+  /** The form that validates this field together with others. */
+  form?: FormValidator;
+  readOnly?: boolean;
+  onChanged?: (text: string) => void;
+  onTap?: () => void;
+}
+
+export const fieldShadow = {
+  shadowColor: '#000',
+  shadowOpacity: 0.25,
+  shadowOffset: { width: 0, height: 7 },
+  shadowRadius: 20,
+  elevation: 3,
+};
+
+/** Registers the field's validator with its form for as long as the field is shown. */
+export function useFormField(
+  form: FormValidator | undefined,
+  controller: TextController,
+  validator: Validator | undefined,
+): string | null {
+  const name = useId();
+  useEffect(() => {
+    if (!form || !validator) return undefined;
+    return form.register(name, () => controller.text, validator);
+  }, [form, controller, validator, name]);
+  return form ? form.errorOf(name) : null;
+}
+
+/** The app's general single-line field: white, rounded, soft shadow, optional trailing button. */
+export const CustomTextFormField = observer(function CustomTextFormField(
+  props: CustomTextFormFieldProps,
+) {
+  const error = useFormField(props.form, props.controller, props.validator);
+  const input = (
+    <TextInput
+      value={props.controller.text}
+      onChangeText={(text) => {
+        props.controller.setText(text);
+        props.onChanged?.(text);
+      }}
+      placeholder={props.hintText}
+      placeholderTextColor={colors.grey}
+      accessibilityLabel={props.hintText}
+      editable={!props.readOnly}
+      returnKeyType="done"
+      style={styles.input}
+      onPressIn={props.readOnly ? props.onTap : undefined}
+      onFocus={props.readOnly ? undefined : props.onTap}
+      showSoftInputOnFocus={props.readOnly ? false : undefined}
+    />
+  );
+  return (
+    <View>
+      <View style={[styles.box, error ? styles.errorBox : null]}>
+        {props.readOnly && props.onTap ? (
+          <Pressable
+            style={styles.grow}
+            onPress={props.onTap}
+            accessibilityRole="button"
+            accessibilityLabel={props.hintText}
+          >
+            <View pointerEvents="none">{input}</View>
+          </Pressable>
+        ) : (
+          <View style={styles.grow}>{input}</View>
+        )}
+        {props.suffixIcon ? <View style={styles.suffix}>{props.suffixIcon}</View> : null}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    height: 60,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    ...fieldShadow,
+  },
+  errorBox: { borderWidth: 1.5, borderRadius: 7 },
+  grow: { flex: 1 },
+  input: { fontSize: 12.8, fontWeight: '500', paddingHorizontal: 12, height: 58, color: '#000' },
+  suffix: { paddingHorizontal: 10 },
+  error: { color: colors.red, fontSize: 12, marginTop: 4, marginLeft: 8 },
+});

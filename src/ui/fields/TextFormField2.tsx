@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { TextController } from '../../core/TextController';
+import { Icon } from '../icons';
+import { colors, fonts } from '../theme';
+import { fieldShadow, useFormField } from './CustomTextFormField';
+import type { FormValidator, Validator } from './FormValidator';
+
+export interface TextFormField2Props {
+  controller: TextController;
+  onTap: () => void;
+  validator?: Validator;
+  form?: FormValidator;
+}
+
+/** A read-only date field: shows the chosen date, and a tap opens the caller's picker. */
+export const TextFormField2 = observer(function TextFormField2(props: TextFormField2Props) {
+  const { width, height } = useWindowDimensions();
+  const error = useFormField(props.form, props.controller, props.validator);
+  const value = props.controller.text;
+  return (
+    <View>
+      <Pressable
+        onPress={props.onTap}
+        accessibilityRole="button"
+        accessibilityLabel="Select start date"
+        accessibilityValue={value ? { text: value } : undefined}
+        style={[styles.box, { maxWidth: width, maxHeight: Math.max(height * 0.065, 55) }]}
+      >
+        <Text style={value ? styles.value : styles.hint}>{value || 'Select start date'}</Text>
+        <Icon name="calendar" size={20} color={colors.primary} />
+      </Pressable>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    height: 55,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    ...fieldShadow,
+  },
+  hint: { color: '#000', fontSize: 12, fontWeight: '500' },
+  value: { color: '#000', fontSize: 14, fontFamily: fonts.notoSans },
+  error: { color: colors.red, fontSize: 12, marginTop: 4, marginLeft: 8 },
+});

@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { TextController } from '../../core/TextController';
+import { CustomTextFormField } from './CustomTextFormField';
+import { FormValidator } from './FormValidator';
+import { TextFormField2 } from './TextFormField2';
+
+describe('shared form fields', () => {
+  it('validates only fields that have a validator, and a read-only field still calls onTap', () => {
+    const form = new FormValidator();
+    const name = new TextController();
+    const free = new TextController('anything at all');
+    const onTap = jest.fn();
+    render(
+      <>
+        <CustomTextFormField
+          controller={name}
+          hintText="Select Department"
+          form={form}
+          validator={(v) => (v ? null : 'Select department')}
+          readOnly
+          onTap={onTap}
+        />
+        <CustomTextFormField controller={free} hintText="Search employee name or ID" form={form} />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Select Department' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByText('Select department')).toBeTruthy();
+    act(() => {
+      name.setText('Nursing');
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByText('Select department')).toBeNull();
+  });
+
+  it('shows the fixed hint until the caller fills the date', () => {
+    const date = new TextController();
+    render(<TextFormField2 controller={date} onTap={jest.fn()} />);
+    expect(screen.getByText('Select start date')).toBeTruthy();
+  });
+});
