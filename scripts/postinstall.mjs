@@ -1,1 +1,27 @@
-// filled in below
+// Copies the animation player's WebAssembly file into public/vendor/, so the web build serves it
+// itself instead of fetching it from a CDN at run time. Missing files are skipped quietly: an
+// install must never fail because of this step.
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const files = [
+  [
+    'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm',
+    'public/vendor/dotlottie-player.wasm',
+  ],
+];
+
+for (const [from, to] of files) {
+  const source = join(root, from);
+  if (!existsSync(source)) continue;
+  try {
+    mkdirSync(dirname(join(root, to)), { recursive: true });
+    copyFileSync(source, join(root, to));
+  } catch (error) {
+    console.warn(
+      `postinstall: could not copy ${from}: ${error instanceof Error ? error.message : error}`,
+    );
+  }
+}

@@ -271,6 +271,20 @@ export interface AccessRecord {
   at: string;
 }
 
+/** One period of an employee at a work location; `endAt` is null while it is current. */
+export interface LocationHistoryEntry {
+  empId: string;
+  hospitalId: number;
+  departmentCode: string;
+  location: string;
+  createdBy: string;
+  /** "yyyy-MM-ddTHH:mm:ss" */
+  createdAt: string;
+  /** "yyyy-MM-dd" */
+  startAt: string;
+  endAt: string | null;
+}
+
 export interface Db {
   hospitals: Hospital[];
   departments: Department[];
@@ -289,6 +303,8 @@ export interface Db {
   pcSessions: PcSession[];
   devices: CheckinDevice[];
   accessRecords: AccessRecord[];
+  /** Work-location history of each employee, oldest first. */
+  locationHistory: LocationHistoryEntry[];
   /** Last id handed out per kind; use `nextId`. */
   counters: Record<string, number>;
 }

@@ -465,6 +465,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     pcSessions: [],
     devices: [],
     accessRecords: [],
+    locationHistory: [],
     counters: {},
   };
   const counter = (kind: string): number => {
@@ -896,6 +897,45 @@ export function seed(now: Date, seedValue = 20240601): Db {
       verified: true,
     },
   );
+
+
+  // Work-location history: every employee at their present location since joining (or since
+  // a transfer this month); the demo people also worked at two earlier locations.
+  for (const emp of db.employees) {
+    if (emp.departmentCode === null || emp.location === '') continue;
+    const transfer = db.transfers.find(
+      (t) => t.empId === emp.empId && t.hospitalId === emp.hospitalId,
+    );
+    const entry = (location: string, code: string, start: string, end: string | null) =>
+      db.locationHistory.push({
+        empId: emp.empId,
+        hospitalId: emp.hospitalId,
+        departmentCode: code,
+        location,
+        createdBy: 'E1002',
+        createdAt: `${start}T10:00:00`,
+        startAt: start,
+        endAt: end,
+      });
+    const dept = db.departments.find(
+      (d) => d.hospitalId === emp.hospitalId && d.code === emp.departmentCode,
+    );
+    let currentStart = emp.joinDate;
+    if (isDemo(emp) && dept) {
+      const join = new Date(`${emp.joinDate}T00:00:00`);
+      const span = Math.max(2, Math.floor((today.getTime() - join.getTime()) / 86_400_000));
+      const first = isoDate(addDays(join, Math.floor(span / 3)));
+      const second = isoDate(addDays(join, Math.floor((2 * span) / 3)));
+      const others = dept.locations.filter((l) => l !== emp.location);
+      entry(others[0] ?? emp.location, emp.departmentCode, emp.joinDate, first);
+      entry(others[1] ?? others[0] ?? emp.location, emp.departmentCode, first, second);
+      currentStart = second;
+    } else if (transfer) {
+      entry('Previous posting', transfer.fromDepartment, emp.joinDate, transfer.date);
+      currentStart = transfer.date;
+    }
+    entry(emp.location, emp.departmentCode, currentStart, null);
+  }
 
   return db;
 }

@@ -9,8 +9,12 @@ import {
   EmployeeUserScreen,
   MainAdminScreen,
   MainInchargeScreen,
-} from './screens/consoles/view/ConsolePlaceholder';
+} from './screens/consoles/view/ConsoleShell';
 import { Loginpage } from './screens/login/view/Loginpage';
+import { Addcontent } from './screens/noticeboard/view/Addcontent';
+import { Qrscancontent } from './screens/noticeboard/view/Qrscancontent';
+import { PlaceholderPage } from './screens/placeholders/PlaceholderPage';
+import { QRViewScreen } from './screens/qr/view/QRViewScreen';
 import { SplashScreen } from './screens/splash/view/SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -30,6 +34,19 @@ export function AppNavigator() {
         <Stack.Screen name="MainAdminScreen" component={MainAdminScreen} />
         <Stack.Screen name="MainInchargeScreen" component={MainInchargeScreen} />
         <Stack.Screen name="EmployeeUserScreen" component={EmployeeUserScreen} />
+        <Stack.Screen name="QRViewScreen" component={QRViewScreen} />
+        <Stack.Screen name="DutyDays" component={PlaceholderPage} />
+        <Stack.Screen name="SearchInchargeScreen" component={PlaceholderPage} />
+        <Stack.Screen name="SearchAdminEmployeeScreen" component={PlaceholderPage} />
+        <Stack.Screen name="LeaveRequestScreen" component={PlaceholderPage} />
+        <Stack.Screen name="Employeepayslip" component={PlaceholderPage} />
+        <Stack.Screen name="SalaryAdvanceScreen" component={PlaceholderPage} />
+        <Stack.Screen name="AdvanceRequestlist" component={PlaceholderPage} />
+        <Stack.Screen name="HRAdvanceRequestview" component={PlaceholderPage} />
+        <Stack.Screen name="AssignInchargeScreen" component={PlaceholderPage} />
+        <Stack.Screen name="SelectBottomSheet" component={PlaceholderPage} />
+        <Stack.Screen name="Qrscancontent" component={Qrscancontent} />
+        <Stack.Screen name="Addcontent" component={Addcontent} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -2,10 +2,13 @@
  * All operations of the API. Each feature file exports an OpMap; add a new
  * one with a single entry in the list below.
  */
+import { attendanceOps } from './attendance';
 import { authOps } from './auth';
+import { consoleOps } from './console';
+import { dashboardOps } from './dashboard';
 import type { OpMap } from './types';
 
-const featureOps: OpMap[] = [authOps];
+const featureOps: OpMap[] = [authOps, dashboardOps, attendanceOps, consoleOps];
 
 function combine(maps: OpMap[]): OpMap {
   const all: OpMap = {};

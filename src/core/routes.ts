@@ -8,6 +8,24 @@ export type RootStackParamList = {
   MainAdminScreen: undefined;
   MainInchargeScreen: undefined;
   EmployeeUserScreen: undefined;
+  QRViewScreen: undefined;
+  DutyDays: { employeeId: string; rosterDate: string; focusDate: string; showBackButton: boolean };
+  SearchInchargeScreen: undefined;
+  SearchAdminEmployeeScreen: undefined;
+  LeaveRequestScreen: undefined;
+  Employeepayslip: undefined;
+  SalaryAdvanceScreen: { viewOnly: boolean };
+  AdvanceRequestlist: undefined;
+  HRAdvanceRequestview: { empId: string; said: string };
+  AssignInchargeScreen: undefined;
+  Qrscancontent: undefined;
+  Addcontent: undefined;
+  SelectBottomSheet: {
+    employeeId: string;
+    departmentId: string;
+    currentLocation: string;
+    department: string;
+  };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -8,6 +8,29 @@ import { TextController } from '../../../core/TextController';
 import { createSpeechEngine, type SpeechEngine } from '../../../platform/speech';
 import { ignoreErrorFn, toastMessage } from '../../../ui/feedback';
 import { CheckPrivilageModel } from '../../employee/model/CheckPrivilageModel';
+import type { DepartList } from '../../search/model/DepartmentListModel';
+import type {
+  CurrentLeave,
+  CurrentLeaveIncharge,
+  CurrentMonthJoining,
+  CurrentMonthResignation,
+  HrLeaveRequest,
+  LeaveRequestIncharge,
+  SalaryAdvance,
+  Total,
+} from '../model/DashboardModels';
+import type { NotificationList } from '../model/NoticeModels';
+import * as dashboardOps from './dashboardOps';
+import type { Logstatus } from '../model/LogStatusModel';
+import { loadLogStatus } from './logStatusOps';
+import type { LoginList } from '../model/LoginListModel';
+import { closeSession, loadSessions } from './sessionOps';
+import { postUsageRecord, usageRecord } from './usageLogOps';
+import type { BarcodeCapture, CameraScanner } from '../../../platform/cameraScanner';
+import { GalleryScanner } from '../../../platform/qrImage';
+import * as attendanceOps from './attendanceOps';
+import type { ScannerContext } from './qrContext';
+import * as qrSignInOps from './qrSignInOps';
 
 /** The wish for the hour of the day (0–23). */
 export function wishFor(hour: number): string {
@@ -31,12 +54,71 @@ export class HomeScreenController {
   privileges: number[] = [];
 
   // Attendance
+  checkInStatus = '';
+  nextCheckStatus = '';
+  qrEnteredAt = '';
+  qrDeviceId = '';
+  qrHospitalId = '';
+  logStatusList: Logstatus[] = [];
+  logCheckStatus = '';
+  punchInTime = '---';
+  punchOutTime = '---';
+  shiftName = 'Not Assigned';
+  shiftFrom = '---';
+  shiftTo = '---';
+  earlyGoing = '';
+  lateComing = '';
 
   // Hospital-system sessions
+  galleryScanner = new GalleryScanner();
+  galleryCapture: BarcodeCapture | null = null;
+  hmsSessions: LoginList[] = [];
 
   // Dashboards and notices
+  isHrDashboardLoading = false;
+  totalEmployeeCount = 0;
+  totalAttendance = 0;
+  hrCurrentLeaves: CurrentLeave[] = [];
+  hrLeaveRequests: HrLeaveRequest[] = [];
+  currentMonthJoinings: CurrentMonthJoining[] = [];
+  currentMonthResignations: CurrentMonthResignation[] = [];
+  hrSalaryAdvances: SalaryAdvance[] = [];
+  /** Why the last HR dashboard load gave no data (null when it did, or while it runs). */
+  hrDashboardError: string | null = null;
+  isInchargeDashboardLoading = false;
+  inchargeTotalEmployees: Total[] = [];
+  inchargeAttendance: Total[] = [];
+  inchargeLeaveRequests: LeaveRequestIncharge[] = [];
+  inchargeCurrentLeaves: CurrentLeaveIncharge[] = [];
+  inchargeTransferIns: Total[] = [];
+  inchargeTransferOuts: Total[] = [];
+  inchargeDashboardError: string | null = null;
+  horizontalNotices: NotificationList[] = [];
+  verticalNotices: NotificationList[] = [];
+  isNoticeListLoading = false;
+  noticeController = new TextController();
+  noticeValidity: Date | null = null;
+  isNoticeSaving = false;
 
   // Staff search
+  department: DepartList[] = [];
+  selectedDepartment: DepartList | null = null;
+
+  // Payroll (the payslip and advance records type their lists when those screens come)
+  selectedEmployeeId = '';
+  selectedYear = '';
+  selectedDate = '';
+  payslipDate = '';
+  payslipMonth = '';
+  isPayslipListLoading = false;
+  payslipNotFound = false;
+  advanceMonth: Date | null = null;
+  advanceAmountController = new TextController();
+  advanceReasonController = new TextController();
+  isMyAdvanceListLoading = false;
+  hrAdvanceMonth: Date | null = new Date();
+  isHrAdvanceListLoading = false;
+  isEmployeeAdvanceListLoading = false;
 
   constructor(speech: SpeechEngine = createSpeechEngine()) {
     this.textToSpeech = speech;
@@ -44,6 +126,24 @@ export class HomeScreenController {
   }
 
   // ----- Core -----
+
+  /** Posts one usage record to the usage-log server; never reports a failure. */
+  async globalMorvelAppsUserLogs(
+    hid: number,
+    userId: string,
+    phoneNumber: string,
+    role: string,
+    lat: string,
+    long: string,
+    ipAddress: string,
+    deviceId: string,
+    os: string,
+    loginTime: string,
+  ): Promise<void> {
+    await postUsageRecord(
+      usageRecord(hid, userId, phoneNumber, role, lat, long, ipAddress, deviceId, os, loginTime),
+    );
+  }
 
   async updateWishes(now: Date = new Date()): Promise<void> {
     const name = await SessionStore.getString('Hospital_users');
@@ -111,9 +211,94 @@ export class HomeScreenController {
 
   // ----- Attendance -----
 
+  /** Reloads the attendance card from the day's log status of an employee. */
+  async Emoloyelogstatus(employeeId: string | null): Promise<void> {
+    await loadLogStatus(this, employeeId);
+  }
+
+  /** The text of a capture's first code ("" when it has none); the scanner is told to stop. */
+  async qrcodescanningfunction(
+    capture: BarcodeCapture,
+    scanner: { stop(): void },
+  ): Promise<string> {
+    scanner.stop();
+    return capture.barcodes[0]?.rawValue ?? '';
+  }
+
+  Emoloyecheckin_chekinstatus(
+    context: ScannerContext,
+    employeeId: string,
+    cameraScanner: CameraScanner,
+  ): Promise<void> {
+    return attendanceOps.checkinStatus(this, context, employeeId, cameraScanner);
+  }
+
+  Emoloyecheckin_chekin(context: ScannerContext, employeeId: string): Promise<void> {
+    return attendanceOps.checkIn(this, context, employeeId);
+  }
+
+  Emoloyecheckin_deviceverification(
+    context: ScannerContext,
+    deviceId: string,
+    deviceName: string,
+    fcmToken: string,
+  ): Promise<void> {
+    return attendanceOps.verifyDevice(this, context, deviceId, deviceName, fcmToken);
+  }
+
   // ----- Hospital-system sessions -----
+
+  /** Reloads the open sign-ins of the hospital information system. */
+  async getloginpcnames(): Promise<void> {
+    await loadSessions(this);
+  }
+
+  /** Closes one session; true when the server confirmed it. */
+  async deleteloginlist(logId: number): Promise<boolean> {
+    return closeSession(this, logId);
+  }
+
+  /** Asks the server to sign the user in on the PC whose sign-in code was scanned. */
+  hmsloginstatus(context: ScannerContext, scannedText: string): Promise<void> {
+    return qrSignInOps.requestSignIn(this, context, scannedText);
+  }
+
+  pickImagefromGallery(context: ScannerContext, cameraScanner: CameraScanner): Promise<void> {
+    return qrSignInOps.signInFromGallery(this, context, cameraScanner);
+  }
 
   // ----- Dashboards and notices -----
 
+  getHrDashboard(): Promise<void> {
+    return dashboardOps.getHrDashboard(this);
+  }
+
+  getInchargeDashboard(): Promise<void> {
+    return dashboardOps.getInchargeDashboard(this);
+  }
+
+  getnotificationlist(context: dashboardOps.ScreenContext, position: string): Promise<void> {
+    return dashboardOps.getnotificationlist(this, context, position);
+  }
+
+  Noticeboardnotificationn(context: dashboardOps.ScreenContext, position: string): Promise<void> {
+    return dashboardOps.Noticeboardnotificationn(this, context, position);
+  }
+
+  notificationdelete(
+    context: dashboardOps.ScreenContext,
+    id: number | null | undefined,
+  ): Promise<void> {
+    return dashboardOps.notificationdelete(this, context, id);
+  }
+
+  setNoticeValidity(date: Date | null): void {
+    this.noticeValidity = date;
+  }
+
   // ----- Staff search -----
+
+  userDepartmentPost(): Promise<void> {
+    return dashboardOps.userDepartmentPost(this);
+  }
 }

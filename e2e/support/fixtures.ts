@@ -1,0 +1,223 @@
+/**
+ * The fixtures every browser test uses:
+ *
+ *   import { test, expect, DEMO } from '../support/fixtures';
+ *   test('…', async ({ app, api, page }) => { await app.signIn(DEMO.employee); … });
+ *
+ * `api` drives the stand-in server's test controls (reset runs before each test);
+ * `app` opens the web build, signs in and finds the console.
+ */
+import { mkdirSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+import type { LoggedRequest, UsageRecord } from '../../server/app';
+import { ROOT } from './build';
+import { DEMO, SESSION_KEYS, type ConsoleRole, type DemoUser } from './demo';
+import { CONTROL_URL } from './servers';
+
+export { expect, DEMO, SESSION_KEYS };
+export type { ConsoleRole, DemoUser, LoggedRequest, UsageRecord };
+
+export interface Override {
+  /** Operation name as the app sends it, e.g. "User/UserLogin". */
+  operation: string;
+  /** Answer with this HTTP status (and `rawBody` as the body, unencrypted). */
+  status?: number;
+  /** A 200 reply with exactly this body (not encrypted: for unreadable replies). */
+  rawBody?: string;
+  /** A 200 reply with this JSON, sealed in the envelope. */
+  reply?: Record<string, unknown>;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** How many of the next calls are answered so (default 1). */
+  times?: number;
+}
+
+export interface Api {
+  /** Seeds the data again and forgets sessions, the request log and overrides. */
+  reset(): Promise<void>;
+  /** Every API request so far, with its decrypted body and raw headers. */
+  log(): Promise<LoggedRequest[]>;
+  /** The requests of one operation, oldest first. */
+  calls(operation: string): Promise<LoggedRequest[]>;
+  /** Every record the usage-log server received. */
+  usage(): Promise<UsageRecord[]>;
+  /** Answers the next call(s) of an operation as given. */
+  override(o: Override): Promise<void>;
+}
+
+export interface App {
+  page: Page;
+  /** Goes to the web build and waits past the splash screen to the sign-in page ("LOGIN"). */
+  open(): Promise<void>;
+  /** Waits until the splash screen has routed (to "LOGIN" or a console). */
+  passSplash(): Promise<void>;
+  /** Reloads the page and waits past the splash screen. */
+  reload(): Promise<void>;
+  /**
+   * Signs a demo user in through the form (opening the app first when needed): mobile number,
+   * hospital from the picker (or the typed hospital id for the administrator), password, "Login",
+   * and waits for the user's console.
+   */
+  signIn(user: DemoUser): Promise<void>;
+  /** Fills the sign-in form without tapping "Login". */
+  fillSignIn(user: DemoUser, password?: string): Promise<void>;
+  /** Waits for a role's console: the placeholder title or the real console's "Home" tab. */
+  expectConsole(role?: ConsoleRole): Promise<void>;
+  /** The console of any role, as a locator. */
+  consoleLocator(role?: ConsoleRole): Locator;
+  /** The texts given to speechSynthesis.speak so far. */
+  spoken(): Promise<string[]>;
+  /** The browser's local storage (the web build's session store). */
+  storage(): Promise<Record<string, string>>;
+  /** A screenshot into e2e/artifacts/<name>.png. */
+  snap(name: string): Promise<void>;
+  /** A README picture docs/<name>.png, written when missing or when ROSTELLA_SCREENSHOTS=1. */
+  docPicture(name: string): Promise<void>;
+}
+
+export const CONSOLE_TITLES: Record<ConsoleRole, string> = {
+  admin: 'Administrator console',
+  incharge: 'In-charge console',
+  employee: 'Employee console',
+};
+
+/** Records what the app says aloud, and keeps the browser silent. */
+function recordSpeech(): void {
+  const w = window as unknown as { __spoken: string[] };
+  w.__spoken = [];
+  const synth = window.speechSynthesis as SpeechSynthesis | undefined;
+  if (synth) {
+    synth.speak = (utterance: SpeechSynthesisUtterance) => {
+      w.__spoken.push(utterance.text);
+    };
+  }
+}
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(CONTROL_URL + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`test control ${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+type Fixtures = { api: Api; app: App; realClock: boolean };
+
+export const test = base.extend<Fixtures>({
+  /** `test.use({ realClock: true })` keeps the page's own clock (the splash then takes 5 s). */
+  realClock: [false, { option: true }],
+
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from this pattern
+  api: async ({}, provide) => {
+    const api: Api = {
+      reset: async () => void (await control('reset', {})),
+      log: async () => (await control('log')) as LoggedRequest[],
+      calls: async (operation) =>
+        ((await control('log')) as LoggedRequest[]).filter((r) => r.operation === operation),
+      usage: async () => (await control('usage')) as UsageRecord[],
+      override: async (o) => void (await control('override', o)),
+    };
+    await api.reset();
+    await provide(api);
+  },
+
+  app: async ({ page, api, realClock }, provide) => {
+    void api; // the server is reset before the page opens
+    await page.addInitScript(recordSpeech);
+    // Time flows as usual, but the splash screen's 5 s wait can be skipped.
+    if (!realClock) await page.clock.install();
+
+    const signInTitle = page.getByText('LOGIN', { exact: true });
+
+    const consoleLocator = (role?: ConsoleRole): Locator => {
+      const titles = role ? [CONSOLE_TITLES[role]] : Object.values(CONSOLE_TITLES);
+      let found: Locator = page.getByRole('tab', { name: 'Home', exact: true });
+      found = found.or(page.getByLabel('Home', { exact: true }));
+      for (const title of titles) found = found.or(page.getByText(title, { exact: true }));
+      return found.first();
+    };
+
+    const passSplash = async (): Promise<void> => {
+      const done = signInTitle.or(consoleLocator()).first();
+      const deadline = Date.now() + 20_000;
+      let skipped = 0;
+      while (Date.now() < deadline) {
+        if (await done.isVisible()) return;
+        if (!realClock && skipped < 8_000) {
+          await page.clock.fastForward(500);
+          skipped += 500;
+        }
+        await page.waitForTimeout(50);
+      }
+      await expect(done).toBeVisible({ timeout: 1 });
+    };
+
+    const open = async (): Promise<void> => {
+      await page.goto('/');
+      await passSplash();
+      await expect(signInTitle).toBeVisible();
+    };
+
+    const fillSignIn = async (user: DemoUser, password = user.password): Promise<void> => {
+      if (page.url() === 'about:blank') await open();
+      const verified = page.waitForResponse(
+        (r) => r.url().endsWith('/User/NumberVerification') && r.request().method() === 'POST',
+      );
+      await page.getByLabel('Mobile Number', { exact: true }).fill(user.mobile);
+      await verified;
+      if (user.typesHospitalId) {
+        const field = page.getByLabel('Hospital ID', { exact: true });
+        await field.fill(String(user.hospitalId));
+      } else {
+        await page.getByRole('button', { name: 'Select Hospital', exact: true }).click();
+        await page.getByLabel(user.hospitalName, { exact: true }).click();
+        await expect(page.getByLabel(user.hospitalName, { exact: true })).toBeHidden();
+      }
+      await page.getByLabel('Password', { exact: true }).fill(password);
+    };
+
+    const app: App = {
+      page,
+      open,
+      passSplash,
+      reload: async () => {
+        await page.reload();
+        await passSplash();
+      },
+      fillSignIn,
+      signIn: async (user) => {
+        await fillSignIn(user);
+        await page.getByRole('button', { name: 'Login', exact: true }).click();
+        if (user.console) await app.expectConsole(user.console);
+      },
+      expectConsole: async (role) => {
+        await expect(consoleLocator(role)).toBeVisible({ timeout: 15_000 });
+      },
+      consoleLocator,
+      spoken: () => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken),
+      storage: () => page.evaluate(() => ({ ...window.localStorage })),
+      snap: async (name) => {
+        await page.screenshot({ path: join(__dirname, '..', 'artifacts', `${name}.png`) });
+      },
+      docPicture: async (name) => {
+        const path = join(ROOT, 'docs', `${name}.png`);
+        if (existsSync(path) && process.env.ROSTELLA_SCREENSHOTS !== '1') return;
+        mkdirSync(join(ROOT, 'docs'), { recursive: true });
+        await page.screenshot({ path });
+      },
+    };
+    await provide(app);
+  },
+});
+
+/** A request header by name, whatever its case (undefined when not sent). */
+export function header(entry: LoggedRequest | UsageRecord, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  return entry.rawHeaders.find(([key]) => key.toLowerCase() === lower)?.[1];
+}

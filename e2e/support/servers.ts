@@ -1,0 +1,50 @@
+import { startServer, type RunningServer } from '../../server/app';
+import { serveStatic, type StaticServer } from '../../scripts/serve-web';
+import { ROOT } from './build';
+import { join } from 'node:path';
+
+/** The stand-in's own test key, the one app.config.ts uses when nothing is set. */
+export const TEST_KEY = 'MDEyMzQ1Njc4OWFiY2RlZg==';
+
+export const PORTS = { web: 8081, api: 1400, usage: 1444 };
+export const WEB_URL = `http://127.0.0.1:${PORTS.web}/`;
+export const API_URL = `http://127.0.0.1:${PORTS.api}/api/`;
+/** Where the test controls live (same port as the API). */
+export const CONTROL_URL = `http://127.0.0.1:${PORTS.api}/__test/`;
+
+export interface Stack {
+  api: RunningServer;
+  web: StaticServer;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in server (with test controls) and serves a web export. */
+export async function startStack(opts: {
+  folder: string;
+  webPort: number;
+  apiPort: number;
+  usagePort: number;
+  key: string;
+}): Promise<Stack> {
+  const api = await startServer({
+    host: '127.0.0.1',
+    apiPort: opts.apiPort,
+    usagePort: opts.usagePort,
+    key: opts.key,
+    testControls: true,
+  });
+  let web: StaticServer;
+  try {
+    web = await serveStatic(join(ROOT, opts.folder), opts.webPort);
+  } catch (error) {
+    await api.close();
+    throw error;
+  }
+  return {
+    api,
+    web,
+    close: async () => {
+      await Promise.all([api.close(), web.close()]);
+    },
+  };
+}

@@ -1,0 +1,285 @@
+import type { Page } from '@playwright/test';
+
+import { dashboardOps } from '../../server/ops/dashboard';
+import { seed } from '../../server/seed';
+import { DEMO, expect, test } from '../support/fixtures';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A Status tile: the button of that title that shows a count. */
+const tile = (page: Page, title: string) =>
+  button(page, title).filter({ has: page.getByTestId('tile-count') });
+const count = async (page: Page, title: string) =>
+  Number(await tile(page, title).getByTestId('tile-count').innerText());
+const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
+const params = (page: Page) =>
+  page
+    .getByTestId('placeholder-params')
+    .innerText()
+    .then((t) => JSON.parse(t) as Record<string, unknown>);
+
+interface HrReply {
+  total_employee_count: number;
+  current_leave: unknown[];
+  Leave_Request: { EmpID: string; LeaveFrom: string; IsHalfDay: boolean }[];
+  current_month_joining: unknown[];
+  current_month_resignation: unknown[];
+  salary_advance: { EmpID: string; SAID: number }[];
+}
+
+const emptyHr = {
+  Status: 200,
+  total_employee_count: 5,
+  total_Attendance: 2,
+  current_leave: [],
+  Leave_Request: [],
+  current_month_joining: [],
+  current_month_resignation: [],
+  salary_advance: [],
+};
+
+/** The HR dashboard of hospital 101 as the stand-in computes it from a fresh seed. */
+function seededHr(): HrReply {
+  const user = {
+    token: 't',
+    mobile: DEMO.admin.mobile,
+    hospitalId: 101,
+    empId: 'E1001',
+    privileges: [560],
+    departmentCode: 'adm',
+    inCharge: false,
+  };
+  const db = seed(new Date());
+  const handle = dashboardOps['User/HrDasboard']!.handle;
+  return handle({
+    method: 'GET',
+    body: null,
+    user,
+    db,
+    now: () => new Date(),
+    sessions: new Map(),
+  }) as HrReply;
+}
+
+const dayFirst = (iso: string) => iso.slice(0, 10).split('-').reverse().join('-');
+
+test.describe('supervisor dashboards', () => {
+  test('an administrator sees the categories and the seeded counts, and no in-charge dashboard', async ({
+    app,
+    api,
+    page,
+  }) => {
+    await app.signIn(DEMO.admin);
+    for (const name of ['Assign Incharge', 'Notice Board', 'Salary Advance List'])
+      await expect(button(page, name)).toBeVisible();
+    await expect(tile(page, 'Salary Advance Requests')).toBeVisible();
+    // The counts are those of the dashboard the server computes from its seed.
+    const seeded = seededHr();
+    expect(await count(page, 'Active Employees')).toBe(seeded.total_employee_count);
+    expect(await count(page, 'Leave Request')).toBe(seeded.Leave_Request.length);
+    expect(await count(page, 'Current Leave')).toBe(seeded.current_leave.length);
+    expect(await count(page, 'Current Month  Joining')).toBe(seeded.current_month_joining.length);
+    expect(await count(page, 'Current Month Resignation')).toBe(
+      seeded.current_month_resignation.length,
+    );
+    expect(await count(page, 'Salary Advance Requests')).toBe(seeded.salary_advance.length);
+    await expect(tile(page, 'Current Month Transfer In')).toHaveCount(0);
+    expect(await api.calls('User/InCharge_Dashboard')).toHaveLength(0);
+  });
+
+  test('an administrator who is also an in-charge sees the transfer tiles', async ({
+    app,
+    api,
+    page,
+  }) => {
+    await app.signIn(DEMO.hr);
+    await expect(tile(page, 'Current Month Transfer In')).toBeVisible();
+    await expect(tile(page, 'Current Month Transfer Out')).toBeVisible();
+    expect((await api.calls('User/InCharge_Dashboard')).length).toBeGreaterThan(0);
+  });
+
+  test('a leave card opens the duty calendar on the leave, an advance card the HR review', async ({
+    app,
+    page,
+  }) => {
+    await app.signIn(DEMO.admin);
+    await tile(page, 'Leave Request').click();
+    const leaves = dialog(page, 'Leave Request');
+    await expect(leaves.getByText(/^Leave From: \d{2}-\d{2}-\d{4}$/).first()).toBeVisible();
+    await expect(leaves.getByText(/^\((Half|Full) Day\)$/).first()).toBeVisible();
+    const firstFrom = (
+      await leaves
+        .getByText(/^Leave From: \d/)
+        .first()
+        .innerText()
+    ).slice(12);
+    const firstId = (
+      await leaves
+        .getByText(/^Id: \S/)
+        .first()
+        .innerText()
+    ).slice(4);
+    await leaves.getByRole('button').nth(1).click();
+    await expect(page.getByRole('heading', { name: 'Duty Days', exact: true })).toBeVisible();
+    const duty = await params(page);
+    expect(duty).toMatchObject({ employeeId: firstId, showBackButton: true });
+    expect(dayFirst(String(duty.rosterDate))).toBe(firstFrom);
+    expect(String(duty.focusDate).slice(0, 10)).toBe(duty.rosterDate);
+    await button(page, 'Back').click();
+
+    await tile(page, 'Salary Advance Requests').click();
+    const advances = dialog(page, 'Salary Advance Requests');
+    await expect(advances.getByText(/^Advance Amt: \d+\.\d+$/).first()).toBeVisible();
+    await advances.getByRole('button').nth(1).click();
+    const review = await params(page);
+    expect(review.said).toMatch(/^\d+$/);
+    expect(review.empId).toMatch(/^E\d+$/);
+  });
+
+  test('an empty tile speaks and shows its message and opens nothing', async ({
+    app,
+    api,
+    page,
+  }) => {
+    await api.override({ operation: 'User/HrDasboard', reply: emptyHr });
+    await app.signIn(DEMO.admin);
+    await tile(page, 'Leave Request').click();
+    await expect(page.getByText('There are no leave requests', { exact: true })).toBeVisible();
+    await tile(page, 'Salary Advance Requests').click();
+    await expect(
+      page.getByText('There are no salary Advance Requests.', { exact: true }),
+    ).toBeVisible();
+    expect(await app.spoken()).toEqual(
+      expect.arrayContaining([
+        'There are no leave requests',
+        'There are no salary Advance Requests',
+      ]),
+    );
+    await expect(page.getByRole('dialog', { name: 'Leave Request' })).toHaveCount(0);
+  });
+
+  test('an in-charge leave card focuses the calendar on the first day of the leave', async ({
+    app,
+    page,
+  }) => {
+    await app.signIn(DEMO.incharge);
+    await tile(page, 'Leave Request').click();
+    const leaves = dialog(page, 'Leave Request');
+    await expect(leaves.getByText(/^Reason: .*\((Half|Full) Day\)$/).first()).toBeVisible();
+    const firstFrom = (
+      await leaves
+        .getByText(/^Leave From: \d/)
+        .first()
+        .innerText()
+    ).slice(12);
+    await leaves.getByRole('button').nth(1).click();
+    const duty = await params(page);
+    expect(dayFirst(String(duty.rosterDate))).toBe(firstFrom);
+    expect(String(duty.focusDate).slice(0, 10)).toBe(duty.rosterDate);
+  });
+
+  test('switching tabs quickly never doubles a count', async ({ app, api, page }) => {
+    await app.signIn(DEMO.admin);
+    const first = await count(page, 'Leave Request');
+    await api.override({ operation: 'User/HrDasboard', delayMs: 1500 });
+    for (let i = 0; i < 3; i++) {
+      await page
+        .getByRole('tab', { name: 'Profile', exact: true })
+        .or(button(page, 'Profile'))
+        .first()
+        .click();
+      await page
+        .getByRole('tab', { name: 'Home', exact: true })
+        .or(button(page, 'Home'))
+        .first()
+        .click();
+    }
+    await page.waitForTimeout(2000);
+    await expect(tile(page, 'Leave Request').getByTestId('tile-count')).toHaveText(String(first));
+  });
+
+  test('a failed dashboard load says so instead of showing empty tiles', async ({
+    app,
+    api,
+    page,
+  }) => {
+    await api.override({ operation: 'User/HrDasboard', status: 500, rawBody: '' });
+    await app.signIn(DEMO.admin);
+    await expect(page.getByText('Error occurred', { exact: true })).toBeVisible();
+    await expect(tile(page, 'Leave Request')).toHaveCount(0);
+  });
+});
+
+test('an employee sees the work history and may not set the location', async ({ app, page }) => {
+  await app.signIn(DEMO.employee);
+  await expect(page.getByText('Work History', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('history-current').getByText('Current Location')).toBeVisible();
+  const location = button(page, 'Update Location').or(button(page, 'Set Location'));
+  await location.click();
+  await expect(page.getByText('Access Denied', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText("Sorry, you don't have permission to access this feature.", { exact: true }),
+  ).toBeVisible();
+  await button(page, 'Ok').click();
+  await expect(page.getByText('Access Denied', { exact: true })).toBeHidden();
+});
+
+test.describe('notice board', () => {
+  test('view, delete and publish notices', async ({ app, api, page }) => {
+    await app.signIn(DEMO.admin);
+    await button(page, 'Notice Board').click();
+    await expect(page.getByText('View Contents', { exact: true })).toBeVisible();
+    await expect(page.getByText('Horizontal Contents', { exact: true })).toBeVisible();
+    await expect(page.getByText('Vertical Contents', { exact: true })).toBeVisible();
+
+    const drill = button(page, 'Fire safety drill on Friday at 11:00 in all wards.');
+    await drill.click();
+    await expect(page.getByText('Hold to delete the content', { exact: true })).toBeVisible();
+    await drill.click({ delay: 900 });
+    const confirm = page.getByRole('dialog', { name: 'Delete Notification' });
+    await expect(confirm.getByText('Are you sure you want to Delete?')).toBeVisible();
+    await confirm.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(
+      page.getByText('Notification deleted successfully', { exact: true }),
+    ).toBeVisible();
+    await expect(drill).toHaveCount(0);
+
+    await button(page, 'Add Content').click();
+    await expect(page.getByText('Add Content', { exact: true })).toBeVisible();
+    await page.getByLabel('Content', { exact: true }).fill('Lift B is out of service today.');
+    await button(page, 'Valid up to').click();
+    await page.getByRole('button', { name: 'Okay', exact: true }).click();
+    await expect(button(page, 'Valid up to')).toHaveText(/^\d{2}-\d{2}-\d{4}$/);
+    const validity = await button(page, 'Valid up to').innerText();
+    await page.getByRole('radio', { name: 'Vertical', exact: true }).click();
+    // Taps while the save runs publish nothing more.
+    await api.override({ operation: 'User/AddORNotification', delayMs: 1000 });
+    const submit = button(page, 'Submit');
+    for (let tap = 0; tap < 3; tap++) await submit.click();
+    await expect(page.getByText('View Contents', { exact: true })).toBeVisible();
+    await expect(button(page, 'Lift B is out of service today.')).toBeVisible();
+    await expect(page.getByText(`Valid upto: ${validity}`)).toBeVisible();
+    const adds = await api.calls('User/AddORNotification');
+    expect(adds.map((c) => c.body)).toEqual([
+      { Notification: 'Lift B is out of service today.', Position: 'vert', Validity: validity },
+    ]);
+  });
+
+  test('a failed list closes "View Contents" once and leaves the console', async ({
+    app,
+    api,
+    page,
+  }) => {
+    await app.signIn(DEMO.admin);
+    await api.override({
+      operation: 'User/ListQrNotification',
+      status: 500,
+      rawBody: '',
+      times: 2,
+    });
+    await button(page, 'Notice Board').click();
+    await expect(page.getByText('View Contents', { exact: true })).toBeHidden();
+    await expect(tile(page, 'Leave Request')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(tile(page, 'Leave Request')).toBeVisible();
+  });
+});

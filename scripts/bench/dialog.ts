@@ -1,0 +1,132 @@
+import { execSync } from 'node:child_process';
+
+import { chromium } from 'playwright-core';
+
+import { startServer } from '../../server/app';
+import { operations } from '../../server/ops';
+import { get } from '../../server/ops/types';
+import { serveStatic } from '../serve-web';
+import type { Row } from './types';
+
+const RUNS = 5;
+const CARDS = 2000;
+
+// Stamps the tap on the tile and the first frame that shows a card of the dialog.
+const STAMP = `
+  window.__tap = undefined; window.__shown = undefined;
+  document.addEventListener('click', () => { window.__tap = performance.now(); },
+    { capture: true, once: true });
+  const seen = () => {
+    const box = document.querySelector('[role="dialog"][aria-label="Leave Request"]');
+    return !!box && /Leave From:/.test(box.innerText);
+  };
+  new MutationObserver((_, observer) => {
+    if (window.__tap !== undefined && seen()) {
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__shown = performance.now(); });
+    }
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+`;
+
+/** An HR dashboard whose "Leave Request" list holds CARDS entries. */
+function bigDashboard() {
+  const requests = Array.from({ length: CARDS }, (_, i) => ({
+    EmpID: `E${10000 + i}`,
+    Name: `Employee ${i + 1}`,
+    Gender: i % 2 ? 'MALE' : 'FEMALE',
+    LeaveFrom: '2030-05-01',
+    LeaveTo: '2030-05-03',
+    Reason: 'Family function',
+    IsHalfDay: i % 3 === 0,
+    LeaveName: 'Casual Leave',
+  }));
+  return {
+    Status: 200,
+    total_employee_count: CARDS,
+    total_Attendance: 0,
+    current_leave: [],
+    Leave_Request: requests,
+    current_month_joining: [],
+    current_month_resignation: [],
+    salary_advance: [],
+  };
+}
+
+/**
+ * Milliseconds from the tap on the "Leave Request" tile to the first frame of its dialog with
+ * 2,000 cards, then the time to scroll that list to its end, in Chromium on dist-web.
+ */
+export default async function dialog(): Promise<Row[]> {
+  const reply = bigDashboard();
+  const api = await startServer({
+    host: '127.0.0.1',
+    apiPort: 1400,
+    usagePort: 1444,
+    key: 'MDEyMzQ1Njc4OWFiY2RlZg==',
+    testControls: false,
+    operations: { ...operations, 'User/HrDasboard': get(() => reply) },
+  });
+  const web = await serveStatic('dist-web', 0);
+  const executablePath =
+    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({ executablePath, headless: true });
+  const opens: number[] = [];
+  const scrolls: number[] = [];
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(web.url);
+    const login = page.getByText('LOGIN', { exact: true });
+    while (!(await login.isVisible())) {
+      await page.clock.fastForward(500);
+      await page.waitForTimeout(20);
+    }
+    const verified = page.waitForResponse((r) => r.url().endsWith('/User/NumberVerification'));
+    await page.getByLabel('Mobile Number', { exact: true }).fill('9000000001');
+    await verified;
+    await page.getByLabel('Hospital ID', { exact: true }).fill('101');
+    await page.getByLabel('Password', { exact: true }).fill('admin123');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    const tile = page
+      .getByRole('button', { name: 'Leave Request', exact: true })
+      .filter({ hasText: String(CARDS) });
+    await tile.waitFor({ timeout: 30_000 });
+    const dialogBox = page.getByRole('dialog', { name: 'Leave Request' });
+    for (let run = 0; run < RUNS; run++) {
+      await page.evaluate(STAMP);
+      await tile.click();
+      await page.waitForFunction('window.__shown !== undefined');
+      opens.push((await page.evaluate('window.__shown - window.__tap')) as number);
+      const started = Date.now();
+      await page.evaluate(() => {
+        const box = '[role="dialog"][aria-label="Leave Request"] *';
+        const scrollers = Array.from(document.querySelectorAll(box)).filter(
+          (el) => el.scrollHeight > el.clientHeight + 10,
+        );
+        if (scrollers[0]) scrollers[0].scrollTop = scrollers[0].scrollHeight;
+      });
+      await dialogBox.getByText(`Employee ${CARDS}`, { exact: true }).waitFor();
+      scrolls.push(Date.now() - started);
+      await dialogBox.getByRole('button', { name: 'Close', exact: true }).click();
+      await dialogBox.waitFor({ state: 'detached' });
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await Promise.all([api.close(), web.close()]);
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  return [
+    {
+      name: `dialog of ${CARDS} cards: tap → first frame`,
+      value: `${median(opens).toFixed(0)} ms`,
+      note: `median of ${RUNS}, Chromium, "Leave Request" of the administrator home`,
+    },
+    {
+      name: `dialog of ${CARDS} cards: jump to the last card`,
+      value: `${median(scrolls).toFixed(0)} ms`,
+      note: `median of ${RUNS}, until the last card is drawn`,
+    },
+  ];
+}

@@ -1,0 +1,78 @@
+import { execSync } from 'node:child_process';
+
+import { chromium } from 'playwright-core';
+
+import { startServer } from '../../server/app';
+import { serveStatic } from '../serve-web';
+import type { Row } from './types';
+
+const RUNS = 5;
+
+// Stamps the tap and the first frame that shows the console, inside the page. (A text, so the
+// bench's TypeScript runner adds nothing to it.)
+const STAMP = `
+  document.addEventListener('click', () => { window.__tap = performance.now(); },
+    { capture: true, once: true });
+  const seen = () => /Employee console/.test(document.body.innerText) ||
+    !!document.querySelector('[aria-label="Home"]');
+  new MutationObserver((_, observer) => {
+    if (window.__tap !== undefined && seen()) {
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__shown = performance.now(); });
+    }
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+`;
+
+/**
+ * Milliseconds from the tap on "Login" to the first frame of the console, in Chromium against
+ * the stand-in server on this machine, on the web export in dist-web.
+ */
+export default async function signin(): Promise<Row[]> {
+  const api = await startServer({
+    host: '127.0.0.1',
+    apiPort: 1400,
+    usagePort: 1444,
+    key: 'MDEyMzQ1Njc4OWFiY2RlZg==',
+    testControls: false,
+  });
+  const web = await serveStatic('dist-web', 0);
+  const executablePath =
+    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({ executablePath, headless: true });
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.clock.install();
+      await page.goto(web.url);
+      const login = page.getByText('LOGIN', { exact: true });
+      while (!(await login.isVisible())) {
+        await page.clock.fastForward(500);
+        await page.waitForTimeout(20);
+      }
+      const verified = page.waitForResponse((r) => r.url().endsWith('/User/NumberVerification'));
+      await page.getByLabel('Mobile Number', { exact: true }).fill('9000000004');
+      await verified;
+      await page.getByLabel('Password', { exact: true }).fill('employee123');
+      // Stamp the tap and the first frame that shows the console, inside the page.
+      await page.evaluate(STAMP);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.waitForFunction('window.__shown !== undefined');
+      times.push((await page.evaluate('window.__shown - window.__tap')) as number);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([api.close(), web.close()]);
+  }
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)]!;
+  return [
+    {
+      name: 'sign-in tap → console first frame',
+      value: `${median.toFixed(0)} ms`,
+      note: `median of ${RUNS}, Chromium, stand-in on this machine`,
+    },
+  ];
+}

@@ -1,0 +1,103 @@
+import { startServer, type RunningServer } from '../app';
+import { createEnvelope } from '../envelope';
+
+const KEY = 'MDEyMzQ1Njc4OWFiY2RlZg==';
+const envelope = createEnvelope(KEY);
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ apiPort: 0, usagePort: 0, key: KEY, testControls: true });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${server.apiUrl.replace(/api\/$/, '')}__test/reset`, { method: 'POST' });
+});
+
+async function call(operation: string, token: string | null, body?: unknown): Promise<unknown> {
+  const res = await fetch(server.apiUrl + operation, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      'Content-type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : envelope.sealRequest(body),
+  });
+  expect(res.status).toBe(200);
+  return JSON.parse(envelope.open(await res.text()));
+}
+
+async function signIn(mobile: string, password: string): Promise<string> {
+  const reply = (await call('User/UserLogin', null, {
+    Hospital_id: 101,
+    Mobile_number: mobile,
+    Password: password,
+  })) as { User_Token: string };
+  return reply.User_Token;
+}
+
+test('log status: shift and no punch yet for a demo user; no other department’s staff', async () => {
+  const nurse = await signIn('9000000004', 'employee123');
+  expect(await call('User/GetEmployeeLogStatus', nurse, { EmpID: 'E1004' })).toEqual({
+    Status: 200,
+    Message: 'Success',
+    checkstatus: '',
+    shiftdetails: { ShiftName: 'General', TimeFrom: '09:00', TimeTo: '17:00' },
+    PunchTime: null,
+  });
+  expect(await call('User/GetEmployeeLogStatus', nurse, { EmpID: 'E1003' })).toMatchObject({
+    Status: 403,
+  });
+});
+
+test('sessions: own list, close by text id once, never another user’s', async () => {
+  const nurse = await signIn('9000000004', 'employee123');
+  const admin = await signIn('9000000001', 'admin123');
+  const list = (await call('User/HMSLoginList', nurse)) as { LoginList: { LogId: number }[] };
+  expect(list.LoginList.length).toBeGreaterThan(0);
+  const id = String(list.LoginList[0]!.LogId);
+  expect(await call('User/CloseCurrentLoginSession', admin, { SessionId: id })).toEqual({
+    status: 404,
+    message: 'Session not found',
+  });
+  expect(await call('User/CloseCurrentLoginSession', nurse, { SessionId: id })).toEqual({
+    status: 200,
+    message: 'Session Closed Successfully',
+  });
+  const after = (await call('User/HMSLoginList', nurse)) as { LoginList: { LogId: number }[] };
+  expect(after.LoginList.map((s) => String(s.LogId))).not.toContain(id);
+});
+
+test('employee details: a list with history and in-charge; location change moves the history', async () => {
+  const incharge = await signIn('9000000003', 'incharge123');
+  const [nurse] = (await call('User/EmployeeDetails', incharge, { empid: 'E1004' })) as {
+    DeptID: number;
+    Gender: string;
+    InCharge: { Firstname: string };
+    location: { Location: string };
+    Department_list: { EndAt: string; Location: string }[];
+  }[];
+  expect(nurse).toMatchObject({ Gender: 'FEMALE', InCharge: { Firstname: 'Leela' } });
+  expect(nurse!.Department_list.at(-1)).toMatchObject({ EndAt: 'null', Location: 'Ward B' });
+
+  const update = { EMPID: 'E1004', DeptID: String(nurse!.DeptID), Location: 'ICU' };
+  expect(
+    await call('User/Update_Employee_Location', incharge, { ...update, StartAt: '1990-01-01' }),
+  ).toMatchObject({ Status: 400 });
+  const d = new Date();
+  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  expect(
+    await call('User/Update_Employee_Location', incharge, { ...update, StartAt: today }),
+  ).toEqual({ Status: 200, Message: 'Location Updated Successfully' });
+  const [again] = (await call('User/EmployeeDetails', incharge, { empid: 'E1004' })) as {
+    location: { Location: string };
+    Department_list: { EndAt: string; Location: string }[];
+  }[];
+  expect(again!.location.Location).toBe('ICU');
+  expect(again!.Department_list.at(-1)).toMatchObject({ EndAt: 'null', Location: 'ICU' });
+
+  const employee = await signIn('9000000004', 'employee123');
+  expect(
+    await call('User/Update_Employee_Location', employee, { ...update, StartAt: today }),
+  ).toMatchObject({ Status: 403 });
+  expect(await call('User/EmployeeDetails', employee, { empid: 'NOPE' })).toEqual([]);
+});

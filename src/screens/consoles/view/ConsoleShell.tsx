@@ -1,0 +1,163 @@
+import { useIsFocused } from '@react-navigation/native';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { usePut } from '../../../core/registry';
+import { SessionStore } from '../../../core/session';
+import { startValues } from '../../../core/startValues';
+import { CircleNavBar } from '../../../ui/CircleNavBar';
+import { Icon } from '../../../ui/icons';
+import { colors } from '../../../ui/theme';
+import { EmployeeScreenController } from '../../employee/controller/EmployeeScreenController';
+import { HomeScreenController } from '../../home/controller/HomeScreenController';
+import { logConsoleStart, type ConsoleRole } from '../../home/controller/usageLogOps';
+import { EmployeeHomeScreen } from '../../home/view/EmployeeHomeScreen';
+import { HomeAdminScreen } from '../../home/view/HomeAdminScreen';
+import { HomeInchargeScreen } from '../../home/view/HomeInchargeScreen';
+import { ProfileScreen } from '../../profile/view/ProfileScreen';
+import { ExitAppDialog } from './ExitAppDialog';
+import { DutyDaysTab, SearchInchargeTab } from './tabPages';
+import { useBackGuard } from './useBackGuard';
+
+interface Tab {
+  label: string;
+  icon: ReactNode;
+  page: () => ReactNode;
+}
+
+const homeIcon = <Icon name="home" color={colors.white} />;
+const personIcon = <Icon name="person" color={colors.white} />;
+
+/**
+ * The root page of a signed-in user: the tab pages above the animated bottom bar, the
+ * console's one shared controller, the start-up usage record and, on the supervisors'
+ * consoles, the exit question on back.
+ */
+const ConsoleShell = observer(function ConsoleShell({
+  role,
+  tabs,
+  guardBack,
+}: {
+  role: ConsoleRole;
+  tabs: Tab[];
+  guardBack: boolean;
+}) {
+  const controller = usePut(HomeScreenController, () => new HomeScreenController());
+  const [exitOpen, setExitOpen] = useState(false);
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  focusedRef.current = focused;
+
+  useEffect(() => {
+    let alive = true;
+    // Not awaited: the console never waits for the position or the usage log.
+    void logConsoleStart(controller, role, () => alive);
+    return () => {
+      alive = false;
+    };
+  }, [controller, role]);
+
+  const isFocused = useCallback(() => focusedRef.current, []);
+  const openExit = useCallback(() => setExitOpen(true), []);
+  useBackGuard(guardBack, isFocused, openExit);
+
+  const index = Math.min(Math.max(controller.navIndex, 0), tabs.length - 1);
+  const tab = tabs[index];
+  return (
+    <SafeAreaView style={styles.frame} edges={['top', 'left', 'right', 'bottom']}>
+      <View style={styles.body} key={index}>
+        {tab?.page()}
+      </View>
+      <CircleNavBar
+        raisedIcons={tabs.map((t) => t.icon)}
+        flatLabels={tabs.map((t) => t.label)}
+        raisedIndex={index}
+        onTabTap={(i) =>
+          runInAction(() => {
+            controller.navIndex = i;
+          })
+        }
+      />
+      {guardBack ? <ExitAppDialog visible={exitOpen} onDismiss={() => setExitOpen(false)} /> : null}
+    </SafeAreaView>
+  );
+});
+
+/** The stored employee id for the duty calendar tab ("" until the store has answered). */
+function useStoredEmployeeId(): string | null {
+  const [employeeId, setEmployeeId] = useState<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    SessionStore.getString('Employee_id')
+      .then((id) => {
+        if (alive) setEmployeeId(id);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return employeeId;
+}
+
+export function MainAdminScreen() {
+  const employeeId = useStoredEmployeeId();
+  const tabs: Tab[] = [
+    {
+      label: 'Duty Days',
+      icon: <Icon name="calendar" size={35} color={colors.white} />,
+      page: () => <DutyDaysTab employeeId={employeeId ?? ''} />,
+    },
+    { label: 'Home', icon: homeIcon, page: () => <HomeAdminScreen /> },
+    { label: 'Profile', icon: personIcon, page: () => <ProfileScreen /> },
+  ];
+  return <ConsoleShell role="admin" tabs={tabs} guardBack />;
+}
+
+export function MainInchargeScreen() {
+  const tabs: Tab[] = [
+    {
+      label: 'Employees',
+      icon: <Icon name="search" size={35} color={colors.white} />,
+      page: () => <SearchInchargeTab />,
+    },
+    { label: 'Home', icon: homeIcon, page: () => <HomeInchargeScreen /> },
+    { label: 'Profile', icon: personIcon, page: () => <ProfileScreen /> },
+  ];
+  return <ConsoleShell role="incharge" tabs={tabs} guardBack />;
+}
+
+export function EmployeeUserScreen() {
+  const employeeId = useStoredEmployeeId();
+  // The employee console's own details controller: loaded at start, shown by nothing here.
+  const [details] = useState(() => new EmployeeScreenController());
+  useEffect(() => {
+    let alive = true;
+    SessionStore.getString('Employee_id')
+      .then((id) => {
+        if (alive) void details.employeeDetailsPost(id ?? startValues.savedEmployeeId ?? 'null');
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [details]);
+  const tabs: Tab[] = [
+    {
+      label: 'Duty Days',
+      icon: <Icon name="calendar" size={35} color={colors.white} />,
+      page: () => <DutyDaysTab employeeId={employeeId ?? ''} />,
+    },
+    { label: 'Home', icon: homeIcon, page: () => <EmployeeHomeScreen /> },
+    { label: 'Profile', icon: personIcon, page: () => <ProfileScreen /> },
+  ];
+  return <ConsoleShell role="employee" tabs={tabs} guardBack={false} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#F7FBFC' },
+  body: { flex: 1 },
+});

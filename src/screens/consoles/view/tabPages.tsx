@@ -1,0 +1,25 @@
+import { format } from 'date-fns';
+import React from 'react';
+
+import { PlaceholderBody } from '../../placeholders/PlaceholderPage';
+
+/** The duty-days calendar as a console's first tab (filled in by the duty-days work). */
+export function DutyDaysTab({ employeeId }: { employeeId: string }) {
+  const now = new Date();
+  return (
+    <PlaceholderBody
+      name="DutyDays"
+      params={{
+        employeeId,
+        rosterDate: format(now, 'yyyy-MM-dd'),
+        focusDate: now.toISOString(),
+        showBackButton: false,
+      }}
+    />
+  );
+}
+
+/** The in-charge's employee search as the in-charge console's first tab. */
+export function SearchInchargeTab() {
+  return <PlaceholderBody name="SearchInchargeScreen" />;
+}

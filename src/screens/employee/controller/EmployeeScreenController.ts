@@ -1,0 +1,176 @@
+import { format, isValid } from 'date-fns';
+import { makeAutoObservable, runInAction } from 'mobx';
+import * as v from 'valibot';
+
+import { HttpHandler } from '../../../core/http';
+import { TextController } from '../../../core/TextController';
+import { toastMessage } from '../../../ui/feedback';
+import { isoDate } from '../../home/model/replyValues';
+import { LocationData, LocationlistModel } from '../../search/model/LocationlistModel';
+import { CheckPrivilageModel } from '../model/CheckPrivilageModel';
+import { type DepartmentList, WorklistModel } from '../model/WorklistModel';
+
+const KEY_FAILED = 'Failed to create key. Error occurred';
+
+/**
+ * The work record of one employee, the locations of that employee's department and the
+ * viewer's privileges. Never registered: each screen makes its own and keeps it for its life.
+ */
+export class EmployeeScreenController {
+  userDepartment = '';
+  workList: WorklistModel[] = [];
+  inchargeFirstName = '--';
+  inchargeLastName = '--';
+  departmentHistory: DepartmentList[] = [];
+  isLoading = false;
+  locationList: LocationData[] = [];
+  privileges: number[] = [];
+  selectedLocation = '';
+  startDate: Date | null = null;
+  locationController = new TextController();
+
+  private detailsTicket = 0;
+
+  constructor() {
+    makeAutoObservable<EmployeeScreenController, 'detailsTicket'>(this, {
+      locationController: false,
+      detailsTicket: false,
+    });
+  }
+
+  /** Loads one employee's details; only the newest of overlapping loads is applied. */
+  async employeeDetailsPost(employeeId: string): Promise<void> {
+    const ticket = ++this.detailsTicket;
+    this.isLoading = true;
+    try {
+      await HttpHandler.httpPost(
+        'User/EmployeeDetails',
+        (reply) => {
+          if (ticket !== this.detailsTicket || reply === null) return;
+          let list: WorklistModel[];
+          try {
+            list = WorklistModel.listFromJson(reply);
+          } catch {
+            return;
+          }
+          const first = list[0];
+          runInAction(() => {
+            this.workList = list;
+            if (!first) return;
+            this.departmentHistory = first.departmentList;
+            this.inchargeFirstName = first.inCharge.Firstname ?? '--';
+            this.inchargeLastName = first.inCharge.Lastname ?? '--';
+          });
+          if (first) {
+            void this.locationListPost(first.DeptID !== undefined ? String(first.DeptID) : 'null');
+          }
+        },
+        () => undefined,
+        JSON.stringify({ empid: employeeId }),
+      );
+    } catch {
+      toastMessage(KEY_FAILED);
+    } finally {
+      runInAction(() => {
+        if (ticket === this.detailsTicket) this.isLoading = false;
+      });
+    }
+  }
+
+  async checkUserPrivilage(): Promise<void> {
+    try {
+      await HttpHandler.httpGet(
+        'User/Check_UserPrivilege',
+        (reply) => {
+          let model: CheckPrivilageModel;
+          try {
+            model = CheckPrivilageModel.fromJson(reply);
+          } catch {
+            return;
+          }
+          runInAction(() => {
+            this.privileges = model.privilege;
+          });
+        },
+        () => undefined,
+      );
+    } catch {
+      toastMessage('Error occurred');
+    }
+  }
+
+  /** The locations of a department (its id as text), as the server sends them. */
+  async locationListPost(departmentId: string): Promise<void> {
+    try {
+      await HttpHandler.httpPost(
+        'User/LocationList',
+        (reply) => {
+          const model = LocationlistModel.fromJson(reply);
+          runInAction(() => {
+            this.locationList = model.location;
+          });
+        },
+        () => undefined,
+        JSON.stringify({ depid: departmentId }),
+      );
+    } catch {
+      toastMessage(KEY_FAILED);
+    }
+  }
+
+  setSelectedLocation(text: string): void {
+    this.selectedLocation = text;
+  }
+
+  /**
+   * Sets the employee's work location from a start date. Resolves true when the server
+   * answered "Status" 200, so the caller shows its confirmation only then.
+   */
+  async employeeLocationUpdate(
+    employeeId: string,
+    departmentId: string,
+    location: string,
+    start: string,
+  ): Promise<boolean> {
+    let updated = false;
+    try {
+      await HttpHandler.httpPost(
+        'User/Update_Employee_Location',
+        (reply) => {
+          updated =
+            typeof reply === 'object' &&
+            reply !== null &&
+            (reply as Record<string, unknown>).Status === 200;
+        },
+        () => undefined,
+        JSON.stringify({
+          EMPID: employeeId,
+          DeptID: departmentId,
+          Location: location,
+          StartAt: start,
+        }),
+      );
+    } catch {
+      toastMessage(KEY_FAILED);
+    }
+    return updated;
+  }
+
+  /** The start of the last history entry: the earliest date the location sheet offers. */
+  startDateGet(): Date | undefined {
+    return this.departmentHistory[this.departmentHistory.length - 1]?.StartAt;
+  }
+}
+
+/**
+ * The end label of one work-history entry: "Present" for the current entry, "--" for one
+ * that has not started, else the end date as "dd-MM-yyyy".
+ */
+export function formatDate(endText: string, start: Date, now: Date = new Date()): string {
+  if (endText === 'null' || endText === '') return start > now ? '--' : 'Present';
+  const parsed = v.safeParse(isoDate, endText);
+  if (!parsed.success || !isValid(parsed.output)) return '--';
+  const end = parsed.output;
+  if (end <= now) return format(end, 'dd-MM-yyyy');
+  return start > now ? format(end, 'dd-MM-yyyy') : 'Present';
+}

@@ -1,0 +1,179 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useState } from 'react';
+
+import { useFind } from '../../../core/registry';
+import { SessionStore } from '../../../core/session';
+import { HomeScreenController } from '../controller/HomeScreenController';
+import { adminDialogs } from './dialogs/dialogSpecs';
+import { HomeFrame, HomeTile } from './HomeFrame';
+import {
+  CountTile,
+  StatusError,
+  StatusHeading,
+  StatusSpinner,
+  TileRows,
+  useListDialogs,
+  type Nav,
+} from './SupervisorStatus';
+
+/** The log status and the greeting, for the stored "Employee_id". */
+async function init(c: HomeScreenController): Promise<void> {
+  const employeeId = await SessionStore.getString('Employee_id');
+  void c.Emoloyelogstatus(employeeId);
+  void c.updateWishes();
+}
+
+const StatusSection = observer(function StatusSection({
+  c,
+  inChargeMark,
+}: {
+  c: HomeScreenController;
+  inChargeMark: string | null;
+}) {
+  const navigation = useNavigation<Nav>();
+  const { tileTap, dialog } = useListDialogs(c);
+  const d = adminDialogs;
+  if (c.isHrDashboardLoading) return <StatusSpinner />;
+  if (c.hrDashboardError !== null) return <StatusError message={c.hrDashboardError} />;
+  const transfers =
+    inChargeMark !== 'incharge' ? null : c.isInchargeDashboardLoading ? (
+      <StatusSpinner />
+    ) : c.inchargeDashboardError !== null ? (
+      <StatusError message={c.inchargeDashboardError} />
+    ) : (
+      <TileRows>
+        {[
+          <CountTile
+            key="in"
+            title="Current Month Transfer In"
+            count={() => c.inchargeTransferIns.length}
+            onPress={tileTap(d.transferInUnderInchargeDialog, 'Current Month Transfer In')}
+          />,
+          <CountTile
+            key="out"
+            title="Current Month Transfer Out"
+            count={() => c.inchargeTransferOuts.length}
+            onPress={tileTap(d.transferOUTUnderInchargeDialog, 'Current Month Transfer Out')}
+          />,
+        ]}
+      </TileRows>
+    );
+  return (
+    <>
+      <TileRows>
+        {[
+          <CountTile
+            key="staff"
+            title="Active Employees"
+            count={() => c.totalEmployeeCount}
+            onPress={() => navigation.navigate('SearchAdminEmployeeScreen')}
+          />,
+          <CountTile key="present" title="Current Attendance" count={() => c.totalAttendance} />,
+          <CountTile
+            key="leave"
+            title="Current Leave"
+            count={() => c.hrCurrentLeaves.length}
+            onPress={tileTap(d.currentLeaveDialog, 'Current Leave')}
+          />,
+          <CountTile
+            key="request"
+            title="Leave Request"
+            count={() => c.hrLeaveRequests.length}
+            onPress={tileTap(d.leaveRequestDialog, 'Leave Request')}
+          />,
+          <CountTile
+            key="join"
+            title="Current Month  Joining"
+            count={() => c.currentMonthJoinings.length}
+            onPress={tileTap(d.currentMonthJoiningDialog, 'Current Month  Joining')}
+          />,
+          <CountTile
+            key="resign"
+            title="Current Month Resignation"
+            count={() => c.currentMonthResignations.length}
+            onPress={tileTap(d.currentMonthResignationDialog, 'Current Month Resignation')}
+          />,
+        ]}
+      </TileRows>
+      {transfers}
+      <TileRows>
+        {[
+          <CountTile
+            key="advance"
+            title="Salary Advance Requests"
+            count={() => c.hrSalaryAdvances.length}
+            onPress={tileTap(d.currentsalaryadvance, 'Salary Advance Requests')}
+          />,
+        ]}
+      </TileRows>
+      {dialog}
+    </>
+  );
+});
+
+/**
+ * The administrator / HR home: the frame, the administrator's own category tiles and the
+ * Status tiles over the HR dashboard, plus the transfer tiles of the in-charge dashboard when
+ * the administrator is also an in-charge.
+ */
+export const HomeAdminScreen = observer(function HomeAdminScreen() {
+  const c = useFind(HomeScreenController);
+  const navigation = useNavigation<Nav>();
+  const [inChargeMark, setInChargeMark] = useState<string | null>(null);
+
+  const userData = useCallback(async () => {
+    const mark = await SessionStore.getString('InCharge');
+    setInChargeMark(mark);
+    if (mark === 'incharge') void c.getInchargeDashboard();
+  }, [c]);
+
+  useEffect(() => {
+    // The frame starts the log status, greeting and open sessions itself.
+    void userData().catch(() => undefined);
+    void c.getHrDashboard();
+    void c.checkUserPrivilage();
+    void c.userDepartmentPost();
+  }, [c, userData]);
+
+  // The pull indicator closes at once; the counts change as the replies arrive.
+  const onRefresh = useCallback(async () => {
+    void (async () => {
+      await init(c);
+      await userData();
+      await c.getHrDashboard();
+      await c.checkUserPrivilage();
+      await c.userDepartmentPost();
+      await c.getloginpcnames();
+    })().catch(() => undefined);
+  }, [c, userData]);
+
+  return (
+    <HomeFrame
+      role="admin"
+      onRefresh={onRefresh}
+      extraTiles={
+        <>
+          <HomeTile
+            icon="personAdd"
+            caption={'Assign \nIncharge'}
+            onPress={() => navigation.navigate('AssignInchargeScreen')}
+          />
+          <HomeTile
+            icon="campaign"
+            caption={'Notice\nBoard'}
+            onPress={() => navigation.navigate('Qrscancontent')}
+          />
+          <HomeTile
+            icon="creditScore"
+            caption={'Salary Advance\nList'}
+            onPress={() => navigation.navigate('AdvanceRequestlist')}
+          />
+        </>
+      }
+    >
+      <StatusHeading />
+      <StatusSection c={c} inChargeMark={inChargeMark} />
+    </HomeFrame>
+  );
+});

@@ -1,0 +1,135 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../../core/routes';
+import { showCenterToast } from '../../../ui/feedback';
+import { useScreenClass } from '../../../ui/responsive';
+import { colors } from '../../../ui/theme';
+import type { HomeScreenController } from '../controller/HomeScreenController';
+import { cardRoute, type DialogSpec } from './dialogs/dialogSpecs';
+import { ListDialog } from './dialogs/ListDialog';
+import { buttonItemadmin } from './StatusTile';
+import { emptyMessages, tileLooks } from './statusTiles';
+
+export type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+/** Speaks an empty tile's message and shows it as a long toast in the middle of the screen. */
+export function announceEmpty(c: HomeScreenController, title: string): void {
+  const message = emptyMessages[title];
+  if (!message) return;
+  void c.speeachtotextcheckin(message.spoken);
+  showCenterToast(message.shown ?? message.spoken);
+}
+
+/**
+ * The open list dialog of a home, if any. A dialog shows the list as it stood when it opened;
+ * a leave or advance card closes it and then opens its page.
+ */
+export function useListDialogs(c: HomeScreenController) {
+  const navigation = useNavigation<Nav>();
+  const [open, setOpen] = useState<{ spec: DialogSpec; items: readonly object[] } | null>(null);
+  const close = useCallback(() => setOpen(null), []);
+  const tap = open?.spec.tap;
+  const onCardPress = useCallback(
+    (item: object) => {
+      if (!tap) return;
+      setOpen(null);
+      const route = cardRoute(tap, item);
+      if (route.name === 'DutyDays') navigation.navigate('DutyDays', route.params);
+      else navigation.navigate('HRAdvanceRequestview', route.params);
+    },
+    [navigation, tap],
+  );
+  /** A tile's tap: the dialog when its list has entries, else the spoken message. */
+  const tileTap = (spec: DialogSpec, title: string) => () => {
+    const items = spec.list(c);
+    if (items.length > 0) setOpen({ spec, items: items.slice() });
+    else announceEmpty(c, title);
+  };
+  const dialog = open ? (
+    <ListDialog
+      spec={open.spec}
+      items={open.items}
+      onClose={close}
+      onCardPress={open.spec.tap ? onCardPress : undefined}
+    />
+  ) : null;
+  return { tileTap, dialog };
+}
+
+/** One Status tile; a reactive region of its own that follows its count. */
+export const CountTile = observer(function CountTile({
+  title,
+  count,
+  onPress,
+}: {
+  title: string;
+  count: () => number;
+  onPress?: () => void;
+}) {
+  const { width } = useScreenClass();
+  const look = tileLooks[title];
+  if (!look) return null;
+  return buttonItemadmin({ ...look, onPress, width, count: String(count()), title });
+});
+
+/** Tiles two to a row with a flexible space between them, rows 20 apart. */
+export function TileRows({ children }: { children: ReactNode[] }) {
+  const rows: ReactNode[][] = [];
+  children.forEach((child, i) => {
+    if (i % 2 === 0) rows.push([child]);
+    else rows[rows.length - 1]?.push(child);
+  });
+  return (
+    <View style={styles.rows}>
+      {rows.map((row, i) => (
+        <View key={i} style={styles.row}>
+          {row}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function StatusHeading() {
+  return (
+    <Text style={styles.heading} role="heading">
+      Status
+    </Text>
+  );
+}
+
+export function StatusSpinner() {
+  return (
+    <ActivityIndicator color={colors.primary} style={styles.spinner} accessibilityLabel="Loading" />
+  );
+}
+
+/** Shown in place of tiles when a dashboard could not be loaded, so no zero looks like data. */
+export function StatusError({ message }: { message: string }) {
+  return (
+    <View style={styles.error} accessibilityRole="alert">
+      <Text style={styles.errorText}>{message}</Text>
+      <Text style={styles.errorHint}>Pull down to try again</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { paddingHorizontal: 16, gap: 20, paddingBottom: 20 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  heading: {
+    color: colors.primary,
+    fontWeight: 'bold',
+    fontSize: 18,
+    marginHorizontal: 16,
+    marginVertical: 10,
+  },
+  spinner: { marginVertical: 30 },
+  error: { alignItems: 'center', marginVertical: 24, marginHorizontal: 16 },
+  errorText: { color: colors.red, fontSize: 16, fontWeight: '600' },
+  errorHint: { color: colors.grey, fontSize: 13, marginTop: 4 },
+});

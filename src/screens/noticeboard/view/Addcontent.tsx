@@ -1,0 +1,190 @@
+import { observer } from 'mobx-react-lite';
+import React, { Suspense, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { RadioButton } from 'react-native-paper';
+import { format, isSameDay } from 'date-fns';
+
+import { useFind } from '../../../core/registry';
+import { toastMessage } from '../../../ui/feedback';
+import { Icon } from '../../../ui/icons';
+import { colors } from '../../../ui/theme';
+import { HomeScreenController } from '../../home/controller/HomeScreenController';
+import { AppBar } from './AppBar';
+import { useRouteCloser } from './useRouteCloser';
+
+// The date picker loads when it is first opened.
+const ValidityPicker = React.lazy(() => import('./ValidityPicker'));
+
+const picture = require('../../../../assets/images/txt.png');
+
+const POSITIONS = [
+  { label: 'Horizontal', value: 'horz' },
+  { label: 'Vertical', value: 'vert' },
+] as const;
+
+/**
+ * "Add Content": a new notice's text, last day of validity and board. The text and the date
+ * live in the shared controller and outlast the page; the board is chosen anew each time.
+ */
+export const Addcontent = observer(function Addcontent() {
+  const c = useFind(HomeScreenController);
+  const context = useRouteCloser();
+  const [position, setPosition] = useState('');
+  const [picking, setPicking] = useState(false);
+
+  const selectStartDate = () => setPicking(true);
+  const picked = (date: Date) => {
+    setPicking(false);
+    if (!c.noticeValidity || !isSameDay(c.noticeValidity, date)) c.setNoticeValidity(date);
+  };
+
+  const submit = () => {
+    if (c.isNoticeSaving) return;
+    if (position === '' || c.noticeController.text === '') {
+      toastMessage('error');
+      return;
+    }
+    void c.Noticeboardnotificationn(context, position);
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="Add Content" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Image source={picture} style={styles.picture} resizeMode="contain" />
+        <View style={styles.card}>
+          <Text style={styles.label}>Content</Text>
+          <TextInput
+            accessibilityLabel="Content"
+            placeholder="Type here..."
+            value={c.noticeController.text}
+            onChangeText={(text) => c.noticeController.setText(text)}
+            multiline
+            numberOfLines={3}
+            keyboardType="default"
+            style={styles.input}
+          />
+          <Text style={styles.label}>Valid up to</Text>
+          <View style={styles.dateField}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Valid up to"
+              onPress={selectStartDate}
+              style={styles.dateText}
+            >
+              <Text style={c.noticeValidity ? styles.dateValue : styles.hint}>
+                {c.noticeValidity ? format(c.noticeValidity, 'dd-MM-yyyy') : 'Select date'}
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              onPress={() => c.setNoticeValidity(null)}
+            >
+              <Icon name="closeCross" size={20} color={colors.grey} />
+            </Pressable>
+          </View>
+          <View style={styles.radios} role="radiogroup">
+            {POSITIONS.map((p) => (
+              <Pressable
+                key={p.value}
+                role="radio"
+                aria-checked={position === p.value}
+                accessibilityLabel={p.label}
+                onPress={() => setPosition(p.value)}
+                style={styles.radio}
+              >
+                <RadioButton.Android
+                  value={p.value}
+                  status={position === p.value ? 'checked' : 'unchecked'}
+                  onPress={() => setPosition(p.value)}
+                  color={colors.primary}
+                />
+                <Text style={styles.radioLabel}>{p.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Submit"
+            accessibilityState={{ busy: c.isNoticeSaving }}
+            onPress={submit}
+            style={styles.submit}
+          >
+            {c.isNoticeSaving ? (
+              <ActivityIndicator color={colors.white} />
+            ) : (
+              <Text style={styles.submitText}>Submit</Text>
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+      {picking ? (
+        <Suspense fallback={null}>
+          <ValidityPicker
+            value={c.noticeValidity}
+            onPick={picked}
+            onCancel={() => setPicking(false)}
+          />
+        </Suspense>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  body: { padding: 16, alignItems: 'center' },
+  picture: { width: 350, height: 250, maxWidth: '100%' },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFF',
+    borderRadius: 16,
+    padding: 16,
+    boxShadow: '0px 1px 6px rgba(0,0,0,0.12)',
+  },
+  label: { fontSize: 15, fontWeight: '600', color: '#000', marginTop: 8, marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 8,
+    padding: 10,
+    minHeight: 72,
+    maxHeight: 80,
+    textAlignVertical: 'top',
+    fontSize: 15,
+  },
+  dateField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    height: 46,
+  },
+  dateText: { flex: 1, height: '100%', justifyContent: 'center' },
+  dateValue: { fontSize: 15, color: '#000' },
+  hint: { fontSize: 15, color: colors.grey },
+  radios: { flexDirection: 'row', gap: 24, marginVertical: 12 },
+  radio: { flexDirection: 'row', alignItems: 'center' },
+  radioLabel: { fontSize: 15, color: '#000' },
+  submit: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+});

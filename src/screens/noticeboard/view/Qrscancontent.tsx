@@ -1,0 +1,234 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useFind } from '../../../core/registry';
+import type { RootStackParamList } from '../../../core/routes';
+import { toastMessage } from '../../../ui/feedback';
+import { Icon } from '../../../ui/icons';
+import { LottieAnimation } from '../../../ui/LottieAnimation';
+import { colors } from '../../../ui/theme';
+import { HomeScreenController } from '../../home/controller/HomeScreenController';
+import type { NotificationList } from '../../home/model/NoticeModels';
+import { AppBar } from './AppBar';
+import { useRouteCloser } from './useRouteCloser';
+
+function NoticeCard({
+  notice,
+  onLongPress,
+}: {
+  notice: NotificationList;
+  onLongPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => toastMessage('Hold to delete the content')}
+      onLongPress={onLongPress}
+      delayLongPress={500}
+      accessibilityRole="button"
+      accessibilityLabel={notice.Notification ?? ''}
+    >
+      <View style={styles.cardRow}>
+        <Icon name="dot" size={12} color={colors.primary} />
+        <Text style={styles.noticeText}>{notice.Notification ?? ''}</Text>
+      </View>
+      {notice.Validity ? <Text style={styles.validity}>Valid upto: {notice.Validity}</Text> : null}
+    </Pressable>
+  );
+}
+
+function Group({
+  heading,
+  notices,
+  onLongPress,
+}: {
+  heading: string;
+  notices: NotificationList[];
+  onLongPress: (notice: NotificationList) => void;
+}) {
+  if (notices.length === 0) return null;
+  return (
+    <View>
+      <Text style={styles.groupHeading} role="heading">
+        {heading}
+      </Text>
+      <View style={styles.divider} />
+      {notices.map((n, i) => (
+        <NoticeCard key={n.ID ?? `i${i}`} notice={n} onLongPress={() => onLongPress(n)} />
+      ))}
+    </View>
+  );
+}
+
+/** The delete confirmation; its own state is the context the delete closes. */
+const DeleteDialog = observer(function DeleteDialog({
+  c,
+  notice,
+  onClose,
+}: {
+  c: HomeScreenController;
+  notice: NotificationList;
+  onClose: () => void;
+}) {
+  const [deleting, setDeleting] = useState(false);
+  const remove = () => {
+    if (deleting) return;
+    setDeleting(true);
+    void c.notificationdelete({ closeRoute: onClose }, notice.ID);
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} role="dialog" aria-label="Delete Notification">
+          <Text style={styles.dialogTitle}>Delete Notification</Text>
+          <Text style={styles.dialogText}>Are you sure you want to Delete?</Text>
+          <View style={styles.dialogButtons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={onClose}
+              style={[styles.button, styles.cancel]}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Delete"
+              accessibilityState={{ disabled: deleting, busy: deleting }}
+              onPress={remove}
+              style={[styles.button, styles.delete]}
+            >
+              {deleting ? (
+                <ActivityIndicator color={colors.white} size="small" />
+              ) : (
+                <Text style={styles.deleteText}>Delete</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+/** "View Contents": the notices of both boards, deleted by a long press. */
+export const Qrscancontent = observer(function Qrscancontent() {
+  const c = useFind(HomeScreenController);
+  const context = useRouteCloser();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [toDelete, setToDelete] = useState<NotificationList | null>(null);
+
+  useEffect(() => {
+    void c.getnotificationlist(context, 'Horizontal');
+    void c.getnotificationlist(context, 'Vertical');
+  }, [c, context]);
+
+  const empty = c.horizontalNotices.length === 0 && c.verticalNotices.length === 0;
+  return (
+    <View style={styles.page}>
+      <AppBar title="View Contents" />
+      {c.isNoticeListLoading ? (
+        <ActivityIndicator
+          color={colors.primary}
+          style={styles.center}
+          accessibilityLabel="Loading"
+        />
+      ) : empty ? (
+        <View style={styles.center}>
+          <LottieAnimation
+            name="Nodataanimation"
+            width={300}
+            height={300}
+            accessibilityLabel="No Data found"
+          />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          <Group
+            heading="Horizontal Contents"
+            notices={c.horizontalNotices}
+            onLongPress={setToDelete}
+          />
+          <View style={{ height: 20 }} />
+          <Group
+            heading="Vertical Contents"
+            notices={c.verticalNotices}
+            onLongPress={setToDelete}
+          />
+        </ScrollView>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add Content"
+        onPress={() => navigation.navigate('Addcontent')}
+        style={styles.fab}
+      >
+        <Icon name="plus" size={28} color={colors.white} />
+      </Pressable>
+      {toDelete ? <DeleteDialog c={c} notice={toDelete} onClose={() => setToDelete(null)} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, paddingBottom: 100 },
+  groupHeading: { fontWeight: 'bold', fontSize: 17, color: '#000' },
+  divider: { height: 1, backgroundColor: '#000', marginVertical: 8 },
+  card: {
+    backgroundColor: '#FFF',
+    borderRadius: 12,
+    padding: 12,
+    marginVertical: 5,
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.12)',
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  noticeText: { flex: 1, fontSize: 15, color: '#000' },
+  validity: { alignSelf: 'flex-end', color: colors.grey, fontSize: 12, marginTop: 6 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
+  },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+  },
+  dialog: { backgroundColor: '#FFF', borderRadius: 16, padding: 20, width: '100%', maxWidth: 400 },
+  dialogTitle: { fontSize: 20, fontWeight: '600', color: '#000', marginBottom: 10 },
+  dialogText: { fontSize: 15, color: '#333', marginBottom: 18 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  button: {
+    borderRadius: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 9,
+    minWidth: 84,
+    alignItems: 'center',
+  },
+  cancel: { backgroundColor: '#E3EDF5' },
+  cancelText: { color: colors.primary, fontSize: 15 },
+  delete: { backgroundColor: colors.red },
+  deleteText: { color: colors.white, fontSize: 15 },
+});

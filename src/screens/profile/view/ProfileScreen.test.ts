@@ -1,0 +1,51 @@
+import { runInAction } from 'mobx';
+
+import { EmployeeScreenController } from '../../employee/controller/EmployeeScreenController';
+import { WorklistModel } from '../../employee/model/WorklistModel';
+import { fallbackPicture, femalePicture, photoText } from '../../home/view/userPicture';
+import { profileStats } from './ProfileScreen';
+
+const statsOf = (c: EmployeeScreenController) =>
+  Object.fromEntries(profileStats(c).map(([title, , value]) => [title, value]));
+
+test('the cards before the details, and with a sparse record', () => {
+  const c = new EmployeeScreenController();
+  expect(statsOf(c)).toEqual({
+    Designation: '--',
+    Department: '--',
+    Location: '--',
+    Incharge: '-- --',
+    'Joined\nDate': '--',
+    Experience: '--',
+  });
+  runInAction(() => {
+    c.workList = [
+      WorklistModel.fromJson({
+        designation: 'Staff Nurse',
+        JoiningDate: '2020-03-20 14:30:00',
+        location: { Location: 'Ward B' },
+      }),
+    ];
+    c.inchargeFirstName = 'Leela';
+    c.inchargeLastName = '--';
+  });
+  expect(statsOf(c)).toMatchObject({
+    Designation: 'Staff Nurse',
+    Location: 'Ward B',
+    Incharge: 'Leela --',
+    'Joined\nDate': '20-03-2020',
+  });
+  runInAction(() => {
+    c.inchargeFirstName = '';
+    c.inchargeLastName = '';
+  });
+  expect(statsOf(c).Incharge).toBe('--');
+});
+
+test('photo text and the stand-in picture', () => {
+  expect(photoText('data:image/png;base64,QUJD')).toBe('QUJD');
+  expect(photoText('QUJD')).toBe('QUJD');
+  expect(photoText(null)).toBe('');
+  expect(fallbackPicture('FEMALE')).toBe(femalePicture);
+  expect(fallbackPicture('female')).not.toBe(femalePicture);
+});

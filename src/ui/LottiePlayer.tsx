@@ -1,0 +1,2 @@
+export type { LottieName, LottiePlayerProps } from './LottiePlayerBase';
+export { default } from './LottiePlayerBase';
