@@ -138,7 +138,8 @@ test.describe('home frame', () => {
   });
 
   test('tiles open the later pages', async ({ app, page }) => {
-    await app.signIn(DEMO.admin);
+    // The employee home has only the common tiles (the supervisors' status tiles reuse names).
+    await app.signIn(DEMO.employee);
     await tile(page, 'Salary Advance').click();
     await expect(page.getByRole('heading', { name: 'Salary Advance Requests' })).toBeVisible();
     await expect(page.getByText('"viewOnly": false')).toBeVisible();

@@ -130,6 +130,7 @@ export function CircleNavBar({
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: i === raisedIndex }}
+            aria-selected={i === raisedIndex}
           >
             {i === raisedIndex ? null : <Text style={styles.label}>{label}</Text>}
           </Pressable>
