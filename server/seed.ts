@@ -898,7 +898,6 @@ export function seed(now: Date, seedValue = 20240601): Db {
     },
   );
 
-
   // Work-location history: every employee at their present location since joining (or since
   // a transfer this month); the demo people also worked at two earlier locations.
   for (const emp of db.employees) {

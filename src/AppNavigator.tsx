@@ -5,17 +5,21 @@ import React from 'react';
 import { APP_TITLE } from './core/constants';
 import { flushPendingNavigation, handleNavigationState, navigationRef } from './core/navigation';
 import type { RootStackParamList } from './core/routes';
-import {
-  EmployeeUserScreen,
-  MainAdminScreen,
-  MainInchargeScreen,
-} from './screens/consoles/view/ConsoleShell';
 import { Loginpage } from './screens/login/view/Loginpage';
-import { Addcontent } from './screens/noticeboard/view/Addcontent';
-import { Qrscancontent } from './screens/noticeboard/view/Qrscancontent';
-import { PlaceholderPage } from './screens/placeholders/PlaceholderPage';
-import { QRViewScreen } from './screens/qr/view/QRViewScreen';
 import { SplashScreen } from './screens/splash/view/SplashScreen';
+import { lazyPage } from './ui/lazyPage';
+
+// Everything after sign-in loads on first use, so the sign-in page starts with less code.
+type Pages = typeof import('./screens/signedInPages');
+const signedIn = () => import('./screens/signedInPages');
+const page = <K extends keyof Pages>(name: K) => lazyPage(() => signedIn().then((m) => m[name]));
+const MainAdminScreen = page('MainAdminScreen');
+const MainInchargeScreen = page('MainInchargeScreen');
+const EmployeeUserScreen = page('EmployeeUserScreen');
+const QRViewScreen = page('QRViewScreen');
+const Qrscancontent = page('Qrscancontent');
+const Addcontent = page('Addcontent');
+const PlaceholderPage = page('PlaceholderPage');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -32,6 +32,10 @@ export default async function bundle(): Promise<Row[]> {
       value: kb(all),
       note: `${files.length} files, ${kb(raw)} raw`,
     },
-    { name: 'web JavaScript, entry chunk (gzip)', value: kb(entry) },
+    {
+      name: 'web JavaScript loaded before sign-in (gzip)',
+      value: kb(entry),
+      note: 'budget 350 KB',
+    },
   ];
 }

@@ -21,6 +21,19 @@ const STAMP = `
       requestAnimationFrame(() => { window.__shown = performance.now(); });
     }
   }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  // The home is fully drawn once the greeting and the attendance card show the log status.
+  const resource = (op) => performance.getEntriesByType('resource')
+    .find((e) => e.name.endsWith('/User/' + op));
+  const full = () => /Good /.test(document.body.innerText) &&
+    !!document.querySelector('[data-testid="punch-in-time"]') && !!resource('GetEmployeeLogStatus');
+  new MutationObserver((_, observer) => {
+    if (window.__tap !== undefined && full()) {
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        window.__full = performance.now() - resource('UserLogin').responseEnd;
+      });
+    }
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
 `;
 
 /**
@@ -40,6 +53,7 @@ export default async function signin(): Promise<Row[]> {
     process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath, headless: true });
   const times: number[] = [];
+  const fullTimes: number[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -60,19 +74,25 @@ export default async function signin(): Promise<Row[]> {
       await page.getByRole('button', { name: 'Login', exact: true }).click();
       await page.waitForFunction('window.__shown !== undefined');
       times.push((await page.evaluate('window.__shown - window.__tap')) as number);
+      await page.waitForFunction('window.__full !== undefined');
+      fullTimes.push((await page.evaluate('window.__full')) as number);
       await context.close();
     }
   } finally {
     await browser.close();
     await Promise.all([api.close(), web.close()]);
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)]!;
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
   return [
     {
       name: 'sign-in tap → console first frame',
-      value: `${median.toFixed(0)} ms`,
+      value: `${median(times).toFixed(0)} ms`,
       note: `median of ${RUNS}, Chromium, stand-in on this machine`,
+    },
+    {
+      name: 'sign-in reply → home fully drawn',
+      value: `${median(fullTimes).toFixed(0)} ms`,
+      note: `greeting and attendance card; median of ${RUNS}; budget 300 ms`,
     },
   ];
 }

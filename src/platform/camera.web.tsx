@@ -43,12 +43,17 @@ export const QrCameraView = observer(function QrCameraView({
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
 
+    let frame = 0;
     const tick = () => {
       if (cancelled) return;
       const began = performance.now();
       const video = videoRef.current;
       if (context && video && video.readyState >= 2 && video.videoWidth > 0) {
-        const { w, h } = fitWidth(video.videoWidth, video.videoHeight, DECODE_MAX_WIDTH);
+        // Most frames are decoded small; every fifth at up to twice the width, so dense codes
+        // (long check-in payloads) whose modules blur at the small size are still read.
+        frame += 1;
+        const maxWidth = frame % 5 === 0 ? DECODE_MAX_WIDTH * 2 : DECODE_MAX_WIDTH;
+        const { w, h } = fitWidth(video.videoWidth, video.videoHeight, maxWidth);
         if (canvas.width !== w) canvas.width = w;
         if (canvas.height !== h) canvas.height = h;
         context.drawImage(video, 0, 0, w, h);

@@ -5,7 +5,6 @@ export const colors = {
   white: '#FFFFFF',
   grey: '#9E9E9E',
   lightGrey: '#CCCCCC',
-  darkTeal: '#1B4D4F',
   green: '#2E7D32',
   red: '#D32F2F',
   lightBlue: '#D6EAF8',

@@ -52,9 +52,7 @@ export function PlaceholderBody({ name, params }: { name: PlaceholderRoute; para
 /** The stand-in page registered under a route name. */
 export function PlaceholderPage() {
   const route = useRoute();
-  return (
-    <PlaceholderBody name={route.name as PlaceholderRoute} params={route.params as object} />
-  );
+  return <PlaceholderBody name={route.name as PlaceholderRoute} params={route.params as object} />;
 }
 
 const styles = StyleSheet.create({

@@ -18,7 +18,7 @@ import { EmployeeHomeScreen } from '../../home/view/EmployeeHomeScreen';
 import { HomeAdminScreen } from '../../home/view/HomeAdminScreen';
 import { HomeInchargeScreen } from '../../home/view/HomeInchargeScreen';
 import { ProfileScreen } from '../../profile/view/ProfileScreen';
-import { ExitAppDialog } from './ExitAppDialog';
+import { ExitAppDialog } from '../../../ui/ExitAppDialog';
 import { DutyDaysTab, SearchInchargeTab } from './tabPages';
 import { useBackGuard } from './useBackGuard';
 

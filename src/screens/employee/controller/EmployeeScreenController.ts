@@ -7,7 +7,7 @@ import { TextController } from '../../../core/TextController';
 import { toastMessage } from '../../../ui/feedback';
 import { isoDate } from '../../home/model/replyValues';
 import { LocationData, LocationlistModel } from '../../search/model/LocationlistModel';
-import { CheckPrivilageModel } from '../model/CheckPrivilageModel';
+import { fetchPrivileges } from './privileges';
 import { type DepartmentList, WorklistModel } from '../model/WorklistModel';
 
 const KEY_FAILED = 'Failed to create key. Error occurred';
@@ -78,25 +78,7 @@ export class EmployeeScreenController {
   }
 
   async checkUserPrivilage(): Promise<void> {
-    try {
-      await HttpHandler.httpGet(
-        'User/Check_UserPrivilege',
-        (reply) => {
-          let model: CheckPrivilageModel;
-          try {
-            model = CheckPrivilageModel.fromJson(reply);
-          } catch {
-            return;
-          }
-          runInAction(() => {
-            this.privileges = model.privilege;
-          });
-        },
-        () => undefined,
-      );
-    } catch {
-      toastMessage('Error occurred');
-    }
+    await fetchPrivileges((privileges) => runInAction(() => (this.privileges = privileges)));
   }
 
   /** The locations of a department (its id as text), as the server sends them. */

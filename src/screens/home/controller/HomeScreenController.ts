@@ -6,8 +6,8 @@ import { SessionStore } from '../../../core/session';
 import { resetSession } from '../../../core/sessionEnd';
 import { TextController } from '../../../core/TextController';
 import { createSpeechEngine, type SpeechEngine } from '../../../platform/speech';
-import { ignoreErrorFn, toastMessage } from '../../../ui/feedback';
-import { CheckPrivilageModel } from '../../employee/model/CheckPrivilageModel';
+import { ignoreErrorFn } from '../../../ui/feedback';
+import { fetchPrivileges } from '../../employee/controller/privileges';
 import type { DepartList } from '../../search/model/DepartmentListModel';
 import type {
   CurrentLeave,
@@ -158,20 +158,7 @@ export class HomeScreenController {
   }
 
   async checkUserPrivilage(): Promise<void> {
-    try {
-      await HttpHandler.httpGet(
-        'User/Check_UserPrivilege',
-        (reply) => {
-          const model = CheckPrivilageModel.fromJson(reply);
-          runInAction(() => {
-            this.privileges = model.privilege;
-          });
-        },
-        ignoreErrorFn,
-      );
-    } catch {
-      toastMessage('Error occurred');
-    }
+    await fetchPrivileges((privileges) => runInAction(() => (this.privileges = privileges)));
   }
 
   isenabletrue(): void {

@@ -175,7 +175,13 @@ describe('usage record', () => {
   test('keys, JSON types and order; no token over plain HTTP', async () => {
     const seen = fakeApi(() => ({ status: 200, json: { status: 200, message: 'Saved' } }));
     const at = new Date(2024, 4, 1, 14, 5, 9);
-    await logConsoleStart(newController(), 'employee', () => true, devices(), () => at);
+    await logConsoleStart(
+      newController(),
+      'employee',
+      () => true,
+      devices(),
+      () => at,
+    );
     expect(seen).toHaveLength(1);
     const req = seen[0]!;
     expect(req.url).toBe('http://127.0.0.1:9/api/Addon/GlobalMorvelAppsUserLogs');

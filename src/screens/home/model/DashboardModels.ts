@@ -1,8 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
 import * as v from 'valibot';
 
-import { optBool, optInt, optText, readReply, real } from '../../../core/reading';
-import { objectOf } from './plainObject';
+import { optBool, optInt, optText, readReply, real, objectOf } from '../../../core/reading';
 import { isoDate, writeRecord } from './replyValues';
 
 // Items of the administrator / HR dashboard.

@@ -1,9 +1,8 @@
 import { format } from 'date-fns';
 import * as v from 'valibot';
 
-import { optInt, optText, readReply } from '../../../core/reading';
+import { optInt, optText, readReply, objectOf } from '../../../core/reading';
 import { durationToString } from '../../../core/time';
-import { objectOf } from './plainObject';
 import { isoDate, realText } from './replyValues';
 
 /**

@@ -1,7 +1,6 @@
 import * as v from 'valibot';
 
-import { optInt, optText, readReply } from '../../../core/reading';
-import { objectOf } from './plainObject';
+import { optInt, optText, readReply, objectOf } from '../../../core/reading';
 
 const LoginListSchema = v.object({ LogId: optInt, PCName: optText });
 

@@ -1,8 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
 import * as v from 'valibot';
 
-import { optInt, optText, readReply } from '../../../core/reading';
-import { objectOf } from './plainObject';
+import { optInt, optText, readReply, objectOf } from '../../../core/reading';
 import { writeRecord } from './replyValues';
 
 const NotificationListSchema = v.object({

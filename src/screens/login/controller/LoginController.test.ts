@@ -27,8 +27,7 @@ async function control(path: string, body: unknown): Promise<void> {
 /** Where the last stack replacement went (undefined: none). */
 function routedTo(): string | undefined {
   const action = dispatch.mock.calls.at(-1)?.[0] as
-    | { payload: { routes: { name: string }[] } }
-    | undefined;
+    { payload: { routes: { name: string }[] } } | undefined;
   return action?.payload.routes[0]?.name;
 }
 

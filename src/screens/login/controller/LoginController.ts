@@ -5,13 +5,8 @@ import { replaceStack } from '../../../core/navigation';
 import { SessionStore, type TextKey } from '../../../core/session';
 import { resetSession } from '../../../core/sessionEnd';
 import { FocusHandle, TextController } from '../../../core/TextController';
-import {
-  errorSnackBar,
-  floatingErrorSnackBar,
-  ignoreErrorFn,
-  toastMessage,
-} from '../../../ui/feedback';
-import { CheckPrivilageModel } from '../../employee/model/CheckPrivilageModel';
+import { errorSnackBar, floatingErrorSnackBar, toastMessage } from '../../../ui/feedback';
+import { fetchPrivileges } from '../../employee/controller/privileges';
 import { roleRoute } from '../../routing';
 import { HospitalListModel, type HospitalList } from '../model/HospitalListModel';
 import { LoginResponseModel } from '../model/LoginResponseModel';
@@ -206,20 +201,7 @@ export class LoginController {
   async checkUserPrivilage(): Promise<void> {
     // Start empty, so a failed check never leaves another user's rights in place.
     this.privileges = [];
-    try {
-      await HttpHandler.httpGet(
-        'User/Check_UserPrivilege',
-        (reply) => {
-          const model = CheckPrivilageModel.fromJson(reply);
-          runInAction(() => {
-            this.privileges = model.privilege;
-          });
-        },
-        ignoreErrorFn,
-      );
-    } catch {
-      toastMessage('Error occurred');
-    }
+    await fetchPrivileges((privileges) => runInAction(() => (this.privileges = privileges)));
   }
 
   attentionDialog(): void {

@@ -1,11 +1,21 @@
 import * as v from 'valibot';
 
-import { compact, optBool, optInt, optList, optText, readReply } from '../../../core/reading';
+import {
+  compact,
+  objectOf,
+  optBool,
+  optInt,
+  optList,
+  optText,
+  readReply,
+} from '../../../core/reading';
 
-const HospitalListSchema = v.object({
-  hospital_id: optInt,
-  hospital_name: optText,
-});
+const HospitalListSchema = objectOf(
+  v.object({
+    hospital_id: optInt,
+    hospital_name: optText,
+  }),
+);
 
 const HospitalListModelSchema = v.object({
   Status: optInt,

@@ -11,9 +11,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { ActivityIndicator, Button, Card, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Card, Dialog, Portal } from 'react-native-paper';
 
 import type { TextController } from '../../../core/TextController';
+import { ExitAppDialog } from '../../../ui/ExitAppDialog';
 import { toastMessage } from '../../../ui/feedback';
 import { Icon, type IconName } from '../../../ui/icons';
 import { LoginIllustration } from '../../../ui/art/LoginIllustration';
@@ -278,30 +279,8 @@ export const Loginpage = observer(function Loginpage() {
             </Text>
           </Dialog.Content>
         </Dialog>
-
-        <Dialog visible={exitOpen} onDismiss={() => setExitOpen(false)} style={styles.dialog}>
-          <Dialog.Title>Exit App ?</Dialog.Title>
-          <Dialog.Content>
-            <Text>Are you sure !! You want to close this app?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              buttonColor={colors.darkTeal}
-              textColor={colors.white}
-              onPress={() => setExitOpen(false)}
-            >
-              No
-            </Button>
-            <Button
-              buttonColor={colors.darkTeal}
-              textColor={colors.white}
-              onPress={() => BackHandler.exitApp()}
-            >
-              Yes
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
       </Portal>
+      <ExitAppDialog visible={exitOpen} onDismiss={() => setExitOpen(false)} />
     </KeyboardAvoidingView>
   );
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { colors } from '../../../ui/theme';
+import { colors } from './theme';
 
 const BUTTON = '#20667C';
 
