@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
+import { WEB_URL } from './support/servers';
+
 /** Debian's chromium, or the one named by CHROMIUM_PATH. */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -28,7 +30,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: './artifacts/playwright.json' }]],
   use: {
-    baseURL: 'http://127.0.0.1:8081/',
+    baseURL: WEB_URL,
     headless: true,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

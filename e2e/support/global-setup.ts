@@ -1,5 +1,5 @@
 import { buildWeb, needsBuild } from './build';
-import { PORTS, TEST_KEY, startStack, type Stack } from './servers';
+import { DIST, DIST_ENV, PORTS, TEST_KEY, startStack, type Stack } from './servers';
 
 const WAIT_FOR_PORTS_MS = 15 * 60_000;
 
@@ -16,7 +16,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   while (!stack) {
     try {
       stack = await startStack({
-        folder: 'dist-web',
+        folder: DIST,
         webPort: PORTS.web,
         apiPort: PORTS.api,
         usagePort: PORTS.usage,
@@ -34,7 +34,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     }
   }
   try {
-    if (needsBuild('dist-web')) buildWeb('dist-web');
+    if (needsBuild(DIST)) buildWeb(DIST, DIST_ENV);
   } catch (error) {
     await stack.close();
     throw error;

@@ -6,7 +6,23 @@ import { join } from 'node:path';
 /** The stand-in's own test key, the one app.config.ts uses when nothing is set. */
 export const TEST_KEY = 'MDEyMzQ1Njc4OWFiY2RlZg==';
 
-export const PORTS = { web: 8081, api: 1400, usage: 1444 };
+/**
+ * Ports of this run. ROSTELLA_E2E_PORT_BASE=B moves them to api B, usage log B+44, web B+81,
+ * so runs with different bases (and ROSTELLA_E2E_DIST folders) can go side by side.
+ */
+const BASE = Number(process.env.ROSTELLA_E2E_PORT_BASE ?? '') || 0;
+export const PORTS = BASE
+  ? { web: BASE + 81, api: BASE, usage: BASE + 44 }
+  : { web: 8081, api: 1400, usage: 1444 };
+/** The web export this run serves. */
+export const DIST = process.env.ROSTELLA_E2E_DIST ?? (BASE ? `dist-web-${BASE}` : 'dist-web');
+/** The settings that export is built with: the stand-in on this run's ports. */
+export const DIST_ENV: Record<string, string> = BASE
+  ? {
+      ROSTELLA_API_BASE: `http://127.0.0.1:${PORTS.api}/api/`,
+      ROSTELLA_USAGE_LOG_BASE: `http://127.0.0.1:${PORTS.usage}/`,
+    }
+  : {};
 export const WEB_URL = `http://127.0.0.1:${PORTS.web}/`;
 export const API_URL = `http://127.0.0.1:${PORTS.api}/api/`;
 /** Where the test controls live (same port as the API). */

@@ -3,14 +3,14 @@ import { join } from 'node:path';
 
 import { ROOT, buildWeb, needsBuild } from '../support/build';
 import { DEMO, expect, header, test, type LoggedRequest } from '../support/fixtures';
-import { API_URL, startStack, type Stack } from '../support/servers';
+import { API_URL, DIST, PORTS, startStack, type Stack } from '../support/servers';
 
 // A second deployment: its own server addresses and its own envelope key.
 const ALT = {
-  folder: 'dist-web-alt',
-  webPort: 8091,
-  apiPort: 1410,
-  usagePort: 1454,
+  folder: `${DIST}-alt`,
+  webPort: PORTS.web + 10,
+  apiPort: PORTS.api + 10,
+  usagePort: PORTS.usage + 10,
   key: Buffer.from('fedcba9876543210').toString('base64'),
 };
 const ALT_ENV = {
@@ -26,7 +26,7 @@ test.describe('a web export built with its own settings', () => {
 
   test.beforeAll(async () => {
     // Rebuilt whenever the main export is newer, so it never runs older app code.
-    if (needsBuild(ALT.folder, 'dist-web')) buildWeb(ALT.folder, ALT_ENV);
+    if (needsBuild(ALT.folder, DIST)) buildWeb(ALT.folder, ALT_ENV);
     stack = await startStack(ALT);
   });
   test.afterAll(async () => {
