@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-import { WEB_URL } from './support/servers';
+import { RUN_SUFFIX, WEB_URL } from './support/servers';
 
 /** Debian's chromium, or the one named by CHROMIUM_PATH. */
 function chromiumPath(): string {
@@ -20,7 +20,8 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: './tests',
-  outputDir: './artifacts/test-results',
+  // Side-by-side runs keep their results apart (Playwright empties its output folder).
+  outputDir: `./artifacts/test-results${RUN_SUFFIX}`,
   globalSetup: './support/global-setup.ts',
   // One stand-in server holds the state, reset before each test: one worker.
   workers: 1,
@@ -28,7 +29,7 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: './artifacts/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: `./artifacts/playwright${RUN_SUFFIX}.json` }]],
   use: {
     baseURL: WEB_URL,
     headless: true,

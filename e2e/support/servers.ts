@@ -14,6 +14,8 @@ const BASE = Number(process.env.ROSTELLA_E2E_PORT_BASE ?? '') || 0;
 export const PORTS = BASE
   ? { web: BASE + 81, api: BASE, usage: BASE + 44 }
   : { web: 8081, api: 1400, usage: 1444 };
+/** Tells this run's result files apart from those of runs on other ports. */
+export const RUN_SUFFIX = BASE ? `-${BASE}` : '';
 /** The web export this run serves. */
 export const DIST = process.env.ROSTELLA_E2E_DIST ?? (BASE ? `dist-web-${BASE}` : 'dist-web');
 /** The settings that export is built with: the stand-in on this run's ports. */
