@@ -7,12 +7,16 @@ import { flushPendingNavigation, handleNavigationState, navigationRef } from './
 import type { RootStackParamList } from './core/routes';
 import { Loginpage } from './screens/login/view/Loginpage';
 import { SplashScreen } from './screens/splash/view/SplashScreen';
+import { loadSignedInPages, loadedSignedInPages } from './screens/signedInLoader';
 import { lazyPage } from './ui/lazyPage';
 
 // Everything after sign-in loads on first use, so the sign-in page starts with less code.
 type Pages = typeof import('./screens/signedInPages');
-const signedIn = () => import('./screens/signedInPages');
-const page = <K extends keyof Pages>(name: K) => lazyPage(() => signedIn().then((m) => m[name]));
+const page = <K extends keyof Pages>(name: K) =>
+  lazyPage(
+    () => loadSignedInPages().then((m) => m[name]),
+    () => loadedSignedInPages()?.[name],
+  );
 const MainAdminScreen = page('MainAdminScreen');
 const MainInchargeScreen = page('MainInchargeScreen');
 const EmployeeUserScreen = page('EmployeeUserScreen');

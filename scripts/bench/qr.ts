@@ -76,10 +76,13 @@ async function browserFps(text: string): Promise<{ fps: number; found: boolean }
         cam.fillStyle = '#fff';
         cam.fillRect(0, 0, frame.w, frame.h);
         cam.drawImage(img, (frame.w - side) / 2, (frame.h - side) / 2, side, side);
-        const w = Math.min(maxWidth, frame.w);
-        const h = Math.round((frame.h * w) / frame.w);
-        const small = Object.assign(document.createElement('canvas'), { width: w, height: h });
-        const ctx = small.getContext('2d', { willReadFrequently: true })!;
+        // As the camera view does: four frames at the decode width, every fifth at twice it.
+        const sizes = [maxWidth, maxWidth * 2].map((m) => {
+          const w = Math.min(m, frame.w);
+          const h = Math.round((frame.h * w) / frame.w);
+          const canvas = Object.assign(document.createElement('canvas'), { width: w, height: h });
+          return { w, h, ctx: canvas.getContext('2d', { willReadFrequently: true })! };
+        });
         const jsQR = (
           window as unknown as {
             jsQR: (
@@ -91,7 +94,10 @@ async function browserFps(text: string): Promise<{ fps: number; found: boolean }
           }
         ).jsQR;
         let found = true;
+        let count = 0;
         const step = () => {
+          count += 1;
+          const { w, h, ctx } = sizes[count % 5 === 0 ? 1 : 0]!;
           ctx.drawImage(camera, 0, 0, w, h);
           const got = jsQR(ctx.getImageData(0, 0, w, h).data, w, h, {
             inversionAttempts: 'dontInvert',
@@ -121,7 +127,7 @@ export default async function qr(): Promise<Row[]> {
   rows.push({
     name: 'qr web scan loop (chromium)',
     value: `${browser.fps.toFixed(0)} fps`,
-    note: `640×480 frame drawn at ${DECODE_MAX_WIDTH} px, jsqr dontInvert${browser.found ? '' : '; CODE NOT FOUND'}; the view asks ~15 fps`,
+    note: `640×480 frame drawn at ${DECODE_MAX_WIDTH} px (every fifth at ${DECODE_MAX_WIDTH * 2}), jsqr dontInvert${browser.found ? '' : '; CODE NOT FOUND'}; the view asks ~15 fps`,
   });
 
   const { w, h } = fitWidth(FRAME.w, FRAME.h, DECODE_MAX_WIDTH);

@@ -21,19 +21,25 @@ const STAMP = `
       requestAnimationFrame(() => { window.__shown = performance.now(); });
     }
   }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  // The page's clock is faked, and with it the resource timeline: stamp replies by wrapping fetch.
+  const replied = {};
+  const realFetch = window.fetch;
+  window.fetch = (input, init) => realFetch(input, init).then((response) => {
+    const op = String(input).split('/User/')[1];
+    if (op && replied[op] === undefined) replied[op] = performance.now();
+    return response;
+  });
   // The home is fully drawn once the greeting and the attendance card show the log status.
-  const resource = (op) => performance.getEntriesByType('resource')
-    .find((e) => e.name.endsWith('/User/' + op));
-  const full = () => /Good /.test(document.body.innerText) &&
-    !!document.querySelector('[data-testid="punch-in-time"]') && !!resource('GetEmployeeLogStatus');
-  new MutationObserver((_, observer) => {
+  const full = () => replied.GetEmployeeLogStatus !== undefined &&
+    /Good /.test(document.body.innerText) && !!document.querySelector('[data-testid="punch-in-time"]');
+  const watch = () => {
     if (window.__tap !== undefined && full()) {
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        window.__full = performance.now() - resource('UserLogin').responseEnd;
-      });
+      requestAnimationFrame(() => { window.__full = performance.now() - replied.UserLogin; });
+    } else {
+      requestAnimationFrame(watch);
     }
-  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  };
+  requestAnimationFrame(watch);
 `;
 
 /**

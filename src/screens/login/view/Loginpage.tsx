@@ -20,6 +20,7 @@ import { Icon, type IconName } from '../../../ui/icons';
 import { LoginIllustration } from '../../../ui/art/LoginIllustration';
 import { useScreenClass } from '../../../ui/responsive';
 import { colors, fonts } from '../../../ui/theme';
+import { preloadSignedInPages } from '../../signedInLoader';
 import { LoginController, parseHospitalId } from '../controller/LoginController';
 
 export const validators = {
@@ -48,7 +49,7 @@ interface FieldProps {
   width: number;
   inputRef?: (input: TextInput | null) => void;
   onChangeText?: (text: string) => void;
-  editable?: boolean;
+  /** Makes the field the read-only picker that `onPress` opens. */
   onPress?: () => void;
   secure?: boolean;
   keyboardType?: 'number-pad' | 'default';
@@ -57,8 +58,46 @@ interface FieldProps {
   trailing?: React.ReactNode;
 }
 
+/**
+ * The read-only hospital picker: one button, labelled with its hint, that shows the chosen
+ * hospital (or the hint) and opens the list. The chosen name is its value for screen readers.
+ */
+const PickerField = observer(function PickerField(props: FieldProps & { onPress: () => void }) {
+  const { sizes } = props;
+  const value = props.controller.text;
+  return (
+    <View style={{ width: props.width }}>
+      <Pressable
+        style={[styles.field, styles.pointer]}
+        onPress={props.onPress}
+        accessibilityRole="button"
+        accessibilityLabel={props.hint}
+        accessibilityValue={value ? { text: value } : undefined}
+        aria-valuetext={value || undefined}
+      >
+        <Icon name={props.icon} size={sizes.icon} color={colors.primary} />
+        <Text
+          style={[
+            styles.input,
+            styles.pickerText,
+            value
+              ? { fontSize: sizes.text }
+              : { fontSize: sizes.hint, fontFamily: fonts.raleway, color: colors.grey },
+          ]}
+          numberOfLines={1}
+        >
+          {value || props.hint}
+        </Text>
+        {props.trailing}
+      </Pressable>
+      {props.error ? <Text style={styles.error}>{props.error}</Text> : null}
+    </View>
+  );
+});
+
 const Field = observer(function Field(props: FieldProps) {
   const { sizes } = props;
+  if (props.onPress) return <PickerField {...props} onPress={props.onPress} />;
   const input = (
     <TextInput
       ref={props.inputRef}
@@ -67,7 +106,6 @@ const Field = observer(function Field(props: FieldProps) {
       placeholder={props.hint}
       placeholderTextColor={colors.grey}
       accessibilityLabel={props.hint}
-      editable={props.editable ?? true}
       secureTextEntry={props.secure}
       keyboardType={props.keyboardType}
       maxLength={props.maxLength}
@@ -78,28 +116,14 @@ const Field = observer(function Field(props: FieldProps) {
         styles.input,
         { fontSize: props.controller.text ? sizes.text : sizes.hint },
         !props.controller.text && { fontFamily: fonts.raleway },
-        props.onPress ? styles.pointer : null,
       ]}
-      onPressIn={props.onPress}
-      showSoftInputOnFocus={props.onPress ? false : undefined}
     />
   );
   return (
     <View style={{ width: props.width }}>
       <View style={styles.field}>
         <Icon name={props.icon} size={sizes.icon} color={colors.primary} />
-        {props.onPress ? (
-          <Pressable
-            style={styles.grow}
-            onPress={props.onPress}
-            accessibilityRole="button"
-            accessibilityLabel={props.hint}
-          >
-            <View pointerEvents="none">{input}</View>
-          </Pressable>
-        ) : (
-          <View style={styles.grow}>{input}</View>
-        )}
+        <View style={styles.grow}>{input}</View>
         {props.trailing}
       </View>
       {props.error ? <Text style={styles.error}>{props.error}</Text> : null}
@@ -117,6 +141,8 @@ export const Loginpage = observer(function Loginpage() {
   const pageWidth = screen === 'desktop' ? screenWidth / 1.7 : screenWidth;
   const sizes = SIZES[screen];
   const fieldWidth = pageWidth * sizes.field;
+
+  useEffect(preloadSignedInPages, []);
 
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;
@@ -197,7 +223,6 @@ export const Loginpage = observer(function Loginpage() {
               sizes={sizes}
               width={fieldWidth}
               error={errors.hospital}
-              editable={false}
               onPress={openPicker}
             />
           )}
@@ -312,6 +337,7 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   input: { flex: 1, marginLeft: 10, paddingVertical: 10, color: '#000', fontWeight: '500' },
+  pickerText: { paddingVertical: 13 },
   pointer: Platform.OS === 'web' ? ({ cursor: 'pointer' } as object) : {},
   error: { color: colors.red, fontSize: 12, marginTop: 4, marginLeft: 18 },
   eye: {

@@ -19,6 +19,7 @@ import { SessionStore } from '../../../core/session';
 import { startValues } from '../../../core/startValues';
 import { LoginController } from '../../login/controller/LoginController';
 import { roleRoute } from '../../routing';
+import { preloadSignedInPages } from '../../signedInLoader';
 
 const background = require('../../../../assets/images/spashbackground.jpg');
 const makerLogo = require('../../../../assets/images/morvel-removebg-preview.png');
@@ -77,6 +78,8 @@ export function SplashScreen() {
     getValidationData()
       .catch(() => undefined)
       .finally(() => {
+        // A stored session goes straight to its console: have its code ready by then.
+        if (startValues.savedUserToken) preloadSignedInPages();
         if (state.mounted) {
           timer = setTimeout(() => {
             route().catch(() => {

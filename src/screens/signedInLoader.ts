@@ -1,0 +1,28 @@
+type Pages = typeof import('./signedInPages');
+
+let loading: Promise<Pages> | null = null;
+let loaded: Pages | null = null;
+
+/** Loads the signed-in pages once; later calls share the same load. */
+export function loadSignedInPages(): Promise<Pages> {
+  loading ??= import('./signedInPages').then((pages) => (loaded = pages));
+  return loading;
+}
+
+/** The signed-in pages if their code has arrived. */
+export function loadedSignedInPages(): Pages | null {
+  return loaded;
+}
+
+/**
+ * Starts loading the signed-in pages in the background once the current page is up, so the
+ * console shows at once after sign-in without adding to what the sign-in page waits for.
+ */
+export function preloadSignedInPages(): void {
+  setTimeout(() => {
+    loadSignedInPages().catch(() => {
+      // Tried again when a signed-in page is shown.
+      loading = null;
+    });
+  }, 0);
+}
