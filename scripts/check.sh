@@ -9,7 +9,9 @@ cd "$(dirname "$0")/.."
 
 OUT=e2e/artifacts
 mkdir -p "$OUT"
-rm -f "$OUT/jest.json" "$OUT/playwright.json"
+# Browser tests moved to other ports (ROSTELLA_E2E_PORT_BASE) write their own report.
+PW_JSON="$OUT/playwright${ROSTELLA_E2E_PORT_BASE:+-$ROSTELLA_E2E_PORT_BASE}.json"
+rm -f "$OUT/jest.json" "$PW_JSON"
 failed_steps=()
 started=$(date +%s)
 
@@ -76,14 +78,14 @@ read -r passed failed < <(node -e '
   if (jest) { passed += jest.numPassedTests; failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites || 0); }
   if (pw) { passed += pw.stats.expected + pw.stats.flaky; failed += pw.stats.unexpected; }
   console.log(passed, failed);
-' "$OUT/jest.json" "$OUT/playwright.json")
+' "$OUT/jest.json" "$PW_JSON")
 
 # Steps that failed without leaving test results behind count once each.
 extra=0
 for name in "${failed_steps[@]+"${failed_steps[@]}"}"; do
   case "$name" in
     "unit tests") [ -f "$OUT/jest.json" ] || extra=$((extra + 1)) ;;
-    "browser tests") [ -f "$OUT/playwright.json" ] || extra=$((extra + 1)) ;;
+    "browser tests") [ -f "$PW_JSON" ] || extra=$((extra + 1)) ;;
     *) extra=$((extra + 1)) ;;
   esac
 done
