@@ -159,9 +159,13 @@ test.describe('supervisor dashboards', () => {
 
   test('an in-charge leave card focuses the calendar on the first day of the leave', async ({
     app,
+    api,
     page,
   }) => {
     await app.signIn(DEMO.incharge);
+    await expect(tile(page, 'Current Month Transfer Out')).toBeVisible();
+    await expect(tile(page, 'Salary Advance Requests')).toHaveCount(0);
+    expect(await api.calls('User/HrDasboard')).toHaveLength(0);
     await tile(page, 'Leave Request').click();
     const leaves = dialog(page, 'Leave Request');
     await expect(leaves.getByText(/^Reason: .*\((Half|Full) Day\)$/).first()).toBeVisible();
@@ -206,6 +210,32 @@ test.describe('supervisor dashboards', () => {
     await app.signIn(DEMO.admin);
     await expect(page.getByText('Error occurred', { exact: true })).toBeVisible();
     await expect(tile(page, 'Leave Request')).toHaveCount(0);
+    await button(page, 'Try again').click();
+    await expect(tile(page, 'Leave Request')).toBeVisible();
+    expect(await count(page, 'Leave Request')).toBe(seededHr().Leave_Request.length);
+  });
+
+  test('a refresh updates the counts and renews the home’s loads', async ({ app, api, page }) => {
+    await app.signIn(DEMO.hr);
+    await expect(tile(page, 'Current Month Transfer In')).toBeVisible();
+    expect(await count(page, 'Leave Request')).toBeGreaterThan(0);
+    const ops = [
+      'User/HrDasboard',
+      'User/InCharge_Dashboard',
+      'User/GetEmployeeLogStatus',
+      'User/Check_UserPrivilege',
+      'User/DepartmentList',
+      'User/HMSLoginList',
+    ];
+    const before = await Promise.all(ops.map(async (op) => (await api.calls(op)).length));
+    await api.override({ operation: 'User/HrDasboard', reply: emptyHr });
+    // The web build's form of the pull-down gesture.
+    await button(page, 'Refresh').click();
+    await expect(tile(page, 'Active Employees').getByTestId('tile-count')).toHaveText('5');
+    await expect(tile(page, 'Leave Request').getByTestId('tile-count')).toHaveText('0');
+    await expect
+      .poll(async () => Promise.all(ops.map(async (op) => (await api.calls(op)).length)))
+      .toEqual(before.map((n) => n + 1));
   });
 });
 
@@ -213,6 +243,14 @@ test('an employee sees the work history and may not set the location', async ({ 
   await app.signIn(DEMO.employee);
   await expect(page.getByText('Work History', { exact: true })).toBeVisible();
   await expect(page.getByTestId('history-current').getByText('Current Location')).toBeVisible();
+  // Newest first: the present entry on top, start dates going back in time.
+  const cards = page.locator('[data-testid^="history-"]');
+  await expect(cards.first()).toHaveAttribute('data-testid', 'history-current');
+  const starts = (await cards.getByText(/^Start date: /).allInnerTexts()).map((t) =>
+    t.slice(-10).split('-').reverse().join('-'),
+  );
+  expect(starts.length).toBeGreaterThan(1);
+  expect(starts).toEqual([...starts].sort().reverse());
   const location = button(page, 'Update Location').or(button(page, 'Set Location'));
   await location.click();
   await expect(page.getByText('Access Denied', { exact: true })).toBeVisible();
@@ -282,4 +320,44 @@ test.describe('notice board', () => {
     await page.waitForTimeout(500);
     await expect(tile(page, 'Leave Request')).toBeVisible();
   });
+});
+
+test('the no-data animation plays in the browser from the app’s own files', async ({
+  app,
+  api,
+  page,
+}) => {
+  const hosts = new Set<string>();
+  const wasm: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.protocol.startsWith('http')) hosts.add(url.hostname);
+    if (url.pathname.endsWith('.wasm')) wasm.push(url.pathname);
+  });
+  await app.signIn(DEMO.admin);
+  await api.override({
+    operation: 'User/ListQrNotification',
+    reply: { Status: 200, NotificationList: [] },
+    times: 2,
+  });
+  await button(page, 'Notice Board').click();
+  const animation = page.getByTestId('lottie-Nodataanimation');
+  await expect(animation.locator('canvas')).toBeVisible();
+  await expect(page.getByText('Horizontal Contents', { exact: true })).toHaveCount(0);
+  // A painted canvas whose picture changes: the animation runs.
+  const picture = () =>
+    animation.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+      const ctx = c.getContext('2d');
+      if (ctx) {
+        const d = ctx.getImageData(0, 0, c.width, c.height).data;
+        return { painted: d.some((v, i) => i % 4 === 3 && v > 0), url: c.toDataURL() };
+      }
+      return { painted: c.width > 0, url: c.toDataURL() };
+    });
+  await expect.poll(async () => (await picture()).painted).toBe(true);
+  const first = (await picture()).url;
+  await expect.poll(async () => (await picture()).url !== first).toBe(true);
+  expect(wasm).toEqual(['/vendor/dotlottie-player.wasm']);
+  expect([...hosts]).toEqual(['127.0.0.1']);
+  await app.snap('no-data-animation');
 });

@@ -1,4 +1,10 @@
+import type { Page } from '@playwright/test';
+
 import { DEMO, SESSION_KEYS, expect, test, type DemoUser } from '../support/fixtures';
+
+/** The hospital picker: one button that shows the chosen hospital. */
+const hospitalPicker = (page: Page) =>
+  page.getByRole('button', { name: 'Select Hospital', exact: true });
 
 test.describe('fresh start', () => {
   test.use({ realClock: true });
@@ -74,7 +80,9 @@ test.describe('the form reports every wrong entry', () => {
 
   test('the picker before any number check: "Hospitals not found"', async ({ app, page }) => {
     await app.open();
-    await page.getByRole('button', { name: 'Select Hospital', exact: true }).click();
+    // One labelled control: screen readers meet "Select Hospital" once.
+    await expect(page.getByLabel('Select Hospital', { exact: true })).toHaveCount(1);
+    await hospitalPicker(page).click();
     await expect(page.getByText('Hospitals not found', { exact: true })).toBeVisible();
   });
 
@@ -101,9 +109,7 @@ test.describe('the form reports every wrong entry', () => {
     await expect(page.getByText('Login Failed, Check your credentials')).toBeVisible();
     // Nothing typed is lost, and the button is back.
     await expect(page.getByLabel('Mobile Number', { exact: true })).toHaveValue(DEMO.multi.mobile);
-    await expect(page.getByRole('textbox', { name: 'Select Hospital', exact: true })).toHaveValue(
-      DEMO.multi.hospitalName,
-    );
+    await expect(hospitalPicker(page)).toHaveAttribute('aria-valuetext', DEMO.multi.hospitalName);
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('wrong-password');
     // Correcting the password signs in.
     await page.getByLabel('Password', { exact: true }).fill(DEMO.multi.password);
@@ -154,14 +160,11 @@ test.describe('the form reports every wrong entry', () => {
     const mobile = page.getByLabel('Mobile Number', { exact: true });
     await mobile.press('End');
     await mobile.press('Backspace');
-    await expect(page.getByRole('textbox', { name: 'Select Hospital', exact: true })).toHaveValue(
-      '',
-    );
+    await expect(hospitalPicker(page)).not.toHaveAttribute('aria-valuetext');
+    await expect(hospitalPicker(page)).toHaveText('Select Hospital');
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
     await mobile.press('4');
-    await expect(page.getByRole('textbox', { name: 'Select Hospital', exact: true })).toHaveValue(
-      DEMO.employee.hospitalName,
-    );
+    await expect(hospitalPicker(page)).toHaveText(DEMO.employee.hospitalName);
     expect(await api.calls('User/NumberVerification')).toHaveLength(2);
   });
 });

@@ -61,3 +61,59 @@ test('a 401 on a call ends the session once and lands on sign-in', async ({ app,
   await expect(page.getByText('LOGIN', { exact: true })).toHaveCount(1);
   await expect(app.consoleLocator()).toHaveCount(0);
 });
+
+test('a 401 while a console loads: one trip to sign-in, and the gone console sends nothing more', async ({
+  app,
+  api,
+  page,
+}) => {
+  await app.signIn(DEMO.employee);
+  // The first console has done its loads: the details, then one location list each.
+  await expect.poll(async () => (await api.calls('User/LocationList')).length).toBe(2);
+  await page.waitForLoadState('networkidle');
+  const before = (await api.log()).length;
+  // The next console start: its details replies come late, its log status is refused.
+  await api.override({ operation: 'User/EmployeeDetails', delayMs: 1_500, times: 2 });
+  await api.override({ operation: 'User/GetEmployeeLogStatus', status: 401 });
+  await page.reload();
+  await app.passSplash();
+  await expect(page.getByText('LOGIN', { exact: true })).toBeVisible({ timeout: 15_000 });
+  // Both late details replies have come and gone by now.
+  await page.waitForTimeout(2_500);
+  const log = (await api.log()).slice(before);
+  const refused = log.findIndex((r) => r.operation === 'User/GetEmployeeLogStatus');
+  expect(refused).toBeGreaterThanOrEqual(0);
+  expect(log.filter((r) => r.operation === 'User/EmployeeDetails')).toHaveLength(2);
+  // Nothing follows from the gone console: no location lists, nothing sent without a token.
+  expect(log.filter((r) => r.operation === 'User/LocationList')).toEqual([]);
+  expect(log.slice(refused).filter((r) => !header(r, 'Authorization'))).toEqual([]);
+  await expect(page.getByText('LOGIN', { exact: true })).toHaveCount(1);
+  expect(await app.storage()).toEqual({});
+});
+
+test('"No Internet": a GET that cannot connect asks; "Exit" closes, "Retry" starts over', async ({
+  app,
+  page,
+}) => {
+  await app.signIn(DEMO.employee);
+  await page.route('**/api/User/HMSLoginList', (route) => route.abort('connectionrefused'));
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  const noInternet = page.getByText('No Internet', { exact: true });
+  // Opening the home again reloads the open sessions.
+  await tab('Profile').click();
+  await tab('Home').click();
+  await expect(noInternet).toBeVisible();
+  await page.getByRole('button', { name: 'Exit', exact: true }).click();
+  await expect(noInternet).toHaveCount(0);
+  await expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+
+  await tab('Profile').click();
+  await tab('Home').click();
+  await expect(noInternet).toBeVisible();
+  await page.unroute('**/api/User/HMSLoginList');
+  await page.getByRole('button', { name: 'Retry', exact: true }).click();
+  await expect(noInternet).toHaveCount(0);
+  await app.passSplash();
+  await app.expectConsole('employee');
+  await expect(noInternet).toHaveCount(0);
+});

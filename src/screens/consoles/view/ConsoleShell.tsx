@@ -143,6 +143,7 @@ export function EmployeeUserScreen() {
       .catch(() => undefined);
     return () => {
       alive = false;
+      details.dispose();
     };
   }, [details]);
   const tabs: Tab[] = [

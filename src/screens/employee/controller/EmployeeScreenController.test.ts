@@ -1,3 +1,4 @@
+import { resetSession } from '../../../core/sessionEnd';
 import { fakeApi } from '../../home/testing/fakeApi';
 import { EmployeeScreenController, formatDate } from './EmployeeScreenController';
 
@@ -99,6 +100,29 @@ describe('employee details', () => {
     await c.employeeDetailsPost('E1004');
     expect(c.workList).toEqual([]);
     expect(c.departmentHistory).toHaveLength(2);
+  });
+
+  test.each([
+    ['its screen has gone', (c: EmployeeScreenController) => c.dispose()],
+    ['the session has ended', () => void resetSession()],
+  ])('a late reply after %s fills nothing and sends nothing more', async (_n, end) => {
+    let answer: () => void = () => undefined;
+    const late = new Promise<void>((r) => (answer = r));
+    const seen = fakeApi(async () => {
+      await late;
+      return { status: 200, json: [item] };
+    });
+    const c = new EmployeeScreenController();
+    const load = c.employeeDetailsPost('E1004');
+    await new Promise((r) => setTimeout(r, 0));
+    end(c);
+    answer();
+    await load;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.workList).toEqual([]);
+    expect(seen.map((r) => r.url.split('/').pop())).toEqual(['EmployeeDetails']);
+    await c.employeeDetailsPost('E1004');
+    expect(seen).toHaveLength(1);
   });
 
   test('the location change reports success only on Status 200', async () => {

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import * as v from 'valibot';
 
 import { HttpHandler } from '../../../core/http';
+import { sessionEpoch } from '../../../core/sessionEnd';
 import { TextController } from '../../../core/TextController';
 import { toastMessage } from '../../../ui/feedback';
 import { isoDate } from '../../home/model/replyValues';
@@ -30,23 +31,43 @@ export class EmployeeScreenController {
   locationController = new TextController();
 
   private detailsTicket = 0;
+  /** The session this controller was made in; see `isGone`. */
+  private readonly session = sessionEpoch();
+  private disposed = false;
 
   constructor() {
-    makeAutoObservable<EmployeeScreenController, 'detailsTicket'>(this, {
+    makeAutoObservable<EmployeeScreenController, 'detailsTicket' | 'session' | 'disposed'>(this, {
       locationController: false,
       detailsTicket: false,
+      session: false,
+      disposed: false,
+      isGone: false,
     });
+  }
+
+  /** The owning screen has gone: late replies are dropped and nothing more is sent. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /**
+   * True once the owning screen has gone or the session it was made in has ended (a 401,
+   * logout): a late reply then neither fills the fields nor sends the follow-up request.
+   */
+  get isGone(): boolean {
+    return this.disposed || this.session !== sessionEpoch();
   }
 
   /** Loads one employee's details; only the newest of overlapping loads is applied. */
   async employeeDetailsPost(employeeId: string): Promise<void> {
+    if (this.isGone) return;
     const ticket = ++this.detailsTicket;
     this.isLoading = true;
     try {
       await HttpHandler.httpPost(
         'User/EmployeeDetails',
         (reply) => {
-          if (ticket !== this.detailsTicket || reply === null) return;
+          if (ticket !== this.detailsTicket || reply === null || this.isGone) return;
           let list: WorklistModel[];
           try {
             list = WorklistModel.listFromJson(reply);
@@ -83,10 +104,12 @@ export class EmployeeScreenController {
 
   /** The locations of a department (its id as text), as the server sends them. */
   async locationListPost(departmentId: string): Promise<void> {
+    if (this.isGone) return;
     try {
       await HttpHandler.httpPost(
         'User/LocationList',
         (reply) => {
+          if (this.isGone) return;
           const model = LocationlistModel.fromJson(reply);
           runInAction(() => {
             this.locationList = model.location;

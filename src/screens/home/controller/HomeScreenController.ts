@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { HttpHandler } from '../../../core/http';
 import { replaceStack } from '../../../core/navigation';
 import { SessionStore } from '../../../core/session';
-import { resetSession } from '../../../core/sessionEnd';
+import { resetSession, sessionEpoch } from '../../../core/sessionEnd';
 import { TextController } from '../../../core/TextController';
 import { createSpeechEngine, type SpeechEngine } from '../../../platform/speech';
 import { ignoreErrorFn } from '../../../ui/feedback';
@@ -120,12 +120,34 @@ export class HomeScreenController {
   isHrAdvanceListLoading = false;
   isEmployeeAdvanceListLoading = false;
 
+  /** The session this console was made in; see `isGone`. */
+  private readonly session = sessionEpoch();
+  private disposed = false;
+
   constructor(speech: SpeechEngine = createSpeechEngine()) {
     this.textToSpeech = speech;
-    makeAutoObservable(this, { textToSpeech: false });
+    makeAutoObservable<HomeScreenController, 'session' | 'disposed'>(this, {
+      textToSpeech: false,
+      session: false,
+      disposed: false,
+      isGone: false,
+    });
   }
 
   // ----- Core -----
+
+  /** The registry drops the controller with its console page. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /**
+   * True once the console has left the stack or its session has ended (a 401, logout): its
+   * loads then send nothing more and late replies change nothing.
+   */
+  get isGone(): boolean {
+    return this.disposed || this.session !== sessionEpoch();
+  }
 
   /** Posts one usage record to the usage-log server; never reports a failure. */
   async globalMorvelAppsUserLogs(

@@ -159,6 +159,26 @@ describe('hospital-system sessions', () => {
   });
 });
 
+test('a console that has gone sends no loads, and a late reply changes nothing', async () => {
+  let answer: () => void = () => undefined;
+  const late = new Promise<void>((r) => (answer = r));
+  const seen = fakeApi(async (req) => {
+    await late;
+    return req.url.endsWith('HMSLoginList')
+      ? { status: 200, json: { Status: 200, LoginList: [{ LogId: 1, PCName: 'PC' }] } }
+      : { status: 200, json: { Status: 200, checkstatus: 'IN' } };
+  });
+  const c = newController();
+  const loads = Promise.all([c.getloginpcnames(), c.Emoloyelogstatus('E1')]);
+  await new Promise((r) => setTimeout(r, 0));
+  c.dispose();
+  answer();
+  await loads;
+  expect([c.hmsSessions, c.logCheckStatus]).toEqual([[], '']);
+  await Promise.all([c.getloginpcnames(), c.Emoloyelogstatus('E1')]);
+  expect(seen).toHaveLength(2);
+});
+
 describe('usage record', () => {
   const devices = (location = fakeLocation({ latitude: 9.9312, longitude: 76 })) => ({
     location,

@@ -19,13 +19,14 @@ export async function loadLogStatus(
   controller: HomeScreenController,
   employeeId: string | null,
 ): Promise<void> {
+  if (controller.isGone) return;
   const ticket = (latest.get(controller) ?? 0) + 1;
   latest.set(controller, ticket);
   try {
     await HttpHandler.httpPost(
       'User/GetEmployeeLogStatus',
       (reply) => {
-        if (latest.get(controller) !== ticket) return;
+        if (latest.get(controller) !== ticket || controller.isGone) return;
         let record: Logstatus;
         try {
           record = Logstatus.fromJson(reply);
@@ -39,7 +40,7 @@ export async function loadLogStatus(
         });
       },
       () => {
-        if (latest.get(controller) !== ticket) return;
+        if (latest.get(controller) !== ticket || controller.isGone) return;
         showCenterToast(FAILED);
         void controller.speeachtotextcheckin(FAILED).catch(() => undefined);
       },

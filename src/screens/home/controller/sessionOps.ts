@@ -15,6 +15,7 @@ const latest = new WeakMap<HomeScreenController, number>();
  * the newest request's reply replaces it, so overlapping reloads never double a row.
  */
 export async function loadSessions(controller: HomeScreenController): Promise<void> {
+  if (controller.isGone) return;
   const ticket = (latest.get(controller) ?? 0) + 1;
   latest.set(controller, ticket);
   runInAction(() => {
@@ -24,7 +25,7 @@ export async function loadSessions(controller: HomeScreenController): Promise<vo
     await HttpHandler.httpGet(
       'User/HMSLoginList',
       (reply) => {
-        if (latest.get(controller) !== ticket) return;
+        if (latest.get(controller) !== ticket || controller.isGone) return;
         let list: Hmsloginstatus;
         try {
           list = Hmsloginstatus.fromJson(reply);

@@ -27,20 +27,23 @@ async function init(c: HomeScreenController): Promise<void> {
 const StatusSection = observer(function StatusSection({
   c,
   inChargeMark,
+  onRetry,
 }: {
   c: HomeScreenController;
   inChargeMark: string | null;
+  onRetry: () => void;
 }) {
   const navigation = useNavigation<Nav>();
   const { tileTap, dialog } = useListDialogs(c);
   const d = adminDialogs;
   if (c.isHrDashboardLoading) return <StatusSpinner />;
-  if (c.hrDashboardError !== null) return <StatusError message={c.hrDashboardError} />;
+  if (c.hrDashboardError !== null)
+    return <StatusError message={c.hrDashboardError} onRetry={onRetry} />;
   const transfers =
     inChargeMark !== 'incharge' ? null : c.isInchargeDashboardLoading ? (
       <StatusSpinner />
     ) : c.inchargeDashboardError !== null ? (
-      <StatusError message={c.inchargeDashboardError} />
+      <StatusError message={c.inchargeDashboardError} onRetry={onRetry} />
     ) : (
       <TileRows>
         {[
@@ -172,8 +175,8 @@ export const HomeAdminScreen = observer(function HomeAdminScreen() {
         </>
       }
     >
-      <StatusHeading />
-      <StatusSection c={c} inChargeMark={inChargeMark} />
+      <StatusHeading onRefresh={() => void onRefresh()} />
+      <StatusSection c={c} inChargeMark={inChargeMark} onRetry={() => void onRefresh()} />
     </HomeFrame>
   );
 });

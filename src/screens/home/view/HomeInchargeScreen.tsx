@@ -15,11 +15,18 @@ import {
   useListDialogs,
 } from './SupervisorStatus';
 
-const StatusSection = observer(function StatusSection({ c }: { c: HomeScreenController }) {
+const StatusSection = observer(function StatusSection({
+  c,
+  onRetry,
+}: {
+  c: HomeScreenController;
+  onRetry: () => void;
+}) {
   const { tileTap, dialog } = useListDialogs(c);
   const d = inchargeDialogs;
   if (c.isInchargeDashboardLoading) return <StatusSpinner />;
-  if (c.inchargeDashboardError !== null) return <StatusError message={c.inchargeDashboardError} />;
+  if (c.inchargeDashboardError !== null)
+    return <StatusError message={c.inchargeDashboardError} onRetry={onRetry} />;
   const tile = (
     key: string,
     title: string,
@@ -101,8 +108,8 @@ export const HomeInchargeScreen = observer(function HomeInchargeScreen() {
 
   return (
     <HomeFrame role="incharge" onRefresh={onRefresh}>
-      <StatusHeading />
-      <StatusSection c={c} />
+      <StatusHeading onRefresh={() => void onRefresh()} />
+      <StatusSection c={c} onRetry={() => void onRefresh()} />
     </HomeFrame>
   );
 });

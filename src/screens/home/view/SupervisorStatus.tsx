@@ -2,10 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../core/routes';
 import { showCenterToast } from '../../../ui/feedback';
+import { Icon } from '../../../ui/icons';
 import { useScreenClass } from '../../../ui/responsive';
 import { colors } from '../../../ui/theme';
 import type { HomeScreenController } from '../controller/HomeScreenController';
@@ -94,11 +96,27 @@ export function TileRows({ children }: { children: ReactNode[] }) {
   );
 }
 
-export function StatusHeading() {
+/**
+ * The "Status" title. A browser has no pull-down gesture on the home's list, so the web build
+ * offers the same refresh as a button beside the title.
+ */
+export function StatusHeading({ onRefresh }: { onRefresh?: () => void }) {
   return (
-    <Text style={styles.heading} role="heading">
-      Status
-    </Text>
+    <View style={styles.headingRow}>
+      <Text style={styles.heading} role="heading">
+        Status
+      </Text>
+      {Platform.OS === 'web' && onRefresh ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          onPress={onRefresh}
+          style={styles.refresh}
+        >
+          <Icon name="refresh" color={colors.primary} size={24} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -109,11 +127,21 @@ export function StatusSpinner() {
 }
 
 /** Shown in place of tiles when a dashboard could not be loaded, so no zero looks like data. */
-export function StatusError({ message }: { message: string }) {
+export function StatusError({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <View style={styles.error} accessibilityRole="alert">
       <Text style={styles.errorText}>{message}</Text>
-      <Text style={styles.errorHint}>Pull down to try again</Text>
+      {onRetry ? (
+        <Button
+          mode="text"
+          textColor={colors.primary}
+          accessibilityLabel="Try again"
+          onPress={onRetry}
+          style={styles.retry}
+        >
+          Try again
+        </Button>
+      ) : null}
     </View>
   );
 }
@@ -121,6 +149,7 @@ export function StatusError({ message }: { message: string }) {
 const styles = StyleSheet.create({
   rows: { paddingHorizontal: 16, gap: 20, paddingBottom: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: {
     color: colors.primary,
     fontWeight: 'bold',
@@ -128,8 +157,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 10,
   },
+  refresh: { padding: 8, marginRight: 8 },
   spinner: { marginVertical: 30 },
   error: { alignItems: 'center', marginVertical: 24, marginHorizontal: 16 },
   errorText: { color: colors.red, fontSize: 16, fontWeight: '600' },
-  errorHint: { color: colors.grey, fontSize: 13, marginTop: 4 },
+  retry: { marginTop: 4 },
 });

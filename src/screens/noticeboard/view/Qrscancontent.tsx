@@ -176,7 +176,14 @@ export const Qrscancontent = observer(function Qrscancontent() {
       >
         <Icon name="plus" size={28} color={colors.white} />
       </Pressable>
-      {toDelete ? <DeleteDialog c={c} notice={toDelete} onClose={() => setToDelete(null)} /> : null}
+      {toDelete ? (
+        <DeleteDialog
+          c={c}
+          notice={toDelete}
+          // A late reply closes its own dialog only, never one opened since for another notice.
+          onClose={() => setToDelete((open) => (open === toDelete ? null : open))}
+        />
+      ) : null}
     </View>
   );
 });

@@ -40,6 +40,12 @@ test('the cards before the details, and with a sparse record', () => {
     c.inchargeLastName = '';
   });
   expect(statsOf(c).Incharge).toBe('--');
+  // No location block reads as an empty name; a block without one shows "--".
+  const locationOf = (json: object) => {
+    runInAction(() => (c.workList = [WorklistModel.fromJson(json)]));
+    return statsOf(c).Location;
+  };
+  expect([locationOf({}), locationOf({ location: { Location: null } })]).toEqual(['', '--']);
 });
 
 test('photo text and the stand-in picture', () => {

@@ -48,7 +48,8 @@ export function profileStats(c: EmployeeScreenController): [string, IconName, st
   return [
     ['Designation', 'premium', orDash(first?.designation)],
     ['Department', 'business', orDash(first?.department)],
-    ['Location', 'place', first?.location.Location || '--'],
+    // No location block reads as an empty name; a block without a name shows "--".
+    ['Location', 'place', first ? (first.location.Location ?? '--') : '--'],
     ['Incharge', 'person', incharge],
     ['Joined\nDate', 'calendar', joinedDate(first?.JoiningDate)],
     ['Experience', 'timer', first?.total_experience ?? '--'],
@@ -92,6 +93,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
     })().catch(() => undefined);
     return () => {
       alive = false;
+      controller.dispose();
     };
   }, [controller]);
 
