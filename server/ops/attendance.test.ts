@@ -1,22 +1,11 @@
-import { startServer, type RunningServer } from '../app';
-import { createEnvelope } from '../envelope';
+import { testEnvelope as envelope, standInForTests } from '../testing';
 
-const KEY = 'MDEyMzQ1Njc4OWFiY2RlZg==';
-const envelope = createEnvelope(KEY);
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ apiPort: 0, usagePort: 0, key: KEY, testControls: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl.replace(/api\/$/, '')}__test/reset`, { method: 'POST' });
-});
+const standIn = standInForTests();
 
 type Reply = Record<string, unknown>;
 
 async function call(operation: string, token: string | null, body: unknown): Promise<Reply> {
-  const res = await fetch(server.apiUrl + operation, {
+  const res = await fetch(standIn().apiUrl + operation, {
     method: 'POST',
     headers: {
       'Content-type': 'application/json',
@@ -114,7 +103,7 @@ test('a hospital-system sign-in is accepted only for the caller’s own hospital
     (await call('User/loginToHMSThroughQRScan', multi, { ...signIn101, HospitalId: '102' })).status,
   ).not.toBe(200);
   expect((await call('User/loginToHMSThroughQRScan', multi, signIn101)).status).toBe(200);
-  const list = await fetch(server.apiUrl + 'User/HMSLoginList', {
+  const list = await fetch(standIn().apiUrl + 'User/HMSLoginList', {
     headers: { Authorization: `Bearer ${multi}` },
   });
   const sessions = (JSON.parse(envelope.open(await list.text())) as Reply).LoginList as {

@@ -1,20 +1,9 @@
-import { startServer, type RunningServer } from '../app';
-import { createEnvelope } from '../envelope';
+import { testEnvelope as envelope, standInForTests } from '../testing';
 
-const KEY = 'MDEyMzQ1Njc4OWFiY2RlZg==';
-const envelope = createEnvelope(KEY);
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ apiPort: 0, usagePort: 0, key: KEY, testControls: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl.replace(/api\/$/, '')}__test/reset`, { method: 'POST' });
-});
+const standIn = standInForTests();
 
 async function call(operation: string, token: string | null, body?: unknown): Promise<unknown> {
-  const res = await fetch(server.apiUrl + operation, {
+  const res = await fetch(standIn().apiUrl + operation, {
     method: body === undefined ? 'GET' : 'POST',
     headers: {
       'Content-type': 'application/json',

@@ -1,17 +1,6 @@
-import { startServer, type RunningServer } from '../app';
-import { createEnvelope } from '../envelope';
+import { testEnvelope as envelope, standInForTests } from '../testing';
 
-const KEY = 'MDEyMzQ1Njc4OWFiY2RlZg==';
-const envelope = createEnvelope(KEY);
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ apiPort: 0, usagePort: 0, key: KEY, testControls: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.apiUrl.replace(/api\/$/, '')}__test/reset`, { method: 'POST' });
-});
+const standIn = standInForTests();
 
 type Reply = Record<string, unknown> & { Status: number; Message?: string };
 
@@ -21,7 +10,7 @@ async function call(
   body?: unknown,
   method = body === undefined ? 'GET' : 'POST',
 ): Promise<Reply> {
-  const res = await fetch(server.apiUrl + operation, {
+  const res = await fetch(standIn().apiUrl + operation, {
     method,
     headers: { 'Content-type': 'application/json', Authorization: `Bearer ${token}` },
     body: body === undefined ? undefined : envelope.sealRequest(body),
@@ -30,7 +19,7 @@ async function call(
 }
 
 async function signIn(mobile: string, password: string): Promise<string> {
-  const res = await fetch(server.apiUrl + 'User/UserLogin', {
+  const res = await fetch(standIn().apiUrl + 'User/UserLogin', {
     method: 'POST',
     headers: { 'Content-type': 'application/json' },
     body: envelope.sealRequest({ Hospital_id: 101, Mobile_number: mobile, Password: password }),

@@ -175,6 +175,9 @@ export const EmployeeHomeScreen = observer(function EmployeeHomeScreen() {
     void e.checkUserPrivilage();
   }, [e, userData]);
 
+  // A home that has closed takes no more replies and starts nothing more.
+  useEffect(() => () => e.dispose(), [e]);
+
   // Back from the location sheet: its update shows in the history and the button label.
   useFocusEffect(
     useCallback(() => {
