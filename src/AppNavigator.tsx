@@ -46,6 +46,7 @@ export function AppNavigator() {
         <Stack.Screen name="DutyDays" component={PlaceholderPage} />
         <Stack.Screen name="SearchInchargeScreen" component={PlaceholderPage} />
         <Stack.Screen name="SearchAdminEmployeeScreen" component={PlaceholderPage} />
+        <Stack.Screen name="EmployeeScreen" component={PlaceholderPage} />
         <Stack.Screen name="LeaveRequestScreen" component={PlaceholderPage} />
         <Stack.Screen name="Employeepayslip" component={PlaceholderPage} />
         <Stack.Screen name="SalaryAdvanceScreen" component={PlaceholderPage} />

@@ -153,7 +153,8 @@ export const consoleOps: OpMap = {
   }),
 
   'User/LocationList': post(({ body, user, db }) => {
-    const deptId = integerText(asObject(body), 'depid', { min: 0 });
+    // "-1" is the app's "no department chosen": no locations to offer.
+    const deptId = integerText(asObject(body), 'depid', { min: -1 });
     const dept = db.departments.find((d) => d.id === deptId && d.hospitalId === user.hospitalId);
     return { Status: 200, location: (dept?.locations ?? []).map((l) => ({ Location: l })) };
   }),

@@ -6,9 +6,18 @@ import { attendanceOps } from './attendance';
 import { authOps } from './auth';
 import { consoleOps } from './console';
 import { dashboardOps } from './dashboard';
+import { payrollOps } from './payroll';
+import { searchOps } from './search';
 import type { OpMap } from './types';
 
-const featureOps: OpMap[] = [authOps, dashboardOps, attendanceOps, consoleOps];
+const featureOps: OpMap[] = [
+  authOps,
+  dashboardOps,
+  attendanceOps,
+  consoleOps,
+  searchOps,
+  payrollOps,
+];
 
 function combine(maps: OpMap[]): OpMap {
   const all: OpMap = {};

@@ -12,6 +12,15 @@ export type RootStackParamList = {
   DutyDays: { employeeId: string; rosterDate: string; focusDate: string; showBackButton: boolean };
   SearchInchargeScreen: undefined;
   SearchAdminEmployeeScreen: undefined;
+  EmployeeScreen: {
+    name: string;
+    empId: string;
+    department: string;
+    designation: string;
+    gender: string;
+    edid: string;
+    inCharge: string;
+  };
   LeaveRequestScreen: undefined;
   Employeepayslip: undefined;
   SalaryAdvanceScreen: { viewOnly: boolean };

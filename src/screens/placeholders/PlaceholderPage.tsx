@@ -18,6 +18,7 @@ export const placeholderTitles = {
   HRAdvanceRequestview: 'Salary Advance',
   AssignInchargeScreen: 'Assign Incharge',
   SelectBottomSheet: 'Location',
+  EmployeeScreen: 'Employee',
 } satisfies Partial<Record<RouteName, string>>;
 
 export type PlaceholderRoute = keyof typeof placeholderTitles;

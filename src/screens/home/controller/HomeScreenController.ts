@@ -8,7 +8,11 @@ import { TextController } from '../../../core/TextController';
 import { createSpeechEngine, type SpeechEngine } from '../../../platform/speech';
 import { ignoreErrorFn } from '../../../ui/feedback';
 import { fetchPrivileges } from '../../employee/controller/privileges';
-import type { DepartList } from '../../search/model/DepartmentListModel';
+import { DepartList } from '../../search/model/DepartmentListModel';
+import type { EmployeeSearchResult } from '../../search/model/EmployeeSearchModel';
+import type { InchargeList } from '../../search/model/InchargeEmployeeList';
+import { LocationData } from '../../search/model/LocationlistModel';
+import * as searchOps from './searchOps';
 import type {
   CurrentLeave,
   CurrentLeaveIncharge,
@@ -31,6 +35,14 @@ import { GalleryScanner } from '../../../platform/qrImage';
 import * as attendanceOps from './attendanceOps';
 import type { ScannerContext } from './qrContext';
 import * as qrSignInOps from './qrSignInOps';
+import type {
+  AdvanceList,
+  EmployeeAdvanceList,
+  Employeeviewadvancerequest,
+  RequestList,
+} from '../../payroll/model/AdvanceModels';
+import { HospitalDetails, PaySlip, type PaySlipList } from '../../payroll/model/PayslipModels';
+import * as payrollOps from './payrollOps';
 
 /** The wish for the hour of the day (0–23). */
 export function wishFor(hour: number): string {
@@ -103,22 +115,61 @@ export class HomeScreenController {
   // Staff search
   department: DepartList[] = [];
   selectedDepartment: DepartList | null = null;
+  departmentFieldController = new TextController();
+  locations: LocationData[] = [];
+  selectedLocation = new LocationData();
+  locationFieldController = new TextController();
+  searchController = new TextController();
+  employees: EmployeeSearchResult[] = [];
+  employeeCount = 0;
+  /** Plain: the page last read of the current list. */
+  pageNumber = 0;
+  /** Plain: the location of the last first page. */
+  pageLocation = '';
+  isEmployeesLoading = false;
+  isPageLoading = false;
+  inchargeList: InchargeList[] = [];
+  isInchargeListLoading = false;
+  /** Plain: the administrator search's filtered copy of `inchargeList`. */
+  filteredInchargeList: InchargeList[] = [];
+  inchargeSearchController = new TextController();
+  showInchargeList = false;
 
-  // Payroll (the payslip and advance records type their lists when those screens come)
+  // Payroll
   selectedEmployeeId = '';
   selectedYear = '';
   selectedDate = '';
   payslipDate = '';
   payslipMonth = '';
+  payslipList: PaySlipList[] = [];
   isPayslipListLoading = false;
   payslipNotFound = false;
+  hospitalDetails: HospitalDetails = HospitalDetails.blank();
+  payslip: PaySlip = PaySlip.blank();
   advanceMonth: Date | null = null;
   advanceAmountController = new TextController();
   advanceReasonController = new TextController();
+  myAdvanceRequests: RequestList[] = [];
   isMyAdvanceListLoading = false;
   hrAdvanceMonth: Date | null = new Date();
+  hrAdvanceList: AdvanceList[] = [];
   isHrAdvanceListLoading = false;
+  employeeAdvanceList: EmployeeAdvanceList[] = [];
   isEmployeeAdvanceListLoading = false;
+  currentAdvanceRequest: Employeeviewadvancerequest[] = [];
+  name = '';
+  requestMonth = '';
+  requestReason = '';
+  requestAmount = '';
+  requestCreatedAt = '';
+  requestStatus = '';
+  requestDepartment = '';
+  workingDays = '';
+  predictedAmount = '';
+  /** A new request, a delete or a decision is being sent: further taps are ignored. */
+  isAdvanceRequestSaving = false;
+  isAdvanceDeleting = false;
+  isAdvanceProcessing = false;
 
   /** The session this console was made in; see `isGone`. */
   private readonly session = sessionEpoch();
@@ -128,6 +179,9 @@ export class HomeScreenController {
     this.textToSpeech = speech;
     makeAutoObservable<HomeScreenController, 'session' | 'disposed'>(this, {
       textToSpeech: false,
+      pageNumber: false,
+      pageLocation: false,
+      filteredInchargeList: false,
       session: false,
       disposed: false,
       isGone: false,
@@ -215,7 +269,8 @@ export class HomeScreenController {
 
   /** Clears what a signed-out user leaves in the staff-search fields. */
   private onLoggedOut(): void {
-    // Filled in with the staff-search fields.
+    this.locationFieldController.clear();
+    this.selectedDepartment = new DepartList(-1, '');
   }
 
   // ----- Attendance -----
@@ -305,9 +360,119 @@ export class HomeScreenController {
     this.noticeValidity = date;
   }
 
+  // ----- Payroll -----
+
+  /** Sets the payslip year to the current one; returns it. */
+  getCurrentDateTime_view(now: Date = new Date()): string {
+    return payrollOps.getCurrentDateTime_view(this, now);
+  }
+
+  /** The signed-in employee's payslips of `selectedDate`'s year; true when loaded. */
+  employepaysliplist(): Promise<boolean> {
+    return payrollOps.employepaysliplist(this);
+  }
+
+  /** The payslips of `selectedEmployeeId`; true when loaded. */
+  employepaysliplistadminview(): Promise<boolean> {
+    return payrollOps.employepaysliplistadminview(this);
+  }
+
+  /** The signed-in employee's payslip of `payslipDate`; true when answered (found or not). */
+  viewemployeepayslip(): Promise<boolean> {
+    return payrollOps.viewemployeepayslip(this);
+  }
+
+  viewemployeepayslipadmin(): Promise<boolean> {
+    return payrollOps.viewemployeepayslipadmin(this);
+  }
+
+  /** One employee's salary-advance requests; false when they could not be loaded. */
+  salaryadvancerequestlist(employeeId: string): Promise<boolean> {
+    return payrollOps.salaryadvancerequestlist(this, employeeId);
+  }
+
+  /** Sends a new salary-advance request; true when the server accepted it. */
+  salaryadvancerequest(employeeId: string, amount: string, reason: string): Promise<boolean> {
+    return payrollOps.salaryadvancerequest(this, employeeId, amount, reason);
+  }
+
+  salaryadvancedelete(employeeId: string, requestNumber: number): Promise<boolean> {
+    return payrollOps.salaryadvancedelete(this, employeeId, requestNumber);
+  }
+
+  hrviewrequestlist(state: string, month?: string | null): Promise<boolean> {
+    return payrollOps.hrviewrequestlist(this, state, month);
+  }
+
+  employeesalaryadvancerequestlist(employeeId: string, state: string): Promise<boolean> {
+    return payrollOps.employeesalaryadvancerequestlist(this, employeeId, state);
+  }
+
+  viewemployeesalaryadvancerequestlist(employeeId: string): Promise<boolean> {
+    return payrollOps.viewemployeesalaryadvancerequestlist(this, employeeId);
+  }
+
+  /** Approves or rejects a request ("Approve" / "Reject"); true when the server did it. */
+  salaryadvanceprocessing(requestNumber: string, decision: string): Promise<boolean> {
+    return payrollOps.salaryadvanceprocessing(this, requestNumber, decision);
+  }
+
   // ----- Staff search -----
 
   userDepartmentPost(): Promise<void> {
     return dashboardOps.userDepartmentPost(this);
+  }
+
+  initialLoadEmployees(
+    department: number | string | null | undefined,
+    search: string,
+    location: string,
+  ): Promise<void> {
+    return searchOps.initialLoadEmployees(this, department, search, location);
+  }
+
+  employeeListPagination(): Promise<void> {
+    return searchOps.employeeListPagination(this);
+  }
+
+  getInchargeEmployeeList(): Promise<void> {
+    return searchOps.getInchargeEmployeeList(this);
+  }
+
+  onDepartmentSelected(
+    entry: DepartList | null,
+    _context?: searchOps.SearchContext,
+  ): Promise<void> {
+    return searchOps.onDepartmentSelected(this, entry);
+  }
+
+  locationListPost(departmentId: number | string | null | undefined): Promise<void> {
+    return searchOps.locationListPost(this, departmentId);
+  }
+
+  setSelectedLocation(entry: LocationData): void {
+    searchOps.setSelectedLocation(this, entry);
+  }
+
+  /** Writes the access record, then opens the employee's record page. */
+  userInsertEmployeeAccessTime(
+    empId: string,
+    context: searchOps.SearchContext,
+    name: string,
+    department: string,
+    designation: string,
+    gender: string,
+    edid: string,
+    inCharge: string,
+  ): Promise<void> {
+    return searchOps.userInsertEmployeeAccessTime(this, context, {
+      name,
+      empId,
+      department,
+      designation,
+      gender,
+      edid,
+      inCharge,
+    });
   }
 }

@@ -1,0 +1,141 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
+import * as v from 'valibot';
+
+import { objectOf, optInt, optReal, optText, readReply } from '../../../core/reading';
+import { isoDate, writeRecord } from '../../home/model/replyValues';
+
+// "Status" at the top of a reply is the int reply code; inside a request it is the request's
+// state as text ("Pending", "Approved", "Rejected").
+
+const RequestListSchema = v.object({
+  SAID: optInt,
+  SValue: optReal,
+  SMonth: optText,
+  SReason: optText,
+  Status: optText,
+  Created_At: isoDate,
+  ApprovedBy: optText,
+  /** Kept as the server writes it. */
+  ApprovedAt: optText,
+  CancelledBy: optText,
+  CancelledAt: optText,
+});
+
+/** One of an employee's own salary-advance requests. */
+export type RequestList = v.InferOutput<typeof RequestListSchema>;
+export const RequestList = {
+  fromJson: (json: unknown): RequestList =>
+    readReply(objectOf(RequestListSchema), json, 'advance request'),
+  toJson: (value: RequestList) => writeRecord(value) as Record<string, unknown>,
+};
+
+const SalaryadvancelistSchema = v.object({
+  Status: optInt,
+  Request_List: v.array(objectOf(RequestListSchema)),
+});
+
+export type Salaryadvancelist = v.InferOutput<typeof SalaryadvancelistSchema>;
+export const Salaryadvancelist = {
+  fromJson: (json: unknown): Salaryadvancelist =>
+    readReply(objectOf(SalaryadvancelistSchema), json, 'advance request list'),
+  toJson: (value: Salaryadvancelist) => writeRecord(value) as Record<string, unknown>,
+};
+
+const AdvanceListSchema = v.object({
+  EmpID: optText,
+  Name: optText,
+  SAID: optInt,
+  SMonth: optText,
+  SValue: optReal,
+  Status: optText,
+  SReason: optText,
+  ApprovedBy: optText,
+  ApprovedAt: v.nullish(isoDate),
+  /** Taken as sent, whatever its type. */
+  CancelledBy: v.optional(v.unknown()),
+  CancelledAt: v.optional(v.unknown()),
+  department: optText,
+});
+
+/** One request of the HR list of a month. */
+export type AdvanceList = v.InferOutput<typeof AdvanceListSchema>;
+export const AdvanceList = {
+  fromJson: (json: unknown): AdvanceList =>
+    readReply(objectOf(AdvanceListSchema), json, 'advance list item'),
+  toJson: (value: AdvanceList) => writeRecord(value) as Record<string, unknown>,
+};
+
+const AdvancerequestlisthrviewSchema = v.object({
+  Status: optInt,
+  AdvanceList: v.array(objectOf(AdvanceListSchema)),
+});
+
+export type Advancerequestlisthrview = v.InferOutput<typeof AdvancerequestlisthrviewSchema>;
+export const Advancerequestlisthrview = {
+  fromJson: (json: unknown): Advancerequestlisthrview =>
+    readReply(objectOf(AdvancerequestlisthrviewSchema), json, 'advance list'),
+  toJson: (value: Advancerequestlisthrview) => writeRecord(value) as Record<string, unknown>,
+};
+
+const CurrentMonthAdvanceSchema = v.object({
+  Name: optText,
+  SAID: optInt,
+  SMonth: optText,
+  SReason: optText,
+  SValue: optReal,
+  Created_At: isoDate,
+  Status: optText,
+  department: optText,
+  WorkingDays: optInt,
+  /** The amount the employee is eligible for, as text (spelt as the server spells it). */
+  PerdictedAmount: optText,
+});
+
+/** The request of one employee under review. */
+export type CurrentMonthAdvance = v.InferOutput<typeof CurrentMonthAdvanceSchema>;
+export const CurrentMonthAdvance = {
+  fromJson: (json: unknown): CurrentMonthAdvance =>
+    readReply(objectOf(CurrentMonthAdvanceSchema), json, 'current advance'),
+  toJson: (value: CurrentMonthAdvance) => writeRecord(value) as Record<string, unknown>,
+};
+
+const EmployeeviewadvancerequestSchema = v.object({
+  Status: optInt,
+  currentMonthAdvance: objectOf(CurrentMonthAdvanceSchema),
+});
+
+export type Employeeviewadvancerequest = v.InferOutput<typeof EmployeeviewadvancerequestSchema>;
+export const Employeeviewadvancerequest = {
+  fromJson: (json: unknown): Employeeviewadvancerequest =>
+    readReply(objectOf(EmployeeviewadvancerequestSchema), json, 'current advance'),
+  toJson: (value: Employeeviewadvancerequest) => writeRecord(value) as Record<string, unknown>,
+};
+
+const EmployeeAdvanceListSchema = v.object({
+  SAID: optInt,
+  SValue: optReal,
+  SMonth: optText,
+  SReason: optText,
+  Status: optText,
+  Created_At: isoDate,
+});
+
+/** One earlier request of one employee. */
+export type EmployeeAdvanceList = v.InferOutput<typeof EmployeeAdvanceListSchema>;
+export const EmployeeAdvanceList = {
+  fromJson: (json: unknown): EmployeeAdvanceList =>
+    readReply(objectOf(EmployeeAdvanceListSchema), json, 'employee advance'),
+  toJson: (value: EmployeeAdvanceList) => writeRecord(value) as Record<string, unknown>,
+};
+
+const EmployeerequestlistSchema = v.object({
+  Status: optInt,
+  EmployeeAdvanceList: v.array(objectOf(EmployeeAdvanceListSchema)),
+});
+
+export type Employeerequestlist = v.InferOutput<typeof EmployeerequestlistSchema>;
+export const Employeerequestlist = {
+  fromJson: (json: unknown): Employeerequestlist =>
+    readReply(objectOf(EmployeerequestlistSchema), json, 'employee advance list'),
+  toJson: (value: Employeerequestlist) => writeRecord(value) as Record<string, unknown>,
+};
