@@ -59,3 +59,28 @@ export function compact<T extends object>(record: T): Partial<T> {
     Object.entries(record).filter(([, value]) => value !== undefined && value !== null),
   ) as Partial<T>;
 }
+
+/** The "Status" of a reply object, whatever its type; undefined for anything else. */
+export function statusOf(reply: unknown): unknown {
+  return typeof reply === 'object' && reply !== null
+    ? (reply as Record<string, unknown>).Status
+    : undefined;
+}
+
+/** The reply's "Message" when it is a non-blank text. */
+export function messageOf(reply: unknown): string | undefined {
+  const message =
+    typeof reply === 'object' && reply !== null
+      ? (reply as Record<string, unknown>).Message
+      : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/** What `read` gives, or undefined when it throws (an unreadable reply). */
+export function tryRead<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}

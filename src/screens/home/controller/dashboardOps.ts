@@ -7,6 +7,7 @@
  * can never hold the items of two replies.
  */
 import { format } from 'date-fns';
+import { messageOf, statusOf, tryRead } from '../../../core/reading';
 import { runInAction } from 'mobx';
 
 import { HttpHandler } from '../../../core/http';
@@ -45,28 +46,6 @@ function startLoad(c: HomeScreenController, kind: LoadKind): () => boolean {
   const mine = ++seqs[kind];
   const all = seqs;
   return () => all[kind] === mine;
-}
-
-function statusOf(reply: unknown): unknown {
-  return typeof reply === 'object' && reply !== null
-    ? (reply as Record<string, unknown>).Status
-    : undefined;
-}
-
-function messageOf(reply: unknown): string | undefined {
-  const message =
-    typeof reply === 'object' && reply !== null
-      ? (reply as Record<string, unknown>).Message
-      : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-}
-
-function tryRead<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch {
-    return undefined;
-  }
 }
 
 // ----- Dashboards -----

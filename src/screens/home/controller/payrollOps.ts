@@ -9,6 +9,7 @@
  * Operations report their outcome instead of closing anything: the screens decide what to close.
  */
 import { format } from 'date-fns';
+import { messageOf, statusOf, tryRead } from '../../../core/reading';
 import { runInAction } from 'mobx';
 
 import { errorText, HttpHandler } from '../../../core/http';
@@ -51,28 +52,6 @@ function startLoad(c: HomeScreenController, kind: LoadKind): () => boolean {
 
 /** Whose payslip list the controller holds (employee and year), to clear it for another. */
 const payslipListOwner = new WeakMap<HomeScreenController, string>();
-
-function statusOf(reply: unknown): unknown {
-  return typeof reply === 'object' && reply !== null
-    ? (reply as Record<string, unknown>).Status
-    : undefined;
-}
-
-function messageOf(reply: unknown): string | undefined {
-  const message =
-    typeof reply === 'object' && reply !== null
-      ? (reply as Record<string, unknown>).Message
-      : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-}
-
-function tryRead<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch {
-    return undefined;
-  }
-}
 
 /** An amount as the review shows it: 300 → "300", 12.5 → "12.5". */
 export function amountText(value: number | null | undefined): string {

@@ -10,6 +10,7 @@
  * or once as many employees are loaded as the first page counted.
  */
 import { StackActions, type NavigationState } from '@react-navigation/native';
+import { statusOf, tryRead } from '../../../core/reading';
 import { runInAction } from 'mobx';
 
 import { HttpHandler } from '../../../core/http';
@@ -77,20 +78,6 @@ function stateOf(c: HomeScreenController): SearchState {
 export function departmentText(id: number | string | null | undefined): string {
   if (id === null || id === undefined) return 'null';
   return String(id);
-}
-
-function statusOf(reply: unknown): unknown {
-  return typeof reply === 'object' && reply !== null
-    ? (reply as Record<string, unknown>).Status
-    : undefined;
-}
-
-function tryRead<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch {
-    return undefined;
-  }
 }
 
 /** Loads the first page of a new list; next pages reuse these filters. */
