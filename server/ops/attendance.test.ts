@@ -5,26 +5,11 @@ const standIn = standInForTests();
 type Reply = Record<string, unknown>;
 
 async function call(operation: string, token: string | null, body: unknown): Promise<Reply> {
-  const res = await fetch(standIn().apiUrl + operation, {
-    method: 'POST',
-    headers: {
-      'Content-type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: envelope.sealRequest(body),
-  });
-  expect(res.status).toBe(200);
-  return JSON.parse(envelope.open(await res.text())) as Reply;
+  const { status, raw } = await standIn.send(operation, token, body);
+  expect(status).toBe(200);
+  return JSON.parse(raw) as Reply;
 }
-
-async function signIn(mobile: string, password: string, hospital = 101): Promise<string> {
-  const reply = await call('User/UserLogin', null, {
-    Hospital_id: hospital,
-    Mobile_number: mobile,
-    Password: password,
-  });
-  return reply.User_Token as string;
-}
+const signIn = standIn.signIn;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const codeTime = (d: Date) =>

@@ -1,28 +1,13 @@
-import { testEnvelope as envelope, standInForTests } from '../testing';
+import { standInForTests } from '../testing';
 
 const standIn = standInForTests();
 
 async function call(operation: string, token: string | null, body?: unknown): Promise<unknown> {
-  const res = await fetch(standIn().apiUrl + operation, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      'Content-type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : envelope.sealRequest(body),
-  });
-  expect(res.status).toBe(200);
-  return JSON.parse(envelope.open(await res.text()));
+  const { status, raw } = await standIn.send(operation, token, body);
+  expect(status).toBe(200);
+  return JSON.parse(raw);
 }
-
-async function signIn(mobile: string, password: string): Promise<string> {
-  const reply = (await call('User/UserLogin', null, {
-    Hospital_id: 101,
-    Mobile_number: mobile,
-    Password: password,
-  })) as { User_Token: string };
-  return reply.User_Token;
-}
+const signIn = standIn.signIn;
 
 test('log status: shift and no punch yet for a demo user; no other department’s staff', async () => {
   const nurse = await signIn('9000000004', 'employee123');

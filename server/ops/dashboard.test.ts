@@ -1,31 +1,13 @@
-import { testEnvelope as envelope, standInForTests } from '../testing';
+import { standInForTests } from '../testing';
 
 const standIn = standInForTests();
 
 type Reply = Record<string, unknown> & { Status: number; Message?: string };
 
-async function call(
-  operation: string,
-  token: string,
-  body?: unknown,
-  method = body === undefined ? 'GET' : 'POST',
-): Promise<Reply> {
-  const res = await fetch(standIn().apiUrl + operation, {
-    method,
-    headers: { 'Content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : envelope.sealRequest(body),
-  });
-  return JSON.parse(envelope.open(await res.text())) as Reply;
+async function call(operation: string, token: string, body?: unknown, method?: string) {
+  return JSON.parse((await standIn.send(operation, token, body, method)).raw) as Reply;
 }
-
-async function signIn(mobile: string, password: string): Promise<string> {
-  const res = await fetch(standIn().apiUrl + 'User/UserLogin', {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json' },
-    body: envelope.sealRequest({ Hospital_id: 101, Mobile_number: mobile, Password: password }),
-  });
-  return (JSON.parse(envelope.open(await res.text())) as { User_Token: string }).User_Token;
-}
+const signIn = standIn.signIn;
 
 test('each dashboard answers only its own supervisors', async () => {
   const admin = await signIn('9000000001', 'admin123');

@@ -1,4 +1,4 @@
-import { testEnvelope as envelope, standInForTests } from '../testing';
+import { standInForTests } from '../testing';
 
 const standIn = standInForTests();
 
@@ -10,24 +10,12 @@ async function call(
   body: unknown,
   method = 'POST',
 ): Promise<{ reply: Reply; raw: string }> {
-  const res = await fetch(standIn().apiUrl + operation, {
-    method,
-    headers: { 'Content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: envelope.sealRequest(body),
-  });
-  const raw = envelope.open(await res.text());
+  const { raw } = await standIn.send(operation, token, body, method);
   return { reply: JSON.parse(raw) as Reply, raw };
 }
-const reply = async (...args: Parameters<typeof call>) => (await call(...args)).reply;
+const signIn = standIn.signIn;
 
-async function signIn(mobile: string, password: string): Promise<string> {
-  const res = await fetch(standIn().apiUrl + 'User/UserLogin', {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json' },
-    body: envelope.sealRequest({ Hospital_id: 101, Mobile_number: mobile, Password: password }),
-  });
-  return (JSON.parse(envelope.open(await res.text())) as { User_Token: string }).User_Token;
-}
+const reply = async (...args: Parameters<typeof call>) => (await call(...args)).reply;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const monthText = (d: Date) => `${MONTHS[d.getMonth()]} ${d.getFullYear()}`;

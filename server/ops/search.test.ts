@@ -1,29 +1,14 @@
-import { testEnvelope as envelope, standInForTests } from '../testing';
+import { standInForTests } from '../testing';
 import { PAGE_SIZE } from './search';
 
 const standIn = standInForTests();
 
 async function call(operation: string, token: string | null, body?: unknown): Promise<any> {
-  const res = await fetch(standIn().apiUrl + operation, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      'Content-type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : envelope.sealRequest(body),
-  });
-  expect(res.status).toBe(200);
-  return JSON.parse(envelope.open(await res.text()));
+  const { status, raw } = await standIn.send(operation, token, body);
+  expect(status).toBe(200);
+  return JSON.parse(raw);
 }
-
-async function signIn(mobile: string, password: string): Promise<string> {
-  const reply = await call('User/UserLogin', null, {
-    Hospital_id: 101,
-    Mobile_number: mobile,
-    Password: password,
-  });
-  return reply.User_Token as string;
-}
+const signIn = standIn.signIn;
 
 type Hit = { EmpID: string; department: string; name: string; InCharge: string | null };
 const list = (token: string, over: Record<string, string> = {}) =>
