@@ -1,11 +1,8 @@
-import { execSync } from 'node:child_process';
-
-import { chromium } from 'playwright-core';
-
 import { startServer } from '../../server/app';
 import { operations } from '../../server/ops';
 import { get } from '../../server/ops/types';
 import { serveStatic } from '../serve-web';
+import { fillSignIn, launchChromium } from './browser';
 import type { Row } from './types';
 
 const RUNS = 5;
@@ -67,26 +64,15 @@ export default async function dialog(): Promise<Row[]> {
     operations: { ...operations, 'User/HrDasboard': get(() => reply) },
   });
   const web = await serveStatic('dist-web', 0);
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, headless: true });
+  const browser = await launchChromium();
   const opens: number[] = [];
   const scrolls: number[] = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.clock.install();
-    await page.goto(web.url);
-    const login = page.getByText('LOGIN', { exact: true });
-    while (!(await login.isVisible())) {
-      await page.clock.fastForward(500);
-      await page.waitForTimeout(20);
-    }
-    const verified = page.waitForResponse((r) => r.url().endsWith('/User/NumberVerification'));
-    await page.getByLabel('Mobile Number', { exact: true }).fill('9000000001');
-    await verified;
-    await page.getByLabel('Hospital ID', { exact: true }).fill('101');
-    await page.getByLabel('Password', { exact: true }).fill('admin123');
+    const page = await fillSignIn(browser, web.url, {
+      mobile: '9000000001',
+      password: 'admin123',
+      hospitalId: '101',
+    });
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     const tile = page
       .getByRole('button', { name: 'Leave Request', exact: true })
@@ -111,7 +97,7 @@ export default async function dialog(): Promise<Row[]> {
       await dialogBox.getByRole('button', { name: 'Close', exact: true }).click();
       await dialogBox.waitFor({ state: 'detached' });
     }
-    await context.close();
+    await page.context().close();
   } finally {
     await browser.close();
     await Promise.all([api.close(), web.close()]);

@@ -4,13 +4,12 @@
  * view does. Measured in chromium on a fixture frame holding a check-in-sized code, and for
  * jsqr alone in Node on the same fixture at the decode width.
  */
-import { execSync } from 'node:child_process';
 import { createCipheriv } from 'node:crypto';
 
-import { chromium } from 'playwright-core';
 import QRCode from 'qrcode';
 
 import { DECODE_MAX_WIDTH, decodeQrPixels, fitWidth } from '../../src/platform/qrDecode';
+import { launchChromium } from './browser';
 import type { Row } from './types';
 
 const FRAME = { w: 640, h: 480 };
@@ -54,9 +53,7 @@ function nodeFrame(text: string, w: number, h: number, side: number): Uint8Clamp
 }
 
 async function browserFps(text: string): Promise<{ fps: number; found: boolean }> {
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, headless: true });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     // tsx names inner functions with a helper the page does not have.

@@ -1,9 +1,6 @@
-import { execSync } from 'node:child_process';
-
-import { chromium } from 'playwright-core';
-
 import { startServer } from '../../server/app';
 import { serveStatic } from '../serve-web';
+import { fillSignIn, launchChromium } from './browser';
 import type { Row } from './types';
 
 const RUNS = 5;
@@ -55,26 +52,15 @@ export default async function signin(): Promise<Row[]> {
     testControls: false,
   });
   const web = await serveStatic('dist-web', 0);
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, headless: true });
+  const browser = await launchChromium();
   const times: number[] = [];
   const fullTimes: number[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.clock.install();
-      await page.goto(web.url);
-      const login = page.getByText('LOGIN', { exact: true });
-      while (!(await login.isVisible())) {
-        await page.clock.fastForward(500);
-        await page.waitForTimeout(20);
-      }
-      const verified = page.waitForResponse((r) => r.url().endsWith('/User/NumberVerification'));
-      await page.getByLabel('Mobile Number', { exact: true }).fill('9000000004');
-      await verified;
-      await page.getByLabel('Password', { exact: true }).fill('employee123');
+      const page = await fillSignIn(browser, web.url, {
+        mobile: '9000000004',
+        password: 'employee123',
+      });
       // Stamp the tap and the first frame that shows the console, inside the page.
       await page.evaluate(STAMP);
       await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -82,7 +68,7 @@ export default async function signin(): Promise<Row[]> {
       times.push((await page.evaluate('window.__shown - window.__tap')) as number);
       await page.waitForFunction('window.__full !== undefined');
       fullTimes.push((await page.evaluate('window.__full')) as number);
-      await context.close();
+      await page.context().close();
     }
   } finally {
     await browser.close();
