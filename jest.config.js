@@ -11,6 +11,7 @@ module.exports = {
       testEnvironment: '<rootDir>/jest.env.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns,
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
     {
       displayName: 'server',

@@ -16,7 +16,7 @@ import {
 import { navigationRef } from './navigation';
 import { SessionStore } from './session';
 import { overrideSettings } from './settings';
-import { feedback } from '../ui/feedback';
+import { feedback } from '@/ui/feedback';
 
 const KEY = Buffer.from('0123456789abcdef');
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { showSocketErrorDialogHook, toastHook } from '../core/hooks';
-import { navigationRef, onStackReplaced, replaceStack } from '../core/navigation';
+import { showSocketErrorDialogHook, toastHook } from '@/core/hooks';
+import { navigationRef, onStackReplaced, replaceStack } from '@/core/navigation';
 
 export type ToastPosition = 'bottom' | 'center';
 

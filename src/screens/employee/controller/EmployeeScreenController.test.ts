@@ -1,5 +1,5 @@
-import { resetSession } from '../../../core/sessionEnd';
-import { fakeApi } from '../../home/testing/fakeApi';
+import { resetSession } from '@/core/sessionEnd';
+import { fakeApi } from '@/testing/fakeApi';
 import { EmployeeScreenController, formatDate } from './EmployeeScreenController';
 
 describe('formatDate', () => {

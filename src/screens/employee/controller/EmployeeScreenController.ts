@@ -2,14 +2,14 @@ import { format, isValid } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 import * as v from 'valibot';
 
-import { HttpHandler } from '../../../core/http';
-import { sessionEpoch } from '../../../core/sessionEnd';
-import { TextController } from '../../../core/TextController';
-import { toastMessage } from '../../../ui/feedback';
-import { isoDate } from '../../home/model/replyValues';
-import { LocationData, LocationlistModel } from '../../search/model/LocationlistModel';
-import { fetchPrivileges } from './privileges';
-import { type DepartmentList, WorklistModel } from '../model/WorklistModel';
+import { HttpHandler } from '@/core/http';
+import { sessionEpoch } from '@/core/sessionEnd';
+import { TextController } from '@/core/TextController';
+import { toastMessage } from '@/ui/feedback';
+import { isoDate } from '@/core/replyValues';
+import { LocationData, LocationlistModel } from '@/screens/search/model/LocationlistModel';
+import { fetchPrivileges } from '@/core/fetchPrivileges';
+import { type DepartmentList, WorklistModel } from '@/screens/employee/model/WorklistModel';
 
 const KEY_FAILED = 'Failed to create key. Error occurred';
 

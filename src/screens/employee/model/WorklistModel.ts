@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import * as v from 'valibot';
 
-import { optInt, optText, readReply, objectOf } from '../../../core/reading';
-import { isoDate } from '../../home/model/replyValues';
+import { optInt, optText, readReply, objectOf } from '@/core/reading';
+import { isoDate } from '@/core/replyValues';
 
 const isoText = (d: Date) => format(d, "yyyy-MM-dd'T'HH:mm:ss");
 

@@ -4,20 +4,20 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFind } from '../../../core/registry';
-import { SessionStore } from '../../../core/session';
-import { startValues } from '../../../core/startValues';
-import { LottieAnimation } from '../../../ui/LottieAnimation';
-import { Responsive, useScreenClass } from '../../../ui/responsive';
-import { AppTheme, colors } from '../../../ui/theme';
+import { useFind } from '@/core/registry';
+import { SessionStore } from '@/core/session';
+import { startValues } from '@/core/startValues';
+import { LottieAnimation } from '@/ui/LottieAnimation';
+import { Responsive, useScreenClass } from '@/ui/responsive';
+import { AppTheme, colors } from '@/ui/theme';
 import {
   EmployeeScreenController,
   formatDate,
-} from '../../employee/controller/EmployeeScreenController';
-import { Privilege } from '../../employee/model/CheckPrivilageModel';
-import type { DepartmentList } from '../../employee/model/WorklistModel';
-import { HomeScreenController } from '../controller/HomeScreenController';
-import { DottedLine } from './dialogs/DottedLine';
+} from '@/screens/employee/controller/EmployeeScreenController';
+import { Privilege } from '@/core/privileges';
+import type { DepartmentList } from '@/screens/employee/model/WorklistModel';
+import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { DottedLine } from '@/screens/dashboards/view/dialogs/DottedLine';
 import { HomeFrame } from './HomeFrame';
 import type { Nav } from './SupervisorStatus';
 

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 
-import { useFind } from '../../../core/registry';
-import { SessionStore } from '../../../core/session';
-import { HomeScreenController } from '../controller/HomeScreenController';
-import { adminDialogs } from './dialogs/dialogSpecs';
+import { useFind } from '@/core/registry';
+import { SessionStore } from '@/core/session';
+import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { adminDialogs } from '@/screens/dashboards/view/dialogs/dialogSpecs';
 import { HomeFrame, HomeTile } from './HomeFrame';
 import {
   CountTile,

@@ -20,20 +20,20 @@ import {
 } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { useFind } from '../../../core/registry';
-import type { RootStackParamList } from '../../../core/routes';
-import { SessionStore } from '../../../core/session';
-import { startValues } from '../../../core/startValues';
-import { showCenterToast } from '../../../ui/feedback';
-import { Icon, type IconName } from '../../../ui/icons';
-import { LottieAnimation } from '../../../ui/LottieAnimation';
-import { Responsive } from '../../../ui/responsive';
-import { colors } from '../../../ui/theme';
-import type { EmployeeScreenController } from '../../employee/controller/EmployeeScreenController';
-import { HomeScreenController } from '../controller/HomeScreenController';
-import { punchLine, punchState } from '../model/LogStatusModel';
-import type { LoginList } from '../model/LoginListModel';
-import { fallbackPicture, photoSource, photoText } from './userPicture';
+import { useFind } from '@/core/registry';
+import type { RootStackParamList } from '@/core/routes';
+import { SessionStore } from '@/core/session';
+import { startValues } from '@/core/startValues';
+import { showCenterToast } from '@/ui/feedback';
+import { Icon, type IconName } from '@/ui/icons';
+import { LottieAnimation } from '@/ui/LottieAnimation';
+import { Responsive } from '@/ui/responsive';
+import { colors } from '@/ui/theme';
+import type { EmployeeScreenController } from '@/screens/employee/controller/EmployeeScreenController';
+import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { punchLine, punchState } from '@/screens/attendance/model/LogStatusModel';
+import type { LoginList } from '@/screens/pcSessions/model/LoginListModel';
+import { fallbackPicture, photoSource, photoText } from '@/ui/userPicture';
 
 export type HomeRole = 'admin' | 'incharge' | 'employee';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect } from 'react';
 
-import { useFind } from '../../../core/registry';
-import { SessionStore } from '../../../core/session';
-import { HomeScreenController } from '../controller/HomeScreenController';
-import { inchargeDialogs } from './dialogs/dialogSpecs';
+import { useFind } from '@/core/registry';
+import { SessionStore } from '@/core/session';
+import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { inchargeDialogs } from '@/screens/dashboards/view/dialogs/dialogSpecs';
 import { HomeFrame } from './HomeFrame';
 import {
   CountTile,

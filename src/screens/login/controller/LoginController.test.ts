@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startServer, type RunningServer } from '../../../../server/app';
-import { HttpHandler } from '../../../core/http';
-import { navigationRef } from '../../../core/navigation';
-import { SessionStore } from '../../../core/session';
-import { overrideSettings } from '../../../core/settings';
-import { feedback } from '../../../ui/feedback';
+import { HttpHandler } from '@/core/http';
+import { navigationRef } from '@/core/navigation';
+import { SessionStore } from '@/core/session';
+import { overrideSettings } from '@/core/settings';
+import { feedback } from '@/ui/feedback';
 import { LoginController } from './LoginController';
 
 const g = globalThis as unknown as {

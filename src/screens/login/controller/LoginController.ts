@@ -1,15 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { HttpHandler } from '../../../core/http';
-import { replaceStack } from '../../../core/navigation';
-import { SessionStore, type TextKey } from '../../../core/session';
-import { resetSession } from '../../../core/sessionEnd';
-import { FocusHandle, TextController } from '../../../core/TextController';
-import { errorSnackBar, floatingErrorSnackBar, toastMessage } from '../../../ui/feedback';
-import { fetchPrivileges } from '../../employee/controller/privileges';
-import { roleRoute } from '../../routing';
-import { HospitalListModel, type HospitalList } from '../model/HospitalListModel';
-import { LoginResponseModel } from '../model/LoginResponseModel';
+import { HttpHandler } from '@/core/http';
+import { replaceStack } from '@/core/navigation';
+import { SessionStore, type TextKey } from '@/core/session';
+import { resetSession } from '@/core/sessionEnd';
+import { FocusHandle, TextController } from '@/core/TextController';
+import { errorSnackBar, floatingErrorSnackBar, toastMessage } from '@/ui/feedback';
+import { fetchPrivileges } from '@/core/fetchPrivileges';
+import { roleRoute } from '@/core/roleRouting';
+import { HospitalListModel, type HospitalList } from '@/screens/login/model/HospitalListModel';
+import { LoginResponseModel } from '@/screens/login/model/LoginResponseModel';
 
 const STORED_TEXT_KEYS: TextKey[] = [
   'Mobile',

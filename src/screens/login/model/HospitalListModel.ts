@@ -8,7 +8,7 @@ import {
   optList,
   optText,
   readReply,
-} from '../../../core/reading';
+} from '@/core/reading';
 
 const HospitalListSchema = objectOf(
   v.object({

@@ -13,16 +13,16 @@ import {
 import { RadioButton } from 'react-native-paper';
 import { format, isSameDay } from 'date-fns';
 
-import { useFind } from '../../../core/registry';
-import { toastMessage } from '../../../ui/feedback';
-import { Icon } from '../../../ui/icons';
-import { colors } from '../../../ui/theme';
-import { HomeScreenController } from '../../home/controller/HomeScreenController';
-import { AppBar } from './AppBar';
-import { useRouteCloser } from './useRouteCloser';
+import { useFind } from '@/core/registry';
+import { toastMessage } from '@/ui/feedback';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { AppBar } from '@/ui/AppBar';
+import { useRouteCloser } from '@/ui/useRouteCloser';
 
 // The date picker loads when it is first opened.
-const ValidityPicker = React.lazy(() => import('./ValidityPicker'));
+const ValidityPicker = React.lazy(() => import('@/ui/DatePickerField'));
 
 const picture = require('../../../../assets/images/txt.png');
 

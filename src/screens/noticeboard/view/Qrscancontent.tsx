@@ -12,16 +12,16 @@ import {
   View,
 } from 'react-native';
 
-import { useFind } from '../../../core/registry';
-import type { RootStackParamList } from '../../../core/routes';
-import { toastMessage } from '../../../ui/feedback';
-import { Icon } from '../../../ui/icons';
-import { LottieAnimation } from '../../../ui/LottieAnimation';
-import { colors } from '../../../ui/theme';
-import { HomeScreenController } from '../../home/controller/HomeScreenController';
-import type { NotificationList } from '../../home/model/NoticeModels';
-import { AppBar } from './AppBar';
-import { useRouteCloser } from './useRouteCloser';
+import { useFind } from '@/core/registry';
+import type { RootStackParamList } from '@/core/routes';
+import { toastMessage } from '@/ui/feedback';
+import { Icon } from '@/ui/icons';
+import { LottieAnimation } from '@/ui/LottieAnimation';
+import { colors } from '@/ui/theme';
+import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import type { NotificationList } from '@/screens/noticeboard/model/NoticeModels';
+import { AppBar } from '@/ui/AppBar';
+import { useRouteCloser } from '@/ui/useRouteCloser';
 
 function NoticeCard({
   notice,

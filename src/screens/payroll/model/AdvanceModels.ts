@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
 import * as v from 'valibot';
 
-import { objectOf, optInt, optReal, optText, readReply } from '../../../core/reading';
-import { isoDate, writeRecord } from '../../home/model/replyValues';
+import { objectOf, optInt, optReal, optText, readReply } from '@/core/reading';
+import { isoDate, writeRecord } from '@/core/replyValues';
 
 // "Status" at the top of a reply is the int reply code; inside a request it is the request's
 // state as text ("Pending", "Approved", "Rejected").

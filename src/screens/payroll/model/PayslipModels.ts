@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
 import * as v from 'valibot';
 
-import { objectOf, optBool, optInt, optReal, optText, readReply } from '../../../core/reading';
-import { isoDate, writeRecord } from '../../home/model/replyValues';
+import { objectOf, optBool, optInt, optReal, optText, readReply } from '@/core/reading';
+import { isoDate, writeRecord } from '@/core/replyValues';
 
 // Pay details of one month. The server's keys ("OfferedDA", "T1002" …) are kept as camel-case
 // fields ("offeredDa", "t1002" …); reading and writing map one to the other in this order.

@@ -12,13 +12,13 @@ import {
   View,
 } from 'react-native';
 
-import { SessionStore } from '../../../core/session';
-import { startValues } from '../../../core/startValues';
-import { Icon, type IconName } from '../../../ui/icons';
-import { colors } from '../../../ui/theme';
-import { EmployeeScreenController } from '../../employee/controller/EmployeeScreenController';
-import { useLogoutDialog } from '../../home/view/logoutDialog';
-import { fallbackPicture, photoSource, photoText } from '../../home/view/userPicture';
+import { SessionStore } from '@/core/session';
+import { startValues } from '@/core/startValues';
+import { Icon, type IconName } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+import { EmployeeScreenController } from '@/screens/employee/controller/EmployeeScreenController';
+import { useLogoutDialog } from '@/ui/LogoutDialog';
+import { fallbackPicture, photoSource, photoText } from '@/ui/userPicture';
 
 interface StoredUser {
   userName: string | null;

@@ -1,17 +1,17 @@
-import { SessionStore } from '../../../core/session';
-import { fakePictures } from '../../../platform/qrImage.fake';
-import { fakeGallery } from '../../../platform/imagePicker.fake';
-import { feedback } from '../../../ui/feedback';
-import { fakeSpeech } from '../../home/testing/fakeApi';
-import { HomeScreenController } from '../../home/controller/HomeScreenController';
-import { checkInCode, codeTime } from '../testing/codes';
-import { recordStackReplacements, StandIn } from '../testing/standIn';
+import { SessionStore } from '@/core/session';
+import { fakePictures } from '@/platform/qrImage.fake';
+import { fakeGallery } from '@/platform/imagePicker.fake';
+import { feedback } from '@/ui/feedback';
+import { fakeSpeech } from '@/testing/fakeApi';
+import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { checkInCode, codeTime } from '@/testing/qrCodes';
+import { recordStackReplacements, StandIn } from '@/testing/standIn';
 import { QrViewState } from './QrViewState';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../platform/imagePicker', () => require('../../../platform/imagePicker.fake'));
+jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker.fake'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../platform/qrImage', () => require('../../../platform/qrImage.fake'));
+jest.mock('@/platform/qrImage', () => require('@/platform/qrImage.fake'));
 
 const NURSE = ['9000000004', 'employee123'] as const;
 const ADMIN = ['9000000001', 'admin123'] as const;

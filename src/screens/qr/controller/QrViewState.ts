@@ -1,17 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { SessionStore } from '../../../core/session';
-import { getSettings } from '../../../core/settings';
+import { SessionStore } from '@/core/session';
+import { getSettings } from '@/core/settings';
 import {
   CameraScanner,
   type BarcodeCapture,
   type CameraTrouble,
-} from '../../../platform/cameraScanner';
-import { toastMessage } from '../../../ui/feedback';
-import { MSG_SOMETHING_WRONG, replaceWithOwnConsole } from '../../home/controller/attendanceOps';
-import type { HomeScreenController } from '../../home/controller/HomeScreenController';
-import type { QrDialog, ScannerContext } from '../../home/controller/qrContext';
-import { offerSignIn } from '../../home/controller/qrSignInOps';
+} from '@/platform/cameraScanner';
+import { toastMessage } from '@/ui/feedback';
+import { MSG_SOMETHING_WRONG, replaceWithOwnConsole } from '@/screens/attendance/controller/AttendanceStore';
+import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import type { QrDialog, ScannerContext } from './qrContext';
+import { offerSignIn } from '@/screens/pcSessions/controller/qrSignIn';
 import { apiHostOf, routeScan } from './qrCodes';
 
 export const MSG_DECRYPTION_FAILED = 'Decryption failed!';

@@ -1,4 +1,4 @@
-import { checkInCode, sealCode } from '../testing/codes';
+import { checkInCode, sealCode } from '@/testing/qrCodes';
 import { parseHttpUrl, routeScan } from './qrCodes';
 
 const HOST = '127.0.0.1';

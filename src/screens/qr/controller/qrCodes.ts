@@ -1,4 +1,4 @@
-import { EncryptionDecryption } from '../../../core/cipher';
+import { EncryptionDecryption } from '@/core/cipher';
 
 /** The content of a check-in code; every value is text (absent or null reads as ""). */
 export interface CheckInPayload {

@@ -4,13 +4,13 @@ import React, { useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { usePut } from '../../../core/registry';
-import { QrCameraView } from '../../../platform/camera';
-import { Icon } from '../../../ui/icons';
-import { colors } from '../../../ui/theme';
-import { replaceWithOwnConsole } from '../../home/controller/attendanceOps';
-import { HomeScreenController } from '../../home/controller/HomeScreenController';
-import { QrViewState, type ZoomLevel } from '../controller/QrViewState';
+import { usePut } from '@/core/registry';
+import { QrCameraView } from '@/platform/camera';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+import { replaceWithOwnConsole } from '@/screens/attendance/controller/AttendanceStore';
+import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { QrViewState, type ZoomLevel } from '@/screens/qr/controller/QrViewState';
 import { QRScannerOverlay } from './QRScannerOverlay';
 
 const CANCEL_GREY = '#B9C1C4';

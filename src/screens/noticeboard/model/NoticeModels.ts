@@ -1,0 +1,34 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
+import * as v from 'valibot';
+
+import { optInt, optText, readReply, objectOf } from '@/core/reading';
+import { writeRecord } from '@/core/replyValues';
+
+const NotificationListSchema = v.object({
+  ID: optInt,
+  Notification: optText,
+  /** "horz" or "vert" as the server stores it; taken as sent. */
+  Position: optText,
+  /** Kept and shown as received. */
+  Validity: optText,
+});
+
+const NotificationlistSchema = v.object({
+  Status: optInt,
+  NotificationList: v.array(objectOf(NotificationListSchema)),
+});
+
+/** One notice of the board. */
+export type NotificationList = v.InferOutput<typeof NotificationListSchema>;
+export const NotificationList = {
+  fromJson: (json: unknown): NotificationList => readReply(NotificationListSchema, json, 'notice'),
+  toJson: (value: NotificationList) => writeRecord(value) as Record<string, unknown>,
+};
+
+/** The notice list reply. */
+export type Notificationlist = v.InferOutput<typeof NotificationlistSchema>;
+export const Notificationlist = {
+  fromJson: (json: unknown): Notificationlist =>
+    readReply(NotificationlistSchema, json, 'notice list'),
+  toJson: (value: Notificationlist) => writeRecord(value) as Record<string, unknown>,
+};
