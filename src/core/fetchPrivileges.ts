@@ -1,5 +1,6 @@
 import { HttpHandler } from './http';
-import { ignoreErrorFn, toastMessage } from '@/ui/feedback';
+import { ERROR_OCCURRED } from './failures';
+import { toastHook } from './hooks';
 import { CheckPrivilageModel } from './privileges';
 
 /**
@@ -12,9 +13,9 @@ export async function fetchPrivileges(apply: (privileges: number[]) => void): Pr
     await HttpHandler.httpGet(
       'User/Check_UserPrivilege',
       (reply) => apply(CheckPrivilageModel.fromJson(reply).privilege),
-      ignoreErrorFn,
+      () => undefined,
     );
   } catch {
-    toastMessage('Error occurred');
+    toastHook.current(ERROR_OCCURRED);
   }
 }

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 
-import type { ScreenContext } from '@/screens/dashboards/controller/DashboardsStore';
+import type { ScreenContext } from '@/core/console';
 
 /**
  * The calling page as an operation's context: closing it removes this very page if it is

@@ -1,155 +1,203 @@
-import { runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
+import type { ConsoleContext } from '@/core/console';
+import { ERROR_OCCURRED, SOMETHING_WRONG, TIMEOUT_TRY_AGAIN } from '@/core/failures';
 import { errorText, HttpHandler } from '@/core/http';
-import { replaceStack } from '@/core/navigation';
-import { registry } from '@/core/registry';
+import { Newest } from '@/core/newest';
+import type { CheckInPayload } from '@/core/qrCodes';
+import { replaceWithOwnConsole } from '@/core/roleRouting';
+import type { ScannerContext } from '@/core/scannerContext';
 import { SessionStore } from '@/core/session';
 import type { CameraScanner } from '@/platform/cameraScanner';
-import { showCenterToast, toastMessage } from '@/ui/feedback';
-import { LoginController } from '@/screens/login/controller/LoginController';
-import { roleRoute } from '@/core/roleRouting';
-import { Chekinstatus, StatusMessageReply } from '@/screens/attendance/model/CheckinStatusModel';
-import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
-import type { ScannerContext } from '@/screens/qr/controller/qrContext';
+import { toastMessage, showCenterToast } from '@/ui/feedback';
+import { Chekinstatus, StatusMessageReply } from '../model/CheckinStatusModel';
+import { attendanceTexts, Logstatus } from '../model/LogStatusModel';
 
-export const MSG_SOMETHING_WRONG = 'oops!, Something Went Wrong';
-export const MSG_TIMEOUT_TRY_AGAIN = 'oops!, TimeOut Please Try Again';
 export const MSG_DEVICE_VERIFIED = 'Device Verified Sucessfuly';
 export const MSG_ACCESS_DENIED = 'Sorry, Access Denied';
 
-/** A centred toast and the same words spoken; the speech is not waited for. */
-export function announce(controller: HomeScreenController, text: string): void {
-  showCenterToast(text);
-  controller.speeachtotextcheckin(text).catch(() => undefined);
-}
+/**
+ * The attendance card of the console and the check-in road: the day's log status, the punch
+ * confirmed over the scanner, and the verification of a check-in device.
+ */
+export class AttendanceStore {
+  checkInStatus = '';
+  nextCheckStatus = '';
+  qrEnteredAt = '';
+  qrDeviceId = '';
+  qrHospitalId = '';
+  logStatusList: Logstatus[] = [];
+  logCheckStatus = '';
+  punchInTime = '---';
+  punchOutTime = '---';
+  shiftName = 'Not Assigned';
+  shiftFrom = '---';
+  shiftTo = '---';
+  earlyGoing = '';
+  lateComing = '';
 
-/** Replaces the stack with the signed-in user's console, chosen as at start. */
-export async function replaceWithOwnConsole(): Promise<void> {
-  const login = registry.tryFind(LoginController);
-  if (login) await login.checkUserPrivilage();
-  const department = await SessionStore.getString('User_department');
-  const inCharge = await SessionStore.getString('InCharge');
-  replaceStack(roleRoute(login?.privileges ?? [], department, inCharge).route);
-}
+  /** Overlapping log-status loads: only the newest reply is applied. */
+  readonly loads = new Newest<'logStatus'>();
 
-/** Asks whether the next punch is a check-in or a check-out, then asks the user to confirm. */
-export async function checkinStatus(
-  c: HomeScreenController,
-  ctx: ScannerContext,
-  employeeId: string,
-  scanner: CameraScanner,
-): Promise<void> {
-  const name = (await SessionStore.getString('Hospital_users')) ?? '';
-  runInAction(() => {
-    c.checkInStatus = '';
-  });
-  try {
-    await HttpHandler.httpPost(
-      'User/EmployeeCheckinStatus',
-      (reply) => {
-        const model = Chekinstatus.fromJson(reply);
-        if (model.status !== 200) {
-          toastMessage(MSG_SOMETHING_WRONG);
-          if (ctx.isOpen()) void replaceWithOwnConsole().catch(() => undefined);
-          return;
-        }
-        const status = model.checkInStatus ?? '';
-        const checkIn = status === 'CheckIn';
-        runInAction(() => {
-          c.checkInStatus = status;
-          c.nextCheckStatus = checkIn ? 'IN' : 'OUT';
-        });
-        ctx.showDialog({
-          kind: 'checkIn',
-          title: `Hello ${name}`,
-          text: checkIn ? 'Do you want to Check In?' : 'Do you want to check Out?',
-          confirmLabel: checkIn ? 'Check In' : 'Check Out',
-          onCancel: () => {
-            ctx.closeDialog();
-            scanner.start();
-          },
-          onConfirm: () => c.Emoloyecheckin_chekin(ctx, employeeId),
-        });
-      },
-      // The user is told; the screen offers to scan again instead of a dead camera.
-      (error) => {
-        if (ctx.isOpen()) showCenterToast(errorText(error));
-      },
-      JSON.stringify({ EmpID: employeeId }),
-    );
-  } catch {
-    toastMessage('Error occurred');
+  constructor(private readonly console: ConsoleContext) {
+    makeAutoObservable<AttendanceStore, 'console'>(this, { console: false, loads: false });
   }
-}
 
-/** Records the confirmed punch with the scanned code's device and time. */
-export async function checkIn(
-  c: HomeScreenController,
-  ctx: ScannerContext,
-  employeeId: string,
-): Promise<void> {
-  const request = JSON.stringify({
-    EmpID: employeeId,
-    EnteredAt: c.qrEnteredAt,
-    CheckStatus: c.nextCheckStatus,
-    DeviceID: c.qrDeviceId,
-    HospitalID: c.qrHospitalId,
-  });
-  try {
-    await HttpHandler.httpPost(
-      'User/Employee_CheckIn',
-      (reply) => {
-        const model = StatusMessageReply.fromJson(reply);
-        ctx.closeDialog();
-        ctx.closeScreen();
-        if (model.status === 200) {
-          void c.Emoloyelogstatus(employeeId);
-          if (model.message) announce(c, model.message);
-          return;
-        }
-        // A refusal says why (code expired, device not verified …); say that, not a time-out.
-        announce(c, model.message?.trim() ? model.message : MSG_TIMEOUT_TRY_AGAIN);
-      },
-      (error) => {
-        // The punch may or may not have been recorded: tell the user, show the server's view
-        // of the day, and let the camera run again for another try.
-        ctx.closeDialog();
-        announce(c, errorText(error));
-        void c.Emoloyelogstatus(employeeId);
-        if (ctx.isOpen()) ctx.cameraScanner.start();
-      },
-      request,
-    );
-  } catch {
-    toastMessage('Error occurred');
+  /** Keeps what a scanned check-in code says for the punch that follows. */
+  takeCode(code: CheckInPayload): void {
+    this.qrEnteredAt = code.DateTime;
+    this.qrDeviceId = code.DeviceID;
+    this.qrHospitalId = code.Hospital_ID;
   }
-}
 
-/** Asks the server to verify a check-in device that shows a registration code. */
-export async function verifyDevice(
-  c: HomeScreenController,
-  ctx: ScannerContext,
-  deviceId: string,
-  deviceName: string,
-  fcmToken: string,
-): Promise<void> {
-  try {
-    await HttpHandler.httpPost(
-      'User/VertifyCheckinDevice',
-      (reply) => {
-        const model = StatusMessageReply.fromJson(reply);
-        const verified = model.status === 200 && model.message === 'device verified';
-        announce(c, verified ? MSG_DEVICE_VERIFIED : MSG_ACCESS_DENIED);
-        ctx.closeScreen();
-      },
-      () => {
-        ctx.closeScreen();
-        showCenterToast('Sorry, verification Failed');
-        c.speeachtotextcheckin('Sorry, Verification Failed').catch(() => undefined);
-      },
-      JSON.stringify({ DeviceID: deviceId, DeviceName: deviceName, DeviceFcmToken: fcmToken }),
-    );
-  } catch {
-    toastMessage('Error occurred');
+  /**
+   * Loads the day's attendance of an employee into the card's fields. An unreadable reply or
+   * one with another status than 200 changes nothing; when loads overlap only the newest
+   * request's reply is applied.
+   */
+  async Emoloyelogstatus(employeeId: string | null): Promise<void> {
+    if (this.console.isGone) return;
+    const isCurrent = this.loads.start('logStatus');
+    const applies = () => isCurrent() && !this.console.isGone;
+    try {
+      await HttpHandler.httpPost(
+        'User/GetEmployeeLogStatus',
+        (reply) => {
+          if (!applies()) return;
+          let record: Logstatus;
+          try {
+            record = Logstatus.fromJson(reply);
+          } catch {
+            return;
+          }
+          runInAction(() => {
+            this.logStatusList = [record];
+            if (record.status !== 200) return;
+            Object.assign(this, attendanceTexts(record));
+          });
+        },
+        () => {
+          if (applies()) this.console.announce(SOMETHING_WRONG);
+        },
+        JSON.stringify({ EmpID: employeeId ?? '' }),
+      );
+    } catch {
+      toastMessage(ERROR_OCCURRED);
+    }
+  }
+
+  /** Asks whether the next punch is a check-in or a check-out, then asks the user to confirm. */
+  async Emoloyecheckin_chekinstatus(
+    ctx: ScannerContext,
+    employeeId: string,
+    cameraScanner: CameraScanner = ctx.cameraScanner,
+  ): Promise<void> {
+    const name = (await SessionStore.getString('Hospital_users')) ?? '';
+    runInAction(() => {
+      this.checkInStatus = '';
+    });
+    try {
+      await HttpHandler.httpPost(
+        'User/EmployeeCheckinStatus',
+        (reply) => {
+          const model = Chekinstatus.fromJson(reply);
+          if (model.status !== 200) {
+            toastMessage(SOMETHING_WRONG);
+            if (ctx.isOpen()) void replaceWithOwnConsole().catch(() => undefined);
+            return;
+          }
+          const status = model.checkInStatus ?? '';
+          const checkIn = status === 'CheckIn';
+          runInAction(() => {
+            this.checkInStatus = status;
+            this.nextCheckStatus = checkIn ? 'IN' : 'OUT';
+          });
+          ctx.showDialog({
+            kind: 'checkIn',
+            title: `Hello ${name}`,
+            text: checkIn ? 'Do you want to Check In?' : 'Do you want to check Out?',
+            confirmLabel: checkIn ? 'Check In' : 'Check Out',
+            onCancel: () => {
+              ctx.closeDialog();
+              cameraScanner.start();
+            },
+            onConfirm: () => this.Emoloyecheckin_chekin(ctx, employeeId),
+          });
+        },
+        // The user is told; the screen offers to scan again instead of a dead camera.
+        (error) => {
+          if (ctx.isOpen()) showCenterToast(errorText(error));
+        },
+        JSON.stringify({ EmpID: employeeId }),
+      );
+    } catch {
+      toastMessage(ERROR_OCCURRED);
+    }
+  }
+
+  /** Records the confirmed punch with the scanned code's device and time. */
+  async Emoloyecheckin_chekin(ctx: ScannerContext, employeeId: string): Promise<void> {
+    const request = JSON.stringify({
+      EmpID: employeeId,
+      EnteredAt: this.qrEnteredAt,
+      CheckStatus: this.nextCheckStatus,
+      DeviceID: this.qrDeviceId,
+      HospitalID: this.qrHospitalId,
+    });
+    try {
+      await HttpHandler.httpPost(
+        'User/Employee_CheckIn',
+        (reply) => {
+          const model = StatusMessageReply.fromJson(reply);
+          ctx.closeDialog();
+          ctx.closeScreen();
+          if (model.status === 200) {
+            void this.Emoloyelogstatus(employeeId);
+            if (model.message) this.console.announce(model.message);
+            return;
+          }
+          // A refusal says why (code expired, device not verified …); say that, not a time-out.
+          this.console.announce(model.message?.trim() ? model.message : TIMEOUT_TRY_AGAIN);
+        },
+        (error) => {
+          // The punch may or may not have been recorded: tell the user, show the server's view
+          // of the day, and let the camera run again for another try.
+          ctx.closeDialog();
+          this.console.announce(errorText(error));
+          void this.Emoloyelogstatus(employeeId);
+          if (ctx.isOpen()) ctx.cameraScanner.start();
+        },
+        request,
+      );
+    } catch {
+      toastMessage(ERROR_OCCURRED);
+    }
+  }
+
+  /** Asks the server to verify the check-in device whose registration code was scanned. */
+  async Emoloyecheckin_deviceverification(
+    ctx: ScannerContext,
+    deviceId: string,
+    deviceName: string,
+    fcmToken: string,
+  ): Promise<void> {
+    try {
+      await HttpHandler.httpPost(
+        'User/VertifyCheckinDevice',
+        (reply) => {
+          const model = StatusMessageReply.fromJson(reply);
+          const verified = model.status === 200 && model.message === 'device verified';
+          this.console.announce(verified ? MSG_DEVICE_VERIFIED : MSG_ACCESS_DENIED);
+          ctx.closeScreen();
+        },
+        () => {
+          ctx.closeScreen();
+          this.console.announce('Sorry, verification Failed', 'Sorry, Verification Failed');
+        },
+        JSON.stringify({ DeviceID: deviceId, DeviceName: deviceName, DeviceFcmToken: fcmToken }),
+      );
+    } catch {
+      toastMessage(ERROR_OCCURRED);
+    }
   }
 }

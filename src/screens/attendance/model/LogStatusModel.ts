@@ -1,9 +1,8 @@
 import { format } from 'date-fns';
 import * as v from 'valibot';
 
-import { optInt, optText, readReply, objectOf } from '@/core/reading';
+import { optInt, optText, readReply, objectOf, isoDate, realText } from '@/core/reading';
 import { durationToString } from '@/core/time';
-import { isoDate, realText } from '@/core/replyValues';
 
 /**
  * A punch moment. The time is shown with the text's own clock fields, so a zone suffix is

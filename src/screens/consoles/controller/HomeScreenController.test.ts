@@ -16,14 +16,14 @@ beforeEach(async () => {
 
 const newController = () => new HomeScreenController(fakeSpeech());
 const cardOf = (c: HomeScreenController) => ({
-  logCheckStatus: c.logCheckStatus,
-  shiftName: c.shiftName,
-  shiftFrom: c.shiftFrom,
-  shiftTo: c.shiftTo,
-  punchInTime: c.punchInTime,
-  punchOutTime: c.punchOutTime,
-  lateComing: c.lateComing,
-  earlyGoing: c.earlyGoing,
+  logCheckStatus: c.attendance.logCheckStatus,
+  shiftName: c.attendance.shiftName,
+  shiftFrom: c.attendance.shiftFrom,
+  shiftTo: c.attendance.shiftTo,
+  punchInTime: c.attendance.punchInTime,
+  punchOutTime: c.attendance.punchOutTime,
+  lateComing: c.attendance.lateComing,
+  earlyGoing: c.attendance.earlyGoing,
 });
 
 test.each([
@@ -56,7 +56,7 @@ describe('log status', () => {
   test('a readable reply fills the card and sends the employee id as text', async () => {
     const seen = fakeApi(() => ({ status: 200, json: good }));
     const c = newController();
-    await c.Emoloyelogstatus('E1004');
+    await c.attendance.Emoloyelogstatus('E1004');
     expect(seen[0]?.body).toEqual({ EmpID: 'E1004' });
     expect(cardOf(c)).toEqual({
       logCheckStatus: 'OUT',
@@ -79,11 +79,11 @@ describe('log status', () => {
     let reply: unknown = good;
     fakeApi(() => ({ status: 200, json: reply }));
     const c = newController();
-    await c.Emoloyelogstatus('E1004');
+    await c.attendance.Emoloyelogstatus('E1004');
     const before = cardOf(c);
     reply = bad;
     if (feedback.toast) feedback.hideToast(feedback.toast.id);
-    await c.Emoloyelogstatus('E1004');
+    await c.attendance.Emoloyelogstatus('E1004');
     expect(cardOf(c)).toEqual(before);
     expect(feedback.toast).toBeNull();
   });
@@ -92,7 +92,7 @@ describe('log status', () => {
     const speech = fakeSpeech();
     const c = new HomeScreenController(speech);
     fakeApi(() => ({ status: 500 }));
-    await c.Emoloyelogstatus('E1');
+    await c.attendance.Emoloyelogstatus('E1');
     expect(speech.spoken).toEqual(['oops!, Something Went Wrong']);
 
     let release: () => void = () => undefined;
@@ -106,11 +106,11 @@ describe('log status', () => {
       }
       return { status: 200, json: good };
     });
-    const first = c.Emoloyelogstatus('E1');
-    await c.Emoloyelogstatus('E1');
+    const first = c.attendance.Emoloyelogstatus('E1');
+    await c.attendance.Emoloyelogstatus('E1');
     release();
     await first;
-    expect(c.shiftName).toBe('Morning');
+    expect(c.attendance.shiftName).toBe('Morning');
   });
 });
 
@@ -123,8 +123,12 @@ describe('hospital-system sessions', () => {
       return { status: 200, json: sessions };
     });
     const c = newController();
-    await Promise.all([c.getloginpcnames(), c.getloginpcnames(), c.getloginpcnames()]);
-    expect(c.hmsSessions.map((s) => s.LogId)).toEqual([57]);
+    await Promise.all([
+      c.pcSessions.getloginpcnames(),
+      c.pcSessions.getloginpcnames(),
+      c.pcSessions.getloginpcnames(),
+    ]);
+    expect(c.pcSessions.hmsSessions.map((s) => s.LogId)).toEqual([57]);
   });
 
   test.each([
@@ -134,8 +138,8 @@ describe('hospital-system sessions', () => {
   ])('%s leaves the list empty', async (_n, reply) => {
     fakeApi(() => ({ status: 200, json: reply }));
     const c = newController();
-    await c.getloginpcnames();
-    expect(c.hmsSessions).toEqual([]);
+    await c.pcSessions.getloginpcnames();
+    expect(c.pcSessions.hmsSessions).toEqual([]);
   });
 
   test('close: SessionId as text, announced, list reloaded; another message changes nothing', async () => {
@@ -147,14 +151,16 @@ describe('hospital-system sessions', () => {
         ? { status: 200, json: closeReply }
         : { status: 200, json: { Status: 200, LoginList: [] } },
     );
-    expect(await c.deleteloginlist(57)).toBe(true);
+    expect(await c.pcSessions.deleteloginlist(57)).toBe(true);
     expect(seen[0]?.body).toEqual({ SessionId: '57' });
     expect(speech.spoken).toEqual(['Session Closed Sucessfully']);
     expect(feedback.toast?.text).toBe(' Session Closed Sucessfully');
+    // The reload is started, not waited for.
+    await new Promise((r) => setTimeout(r, 0));
     expect(seen.some((r) => r.url.endsWith('HMSLoginList'))).toBe(true);
 
     closeReply = { status: 200, message: 'Session not found' };
-    expect(await c.deleteloginlist(58)).toBe(false);
+    expect(await c.pcSessions.deleteloginlist(58)).toBe(false);
     expect(speech.spoken).toHaveLength(1);
   });
 });
@@ -169,13 +175,13 @@ test('a console that has gone sends no loads, and a late reply changes nothing',
       : { status: 200, json: { Status: 200, checkstatus: 'IN' } };
   });
   const c = newController();
-  const loads = Promise.all([c.getloginpcnames(), c.Emoloyelogstatus('E1')]);
+  const loads = Promise.all([c.pcSessions.getloginpcnames(), c.attendance.Emoloyelogstatus('E1')]);
   await new Promise((r) => setTimeout(r, 0));
   c.dispose();
   answer();
   await loads;
-  expect([c.hmsSessions, c.logCheckStatus]).toEqual([[], '']);
-  await Promise.all([c.getloginpcnames(), c.Emoloyelogstatus('E1')]);
+  expect([c.pcSessions.hmsSessions, c.attendance.logCheckStatus]).toEqual([[], '']);
+  await Promise.all([c.pcSessions.getloginpcnames(), c.attendance.Emoloyelogstatus('E1')]);
   expect(seen).toHaveLength(2);
 });
 

@@ -1,18 +1,13 @@
+import { realText } from '@/core/reading';
 import { format } from 'date-fns';
 
 import { API_VERSION, APP_TITLE, APP_VERSION } from '@/core/constants';
-import { endSessionOnUnauthorized, HttpHandler } from '@/core/http';
 import { SessionStore } from '@/core/session';
-import { getSettings } from '@/core/settings';
 import { deviceInfoService, type DeviceInfoService } from '@/platform/deviceInfo';
 import { locationService, type LocationService, type Position } from '@/platform/location';
 import { networkInfoService, type NetworkInfoService } from '@/platform/networkInfo';
-import { LogDetailsModel } from '@/core/usageLogReply';
-import { realText } from '@/core/replyValues';
 import type { HomeScreenController } from './HomeScreenController';
 
-const USAGE_PATH = 'api/Addon/GlobalMorvelAppsUserLogs';
-const TIMEOUT_MS = 120_000;
 /** A position that has not come within this time is given up, so the record still goes out. */
 export const POSITION_TIME_LIMIT_MS = 15_000;
 
@@ -48,40 +43,6 @@ export function usageRecord(
     OS: os,
     Login_Time: loginTime,
   };
-}
-
-/**
- * Posts one usage record as plain JSON. The API token goes with it only when the usage-log
- * server is reached over HTTPS, and only then may its 401 end the session. Every other
- * outcome is silent.
- */
-export async function postUsageRecord(body: ReturnType<typeof usageRecord>): Promise<void> {
-  const base = getSettings().usageLogBase;
-  const token = await SessionStore.getString('User_Token');
-  const sentToken = token !== null && base.toLowerCase().startsWith('https://') ? token : null;
-  const headers: Record<string, string> =
-    sentToken !== null
-      ? { 'Content-type': 'application/json', Authorization: `Bearer ${sentToken}` }
-      : { 'Content-type': 'application/json', Accept: 'application/json' };
-  const abort = new HttpHandler.AbortControllerImpl();
-  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
-  try {
-    const response = await HttpHandler.fetchImpl(base + USAGE_PATH, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-      signal: abort.signal,
-    });
-    if (response.status === 200) {
-      LogDetailsModel.fromJson(JSON.parse(await response.text()));
-    } else if (response.status === 401 && sentToken !== null) {
-      await endSessionOnUnauthorized(sentToken);
-    }
-  } catch {
-    // Nothing depends on the usage log.
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 export interface ConsoleDevices {

@@ -40,17 +40,17 @@ describe('dashboard loads', () => {
   test('only the newest of overlapping loads is applied, and it replaces the lists', async () => {
     const { pending } = heldReplies();
     const c = newController();
-    const first = c.getHrDashboard();
-    const second = c.getHrDashboard();
+    const first = c.dashboards.getHrDashboard();
+    const second = c.dashboards.getHrDashboard();
     await settle();
     pending[1]?.release(hrReply(['E2', 'E3'], 20));
     await second;
     pending[0]?.release(hrReply(['E1'], 99));
     await first;
-    expect(c.hrLeaveRequests.map((l) => l.EmpID)).toEqual(['E2', 'E3']);
-    expect(c.totalEmployeeCount).toBe(20);
-    expect(c.isHrDashboardLoading).toBe(false);
-    expect(c.hrDashboardError).toBeNull();
+    expect(c.dashboards.hrLeaveRequests.map((l) => l.EmpID)).toEqual(['E2', 'E3']);
+    expect(c.dashboards.totalEmployeeCount).toBe(20);
+    expect(c.dashboards.isHrDashboardLoading).toBe(false);
+    expect(c.dashboards.hrDashboardError).toBeNull();
   });
 
   test.each([
@@ -61,21 +61,21 @@ describe('dashboard loads', () => {
     let next: object = { status: 200, json: hrReply(['E1'], 7) };
     fakeApi(() => next as never);
     const c = newController();
-    await c.getHrDashboard();
+    await c.dashboards.getHrDashboard();
     next = answer;
-    await c.getHrDashboard();
-    expect(c.hrLeaveRequests).toEqual([]);
-    expect(c.totalEmployeeCount).toBe(7);
-    expect(c.hrDashboardError).toBe(error);
-    expect(c.isHrDashboardLoading).toBe(false);
+    await c.dashboards.getHrDashboard();
+    expect(c.dashboards.hrLeaveRequests).toEqual([]);
+    expect(c.dashboards.totalEmployeeCount).toBe(7);
+    expect(c.dashboards.hrDashboardError).toBe(error);
+    expect(c.dashboards.isHrDashboardLoading).toBe(false);
   });
 
   test('a status 200 without "total_Attendance" sets it to 0', async () => {
     fakeApi(() => ({ status: 200, json: hrReply([]) }));
     const c = newController();
-    c.totalAttendance = 5;
-    await c.getHrDashboard();
-    expect(c.totalAttendance).toBe(0);
+    c.dashboards.totalAttendance = 5;
+    await c.dashboards.getHrDashboard();
+    expect(c.dashboards.totalAttendance).toBe(0);
   });
 });
 
@@ -89,24 +89,24 @@ describe('notice board', () => {
     const { seen, pending } = heldReplies();
     const c = newController();
     const ctx = closer();
-    const loads = ['Horizontal', 'Vertical'].map((p) => c.getnotificationlist(ctx, p));
+    const loads = ['Horizontal', 'Vertical'].map((p) => c.notices.getnotificationlist(ctx, p));
     await settle();
     expect(seen.map((r) => r.body)).toEqual([{ Position: 'horz' }, { Position: 'vert' }]);
     const notice = (id: number) => ({ ID: id, Notification: `n${id}` });
     pending[0]?.release({ Status: 200, NotificationList: [notice(1)] });
     pending[1]?.release({ Status: 200, NotificationList: [notice(2), notice(3)] });
     await Promise.all(loads);
-    expect(c.horizontalNotices.map((n) => n.ID)).toEqual([1]);
-    expect(c.verticalNotices.map((n) => n.ID)).toEqual([2, 3]);
+    expect(c.notices.horizontalNotices.map((n) => n.ID)).toEqual([1]);
+    expect(c.notices.verticalNotices.map((n) => n.ID)).toEqual([2, 3]);
   });
 
   test('a notice is published once however often submit is tapped, then the form resets', async () => {
     const { seen, pending } = heldReplies();
     const c = newController();
     const ctx = closer();
-    c.noticeController.setText('Drill at noon');
-    c.setNoticeValidity(new Date(2030, 0, 9));
-    const taps = [1, 2, 3].map(() => c.Noticeboardnotificationn(ctx, 'vert'));
+    c.notices.noticeController.setText('Drill at noon');
+    c.notices.setNoticeValidity(new Date(2030, 0, 9));
+    const taps = [1, 2, 3].map(() => c.notices.Noticeboardnotificationn(ctx, 'vert'));
     await settle();
     expect(seen.map(opOf)).toEqual(['User/AddORNotification']);
     expect(seen[0]?.body).toEqual({
@@ -118,8 +118,8 @@ describe('notice board', () => {
     await Promise.all(taps);
     await settle();
     expect(ctx.closed).toBe(1);
-    expect(c.noticeController.text).toBe('');
-    expect(c.noticeValidity).toBeNull();
+    expect(c.notices.noticeController.text).toBe('');
+    expect(c.notices.noticeValidity).toBeNull();
     expect(feedback.toast?.text).toBe('Notification added successfully');
     expect(seen.slice(1).map((r) => r.body)).toEqual([{ Position: 'horz' }, { Position: 'vert' }]);
   });
@@ -128,11 +128,11 @@ describe('notice board', () => {
     fakeApi(() => ({ status: 200, json: { Status: 400, Message: 'Notification is required' } }));
     const c = newController();
     const ctx = closer();
-    c.noticeController.setText('   ');
-    await c.Noticeboardnotificationn(ctx, 'horz');
+    c.notices.noticeController.setText('   ');
+    await c.notices.Noticeboardnotificationn(ctx, 'horz');
     expect(ctx.closed).toBe(0);
-    expect(c.isNoticeSaving).toBe(false);
-    expect(c.noticeController.text).toBe('   ');
+    expect(c.notices.isNoticeSaving).toBe(false);
+    expect(c.notices.noticeController.text).toBe('   ');
     expect(feedback.toast?.text).toBe('Notification is required');
   });
 
@@ -142,8 +142,8 @@ describe('notice board', () => {
       json: { Status: 404, Message: 'Notification not found' },
     }));
     const c = newController();
-    await c.notificationdelete(closer(), 12);
-    await c.notificationdelete(closer(), undefined);
+    await c.notices.notificationdelete(closer(), 12);
+    await c.notices.notificationdelete(closer(), undefined);
     expect(seen.map((r) => [r.method, r.body])).toEqual([
       ['DELETE', { NotID: '12' }],
       ['DELETE', { NotID: 'null' }],
@@ -154,9 +154,9 @@ describe('notice board', () => {
 test('the department list starts with the two fixed entries, replaced as a whole', async () => {
   fakeApi(() => ({ status: 200, json: { depart_list: [{ DeptID: 4, department: 'Nursing' }] } }));
   const c = newController();
-  await c.userDepartmentPost();
-  await c.userDepartmentPost();
-  expect(c.department.map((d) => d.department)).toEqual([
+  await c.search.userDepartmentPost();
+  await c.search.userDepartmentPost();
+  expect(c.search.department.map((d) => d.department)).toEqual([
     'Select Department',
     'All Departments',
     'Nursing',

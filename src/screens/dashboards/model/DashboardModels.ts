@@ -1,8 +1,15 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
 import * as v from 'valibot';
 
-import { optBool, optInt, optText, readReply, real, objectOf } from '@/core/reading';
-import { isoDate, writeRecord } from '@/core/replyValues';
+import {
+  record,
+  optBool,
+  optInt,
+  optText,
+  real,
+  objectOf,
+  isoDate,
+} from '@/core/reading';
 
 // Items of the administrator / HR dashboard.
 
@@ -109,18 +116,6 @@ const InchargeDashboardSchema = v.object({
   transfer_in: v.array(objectOf(TotalSchema)),
   transfer_out: v.array(objectOf(TotalSchema)),
 });
-
-/**
- * A record type with its reader and writer. Reading takes the keys exactly; a required list or
- * date that is missing or malformed fails the whole reading, so no record is ever partly built.
- */
-function record<S extends v.GenericSchema>(schema: S, what: string) {
-  return {
-    fromJson: (json: unknown): v.InferOutput<S> => readReply(schema, json, what),
-    toJson: (value: v.InferOutput<S>): Record<string, unknown> =>
-      writeRecord(value) as Record<string, unknown>,
-  };
-}
 
 // Each pair with the same keys is kept as two distinct types, held in distinct lists.
 export type CurrentLeave = v.InferOutput<typeof CurrentLeaveSchema>;

@@ -1,3 +1,4 @@
+import { isoDate } from '@/core/reading';
 import { format, isValid } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 import * as v from 'valibot';
@@ -6,7 +7,6 @@ import { HttpHandler } from '@/core/http';
 import { sessionEpoch } from '@/core/sessionEnd';
 import { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
-import { isoDate } from '@/core/replyValues';
 import { LocationData, LocationlistModel } from '@/screens/search/model/LocationlistModel';
 import { fetchPrivileges } from '@/core/fetchPrivileges';
 import { type DepartmentList, WorklistModel } from '@/screens/employee/model/WorklistModel';

@@ -189,7 +189,7 @@ export const EmployeeHomeScreen = observer(function EmployeeHomeScreen() {
 
   const onRefresh = useCallback(async () => {
     const id = await SessionStore.getString('Employee_id');
-    void c.Emoloyelogstatus(id);
+    void c.attendance.Emoloyelogstatus(id);
     void c.updateWishes();
     await userData();
   }, [c, userData]);

@@ -132,15 +132,17 @@ const AttendanceDetails = observer(({ controller }: { controller: HomeScreenCont
     <View>
       <Text style={styles.cardHeading}>Here is Your Attendence Details</Text>
       <Text style={styles.grey}>{today}</Text>
-      <Text style={styles.black}>{controller.shiftName}</Text>
-      <Text style={styles.grey}>{`${controller.shiftFrom}-${controller.shiftTo}`}</Text>
+      <Text style={styles.black}>{controller.attendance.shiftName}</Text>
+      <Text
+        style={styles.grey}
+      >{`${controller.attendance.shiftFrom}-${controller.attendance.shiftTo}`}</Text>
       <View style={styles.divider} />
     </View>
   );
 });
 
 const PunchRow = observer(({ controller }: { controller: HomeScreenController }) => {
-  const state = punchState(controller.logCheckStatus);
+  const state = punchState(controller.attendance.logCheckStatus);
   return (
     <View style={styles.punchRow}>
       <View style={styles.punchColumn} accessibilityLabel="Check In">
@@ -150,10 +152,10 @@ const PunchRow = observer(({ controller }: { controller: HomeScreenController })
           <Icon name="timer" size={35} color={colors.primary} />
         )}
         <Text style={styles.punchTime} testID="punch-in-time">
-          {controller.punchInTime}
+          {controller.attendance.punchInTime}
         </Text>
         <PunchLineText
-          value={controller.lateComing}
+          value={controller.attendance.lateComing}
           kind="in"
           color={state === 'in' ? colors.green : colors.grey}
         />
@@ -161,10 +163,10 @@ const PunchRow = observer(({ controller }: { controller: HomeScreenController })
       <View style={styles.punchColumn} accessibilityLabel="Check Out">
         <Icon name="timer" size={35} color="#750F0F" />
         <Text style={styles.punchTime} testID="punch-out-time">
-          {controller.punchOutTime}
+          {controller.attendance.punchOutTime}
         </Text>
         <PunchLineText
-          value={controller.earlyGoing}
+          value={controller.attendance.earlyGoing}
           kind="out"
           color={state === 'out' ? colors.red : colors.grey}
         />
@@ -189,7 +191,7 @@ function CurrentLoginDialog({
     const logId = session.LogId ?? 0;
     setClosing(logId);
     try {
-      if (await controller.deleteloginlist(logId)) onClose();
+      if (await controller.pcSessions.deleteloginlist(logId)) onClose();
     } finally {
       setClosing(null);
     }
@@ -290,10 +292,10 @@ export const HomeFrame = observer(function HomeFrame({
       if (!alive) return;
       setHospitalName(name);
       setUserImage(photoText(image));
-      void controller.Emoloyelogstatus(employeeId);
+      void controller.attendance.Emoloyelogstatus(employeeId);
       void controller.updateWishes();
     })().catch(() => undefined);
-    void controller.getloginpcnames();
+    void controller.pcSessions.getloginpcnames();
 
     Animated.timing(progress, {
       toValue: 1,
@@ -343,18 +345,18 @@ export const HomeFrame = observer(function HomeFrame({
     fallbackPicture(role === 'employee' ? employeeDetails?.workList[0]?.gender : undefined);
 
   const sessionsTile = () => {
-    if (controller.hmsSessions.length === 0) {
+    if (controller.pcSessions.hmsSessions.length === 0) {
       void controller.speeachtotextcheckin(NO_SESSION).catch(() => undefined);
       showCenterToast(NO_SESSION);
     } else {
-      setOpenSessions([...controller.hmsSessions]);
+      setOpenSessions([...controller.pcSessions.hmsSessions]);
     }
   };
 
   const advanceTile = () => {
     if (role === 'admin') {
       runInAction(() => {
-        controller.selectedEmployeeId = '';
+        controller.payroll.selectedEmployeeId = '';
       });
     }
     navigation.navigate('SalaryAdvanceScreen', { viewOnly: false });

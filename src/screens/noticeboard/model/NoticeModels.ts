@@ -1,8 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
 import * as v from 'valibot';
 
-import { optInt, optText, readReply, objectOf } from '@/core/reading';
-import { writeRecord } from '@/core/replyValues';
+import { optInt, optText, readReply, objectOf, writeRecord } from '@/core/reading';
 
 const NotificationListSchema = v.object({
   ID: optInt,

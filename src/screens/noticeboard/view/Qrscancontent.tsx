@@ -85,7 +85,7 @@ const DeleteDialog = observer(function DeleteDialog({
   const remove = () => {
     if (deleting) return;
     setDeleting(true);
-    void c.notificationdelete({ closeRoute: onClose }, notice.ID);
+    void c.notices.notificationdelete({ closeRoute: onClose }, notice.ID);
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
@@ -130,15 +130,15 @@ export const Qrscancontent = observer(function Qrscancontent() {
   const [toDelete, setToDelete] = useState<NotificationList | null>(null);
 
   useEffect(() => {
-    void c.getnotificationlist(context, 'Horizontal');
-    void c.getnotificationlist(context, 'Vertical');
+    void c.notices.getnotificationlist(context, 'Horizontal');
+    void c.notices.getnotificationlist(context, 'Vertical');
   }, [c, context]);
 
-  const empty = c.horizontalNotices.length === 0 && c.verticalNotices.length === 0;
+  const empty = c.notices.horizontalNotices.length === 0 && c.notices.verticalNotices.length === 0;
   return (
     <View style={styles.page}>
       <AppBar title="View Contents" />
-      {c.isNoticeListLoading ? (
+      {c.notices.isNoticeListLoading ? (
         <ActivityIndicator
           color={colors.primary}
           style={styles.center}
@@ -157,13 +157,13 @@ export const Qrscancontent = observer(function Qrscancontent() {
         <ScrollView contentContainerStyle={styles.list}>
           <Group
             heading="Horizontal Contents"
-            notices={c.horizontalNotices}
+            notices={c.notices.horizontalNotices}
             onLongPress={setToDelete}
           />
           <View style={{ height: 20 }} />
           <Group
             heading="Vertical Contents"
-            notices={c.verticalNotices}
+            notices={c.notices.verticalNotices}
             onLongPress={setToDelete}
           />
         </ScrollView>

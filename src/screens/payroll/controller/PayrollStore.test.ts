@@ -30,15 +30,15 @@ describe('with a canned server', () => {
 
   test('the current date: one-digit day and month, the year returned', () => {
     const c = newController();
-    expect(c.getCurrentDateTime_view(new Date(2024, 2, 5))).toBe('2024');
-    expect(c.selectedDate).toBe('5-3-2024');
+    expect(c.payroll.getCurrentDateTime_view(new Date(2024, 2, 5))).toBe('2024');
+    expect(c.payroll.selectedDate).toBe('5-3-2024');
   });
 
   test('overlapping advance loads: only the newest applies, and it replaces the list', async () => {
     const { pending, seen } = heldReplies();
     const c = newController();
-    const first = c.hrviewrequestlist('Approved');
-    const second = c.hrviewrequestlist('Pending', 'May 2024');
+    const first = c.payroll.hrviewrequestlist('Approved');
+    const second = c.payroll.hrviewrequestlist('Pending', 'May 2024');
     await settle();
     const item = (SAID: number) => ({ SAID });
     const asked = (state: string) =>
@@ -47,8 +47,8 @@ describe('with a canned server', () => {
     expect(await second).toBe(true);
     asked('Approved').release({ Status: 200, AdvanceList: [item(1)] });
     expect(await first).toBe(false);
-    expect(c.hrAdvanceList.map((a) => a.SAID)).toEqual([2, 3]);
-    expect(c.isHrAdvanceListLoading).toBe(false);
+    expect(c.payroll.hrAdvanceList.map((a) => a.SAID)).toEqual([2, 3]);
+    expect(c.payroll.isHrAdvanceListLoading).toBe(false);
     expect(asked('Approved').req.body).toEqual({
       Month: expect.stringMatching(/^[A-Z][a-z]{2} \d{4}$/),
       Status: 'Approved',
@@ -67,11 +67,11 @@ describe('with a canned server', () => {
     };
     fakeApi(() => next as never);
     const c = newController();
-    expect(await c.salaryadvancerequestlist('E1')).toBe(true);
+    expect(await c.payroll.salaryadvancerequestlist('E1')).toBe(true);
     next = answer;
-    expect(await c.salaryadvancerequestlist('E2')).toBe(false);
-    expect(c.myAdvanceRequests).toEqual([]);
-    expect(c.isMyAdvanceListLoading).toBe(false);
+    expect(await c.payroll.salaryadvancerequestlist('E2')).toBe(false);
+    expect(c.payroll.myAdvanceRequests).toEqual([]);
+    expect(c.payroll.isMyAdvanceListLoading).toBe(false);
   });
 
   test('payslips of another employee never show while or after that load fails', async () => {
@@ -81,18 +81,18 @@ describe('with a canned server', () => {
     };
     fakeApi(() => next as never);
     const c = newController();
-    c.selectedDate = '1-1-2024';
-    c.selectedEmployeeId = 'E1';
-    await c.employepaysliplistadminview();
+    c.payroll.selectedDate = '1-1-2024';
+    c.payroll.selectedEmployeeId = 'E1';
+    await c.payroll.employepaysliplistadminview();
     next = { status: 200, json: { Status: 500, PaySlipList: [] } };
     // The same employee and year keep their list over a refused reload …
-    expect(await c.employepaysliplistadminview()).toBe(false);
-    expect(c.payslipList).toHaveLength(1);
+    expect(await c.payroll.employepaysliplistadminview()).toBe(false);
+    expect(c.payroll.payslipList).toHaveLength(1);
     // … another employee starts from nothing.
-    c.selectedEmployeeId = 'E2';
-    await c.employepaysliplistadminview();
-    expect(c.payslipList).toEqual([]);
-    expect(c.isPayslipListLoading).toBe(false);
+    c.payroll.selectedEmployeeId = 'E2';
+    await c.payroll.employepaysliplistadminview();
+    expect(c.payroll.payslipList).toEqual([]);
+    expect(c.payroll.isPayslipListLoading).toBe(false);
   });
 
   test('one payslip: 204 is "not found", the old slip goes when another is asked', async () => {
@@ -108,19 +108,19 @@ describe('with a canned server', () => {
     let next: object = { status: 200, json: good };
     fakeApi(() => next as never);
     const c = newController();
-    c.selectedEmployeeId = 'E1';
-    expect(await c.viewemployeepayslipadmin()).toBe(true);
-    expect(c.payslip.ppd.netSalary).toBe(100.5);
+    c.payroll.selectedEmployeeId = 'E1';
+    expect(await c.payroll.viewemployeepayslipadmin()).toBe(true);
+    expect(c.payroll.payslip.ppd.netSalary).toBe(100.5);
     next = { status: 200, json: { Status: 204 } };
-    expect(await c.viewemployeepayslipadmin()).toBe(true);
-    expect(c.payslipNotFound).toBe(true);
-    expect(c.payslip.EmployeeID).toBe('');
+    expect(await c.payroll.viewemployeepayslipadmin()).toBe(true);
+    expect(c.payroll.payslipNotFound).toBe(true);
+    expect(c.payroll.payslip.EmployeeID).toBe('');
     next = { status: 500, raw: '' };
-    expect(await c.viewemployeepayslipadmin()).toBe(false);
+    expect(await c.payroll.viewemployeepayslipadmin()).toBe(false);
     next = { status: 200, json: good };
-    await c.viewemployeepayslipadmin();
-    expect(c.payslipNotFound).toBe(false);
-    expect(c.hospitalDetails.Hospital_Name).toBe('St. Aurelia');
+    await c.payroll.viewemployeepayslipadmin();
+    expect(c.payroll.payslipNotFound).toBe(false);
+    expect(c.payroll.hospitalDetails.Hospital_Name).toBe('St. Aurelia');
   });
 
   test('the review texts: formatted on 200, cleared when another employee is loaded', async () => {
@@ -137,16 +137,24 @@ describe('with a canned server', () => {
     let next: object = { status: 200, json: current(300, '300.00') };
     fakeApi(() => next as never);
     const c = newController();
-    await c.viewemployeesalaryadvancerequestlist('E1');
-    expect([c.name, c.requestAmount, c.requestCreatedAt, c.workingDays, c.predictedAmount]).toEqual(
-      ['Anita', '300', '02-05-2024', '18', '300'],
-    );
+    await c.payroll.viewemployeesalaryadvancerequestlist('E1');
+    expect([
+      c.payroll.name,
+      c.payroll.requestAmount,
+      c.payroll.requestCreatedAt,
+      c.payroll.workingDays,
+      c.payroll.predictedAmount,
+    ]).toEqual(['Anita', '300', '02-05-2024', '18', '300']);
     next = { status: 200, json: current(12.5, '300.50') };
-    await c.viewemployeesalaryadvancerequestlist('E1');
-    expect([c.requestAmount, c.predictedAmount]).toEqual(['12.5', '300.50']);
+    await c.payroll.viewemployeesalaryadvancerequestlist('E1');
+    expect([c.payroll.requestAmount, c.payroll.predictedAmount]).toEqual(['12.5', '300.50']);
     next = { status: 200, json: { Status: 404, Message: 'No request' } };
-    expect(await c.viewemployeesalaryadvancerequestlist('E2')).toBe(false);
-    expect([c.name, c.requestAmount, c.predictedAmount]).toEqual(['', '', '']);
+    expect(await c.payroll.viewemployeesalaryadvancerequestlist('E2')).toBe(false);
+    expect([c.payroll.name, c.payroll.requestAmount, c.payroll.predictedAmount]).toEqual([
+      '',
+      '',
+      '',
+    ]);
   });
 
   test.each([
@@ -155,23 +163,23 @@ describe('with a canned server', () => {
   ])('a request refused with %s says why and keeps the form', async (_n, json, text) => {
     fakeApi(() => ({ status: 200, json }));
     const c = newController();
-    c.advanceMonth = new Date(2024, 4, 1);
-    c.advanceAmountController.setText('5000');
-    expect(await c.salaryadvancerequest('E1', '5000', 'Fees')).toBe(false);
+    c.payroll.advanceMonth = new Date(2024, 4, 1);
+    c.payroll.advanceAmountController.setText('5000');
+    expect(await c.payroll.salaryadvancerequest('E1', '5000', 'Fees')).toBe(false);
     expect(toast()).toBe(text);
-    expect(c.advanceAmountController.text).toBe('5000');
-    expect(c.advanceMonth).toEqual(new Date(2024, 4, 1));
+    expect(c.payroll.advanceAmountController.text).toBe('5000');
+    expect(c.payroll.advanceMonth).toEqual(new Date(2024, 4, 1));
   });
 
   test('a request without a month sends nothing; taps while one runs are ignored', async () => {
     const { pending, seen } = heldReplies();
     const c = newController();
-    expect(await c.salaryadvancerequest('E1', '5000', 'Fees')).toBe(false);
+    expect(await c.payroll.salaryadvancerequest('E1', '5000', 'Fees')).toBe(false);
     expect(seen).toHaveLength(0);
-    c.advanceMonth = new Date(2024, 4, 1);
-    const first = c.salaryadvancerequest('E1', '5000', 'Fees');
+    c.payroll.advanceMonth = new Date(2024, 4, 1);
+    const first = c.payroll.salaryadvancerequest('E1', '5000', 'Fees');
     await settle();
-    expect(await c.salaryadvancerequest('E1', '5000', 'Fees')).toBe(false);
+    expect(await c.payroll.salaryadvancerequest('E1', '5000', 'Fees')).toBe(false);
     expect(seen.map(opOf)).toEqual(['User/RequestSalaryAdavance']);
     expect(seen[0]!.body).toEqual({
       EmpID: 'E1',
@@ -182,14 +190,14 @@ describe('with a canned server', () => {
     pending[0]!.release({ Status: 200 });
     expect(await first).toBe(true);
     expect(toast()).toBe('Salary Advance Applied Successfully');
-    expect(c.advanceMonth).toBeNull();
+    expect(c.payroll.advanceMonth).toBeNull();
     await settle();
     expect(seen.map(opOf)).toContain('User/SalaryAdvanceRequest_List');
   });
 
   test.each([
-    ['delete', (c: HomeScreenController) => c.salaryadvancedelete('E1', 7)],
-    ['processing', (c: HomeScreenController) => c.salaryadvanceprocessing('7', 'Approve')],
+    ['delete', (c: HomeScreenController) => c.payroll.salaryadvancedelete('E1', 7)],
+    ['processing', (c: HomeScreenController) => c.payroll.salaryadvanceprocessing('7', 'Approve')],
   ])('a refused %s shows the reply’s message, never a success text', async (_n, act) => {
     const seen = fakeApi(() => ({ status: 200, json: { Status: 403, Message: 'Access Denied' } }));
     const c = newController();
@@ -215,28 +223,30 @@ describe('against the stand-in server', () => {
     const nurse = newController();
     const me = (await SessionStore.getString('Employee_id'))!;
     const now = new Date();
-    nurse.advanceMonth = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-    expect(await nurse.salaryadvancerequest(me, '1500', 'Fees')).toBe(true);
-    await nurse.salaryadvancerequestlist(me);
-    const asked = nurse.myAdvanceRequests.find((r) => r.Status === 'Pending' && r.SValue === 1500);
+    nurse.payroll.advanceMonth = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    expect(await nurse.payroll.salaryadvancerequest(me, '1500', 'Fees')).toBe(true);
+    await nurse.payroll.salaryadvancerequestlist(me);
+    const asked = nurse.payroll.myAdvanceRequests.find(
+      (r) => r.Status === 'Pending' && r.SValue === 1500,
+    );
     expect(asked).toBeDefined();
-    expect(await nurse.salaryadvancedelete(me, asked!.SAID!)).toBe(true);
+    expect(await nurse.payroll.salaryadvancedelete(me, asked!.SAID!)).toBe(true);
     expect(toast()).toBe('Salary Advance Deleted Successfully');
 
-    nurse.getCurrentDateTime_view();
-    nurse.selectedDate = `1-1-${now.getFullYear() - 1}`;
-    expect(await nurse.employepaysliplist()).toBe(true);
-    nurse.payslipDate = `1-${now.getMonth() + 1}-${now.getFullYear() - 1}`;
-    expect(await nurse.viewemployeepayslip()).toBe(true);
-    expect(nurse.payslip.EmployeeID).toBe(me);
+    nurse.payroll.getCurrentDateTime_view();
+    nurse.payroll.selectedDate = `1-1-${now.getFullYear() - 1}`;
+    expect(await nurse.payroll.employepaysliplist()).toBe(true);
+    nurse.payroll.payslipDate = `1-${now.getMonth() + 1}-${now.getFullYear() - 1}`;
+    expect(await nurse.payroll.viewemployeepayslip()).toBe(true);
+    expect(nurse.payroll.payslip.EmployeeID).toBe(me);
 
     await standIn.signIn('9000000002', 'hr123');
     const hr = newController();
-    expect(await hr.viewemployeesalaryadvancerequestlist(me)).toBe(true);
-    expect(hr.requestStatus).toBe('Pending');
-    const said = hr.currentAdvanceRequest[0]!.currentMonthAdvance.SAID!;
-    expect(await hr.salaryadvanceprocessing(String(said), 'Approve')).toBe(true);
-    expect(await hr.employeesalaryadvancerequestlist(me, 'Approved')).toBe(true);
-    expect(hr.employeeAdvanceList.map((a) => a.SAID)).toContain(said);
+    expect(await hr.payroll.viewemployeesalaryadvancerequestlist(me)).toBe(true);
+    expect(hr.payroll.requestStatus).toBe('Pending');
+    const said = hr.payroll.currentAdvanceRequest[0]!.currentMonthAdvance.SAID!;
+    expect(await hr.payroll.salaryadvanceprocessing(String(said), 'Approve')).toBe(true);
+    expect(await hr.payroll.employeesalaryadvancerequestlist(me, 'Approved')).toBe(true);
+    expect(hr.payroll.employeeAdvanceList.map((a) => a.SAID)).toContain(said);
   });
 });

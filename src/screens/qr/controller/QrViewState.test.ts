@@ -286,7 +286,7 @@ describe('sign-in of the hospital information system', () => {
       const { state, controller } = openScanner();
       await state.pickFromGallery();
       expect(state.dialog).toMatchObject({ kind: 'signIn', title: 'Alert ', pcName: 'LAB PC' });
-      expect(controller.galleryCapture?.barcodes).toHaveLength(1);
+      expect(controller.pcSessions.galleryCapture?.barcodes).toHaveLength(1);
       expect(state.cameraScanner.running).toBe(false);
       state.cancelDialog();
       expect(state.cameraScanner.running).toBe(true);

@@ -8,7 +8,7 @@ import { usePut } from '@/core/registry';
 import { QrCameraView } from '@/platform/camera';
 import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
-import { replaceWithOwnConsole } from '@/screens/attendance/controller/AttendanceStore';
+import { replaceWithOwnConsole } from '@/core/roleRouting';
 import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 import { QrViewState, type ZoomLevel } from '@/screens/qr/controller/QrViewState';
 import { QRScannerOverlay } from './QRScannerOverlay';

@@ -28,7 +28,7 @@ const page = (ids: string[], count?: number) => ({
     results: ids.map(hit),
   },
 });
-const idsOf = (c: HomeScreenController) => c.employees.map((e) => e.EmpID);
+const idsOf = (c: HomeScreenController) => c.search.employees.map((e) => e.EmpID);
 const bodies = (seen: SeenRequest[], op: string) =>
   seen.filter((r) => r.url.endsWith(op)).map((r) => r.body as Record<string, string>);
 
@@ -50,24 +50,24 @@ describe('against the stand-in server', () => {
     await standIn.control('reset', {});
     await standIn.signIn('9000000001', 'admin123');
     const c = newController();
-    await c.userDepartmentPost();
-    expect(c.department.slice(0, 2)).toEqual([selectDepartment, allDepartments]);
-    const nursing = c.department.find((d) => d.department === 'Nursing')!;
+    await c.search.userDepartmentPost();
+    expect(c.search.department.slice(0, 2)).toEqual([selectDepartment, allDepartments]);
+    const nursing = c.search.department.find((d) => d.department === 'Nursing')!;
 
-    await c.initialLoadEmployees(nursing.DeptID, '', '');
-    expect(c.employeeCount).toBeGreaterThan(c.employees.length);
+    await c.search.initialLoadEmployees(nursing.DeptID, '', '');
+    expect(c.search.employeeCount).toBeGreaterThan(c.search.employees.length);
     // What the fields say now must not change the list the first page started.
-    c.searchController.setText('nobody at all');
-    c.selectedDepartment = allDepartments;
-    for (let i = 0; i < 20 && c.employees.length < c.employeeCount; i++) {
-      await c.employeeListPagination();
+    c.search.searchController.setText('nobody at all');
+    c.search.selectedDepartment = allDepartments;
+    for (let i = 0; i < 20 && c.search.employees.length < c.search.employeeCount; i++) {
+      await c.search.employeeListPagination();
     }
     const ids = idsOf(c);
-    expect(ids).toHaveLength(c.employeeCount);
+    expect(ids).toHaveLength(c.search.employeeCount);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(c.employees.every((e) => e.department === 'Nursing')).toBe(true);
+    expect(c.search.employees.every((e) => e.department === 'Nursing')).toBe(true);
 
-    await c.employeeListPagination(); // complete: nothing more is asked
+    await c.search.employeeListPagination(); // complete: nothing more is asked
     const sent = (await standIn.requests('User/EmployeeList')).map((r) => r.body);
     expect(sent.map((b) => (b as { Page: string }).Page)).toEqual(sent.map((_b, i) => String(i)));
     for (const body of sent) {
@@ -98,18 +98,18 @@ describe('against a canned server', () => {
       return reply;
     });
     const c = newController();
-    await c.initialLoadEmployees(allDepartments.DeptID, 'a', 'Ward A');
-    const first = c.employeeListPagination();
-    expect(c.isPageLoading).toBe(true);
-    await c.employeeListPagination(); // ignored while the first runs
+    await c.search.initialLoadEmployees(allDepartments.DeptID, 'a', 'Ward A');
+    const first = c.search.employeeListPagination();
+    expect(c.search.isPageLoading).toBe(true);
+    await c.search.employeeListPagination(); // ignored while the first runs
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(bodies(seen, 'User/EmployeeList')).toHaveLength(2);
     hold.open();
     await first;
-    expect(c.isPageLoading).toBe(false);
-    await c.employeeListPagination();
-    await c.employeeListPagination();
-    await c.employeeListPagination();
+    expect(c.search.isPageLoading).toBe(false);
+    await c.search.employeeListPagination();
+    await c.search.employeeListPagination();
+    await c.search.employeeListPagination();
     expect(bodies(seen, 'User/EmployeeList')).toEqual([
       { search: 'a', department: '0', Page: '0', location: 'Ward A' },
       { search: 'a', department: '0', Page: '1', location: 'Ward A' },
@@ -117,20 +117,20 @@ describe('against a canned server', () => {
       { search: 'a', department: '0', Page: '2', location: 'Ward A' },
     ]);
     expect(idsOf(c)).toEqual(['E1', 'E2', 'E3']);
-    expect(c.employeeCount).toBe(100);
+    expect(c.search.employeeCount).toBe(100);
   });
 
   test('a first page without a count keeps the count; loaded ≥ count asks nothing more', async () => {
     let reply = page(['E1', 'E2'], 2);
     const seen = fakeApi(() => reply);
     const c = newController();
-    await c.initialLoadEmployees('', '', '');
+    await c.search.initialLoadEmployees('', '', '');
     reply = page(['E9']);
-    await c.initialLoadEmployees('', 'x', '');
-    expect([idsOf(c), c.employeeCount]).toEqual([['E9'], 2]);
+    await c.search.initialLoadEmployees('', 'x', '');
+    expect([idsOf(c), c.search.employeeCount]).toEqual([['E9'], 2]);
     reply = page(['E1', 'E2'], 2);
-    await c.initialLoadEmployees('', '', '');
-    await c.employeeListPagination();
+    await c.search.initialLoadEmployees('', '', '');
+    await c.search.employeeListPagination();
     expect(bodies(seen, 'User/EmployeeList')).toHaveLength(3);
   });
 
@@ -146,18 +146,18 @@ describe('against a canned server', () => {
       return page(['B1'], 5);
     });
     const c = newController();
-    await c.initialLoadEmployees(1, '', '');
-    const oldNext = c.employeeListPagination();
-    const oldFirst = c.initialLoadEmployees(2, '', '');
-    await c.initialLoadEmployees(3, '', '');
+    await c.search.initialLoadEmployees(1, '', '');
+    const oldNext = c.search.employeeListPagination();
+    const oldFirst = c.search.initialLoadEmployees(2, '', '');
+    await c.search.initialLoadEmployees(3, '', '');
     slow.open();
     await Promise.all([oldNext, oldFirst]);
-    expect([idsOf(c), c.employeeCount, c.isEmployeesLoading, c.isPageLoading]).toEqual([
-      ['B1'],
-      5,
-      false,
-      false,
-    ]);
+    expect([
+      idsOf(c),
+      c.search.employeeCount,
+      c.search.isEmployeesLoading,
+      c.search.isPageLoading,
+    ]).toEqual([['B1'], 5, false, false]);
     expect(bodies(seen, 'User/EmployeeList')).toHaveLength(4);
   });
 
@@ -168,24 +168,24 @@ describe('against a canned server', () => {
         : page([], 0),
     );
     const c = newController();
-    c.searchController.setText('ann');
+    c.search.searchController.setText('ann');
 
-    await c.onDepartmentSelected(selectDepartment);
-    expect(c.locations.map((l) => l.location)).toEqual(['All location', 'ICU', '']);
-    expect(c.selectedLocation).toBe(c.locations[0]);
+    await c.search.onDepartmentSelected(selectDepartment);
+    expect(c.search.locations.map((l) => l.location)).toEqual(['All location', 'ICU', '']);
+    expect(c.search.selectedLocation).toBe(c.search.locations[0]);
 
-    const [all, icu] = [c.locations[0]!, c.locations[1]!];
-    c.setSelectedLocation(all);
-    c.locationFieldController.setText('ICU');
-    await c.onDepartmentSelected(new DepartList(7, 'Nursing'));
-    expect(c.locationFieldController.text).toBe('');
+    const [all, icu] = [c.search.locations[0]!, c.search.locations[1]!];
+    c.search.setSelectedLocation(all);
+    c.search.locationFieldController.setText('ICU');
+    await c.search.onDepartmentSelected(new DepartList(7, 'Nursing'));
+    expect(c.search.locationFieldController.text).toBe('');
     // Blanking the filter leaves the offered entries as they were.
     expect(all.location).toBe('All location');
 
-    c.selectedDepartment = allDepartments;
+    c.search.selectedDepartment = allDepartments;
     const before = seen.length;
-    c.setSelectedLocation(icu);
-    expect(c.selectedLocation).toBe(icu);
+    c.search.setSelectedLocation(icu);
+    expect(c.search.selectedLocation).toBe(icu);
     expect(feedback.toast?.text).toBe('Please select a department');
     expect(seen).toHaveLength(before);
 
@@ -206,11 +206,11 @@ describe('against a canned server', () => {
       json: { Status: status, Incharge_List: [{ EmpID: 'E2', name: 'Ravi', Gender: 'MALE' }] },
     }));
     const c = newController();
-    await c.getInchargeEmployeeList();
-    expect(c.inchargeList.map((i) => [i.empId, i.gender])).toEqual([['E2', 'MALE']]);
+    await c.search.getInchargeEmployeeList();
+    expect(c.search.inchargeList.map((i) => [i.empId, i.gender])).toEqual([['E2', 'MALE']]);
     status = '200';
-    await c.getInchargeEmployeeList();
-    expect([c.inchargeList, c.isInchargeListLoading]).toEqual([[], false]);
+    await c.search.getInchargeEmployeeList();
+    expect([c.search.inchargeList, c.search.isInchargeListLoading]).toEqual([[], false]);
   });
 });
 
@@ -244,11 +244,11 @@ describe('opening an employee record', () => {
     );
     render(<App />);
     const c = newController();
-    c.selectedDepartment = new DepartList(7, 'Nursing');
+    c.search.selectedDepartment = new DepartList(7, 'Nursing');
     let closed = false;
     let opened: Promise<void> = Promise.resolve();
     await act(async () => {
-      opened = c.userInsertEmployeeAccessTime('E1004', null, ...record).then(() => {
+      opened = c.search.userInsertEmployeeAccessTime('E1004', null, ...record).then(() => {
         closed = true;
       });
     });
@@ -277,7 +277,7 @@ describe('opening an employee record', () => {
   test('any other status opens nothing', async () => {
     const seen = fakeApi(() => ({ status: 200, json: { Status: 403, Message: 'No' } }));
     render(<App />);
-    await act(() => newController().userInsertEmployeeAccessTime('E1', null, ...record));
+    await act(() => newController().search.userInsertEmployeeAccessTime('E1', null, ...record));
     expect(routeNames()).toEqual(['SearchAdminEmployeeScreen']);
     expect(seen).toHaveLength(1);
   });

@@ -1,3 +1,4 @@
+import { realText } from '@/core/reading';
 import { format } from 'date-fns';
 
 import type {
@@ -8,7 +9,6 @@ import type {
   SalaryAdvance,
   Total,
 } from '@/screens/dashboards/model/DashboardModels';
-import { realText } from '@/core/replyValues';
 
 /** One line of a card's text column: a label (may be empty) and its value. */
 export interface CardLine {

@@ -33,7 +33,7 @@ const spec = (
 const transferIn = spec({
   title: 'Transfer IN',
   kind: 'person',
-  list: (c) => c.inchargeTransferIns,
+  list: (c) => c.dashboards.inchargeTransferIns,
   color: '#E7E7FC',
   height: 100,
   pictureDivisor: 5.5,
@@ -41,7 +41,7 @@ const transferIn = spec({
 const transferOut = spec({
   title: 'Transfer OUT',
   kind: 'person',
-  list: (c) => c.inchargeTransferOuts,
+  list: (c) => c.dashboards.inchargeTransferOuts,
   color: '#FBE4FF',
   height: 100,
 });
@@ -51,7 +51,7 @@ export const adminDialogs = {
   currentsalaryadvance: spec({
     title: 'Salary Advance Requests',
     kind: 'advance',
-    list: (c) => c.hrSalaryAdvances,
+    list: (c) => c.dashboards.hrSalaryAdvances,
     color: '#D9E7D2',
     height: 110,
     tap: 'advanceReview',
@@ -59,7 +59,7 @@ export const adminDialogs = {
   currentLeaveDialog: spec({
     title: 'Current Leave',
     kind: 'currentLeaveAdmin',
-    list: (c) => c.hrCurrentLeaves,
+    list: (c) => c.dashboards.hrCurrentLeaves,
     color: '#EBDADA',
     height: 110,
     sideSpace: 4,
@@ -67,7 +67,7 @@ export const adminDialogs = {
   leaveRequestDialog: spec({
     title: 'Leave Request',
     kind: 'leaveAdmin',
-    list: (c) => c.hrLeaveRequests,
+    list: (c) => c.dashboards.hrLeaveRequests,
     color: '#F0EEE6',
     height: 130,
     pictureDivisor: 5.5,
@@ -76,7 +76,7 @@ export const adminDialogs = {
   currentMonthJoiningDialog: spec({
     title: 'Current Month Joining',
     kind: 'joining',
-    list: (c) => c.currentMonthJoinings,
+    list: (c) => c.dashboards.currentMonthJoinings,
     color: '#E9E9F8',
     height: 110,
     tabletHeight: 100,
@@ -84,7 +84,7 @@ export const adminDialogs = {
   currentMonthResignationDialog: spec({
     title: 'Current Month Resignation',
     kind: 'resignation',
-    list: (c) => c.currentMonthResignations,
+    list: (c) => c.dashboards.currentMonthResignations,
     color: '#FBEFFD',
     height: 120,
   }),
@@ -97,28 +97,28 @@ export const inchargeDialogs = {
   activeStaffUnderInchargeDialog: spec({
     title: 'Active Employees',
     kind: 'person',
-    list: (c) => c.inchargeTotalEmployees,
+    list: (c) => c.dashboards.inchargeTotalEmployees,
     color: '#D2E8EC',
     height: 100,
   }),
   attendanceUnderInchargeDialog: spec({
     title: 'Current Attendance',
     kind: 'person',
-    list: (c) => c.inchargeAttendance,
+    list: (c) => c.dashboards.inchargeAttendance,
     color: '#E1FAE9',
     height: 100,
   }),
   currentLeaveUnderInchargeDialog: spec({
     title: 'Current Leave',
     kind: 'currentLeaveIncharge',
-    list: (c) => c.inchargeCurrentLeaves,
+    list: (c) => c.dashboards.inchargeCurrentLeaves,
     color: '#EBDADA',
     height: 100,
   }),
   leaveRequestUnderInchargeDialog: spec({
     title: 'Leave Request',
     kind: 'leaveIncharge',
-    list: (c) => c.inchargeLeaveRequests,
+    list: (c) => c.dashboards.inchargeLeaveRequests,
     color: '#F0EEE6',
     height: 120,
     tap: 'dutyDays',
