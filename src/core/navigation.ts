@@ -56,6 +56,11 @@ function collectKeys(state: AnyState | undefined, into: Set<string>): Set<string
   return into;
 }
 
+registry.setLiveCheck((key) => {
+  if (!navigationRef.isReady()) return true;
+  return collectKeys(navigationRef.getRootState(), new Set()).has(key);
+});
+
 /** Drops the controllers whose page has left the navigation state. */
 export function handleNavigationState(state: NavigationState | undefined): void {
   registry.prune(collectKeys(state, new Set()));

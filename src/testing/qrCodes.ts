@@ -1,7 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 
-/** The test envelope key as bytes (the jest settings' key text decodes to these). */
-const KEY = Buffer.from('0123456789abcdef');
+import { TEST_KEY_BYTES as KEY } from './testKey';
 
 /** A check-in code as a device shows it: base64 of AES-128-CBC (key = IV) of the JSON. */
 export function sealCode(json: unknown, key: Buffer = KEY): string {

@@ -1,3 +1,4 @@
+import { TEST_KEY } from './testKey';
 import { startServer, type LoggedRequest, type RunningServer } from '../../server/app';
 import { HttpHandler } from '@/core/http';
 import { navigationRef } from '@/core/navigation';
@@ -20,7 +21,7 @@ export class StandIn {
     const server = await startServer({
       apiPort: 0,
       usagePort: 0,
-      key: 'MDEyMzQ1Njc4OWFiY2RlZg==',
+      key: TEST_KEY,
       testControls: true,
     });
     overrideSettings({ apiBase: server.apiUrl });

@@ -1,3 +1,4 @@
+import { TEST_KEY } from '@/testing/testKey';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startServer, type RunningServer } from '../../../../server/app';
@@ -37,7 +38,7 @@ beforeAll(async () => {
   server = await startServer({
     apiPort: 0,
     usagePort: 0,
-    key: 'MDEyMzQ1Njc4OWFiY2RlZg==',
+    key: TEST_KEY,
     testControls: true,
   });
   overrideSettings({ apiBase: server.apiUrl });
