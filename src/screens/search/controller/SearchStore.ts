@@ -44,16 +44,12 @@ interface ListFilters {
 }
 
 interface SearchState {
-  /** Bumped by each first page; replies of an older list are dropped. */
-  list: number;
   /** The filters of the current list's first page, once that page was read. */
   filters: ListFilters | null;
   /** An empty page came back: there is nothing more to ask. */
   complete: boolean;
   /** The list whose next page is in flight, if any. */
   pageOf: number | null;
-  locations: number;
-  incharges: number;
   /** An access record is being written (a second tap on a row waits for it). */
   opening: boolean;
 }
@@ -92,21 +88,19 @@ export class SearchStore {
 
   /** Where the paged list and the other loads stand (plain, for the operations). */
   readonly state: SearchState = {
-    list: 0,
     filters: null,
     complete: false,
     pageOf: null,
-    locations: 0,
-    incharges: 0,
     opening: false,
   };
-  readonly departmentLoads = new Newest<'department'>();
+  /** Each first page starts a new list (its ticket); replies of an older list are dropped. */
+  readonly loads = new Newest<'department' | 'list' | 'locations' | 'incharges'>();
 
   constructor(private readonly console: ConsoleContext) {
     makeAutoObservable<SearchStore, 'console'>(this, {
       console: false,
       state: false,
-      departmentLoads: false,
+      loads: false,
       pageNumber: false,
       pageLocation: false,
       filteredInchargeList: false,
@@ -120,7 +114,7 @@ export class SearchStore {
   }
 
   async userDepartmentPost(): Promise<void> {
-    const isCurrent = this.departmentLoads.start('department');
+    const isCurrent = this.loads.start('department');
     try {
       await HttpHandler.httpGet(
         'User/DepartmentList',
@@ -147,7 +141,8 @@ export class SearchStore {
   ): Promise<void> {
     if (this.console.isGone) return;
     const s = this.state;
-    const list = ++s.list;
+    this.loads.start('list');
+    const list = this.loads.ticket('list');
     const filters: ListFilters = { search, department: departmentText(department), location };
     s.filters = null;
     s.complete = false;
@@ -162,7 +157,7 @@ export class SearchStore {
       await HttpHandler.httpPost(
         'User/EmployeeList',
         (reply) => {
-          if (list !== s.list || this.console.isGone) return;
+          if (list !== this.loads.ticket('list') || this.console.isGone) return;
           const model = tryRead(() => EmployeeSearchModel.fromJson(reply));
           if (!model) return;
           s.filters = filters;
@@ -176,9 +171,9 @@ export class SearchStore {
         JSON.stringify({ ...filters, Page: '0' }),
       );
     } catch {
-      if (list === s.list) toastMessage(ERROR_OCCURRED);
+      if (list === this.loads.ticket('list')) toastMessage(ERROR_OCCURRED);
     } finally {
-      if (list === s.list) runInAction(() => (this.isEmployeesLoading = false));
+      if (list === this.loads.ticket('list')) runInAction(() => (this.isEmployeesLoading = false));
     }
   }
 
@@ -186,7 +181,7 @@ export class SearchStore {
   async employeeListPagination(): Promise<void> {
     if (this.console.isGone) return;
     const s = this.state;
-    const list = s.list;
+    const list = this.loads.ticket('list');
     const filters = s.filters;
     if (!filters || s.complete || s.pageOf === list || this.isEmployeesLoading) return;
     if (this.employees.length >= this.employeeCount) return;
@@ -197,7 +192,7 @@ export class SearchStore {
       await HttpHandler.httpPost(
         'User/EmployeeList',
         (reply) => {
-          if (list !== s.list || this.console.isGone) return;
+          if (list !== this.loads.ticket('list') || this.console.isGone) return;
           const model = EmployeeSearchModel.fromJson(reply);
           runInAction(() => {
             this.pageNumber = page;
@@ -209,11 +204,11 @@ export class SearchStore {
         JSON.stringify({ ...filters, Page: String(page) }),
       );
     } catch {
-      if (list === s.list) toastMessage(ERROR_OCCURRED);
+      if (list === this.loads.ticket('list')) toastMessage(ERROR_OCCURRED);
     } finally {
       if (s.pageOf === list) {
         s.pageOf = null;
-        if (list === s.list) runInAction(() => (this.isPageLoading = false));
+        if (list === this.loads.ticket('list')) runInAction(() => (this.isPageLoading = false));
       }
     }
   }
@@ -222,8 +217,8 @@ export class SearchStore {
   async getInchargeEmployeeList(): Promise<void> {
     if (this.console.isGone) return;
     const s = this.state;
-    const mine = ++s.incharges;
-    const isCurrent = () => mine === s.incharges && !this.console.isGone;
+    const isNewest = this.loads.start('incharges');
+    const isCurrent = () => isNewest() && !this.console.isGone;
     runInAction(() => {
       this.inchargeList = [];
       this.isInchargeListLoading = true;
@@ -252,12 +247,12 @@ export class SearchStore {
   async locationListPost(departmentId: number | string | null | undefined): Promise<void> {
     if (this.console.isGone) return;
     const s = this.state;
-    const mine = ++s.locations;
+    const isCurrent = this.loads.start('locations');
     try {
       await HttpHandler.httpPost(
         'User/LocationList',
         (reply) => {
-          if (mine !== s.locations || this.console.isGone) return;
+          if (!isCurrent() || this.console.isGone) return;
           const model = LocationlistModel.fromJson(reply);
           runInAction(() => {
             if (model.location.length === 0) {

@@ -18,7 +18,7 @@ import { usePut } from '@/core/registry';
 import { SessionStore } from '@/core/session';
 import { startValues } from '@/core/startValues';
 import { LoginController } from '@/screens/login/controller/LoginController';
-import { roleRoute } from '@/core/roleRouting';
+import { ownConsoleRoute } from '@/core/roleRouting';
 import { preloadSignedInPages } from '@/screens/consoles/signedInLoader';
 
 const background = require('../../../../assets/images/spashbackground.jpg');
@@ -69,10 +69,9 @@ export function SplashScreen() {
       }
       await loginController.checkUserPrivilage();
       if (!stillShown()) return;
-      const department = await SessionStore.getString('User_department');
-      const inCharge = await SessionStore.getString('InCharge');
+      const { route: console } = await ownConsoleRoute(loginController.privileges);
       if (!stillShown()) return;
-      replaceStack(roleRoute(loginController.privileges, department, inCharge).route);
+      replaceStack(console);
     };
 
     getValidationData()
