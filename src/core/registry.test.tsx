@@ -31,6 +31,10 @@ function Page() {
   return <Text>page</Text>;
 }
 
+function Plain() {
+  return <Text>plain</Text>;
+}
+
 function Start() {
   usePut(SignInController, () => new SignInController(), true);
   return <Text>start</Text>;
@@ -45,7 +49,7 @@ function renderStack() {
         <Stack.Screen name="Start" component={Start} />
         <Stack.Screen name="Console" component={Page} />
         <Stack.Screen name="Over" component={Page} />
-        <Stack.Screen name="Plain" component={() => <Text>plain</Text>} />
+        <Stack.Screen name="Plain" component={Plain} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -2,22 +2,27 @@ import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { registry } from '@/core/registry';
 import { colors } from './theme';
-import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 
 /**
- * The logout confirmation. "Logout" signs out through the console's controller; the local
- * session ends even when the server cannot be reached.
+ * The logout confirmation. "Logout" runs `onLogout` (the console's sign-out) and ignores
+ * further taps until it is done.
  */
-export function LogoutDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
+export function LogoutDialog({
+  visible,
+  onDismiss,
+  onLogout,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  onLogout: () => Promise<void>;
+}) {
   const [busy, setBusy] = useState(false);
   const logout = async () => {
     if (busy) return;
     setBusy(true);
     try {
-      const controller = registry.tryFind(HomeScreenController) ?? new HomeScreenController();
-      await controller.userLogout();
+      await onLogout();
     } finally {
       setBusy(false);
     }
@@ -49,11 +54,16 @@ export function LogoutDialog({ visible, onDismiss }: { visible: boolean; onDismi
 }
 
 /** Opens the logout confirmation over the calling screen: `[open, dialog element]`. */
-export function useLogoutDialog(): [() => void, React.ReactElement] {
+export function useLogoutDialog(onLogout: () => Promise<void>): [() => void, React.ReactElement] {
   const [visible, setVisible] = useState(false);
   return [
     () => setVisible(true),
-    <LogoutDialog key="logout" visible={visible} onDismiss={() => setVisible(false)} />,
+    <LogoutDialog
+      key="logout"
+      visible={visible}
+      onDismiss={() => setVisible(false)}
+      onLogout={onLogout}
+    />,
   ];
 }
 

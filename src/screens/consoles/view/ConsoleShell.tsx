@@ -5,14 +5,13 @@ import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePut } from '@/core/registry';
 import { SessionStore } from '@/core/session';
 import { startValues } from '@/core/startValues';
 import { CircleNavBar } from '@/ui/CircleNavBar';
 import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { EmployeeScreenController } from '@/screens/employee/controller/EmployeeScreenController';
-import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { useConsole } from '@/screens/consoles/useConsole';
 import { logConsoleStart, type ConsoleRole } from '@/screens/consoles/controller/usageLog';
 import { EmployeeHomeScreen } from '@/screens/home/view/EmployeeHomeScreen';
 import { HomeAdminScreen } from '@/screens/home/view/HomeAdminScreen';
@@ -45,7 +44,7 @@ const ConsoleShell = observer(function ConsoleShell({
   tabs: Tab[];
   guardBack: boolean;
 }) {
-  const controller = usePut(HomeScreenController, () => new HomeScreenController());
+  const controller = useConsole(true);
   const [exitOpen, setExitOpen] = useState(false);
   const focused = useIsFocused();
   const focusedRef = useRef(focused);

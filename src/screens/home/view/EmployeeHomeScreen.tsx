@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFind } from '@/core/registry';
 import { SessionStore } from '@/core/session';
 import { startValues } from '@/core/startValues';
 import { LottieAnimation } from '@/ui/LottieAnimation';
@@ -16,7 +15,7 @@ import {
 } from '@/screens/employee/controller/EmployeeScreenController';
 import { Privilege } from '@/core/privileges';
 import type { DepartmentList } from '@/screens/employee/model/WorklistModel';
-import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { useConsole } from '@/screens/consoles/useConsole';
 import { DottedLine } from '@/screens/dashboards/view/dialogs/DottedLine';
 import { HomeFrame } from './HomeFrame';
 import type { Nav } from './SupervisorStatus';
@@ -155,7 +154,7 @@ function AccessDeniedDialog({ onClose }: { onClose: () => void }) {
  * or updates the work location (privilege 575).
  */
 export const EmployeeHomeScreen = observer(function EmployeeHomeScreen() {
-  const c = useFind(HomeScreenController);
+  const c = useConsole();
   const navigation = useNavigation<Nav>();
   const [e] = useState(() => new EmployeeScreenController());
   const [storedEmployeeId, setStoredEmployeeId] = useState<string | null>(null);

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 
-import { useFind } from '@/core/registry';
 import { SessionStore } from '@/core/session';
-import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { useConsole } from '@/screens/consoles/useConsole';
 import { adminDialogs } from '@/screens/dashboards/view/dialogs/dialogSpecs';
 import { HomeFrame, HomeTile } from './HomeFrame';
 import {
@@ -125,7 +125,7 @@ const StatusSection = observer(function StatusSection({
  * the administrator is also an in-charge.
  */
 export const HomeAdminScreen = observer(function HomeAdminScreen() {
-  const c = useFind(HomeScreenController);
+  const c = useConsole();
   const navigation = useNavigation<Nav>();
   const [inChargeMark, setInChargeMark] = useState<string | null>(null);
 

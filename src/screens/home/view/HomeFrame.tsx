@@ -20,17 +20,16 @@ import {
 } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { useFind } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
 import { SessionStore } from '@/core/session';
 import { startValues } from '@/core/startValues';
-import { showCenterToast } from '@/ui/feedback';
 import { Icon, type IconName } from '@/ui/icons';
 import { LottieAnimation } from '@/ui/LottieAnimation';
 import { Responsive } from '@/ui/responsive';
 import { colors } from '@/ui/theme';
 import type { EmployeeScreenController } from '@/screens/employee/controller/EmployeeScreenController';
-import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { useConsole } from '@/screens/consoles/useConsole';
 import { punchLine, punchState } from '@/screens/attendance/model/LogStatusModel';
 import type { LoginList } from '@/screens/pcSessions/model/LoginListModel';
 import { fallbackPicture, photoSource, photoText } from '@/ui/userPicture';
@@ -268,7 +267,7 @@ export const HomeFrame = observer(function HomeFrame({
   employeeDetails,
   extraTiles,
 }: HomeFrameProps) {
-  const controller = useFind(HomeScreenController);
+  const controller = useConsole();
   const navigation = useNavigation<Nav>();
   const [hospitalName, setHospitalName] = useState<string | null>(null);
   const [userImage, setUserImage] = useState<string | null>(null);
@@ -346,8 +345,7 @@ export const HomeFrame = observer(function HomeFrame({
 
   const sessionsTile = () => {
     if (controller.pcSessions.hmsSessions.length === 0) {
-      void controller.speeachtotextcheckin(NO_SESSION).catch(() => undefined);
-      showCenterToast(NO_SESSION);
+      controller.announce(NO_SESSION);
     } else {
       setOpenSessions([...controller.pcSessions.hmsSessions]);
     }

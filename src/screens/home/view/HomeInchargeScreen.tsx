@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect } from 'react';
 
-import { useFind } from '@/core/registry';
 import { SessionStore } from '@/core/session';
-import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { useConsole } from '@/screens/consoles/useConsole';
 import { inchargeDialogs } from '@/screens/dashboards/view/dialogs/dialogSpecs';
 import { HomeFrame } from './HomeFrame';
 import {
@@ -89,7 +89,7 @@ const StatusSection = observer(function StatusSection({
 
 /** The in-charge home: the frame and the Status tiles over the in-charge dashboard. */
 export const HomeInchargeScreen = observer(function HomeInchargeScreen() {
-  const c = useFind(HomeScreenController);
+  const c = useConsole();
 
   useEffect(() => {
     // The frame starts the log status, greeting and open sessions itself.

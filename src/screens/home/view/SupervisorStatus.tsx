@@ -6,7 +6,6 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/core/routes';
-import { showCenterToast } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { useScreenClass } from '@/ui/responsive';
 import { colors } from '@/ui/theme';
@@ -22,8 +21,7 @@ export type Nav = NativeStackNavigationProp<RootStackParamList>;
 export function announceEmpty(c: HomeScreenController, title: string): void {
   const message = emptyMessages[title];
   if (!message) return;
-  void c.speeachtotextcheckin(message.spoken);
-  showCenterToast(message.shown ?? message.spoken);
+  c.announce(message.shown ?? message.spoken, message.spoken);
 }
 
 /**

@@ -13,11 +13,10 @@ import {
 import { RadioButton } from 'react-native-paper';
 import { format, isSameDay } from 'date-fns';
 
-import { useFind } from '@/core/registry';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
-import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { useConsole } from '@/screens/consoles/useConsole';
 import { AppBar } from '@/ui/AppBar';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 
@@ -36,7 +35,7 @@ const POSITIONS = [
  * live in the shared controller and outlast the page; the board is chosen anew each time.
  */
 export const Addcontent = observer(function Addcontent() {
-  const c = useFind(HomeScreenController);
+  const c = useConsole();
   const context = useRouteCloser();
   const [position, setPosition] = useState('');
   const [picking, setPicking] = useState(false);

@@ -12,13 +12,13 @@ import {
   View,
 } from 'react-native';
 
-import { useFind } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { LottieAnimation } from '@/ui/LottieAnimation';
 import { colors } from '@/ui/theme';
-import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { useConsole } from '@/screens/consoles/useConsole';
 import type { NotificationList } from '@/screens/noticeboard/model/NoticeModels';
 import { AppBar } from '@/ui/AppBar';
 import { useRouteCloser } from '@/ui/useRouteCloser';
@@ -124,7 +124,7 @@ const DeleteDialog = observer(function DeleteDialog({
 
 /** "View Contents": the notices of both boards, deleted by a long press. */
 export const Qrscancontent = observer(function Qrscancontent() {
-  const c = useFind(HomeScreenController);
+  const c = useConsole();
   const context = useRouteCloser();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [toDelete, setToDelete] = useState<NotificationList | null>(null);

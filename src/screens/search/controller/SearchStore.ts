@@ -216,7 +216,6 @@ export class SearchStore {
   /** Reloads the hospital's in-charges. */
   async getInchargeEmployeeList(): Promise<void> {
     if (this.console.isGone) return;
-    const s = this.state;
     const isNewest = this.loads.start('incharges');
     const isCurrent = () => isNewest() && !this.console.isGone;
     runInAction(() => {
@@ -246,7 +245,6 @@ export class SearchStore {
   /** Loads a department's locations; a non-empty list starts with "All location", chosen. */
   async locationListPost(departmentId: number | string | null | undefined): Promise<void> {
     if (this.console.isGone) return;
-    const s = this.state;
     const isCurrent = this.loads.start('locations');
     try {
       await HttpHandler.httpPost(
