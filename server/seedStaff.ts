@@ -8,15 +8,7 @@
  * People are found by their sign-in mobile or by what they are, never by an EmpID literal.
  */
 import { addDays, isoDate } from './dates';
-import {
-  findEmployeeByEdid,
-  findEmployeeOfMobile,
-  hasAccount,
-  isActive,
-  nextId,
-  type Db,
-  type Employee,
-} from './db';
+import { findEmployeeOfMobile, hasAccount, isActive, nextId, type Db, type Employee } from './db';
 import { seededHash } from './passwords';
 import { avatarDataUri, signatureDataUri } from './png';
 
@@ -193,12 +185,15 @@ export function addStaffRecords(db: Db, today: Date): void {
     });
   }
 
-  // Everyone else reports to the first in-charge of their department.
+  // Everyone else reports to the first in-charge of their department; in-charges report to
+  // nobody, but the second nursing in-charge reports to the first.
   for (const e of db.employees) {
-    if (e.departmentCode === null || unassigned.has(e)) continue;
+    if (e.departmentCode === null || e.inCharge || unassigned.has(e)) continue;
     const head = headOf(db, e.hospitalId, e.departmentCode, e);
     if (head) e.reportsTo = head.edid;
   }
+  const leela = headOf(db, MAIN_HOSPITAL, 'nur', sophia);
+  sophia.reportsTo = leela?.edid;
 
   // This month's department transfers also moved the staff to another in-charge.
   for (const t of db.transfers) {
@@ -216,15 +211,10 @@ export function addStaffRecords(db: Db, today: Date): void {
 
   // The second nursing in-charge takes every third nurse without a sign-in or a transfer.
   const moved = new Set(db.reportingMoves.map((m) => m.edid));
-  const first =
-    sophia.reportsTo === undefined
-      ? undefined
-      : findEmployeeByEdid(db, MAIN_HOSPITAL, sophia.reportsTo);
   const nurses = db.employees.filter(
     (e) =>
-      first !== undefined &&
-      e.reportsTo === first.edid &&
-      e !== sophia &&
+      leela !== undefined &&
+      e.reportsTo === leela.edid &&
       !e.inCharge &&
       !moved.has(e.edid) &&
       !hasAccount(db, e),

@@ -52,6 +52,8 @@ describe('seeded reporting lines', () => {
     expect(staffUnder(db, leela).length).toBeGreaterThan(0);
     expect(staffUnder(db, sophia).length).toBeGreaterThan(0);
     expect(nurse.reportsTo).toBe(leela.edid);
+    expect(sophia.reportsTo).toBe(leela.edid);
+    expect(leela.reportsTo).toBeUndefined();
     const account = db.accounts.find((a) => a.mobile === sophiaUser.mobile)!;
     expect(account.privileges).not.toContain(575);
     for (const name of UNASSIGNED_NAMES) expect(byName(name).reportsTo).toBeUndefined();

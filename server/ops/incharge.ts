@@ -90,6 +90,16 @@ export const inchargeOps: OpMap = {
     if (already.length > 0)
       throw badInput(`${names(already)} already report to ${fullName(incharge)}`);
 
+    // Reporting lines never run in a circle: none of the staff may be above the in-charge.
+    const above = new Set<number>();
+    for (let up = incharge.reportsTo; up !== undefined && !above.has(up);) {
+      above.add(up);
+      up = findEmployeeByEdid(db, user.hospitalId, up)?.reportsTo;
+    }
+    const seniors = found.filter((e) => above.has(e.edid));
+    if (seniors.length > 0)
+      throw badInput(`${fullName(incharge)} reports to ${names(seniors)}, who cannot report back`);
+
     for (const e of found) {
       db.reportingMoves.push({
         edid: e.edid,
