@@ -199,6 +199,12 @@ describe('transfers', () => {
       404,
     ],
     [
+      'the in-charge’s own in-charge',
+      'admin',
+      { InchargeID: sophia.edid, TransferID: [farah.edid, leela.edid] },
+      400,
+    ],
+    [
       'staff who already report to that in-charge',
       'admin',
       { InchargeID: leela.edid, TransferID: [farah.edid, nurse.edid] },
