@@ -1,4 +1,4 @@
-/** Builds tiny solid-colour PNG pictures for the demo staff photos. */
+/** Builds tiny PNG pictures for the demo staff photos and signatures. */
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -26,13 +26,23 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
+function pngDataUri(width: number, height: number, colourType: 0 | 2, rows: Buffer[]): string {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = colourType; // 0 grey, 2 RGB
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  return `data:image/png;base64,${png.toString('base64')}`;
+}
+
 /** A `size`×`size` PNG of one colour with a lighter centre square, as a data URI. */
 export function avatarDataUri(rgb: [number, number, number], size = 8): string {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
   const rows: Buffer[] = [];
   for (let y = 0; y < size; y++) {
     const row = Buffer.alloc(1 + size * 3);
@@ -45,11 +55,21 @@ export function avatarDataUri(rgb: [number, number, number], size = 8): string {
     }
     rows.push(row);
   }
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  return `data:image/png;base64,${png.toString('base64')}`;
+  return pngDataUri(size, size, 2, rows);
+}
+
+/** A grey PNG of a wavy pen stroke on white: a stand-in signature, as a data URI. */
+export function signatureDataUri(width = 160, height = 48): string {
+  const rows: Buffer[] = [];
+  const stroke = (x: number) =>
+    height / 2 + Math.sin(x / 9) * (height / 4) + Math.sin(x / 3.7) * (height / 10);
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width, 255);
+    row[0] = 0; // no filter
+    for (let x = 8; x < width - 8; x++) {
+      if (Math.abs(stroke(x) - y) < 1.6) row[1 + x] = 30;
+    }
+    rows.push(row);
+  }
+  return pngDataUri(width, height, 0, rows);
 }

@@ -28,6 +28,7 @@ import type {
 import { seededHash } from './passwords';
 import { avatarDataUri } from './png';
 import { createRng, type Rng } from './prng';
+import { addStaffRecords } from './seedStaff';
 
 export const MAIN_HOSPITAL_ID = 101;
 export const CLINIC_HOSPITAL_ID = 102;
@@ -454,6 +455,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     employees: [],
     accounts: buildAccounts(),
     transfers: [],
+    reportingMoves: [],
     punches: [],
     leaveTypes: LEAVE_TYPES.map(({ lid, name }) => ({ lid, name })),
     leaveBalances: [],
@@ -936,6 +938,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     entry(emp.location, emp.departmentCode, currentStart, null);
   }
 
+  addStaffRecords(db, today);
   return db;
 }
 

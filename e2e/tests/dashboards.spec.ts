@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { dashboardOps } from '../../server/ops/dashboard';
-import { seed } from '../../server/seed';
+import { DEMO_USERS, seed } from '../../server/seed';
 import { DEMO, expect, test } from '../support/fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -39,16 +39,18 @@ const emptyHr = {
 
 /** The HR dashboard of hospital 101 as the stand-in computes it from a fresh seed. */
 function seededHr(): HrReply {
+  const db = seed(new Date());
+  const admin = DEMO_USERS.find((u) => u.mobile === DEMO.admin.mobile)!;
   const user = {
     token: 't',
     mobile: DEMO.admin.mobile,
     hospitalId: 101,
-    empId: 'E1001',
+    empId: admin.empId,
+    edid: db.employees.find((e) => e.hospitalId === 101 && e.empId === admin.empId)!.edid,
     privileges: [560],
     departmentCode: 'adm',
     inCharge: false,
   };
-  const db = seed(new Date());
   const handle = dashboardOps['User/HrDasboard']!.handle;
   return handle({
     method: 'GET',
