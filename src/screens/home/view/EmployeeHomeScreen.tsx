@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { SessionStore } from '@/core/session';
 import { startValues } from '@/core/startValues';
-import { LottieAnimation } from '@/ui/LottieAnimation';
+import { NoData } from '@/ui/NoData';
 import { colors } from '@/ui/theme';
 import {
   EmployeeScreenController,
@@ -26,16 +26,7 @@ const WorkHistory = observer(function WorkHistory({ e }: { e: EmployeeScreenCont
     return <ActivityIndicator color={colors.primary} style={styles.spinner} />;
   }
   if (e.departmentHistory.length === 0) {
-    return (
-      <View style={styles.center}>
-        <LottieAnimation
-          name="Nodataanimation"
-          width={300}
-          height={300}
-          accessibilityLabel="No Data found"
-        />
-      </View>
-    );
+    return <NoData />;
   }
   const department = e.workList[0]?.department ?? '';
   // The last entry of the history stands at the top.
