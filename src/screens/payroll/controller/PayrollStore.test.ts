@@ -1,7 +1,7 @@
 import { SessionStore } from '@/core/session';
 import { overrideSettings } from '@/core/settings';
 import { feedback } from '@/ui/feedback';
-import { StandIn } from '@/testing/standIn';
+import { standInForTests } from '@/testing/standIn';
 import { fakeApi, fakeSpeech, heldReplies, type SeenRequest } from '@/testing/fakeApi';
 import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 
@@ -196,13 +196,8 @@ describe('with a canned server', () => {
 });
 
 describe('against the stand-in server', () => {
-  let standIn: StandIn;
-  beforeAll(async () => {
-    standIn = await StandIn.start();
-  });
-  afterAll(() => standIn.close());
+  const standIn = standInForTests();
   beforeEach(async () => {
-    await standIn.control('reset', {});
     feedback.toast = null;
   });
 
