@@ -49,6 +49,10 @@ export function readReply<T extends v.GenericSchema>(
   json: unknown,
   what: string,
 ): v.InferOutput<T> {
+  // A list where a record belongs fails, at the top as inside (see `objectOf`).
+  if (Array.isArray(json) && (schema as { type?: string }).type === 'object') {
+    throw new ReplyFormatError(what);
+  }
   const result = v.safeParse(schema, json);
   if (!result.success) throw new ReplyFormatError(what);
   return result.output;

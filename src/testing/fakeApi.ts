@@ -53,3 +53,15 @@ export function fakeSpeech(): SpeechEngine & { spoken: string[] } {
     stop: async () => undefined,
   };
 }
+
+/** A canned server whose replies the test releases one by one, in any order. */
+export function heldReplies() {
+  const pending: { req: SeenRequest; release: (json: unknown) => void }[] = [];
+  const seen = fakeApi(
+    (req) =>
+      new Promise((resolve) =>
+        pending.push({ req, release: (json) => resolve({ status: 200, json }) }),
+      ),
+  );
+  return { seen, pending };
+}

@@ -68,6 +68,27 @@ export class StandIn {
   }
 }
 
+/**
+ * The in-process stand-in for the calling test file (or describe block): started once, reset
+ * to its seed before each test, closed at the end.
+ */
+export function standInForTests(): StandIn {
+  let current: StandIn | undefined;
+  beforeAll(async () => {
+    current = await StandIn.start();
+  });
+  afterAll(() => current?.close());
+  beforeEach(async () => {
+    await current!.control('reset', {});
+  });
+  return new Proxy({} as StandIn, {
+    get: (_target, key) => {
+      const value = (current as unknown as Record<PropertyKey, unknown>)[key];
+      return typeof value === 'function' ? value.bind(current) : value;
+    },
+  });
+}
+
 /** Records stack replacements instead of running a navigator; returns the route names. */
 export function recordStackReplacements(): string[] {
   const routes: string[] = [];

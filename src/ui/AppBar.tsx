@@ -1,20 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icons';
+import { useRouteCloser } from './useRouteCloser';
 import { colors } from './theme';
 
-/** A page's bar: a back arrow that closes the page, and its title. */
+/** A page's bar: a back arrow that closes this page if it is still open, and its title. */
 export function AppBar({ title }: { title: string }) {
-  const navigation = useNavigation();
+  const page = useRouteCloser();
   return (
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={10}
-        onPress={() => navigation.canGoBack() && navigation.goBack()}
+        onPress={page.closeRoute}
       >
         <Icon name="arrowBack" size={24} color={colors.white} />
       </Pressable>

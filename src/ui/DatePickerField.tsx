@@ -23,18 +23,25 @@ const icons: Record<string, IconName> = {
   'menu-down': 'menuDown',
 };
 
-/** The validity date picker: from today to 1 January 3000, with "Okay" and "Cancel". */
-export default function ValidityPicker({
+/**
+ * A date picker with "Okay" and "Cancel", from `firstDate` (today when not given) to 1 January
+ * 3000. Load it lazily (`React.lazy(() => import('@/ui/DatePickerField'))`): it is large.
+ */
+export default function DatePickerField({
   value,
   onPick,
   onCancel,
+  firstDate,
 }: {
   value: Date | null;
   onPick: (date: Date) => void;
   onCancel: () => void;
+  /** The first date that may be picked. */
+  firstDate?: Date;
 }) {
   const today = new Date();
   today.setHours(0, 0, 0, 0);
+  const first = firstDate ?? today;
   return (
     <PaperProvider
       theme={pickerTheme}
@@ -49,8 +56,8 @@ export default function ValidityPicker({
         locale="en"
         mode="single"
         visible
-        date={value ?? today}
-        validRange={{ startDate: today, endDate: new Date(3000, 0, 1) }}
+        date={value ?? first}
+        validRange={{ startDate: first, endDate: new Date(3000, 0, 1) }}
         saveLabel="Okay"
         uppercase={false}
         onDismiss={onCancel}

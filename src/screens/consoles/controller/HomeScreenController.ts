@@ -92,21 +92,8 @@ export class HomeScreenController implements ConsoleContext {
   }
 
   /** Posts one usage record to the usage-log server; never reports a failure. */
-  async globalMorvelAppsUserLogs(
-    hid: number,
-    userId: string,
-    phoneNumber: string,
-    role: string,
-    lat: string,
-    long: string,
-    ipAddress: string,
-    deviceId: string,
-    os: string,
-    loginTime: string,
-  ): Promise<void> {
-    await postUsageRecord(
-      usageRecord(hid, userId, phoneNumber, role, lat, long, ipAddress, deviceId, os, loginTime),
-    );
+  async globalMorvelAppsUserLogs(...record: Parameters<typeof usageRecord>): Promise<void> {
+    await postUsageRecord(usageRecord(...record));
   }
 
   async updateWishes(now: Date = new Date()): Promise<void> {

@@ -1,6 +1,6 @@
 import { overrideSettings } from '@/core/settings';
 import { feedback } from '@/ui/feedback';
-import { fakeApi, fakeSpeech, type SeenRequest } from '@/testing/fakeApi';
+import { fakeApi, fakeSpeech, heldReplies, type SeenRequest } from '@/testing/fakeApi';
 import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 
 beforeEach(() => {
@@ -21,18 +21,6 @@ const hrReply = (leaveIds: string[], count = 10) => ({
   current_month_resignation: [],
   salary_advance: [],
 });
-
-/** A server whose replies the test releases one by one, in any order. */
-function heldReplies() {
-  const pending: { req: SeenRequest; release: (json: unknown) => void }[] = [];
-  const seen = fakeApi(
-    (req) =>
-      new Promise((resolve) =>
-        pending.push({ req, release: (json) => resolve({ status: 200, json }) }),
-      ),
-  );
-  return { seen, pending };
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

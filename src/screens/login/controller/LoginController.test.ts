@@ -1,29 +1,15 @@
-import { TEST_KEY } from '@/testing/testKey';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startServer, type RunningServer } from '../../../../server/app';
-import { HttpHandler } from '@/core/http';
+import { StandIn } from '@/testing/standIn';
 import { navigationRef } from '@/core/navigation';
 import { SessionStore } from '@/core/session';
-import { overrideSettings } from '@/core/settings';
 import { feedback } from '@/ui/feedback';
 import { LoginController } from './LoginController';
 
-const g = globalThis as unknown as {
-  __nodeFetch: typeof fetch;
-  __NodeAbortController: typeof AbortController;
-};
-
-let server: RunningServer;
+let standIn: StandIn;
 let dispatch: jest.SpyInstance;
 
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await g.__nodeFetch(server.apiUrl.replace(/api\/$/, `__test/${path}`), {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
+const control = (path: 'reset' | 'override', body: unknown) => standIn.control(path, body);
 
 /** Where the last stack replacement went (undefined: none). */
 function routedTo(): string | undefined {
@@ -33,18 +19,10 @@ function routedTo(): string | undefined {
 }
 
 beforeAll(async () => {
-  HttpHandler.fetchImpl = g.__nodeFetch;
-  HttpHandler.AbortControllerImpl = g.__NodeAbortController;
-  server = await startServer({
-    apiPort: 0,
-    usagePort: 0,
-    key: TEST_KEY,
-    testControls: true,
-  });
-  overrideSettings({ apiBase: server.apiUrl });
+  standIn = await StandIn.start();
 });
 
-afterAll(() => server.close());
+afterAll(() => standIn.close());
 
 beforeEach(async () => {
   await control('reset', {});
@@ -148,10 +126,8 @@ describe('login', () => {
   it('sends the typed hospital id of an administrator as a number', async () => {
     const controller = await signIn('9000000001', 'admin123', 101);
     expect(controller.privileges).toContain(560);
-    const log = (await (
-      await g.__nodeFetch(server.apiUrl.replace(/api\/$/, '__test/log'))
-    ).json()) as { operation: string; body: unknown }[];
-    expect(log.find((r) => r.operation === 'User/UserLogin')?.body).toEqual({
+    const [login] = await standIn.requests('User/UserLogin');
+    expect(login?.body).toEqual({
       Hospital_id: 101,
       Mobile_number: '9000000001',
       Password: 'admin123',

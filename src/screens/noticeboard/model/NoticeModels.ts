@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
 import * as v from 'valibot';
 
-import { optInt, optText, readReply, objectOf, writeRecord } from '@/core/reading';
+import { objectOf, optInt, optText, record } from '@/core/reading';
 
 const NotificationListSchema = v.object({
   ID: optInt,
@@ -19,15 +19,8 @@ const NotificationlistSchema = v.object({
 
 /** One notice of the board. */
 export type NotificationList = v.InferOutput<typeof NotificationListSchema>;
-export const NotificationList = {
-  fromJson: (json: unknown): NotificationList => readReply(NotificationListSchema, json, 'notice'),
-  toJson: (value: NotificationList) => writeRecord(value) as Record<string, unknown>,
-};
+export const NotificationList = record(NotificationListSchema, 'notice');
 
 /** The notice list reply. */
 export type Notificationlist = v.InferOutput<typeof NotificationlistSchema>;
-export const Notificationlist = {
-  fromJson: (json: unknown): Notificationlist =>
-    readReply(NotificationlistSchema, json, 'notice list'),
-  toJson: (value: Notificationlist) => writeRecord(value) as Record<string, unknown>,
-};
+export const Notificationlist = record(NotificationlistSchema, 'notice list');

@@ -15,7 +15,7 @@ import {
 import type { RootStackParamList } from '@/core/routes';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
-import { LottieAnimation } from '@/ui/LottieAnimation';
+import { NoData } from '@/ui/NoData';
 import { colors } from '@/ui/theme';
 import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 import { useConsole } from '@/screens/consoles/useConsole';
@@ -145,14 +145,7 @@ export const Qrscancontent = observer(function Qrscancontent() {
           accessibilityLabel="Loading"
         />
       ) : empty ? (
-        <View style={styles.center}>
-          <LottieAnimation
-            name="Nodataanimation"
-            width={300}
-            height={300}
-            accessibilityLabel="No Data found"
-          />
-        </View>
+        <NoData fill />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           <Group

@@ -1,26 +1,14 @@
 import { SessionStore } from '@/core/session';
 import { overrideSettings } from '@/core/settings';
 import { feedback } from '@/ui/feedback';
-import { StandIn } from '@/testing/standIn';
-import { fakeApi, fakeSpeech, type SeenRequest } from '@/testing/fakeApi';
+import { standInForTests } from '@/testing/standIn';
+import { fakeApi, fakeSpeech, heldReplies, type SeenRequest } from '@/testing/fakeApi';
 import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 
 const newController = () => new HomeScreenController(fakeSpeech());
 const opOf = (req: SeenRequest) => req.url.split('/api/')[1];
 const toast = () => feedback.toast?.text;
 const settle = () => new Promise((r) => setTimeout(r, 0));
-
-/** A server whose replies the test releases one by one, in any order. */
-function heldReplies() {
-  const pending: { req: SeenRequest; release: (json: unknown) => void }[] = [];
-  const seen = fakeApi(
-    (req) =>
-      new Promise((resolve) =>
-        pending.push({ req, release: (json) => resolve({ status: 200, json }) }),
-      ),
-  );
-  return { seen, pending };
-}
 
 describe('with a canned server', () => {
   beforeEach(() => {
@@ -208,13 +196,8 @@ describe('with a canned server', () => {
 });
 
 describe('against the stand-in server', () => {
-  let standIn: StandIn;
-  beforeAll(async () => {
-    standIn = await StandIn.start();
-  });
-  afterAll(() => standIn.close());
+  const standIn = standInForTests();
   beforeEach(async () => {
-    await standIn.control('reset', {});
     feedback.toast = null;
   });
 

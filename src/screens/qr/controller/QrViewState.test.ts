@@ -5,7 +5,7 @@ import { feedback } from '@/ui/feedback';
 import { fakeSpeech } from '@/testing/fakeApi';
 import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 import { checkInCode, codeTime } from '@/testing/qrCodes';
-import { recordStackReplacements, StandIn } from '@/testing/standIn';
+import { recordStackReplacements, standInForTests } from '@/testing/standIn';
 import { QrViewState } from './QrViewState';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -16,15 +16,10 @@ jest.mock('@/platform/qrImage', () => require('@/platform/qrImage.fake'));
 const NURSE = ['9000000004', 'employee123'] as const;
 const ADMIN = ['9000000001', 'admin123'] as const;
 
-let standIn: StandIn;
+const standIn = standInForTests();
 let routes: string[];
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.control('reset', {});
   feedback.toast = null;
   fakeGallery.reset();
   fakePictures.clear();

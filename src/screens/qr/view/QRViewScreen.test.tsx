@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { fakeCamera } from '@/platform/camera.fake';
 import { paperTheme } from '@/ui/theme';
 import { checkInCode } from '@/testing/qrCodes';
-import { StandIn } from '@/testing/standIn';
+import { standInForTests } from '@/testing/standIn';
 import { QRViewScreen } from './QRViewScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -44,13 +44,8 @@ function App() {
   );
 }
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
+const standIn = standInForTests();
 beforeEach(async () => {
-  await standIn.control('reset', {});
   fakeCamera.reset();
 });
 

@@ -9,7 +9,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { SessionStore } from '@/core/session';
 import { overrideSettings } from '@/core/settings';
 import { feedback } from '@/ui/feedback';
-import { StandIn } from '@/testing/standIn';
+import { standInForTests } from '@/testing/standIn';
 import {
   DepartList,
   allDepartments,
@@ -40,14 +40,9 @@ function gate<T>() {
 }
 
 describe('against the stand-in server', () => {
-  let standIn: StandIn;
-  beforeAll(async () => {
-    standIn = await StandIn.start();
-  });
-  afterAll(() => standIn.close());
+  const standIn = standInForTests();
 
   test('pages through a department once each with the first page’s filters, then stops', async () => {
-    await standIn.control('reset', {});
     await standIn.signIn('9000000001', 'admin123');
     const c = newController();
     await c.search.userDepartmentPost();

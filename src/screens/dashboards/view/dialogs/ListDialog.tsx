@@ -15,7 +15,7 @@ import { Responsive, useScreenClass } from '@/ui/responsive';
 import { colors, fonts } from '@/ui/theme';
 import { cardText, isMalePicture, type CardText } from './cardTexts';
 import type { DialogSpec } from './dialogSpecs';
-import { DottedLine } from './DottedLine';
+import { DottedLine } from '@/ui/DottedLine';
 
 const malePicture = require('../../../../../assets/images/user1-removebg-preview.png');
 const femalePicture = require('../../../../../assets/images/female_prof-removebg-preview.png');
