@@ -24,6 +24,9 @@ const QRViewScreen = page('QRViewScreen');
 const Qrscancontent = page('Qrscancontent');
 const Addcontent = page('Addcontent');
 const PlaceholderPage = page('PlaceholderPage');
+const SearchAdminEmployeeScreen = page('SearchAdminEmployeeScreen');
+const EmployeeScreen = page('EmployeeScreen');
+const UplaodSignatureScreen = page('UplaodSignatureScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -45,15 +48,16 @@ export function AppNavigator() {
         <Stack.Screen name="QRViewScreen" component={QRViewScreen} />
         <Stack.Screen name="DutyDays" component={PlaceholderPage} />
         <Stack.Screen name="SearchInchargeScreen" component={PlaceholderPage} />
-        <Stack.Screen name="SearchAdminEmployeeScreen" component={PlaceholderPage} />
-        <Stack.Screen name="EmployeeScreen" component={PlaceholderPage} />
+        <Stack.Screen name="SearchAdminEmployeeScreen" component={SearchAdminEmployeeScreen} />
+        <Stack.Screen name="EmployeeScreen" component={EmployeeScreen} />
+        <Stack.Screen name="UplaodSignatureScreen" component={UplaodSignatureScreen} />
+        <Stack.Screen name="ChangeInchargeAdminScreen" component={PlaceholderPage} />
         <Stack.Screen name="LeaveRequestScreen" component={PlaceholderPage} />
         <Stack.Screen name="Employeepayslip" component={PlaceholderPage} />
         <Stack.Screen name="SalaryAdvanceScreen" component={PlaceholderPage} />
         <Stack.Screen name="AdvanceRequestlist" component={PlaceholderPage} />
         <Stack.Screen name="HRAdvanceRequestview" component={PlaceholderPage} />
         <Stack.Screen name="AssignInchargeScreen" component={PlaceholderPage} />
-        <Stack.Screen name="SelectBottomSheet" component={PlaceholderPage} />
         <Stack.Screen name="Qrscancontent" component={Qrscancontent} />
         <Stack.Screen name="Addcontent" component={Addcontent} />
       </Stack.Navigator>

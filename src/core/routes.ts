@@ -29,12 +29,9 @@ export type RootStackParamList = {
   AssignInchargeScreen: undefined;
   Qrscancontent: undefined;
   Addcontent: undefined;
-  SelectBottomSheet: {
-    employeeId: string;
-    departmentId: string;
-    currentLocation: string;
-    department: string;
-  };
+  // The record's employee id as it stands; the signature page reads it as a whole number.
+  UplaodSignatureScreen: { empId: string };
+  ChangeInchargeAdminScreen: { edid: string };
 };
 
 export type RouteName = keyof RootStackParamList;

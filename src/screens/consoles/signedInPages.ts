@@ -5,3 +5,9 @@ export { Addcontent } from '@/screens/noticeboard/view/Addcontent';
 export { Qrscancontent } from '@/screens/noticeboard/view/Qrscancontent';
 export { PlaceholderPage } from './view/PlaceholderPage';
 export { QRViewScreen } from '@/screens/qr/view/QRViewScreen';
+export {
+  SearchAdminEmployeeScreen,
+  SearchInchargeScreen,
+} from '@/screens/search/view/SearchScreens';
+export { EmployeeScreen } from '@/screens/employee/view/EmployeeScreen';
+export { UplaodSignatureScreen } from '@/screens/signature/view/UplaodSignatureScreen';

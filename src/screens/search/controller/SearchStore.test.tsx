@@ -138,9 +138,11 @@ describe('against a canned server', () => {
     fakeApi(() => reply);
     const c = newController();
     await c.search.initialLoadEmployees('', '', '');
-    expect([c.search.employeesFailure, c.search.employees, c.search.isEmployeesLoading]).toEqual(
-      [shown, [], false],
-    );
+    expect([c.search.employeesFailure, c.search.employees, c.search.isEmployeesLoading]).toEqual([
+      shown,
+      [],
+      false,
+    ]);
   });
 
   test('the newest first page wins; a next page of an older list is dropped', async () => {

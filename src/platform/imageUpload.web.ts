@@ -1,0 +1,37 @@
+/** JPEG quality of a downscaled picture. */
+const QUALITY = 0.85;
+
+function loadImage(uri: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error('Not an image'));
+    img.src = uri;
+  });
+}
+
+/**
+ * A picked picture as the bytes to upload: decoded by the browser (anything that is not an
+ * image fails here), drawn at most `longestSide` pixels on its longest side on white, and
+ * written as JPEG.
+ */
+export async function readImageForUpload(uri: string, longestSide: number): Promise<Uint8Array> {
+  const img = await loadImage(uri);
+  const w = img.naturalWidth;
+  const h = img.naturalHeight;
+  if (w === 0 || h === 0) throw new Error('Not an image');
+  const scale = Math.min(1, longestSide / Math.max(w, h));
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(w * scale));
+  canvas.height = Math.max(1, Math.round(h * scale));
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('No canvas');
+  ctx.fillStyle = '#FFFFFF';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', QUALITY),
+  );
+  if (!blob) throw new Error('Not an image');
+  return new Uint8Array(await blob.arrayBuffer());
+}
