@@ -8,14 +8,12 @@ import { messageOf } from '@/core/reading';
 import { pickImage, takePhoto, type PickedImage } from '@/platform/imagePicker';
 import { readImageForUpload } from '@/platform/imageUpload';
 import { toastMessage } from '@/ui/feedback';
+import {
+  CAMERA_QUALITY,
+  MAX_SIGNATURE_BYTES,
+  SIGNATURE_LONGEST_SIDE,
+} from '../model/signatureLimits';
 import { ViewSignatureModel } from '../model/ViewSignatureModel';
-
-/** Camera quality of a signature photo. */
-export const CAMERA_QUALITY = 0.3;
-/** A picked picture is drawn at most this many pixels on its longest side before upload. */
-export const SIGNATURE_LONGEST_SIDE = 1000;
-/** The server takes signatures up to this size. */
-export const MAX_SIGNATURE_BYTES = 1024 * 1024;
 
 export const PLEASE_UPLOAD = 'Please upload signature';
 export const NOT_AN_IMAGE = 'The picked file is not a picture';
