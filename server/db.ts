@@ -14,6 +14,7 @@
  * - Records hold plain values only; reply keys are mapped by each operation.
  */
 import type { PasswordHash } from './passwords';
+import type { SignInTries } from './signInGuard';
 
 export type Gender = 'Male' | 'Female';
 
@@ -305,6 +306,8 @@ export interface Db {
   accessRecords: AccessRecord[];
   /** Work-location history of each employee, oldest first. */
   locationHistory: LocationHistoryEntry[];
+  /** Recent wrong passwords per mobile number (see signInGuard.ts). */
+  signInTries: Map<string, SignInTries>;
   /** Last id handed out per kind; use `nextId`. */
   counters: Record<string, number>;
 }

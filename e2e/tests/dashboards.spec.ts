@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { dashboardOps } from '../../server/ops/dashboard';
-import { seed } from '../../server/seed';
+import { seed, DEMO_IDS } from '../../server/seed';
 import { DEMO, expect, test } from '../support/fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -43,7 +43,7 @@ function seededHr(): HrReply {
     token: 't',
     mobile: DEMO.admin.mobile,
     hospitalId: 101,
-    empId: 'E1001',
+    empId: DEMO_IDS.admin,
     privileges: [560],
     departmentCode: 'adm',
     inCharge: false,
@@ -132,7 +132,7 @@ test.describe('supervisor dashboards', () => {
     await advances.getByRole('button').nth(1).click();
     const review = await params(page);
     expect(review.said).toMatch(/^\d+$/);
-    expect(review.empId).toMatch(/^E\d+$/);
+    expect(review.empId).toMatch(/^\d+$/);
   });
 
   test('an empty tile speaks and shows its message and opens nothing', async ({

@@ -7,6 +7,7 @@ import { HomeScreenController } from '../../home/controller/HomeScreenController
 import { checkInCode, codeTime } from '../testing/codes';
 import { recordStackReplacements, StandIn } from '../testing/standIn';
 import { QrViewState } from './QrViewState';
+import { DEMO_IDS } from '../../../../server/seed';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../platform/imagePicker', () => require('../../../platform/imagePicker.fake'));
@@ -69,7 +70,7 @@ describe('check-in and check-out', () => {
 
     const [punch] = await standIn.requests('User/Employee_CheckIn');
     expect(punch?.body).toMatchObject({
-      EmpID: 'E1004',
+      EmpID: DEMO_IDS.nurse,
       CheckStatus: 'IN',
       DeviceID: 'DEV-ENT-01',
       HospitalID: '101',
