@@ -68,11 +68,13 @@ export interface Employee {
   /** "yyyy-MM-dd" */
   joinDate: string;
   shiftId: number;
-  /** In-charge of the employee's department. */
+  /** Marked as an in-charge ("incharge"): may have staff reporting to them. */
   inCharge: boolean;
+  /** EDID of the in-charge the employee reports to; absent when nobody is in charge. */
+  reportsTo?: number;
   /** Photo as a data URI ("" when none). */
   image: string;
-  /** Signature picture as a data URI, when uploaded. */
+  /** Signature picture (PNG or JPEG) as a data URI, when uploaded. */
   signature?: string;
   esi: string;
   pf: string;
@@ -265,6 +267,20 @@ export interface CheckinDevice {
   verified: boolean;
 }
 
+/** A change of the in-charge an employee reports to. */
+export interface ReportingMove {
+  edid: number;
+  hospitalId: number;
+  /** EDID of the former in-charge (null when the employee had none). */
+  from: number | null;
+  /** EDID of the new in-charge. */
+  to: number;
+  /** "yyyy-MM-dd" */
+  date: string;
+  /** EmpID of the administrator who made the change ("" for seeded moves). */
+  by: string;
+}
+
 /** A record opened by a supervisor (written before an employee record opens). */
 export interface AccessRecord {
   byEmpId: string;
@@ -294,6 +310,8 @@ export interface Db {
   employees: Employee[];
   accounts: Account[];
   transfers: Transfer[];
+  /** Changes of reporting lines, oldest first. */
+  reportingMoves: ReportingMove[];
   punches: Punch[];
   leaveTypes: LeaveType[];
   leaveBalances: LeaveBalance[];
@@ -322,6 +340,34 @@ export function nextId(db: Db, kind: string): number {
 
 export function findEmployee(db: Db, hospitalId: number, empId: string): Employee | undefined {
   return db.employees.find((e) => e.hospitalId === hospitalId && e.empId === empId);
+}
+
+export function findEmployeeByEdid(db: Db, hospitalId: number, edid: number): Employee | undefined {
+  return db.employees.find((e) => e.hospitalId === hospitalId && e.edid === edid);
+}
+
+/**
+ * The employee whose EmpID reads as this number: the signature screen sends the EmpID as a
+ * whole number, which is its digits ("1004" for "1004", and for "E1004").
+ */
+export function findEmployeeByNumber(db: Db, hospitalId: number, n: number): Employee | undefined {
+  const digits = String(n);
+  return db.employees.find(
+    (e) => e.hospitalId === hospitalId && e.empId.replace(/^\D+/, '') === digits,
+  );
+}
+
+/** The employee record of a sign-in account (by mobile) in its first hospital. */
+export function findEmployeeOfMobile(db: Db, mobile: string): Employee | undefined {
+  const m = db.accounts.find((a) => a.mobile === mobile)?.memberships[0];
+  return m ? findEmployee(db, m.hospitalId, m.empId) : undefined;
+}
+
+/** Has this employee a sign-in account (a user id) in their hospital? */
+export function hasAccount(db: Db, emp: Employee): boolean {
+  return db.accounts.some((a) =>
+    a.memberships.some((m) => m.hospitalId === emp.hospitalId && m.empId === emp.empId),
+  );
 }
 
 export function findHospital(db: Db, hospitalId: number): Hospital | undefined {

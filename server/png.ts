@@ -1,4 +1,4 @@
-/** Encodes RGB pictures as PNG data URIs (the demo staff photos). */
+/** Encodes RGB pictures as PNG data URIs (the demo staff photos and signatures). */
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -53,3 +53,16 @@ export function encodePng(
 
 export const pngDataUri = (png: Buffer): string =>
   `data:image/png;base64,${png.toString('base64')}`;
+
+/** A grey pen stroke on white, `width`×`height`: a stand-in signature, as a data URI. */
+export function signatureDataUri(width = 160, height = 48): string {
+  const rgb = new Uint8Array(width * height * 3).fill(255);
+  const stroke = (x: number) =>
+    height / 2 + Math.sin(x / 9) * (height / 4) + Math.sin(x / 3.7) * (height / 10);
+  for (let y = 0; y < height; y++) {
+    for (let x = 8; x < width - 8; x++) {
+      if (Math.abs(stroke(x) - y) < 1.6) rgb.fill(30, (y * width + x) * 3, (y * width + x + 1) * 3);
+    }
+  }
+  return pngDataUri(encodePng(width, height, rgb));
+}

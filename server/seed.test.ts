@@ -52,7 +52,11 @@ describe('seed', () => {
   it('draws the staff pictures as portraits, the same on every seed', () => {
     const a = seed(new Date(2026, 11, 26, 12)).employees.filter((e) => e.image !== '');
     const b = seed(new Date(2027, 0, 5, 9)).employees.filter((e) => e.image !== '');
-    expect(a.map((e) => e.image)).toEqual(b.map((e) => e.image));
+    // The same person has the same picture whatever day the seed is laid around.
+    const later = new Map(b.map((e) => [`${e.hospitalId}:${e.empId}`, e.image]));
+    const both = a.filter((e) => later.has(`${e.hospitalId}:${e.empId}`));
+    expect(both.length).toBeGreaterThan(a.length * 0.9);
+    for (const e of both) expect(e.image).toBe(later.get(`${e.hospitalId}:${e.empId}`));
     const png = Buffer.from(a[0]!.image.replace(/^data:image\/png;base64,/, ''), 'base64');
     expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([PORTRAIT_SIZE, PORTRAIT_SIZE]);

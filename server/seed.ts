@@ -29,6 +29,7 @@ import type {
 import { seededHash } from './passwords';
 import { portraitDataUri } from './portrait';
 import { createRng, type Rng } from './prng';
+import { addStaffRecords } from './seedStaff';
 
 export const MAIN_HOSPITAL_ID = 101;
 export const CLINIC_HOSPITAL_ID = 102;
@@ -513,6 +514,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     employees: [],
     accounts: buildAccounts(),
     transfers: [],
+    reportingMoves: [],
     punches: [],
     leaveTypes: LEAVE_TYPES.map(({ lid, name }) => ({ lid, name })),
     leaveBalances: [],
@@ -1008,6 +1010,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     entry(emp.location, emp.departmentCode, currentStart, null);
   }
 
+  addStaffRecords(db, today);
   return db;
 }
 

@@ -58,6 +58,7 @@ export const authOps: OpMap = {
       mobile: account.mobile,
       hospitalId,
       empId: emp.empId,
+      edid: emp.edid,
       privileges: [...account.privileges],
       departmentCode: emp.departmentCode,
       inCharge: emp.inCharge,

@@ -1,3 +1,7 @@
+import { findEmployeeOfMobile } from '../db';
+import { staffUnder } from '../rights';
+import { seed } from '../seed';
+import { STAFF_DEMO_USERS } from '../seedStaff';
 import { standInForTests } from '../testing';
 import { DEMO_IDS } from '../seed';
 
@@ -77,4 +81,40 @@ test('employee details: a list with history and in-charge; location change moves
     await call('User/Update_Employee_Location', employee, { ...update, StartAt: today }),
   ).toMatchObject({ Status: 403 });
   expect(await call('User/EmployeeDetails', employee, { empid: 'NOPE' })).toEqual([]);
+});
+
+describe('location update refusals', () => {
+  const db = seed(new Date());
+  const sophia = findEmployeeOfMobile(db, STAFF_DEMO_USERS[0].mobile)!;
+  const nurse = findEmployeeOfMobile(db, '9000000004')!;
+  const sophiasNurse = staffUnder(db, sophia).find((e) => !e.inCharge)!;
+  const nursing = db.departments.find((d) => d.hospitalId === 101 && d.code === 'nur')!;
+  const radiology = db.departments.find((d) => d.hospitalId === 101 && d.code === 'rad')!;
+  const d = new Date();
+  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const body = (emp: { empId: string }, Location = 'ICU') => ({
+    EMPID: emp.empId,
+    DeptID: String(nursing.id),
+    Location,
+    StartAt: today,
+  });
+
+  test.each([
+    ['a location outside the department’s list', 'leela', body(nurse, 'Cath Lab'), 400],
+    ['a location the department does not have', 'leela', body(nurse, 'Rooftop'), 400],
+    ['a blank location', 'leela', body(nurse, '   '), 400],
+    ['another department’s id', 'leela', { ...body(nurse), DeptID: String(radiology.id) }, 400],
+    ['staff of another in-charge', 'leela', body(sophiasNurse), 404],
+    ['a supervisor without privilege 575', 'sophia', body(sophiasNurse), 403],
+  ])('refuses %s with a Message', async (_n, who, request, status) => {
+    const token =
+      who === 'leela'
+        ? await signIn('9000000003', 'incharge123')
+        : await signIn(STAFF_DEMO_USERS[0].mobile, STAFF_DEMO_USERS[0].password);
+    const reply = (await call('User/Update_Employee_Location', token, request)) as {
+      Status: number;
+      Message: string;
+    };
+    expect(reply).toMatchObject({ Status: status, Message: expect.any(String) });
+  });
 });

@@ -7,6 +7,7 @@ import { dayFirst, isoDate, isoDateTime, parseLocal, startOfDay } from '../dates
 import {
   findDepartment,
   findEmployee,
+  findEmployeeByEdid,
   findShift,
   fullName,
   type Db,
@@ -15,7 +16,7 @@ import {
 } from '../db';
 import { badInput, denied } from '../errors';
 import { real } from '../json';
-import { canSupervise, canView, hasPrivilege, reachableEmployee } from '../rights';
+import { canSupervise, canView, hasPrivilege, reachableEmployee, supervises } from '../rights';
 import { PRIVILEGE } from '../seed';
 import { asObject, integerText, text } from '../validate';
 import { get, post, type OpMap, type SessionUser } from './types';
@@ -46,13 +47,9 @@ function experience(from: string, now: Date): string {
 }
 
 function inChargeOf(db: Db, emp: Employee): Employee | undefined {
-  return db.employees.find(
-    (e) =>
-      e.hospitalId === emp.hospitalId &&
-      e.departmentCode === emp.departmentCode &&
-      e.inCharge &&
-      e.empId !== emp.empId,
-  );
+  const found =
+    emp.reportsTo === undefined ? undefined : findEmployeeByEdid(db, emp.hospitalId, emp.reportsTo);
+  return found && supervises(found, emp) ? found : undefined;
 }
 
 /** A start date as the location sheet may send it: "yyyy-MM-dd", "dd-MM-yyyy" or ISO. */

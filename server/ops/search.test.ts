@@ -1,3 +1,7 @@
+import { isoDate } from '../dates';
+import { findEmployeeOfMobile, isActive } from '../db';
+import { staffUnder } from '../rights';
+import { seed } from '../seed';
 import { standInForTests } from '../testing';
 import { PAGE_SIZE } from './search';
 import { DEMO_IDS } from '../seed';
@@ -61,20 +65,26 @@ test('department, location and search text filter; search text is matched litera
   }
 });
 
-test('in-charges see their own department only; employees see nothing', async () => {
+test('in-charges see the staff who report to them; employees see nothing', async () => {
+  const db = seed(new Date());
+  const leela = findEmployeeOfMobile(db, '9000000003')!;
+  const reports = staffUnder(db, leela).filter((e) => isActive(e, isoDate(new Date())));
   const incharge = await signIn('9000000003', 'incharge123');
   const mine = await list(incharge, { department: '-1' });
-  expect(mine.employeecount).toBeGreaterThan(0);
-  expect((mine.results as Hit[]).every((h) => h.department === 'Nursing')).toBe(true);
+  expect(mine.employeecount).toBe(reports.length);
   const radiology = await deptId(await signIn('9000000001', 'admin123'), 'Radiology');
-  expect(await list(incharge, { department: radiology })).toMatchObject({ Status: 403 });
+  // Another department is only a filter over the own staff, none of whom work there.
+  expect(await list(incharge, { department: radiology })).toMatchObject({
+    Status: 200,
+    employeecount: 0,
+  });
   const nurse = await signIn('9000000004', 'employee123');
   expect(await list(nurse)).toMatchObject({ Status: 403 });
   expect(await call('User/InChargelist', nurse)).toMatchObject({ Status: 403 });
 
+  // Leela's in-charges are those who report to her: the second nursing in-charge.
   const own = await call('User/InChargelist', incharge);
-  expect(own.Incharge_List.length).toBeGreaterThan(0);
-  expect((own.Incharge_List as Hit[]).every((h) => h.department === 'Nursing')).toBe(true);
+  expect((own.Incharge_List as Hit[]).map((h) => h.name)).toEqual(['Sophia Abraham']);
   const all = await call('User/InChargelist', await signIn('9000000001', 'admin123'));
   expect(new Set((all.Incharge_List as Hit[]).map((h) => h.department)).size).toBeGreaterThan(1);
 });
