@@ -10,6 +10,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testEnvironment: '<rootDir>/jest.env.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after-each.ts'],
       transformIgnorePatterns,
     },
     {
