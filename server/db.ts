@@ -5,7 +5,8 @@
  * Conventions:
  * - Dates are local-time texts without a zone: "yyyy-MM-dd" for days,
  *   "yyyy-MM-ddTHH:mm:ss" for moments (see dates.ts).
- * - Employee ids ("EmpID") are texts such as "E1001"; `edid` is the numeric
+ * - Employee ids ("EmpID") are digit texts such as "1001" (payslips read them as whole
+ *   numbers, and the signature upload sends them as numbers); `edid` is the numeric
  *   record id of the same employee.
  * - Every record that belongs to a hospital carries `hospitalId`; handlers
  *   scope what they return to the caller's hospital.
@@ -14,6 +15,7 @@
  * - Records hold plain values only; reply keys are mapped by each operation.
  */
 import type { PasswordHash } from './passwords';
+import type { SignInTries } from './signInGuard';
 
 export type Gender = 'Male' | 'Female';
 
@@ -323,6 +325,8 @@ export interface Db {
   accessRecords: AccessRecord[];
   /** Work-location history of each employee, oldest first. */
   locationHistory: LocationHistoryEntry[];
+  /** Recent wrong passwords per mobile number (see signInGuard.ts). */
+  signInTries: Map<string, SignInTries>;
   /** Last id handed out per kind; use `nextId`. */
   counters: Record<string, number>;
 }

@@ -2,8 +2,8 @@
  * Rights of the signed-in caller: privileges and administrator status come from the session,
  * supervision from the reporting lines of the employee records.
  */
-import type { Db, Employee } from './db';
-import { denied } from './errors';
+import { findEmployee, type Db, type Employee } from './db';
+import { denied, notFound } from './errors';
 import type { SessionUser } from './ops/types';
 import { ADMIN_DEPARTMENT_CODES, PRIVILEGE } from './seed';
 
@@ -51,6 +51,29 @@ export function canView(user: SessionUser, emp: Employee): boolean {
     (emp.hospitalId === user.hospitalId && emp.empId === user.empId) || canSupervise(user, emp)
   );
 }
+
+/** The refusal of an employee id that is unknown or not the caller's to see. */
+export const EMPLOYEE_NOT_FOUND = 'Employee not found';
+
+/**
+ * The employee `empId` of the caller's hospital, when `may` allows the caller to reach it.
+ * An unknown id and one the caller may not reach get the same refusal, so no reply tells
+ * which ids exist.
+ */
+export function reachableEmployee(
+  db: Db,
+  user: SessionUser,
+  empId: string,
+  may: (user: SessionUser, emp: Employee) => boolean = canView,
+): Employee {
+  const emp = findEmployee(db, user.hospitalId, empId);
+  if (!emp || !may(user, emp)) throw notFound(EMPLOYEE_NOT_FOUND);
+  return emp;
+}
+
+/** Only the caller's own employee record. */
+export const isOwn = (user: SessionUser, emp: Employee): boolean =>
+  emp.hospitalId === user.hospitalId && emp.empId === user.empId;
 
 export function requirePrivilege(user: SessionUser, code: number): void {
   if (!hasPrivilege(user, code)) throw denied();

@@ -10,12 +10,13 @@
 import { addDays, isoDate } from './dates';
 import { findEmployeeOfMobile, hasAccount, isActive, nextId, type Db, type Employee } from './db';
 import { seededHash } from './passwords';
-import { avatarDataUri, signatureDataUri } from './png';
+import { signatureDataUri } from './png';
+import { portraitDataUri } from './portrait';
 
 /** The sign-ins added here, for the README's demo list. */
 export const STAFF_DEMO_USERS = [
   {
-    mobile: '9000000007',
+    mobile: '9000000008',
     password: 'incharge456',
     name: 'Sophia Abraham',
     role: 'second in-charge of nursing, without privilege 575',
@@ -26,7 +27,7 @@ export const STAFF_DEMO_USERS = [
 export const SIGNED_DEMO_MOBILE = '9000000006';
 
 /** Newcomers who report to nobody; the first has no sign-in account and no location yet. */
-export const UNASSIGNED_NAMES = ['Jomon Varkey', 'Farah Siddiqui', 'Tenzin Dorje'] as const;
+export const UNASSIGNED_NAMES = ['Jomon Varkey', 'Rukhsana Begum', 'Tenzin Dorje'] as const;
 
 /** The main hospital's active staff reach at least this many, so a search runs past 200 rows. */
 const MIN_ACTIVE_STAFF = 212;
@@ -81,7 +82,14 @@ function addPerson(db: Db, today: Date, p: NewPerson): Employee {
     joinDate,
     shiftId: 1,
     inCharge: p.inCharge ?? false,
-    image: avatarDataUri([60 + ((edid * 37) % 100), 80 + ((edid * 53) % 80), 120]),
+    image: portraitDataUri({
+      gender: p.gender,
+      skin: 40 + ((edid * 37) % 130),
+      hair: 40 + ((edid * 53) % 130),
+      clothes: 40 + ((edid * 71) % 130),
+      background: edid * 29,
+      style: edid % 2,
+    }),
     esi: `31${String(edid).padStart(8, '0')}`,
     pf: `KR/KCH/${String(48000 + edid)}`,
     uan: `1009${String(edid).padStart(8, '0')}`,
@@ -150,8 +158,8 @@ export function addStaffRecords(db: Db, today: Date): void {
       joinedDaysAgo: 3,
     }),
     addPerson(db, today, {
-      firstName: 'Farah',
-      lastName: 'Siddiqui',
+      firstName: 'Rukhsana',
+      lastName: 'Begum',
       gender: 'Female',
       designation: 'Lab Technician',
       departmentCode: 'lab',

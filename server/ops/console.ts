@@ -14,19 +14,15 @@ import {
   type Employee,
   type Punch,
 } from '../db';
-import { badInput, denied, notFound } from '../errors';
+import { badInput, denied } from '../errors';
 import { real } from '../json';
-import { canSupervise, canView, hasPrivilege, supervises } from '../rights';
+import { canSupervise, canView, hasPrivilege, reachableEmployee, supervises } from '../rights';
 import { PRIVILEGE } from '../seed';
 import { asObject, integerText, text } from '../validate';
 import { get, post, type OpMap, type SessionUser } from './types';
 
-function viewableEmployee(db: Db, user: SessionUser, empId: string): Employee {
-  const emp = findEmployee(db, user.hospitalId, empId);
-  if (!emp) throw notFound('Employee not found');
-  if (!canView(user, emp)) throw denied();
-  return emp;
-}
+const viewableEmployee = (db: Db, user: SessionUser, empId: string): Employee =>
+  reachableEmployee(db, user, empId);
 
 /** The employee's punch of today: the one punched in today, else one still open. */
 function todaysPunch(db: Db, emp: Employee, now: Date): Punch | undefined {
@@ -116,8 +112,8 @@ export const consoleOps: OpMap = {
   'User/EmployeeDetails': post(({ body, user, db, now }) => {
     const empId = text(asObject(body), 'empid', { max: 40 });
     const emp = findEmployee(db, user.hospitalId, empId);
-    if (!emp) return [];
-    if (!canView(user, emp)) throw denied();
+    // An id the caller may not see is answered as an unknown one.
+    if (!emp || !canView(user, emp)) return [];
     const dept = findDepartment(db, emp.hospitalId, emp.departmentCode);
     const incharge = inChargeOf(db, emp);
     const history = db.locationHistory

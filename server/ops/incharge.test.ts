@@ -148,36 +148,36 @@ describe('transfers', () => {
   const clinicStaff = db.employees.find((e) => e.hospitalId === 102)!;
   const resigned = db.employees.find((e) => e.hospitalId === 101 && !isActive(e, today()))!;
   const leelasNurse = staffUnder(db, leela).find((e) => e !== sophia && e !== nurse)!;
-  const farah = byName('Farah Siddiqui');
+  const rukhsana = byName('Rukhsana Begum');
 
   test.each([
-    ['by an in-charge', 'incharge', { InchargeID: sophia.edid, TransferID: [farah.edid] }, 403],
+    ['by an in-charge', 'incharge', { InchargeID: sophia.edid, TransferID: [rukhsana.edid] }, 403],
     [
       'an in-charge id as text',
       'admin',
-      { InchargeID: String(sophia.edid), TransferID: [farah.edid] },
+      { InchargeID: String(sophia.edid), TransferID: [rukhsana.edid] },
       400,
     ],
     ['no staff', 'admin', { InchargeID: sophia.edid, TransferID: [] }, 400],
-    ['staff that is no list', 'admin', { InchargeID: sophia.edid, TransferID: farah.edid }, 400],
-    ['ids as text', 'admin', { InchargeID: sophia.edid, TransferID: [String(farah.edid)] }, 400],
+    ['staff that is no list', 'admin', { InchargeID: sophia.edid, TransferID: rukhsana.edid }, 400],
+    ['ids as text', 'admin', { InchargeID: sophia.edid, TransferID: [String(rukhsana.edid)] }, 400],
     ['an id of 0', 'admin', { InchargeID: sophia.edid, TransferID: [0] }, 400],
     [
       'the same person twice',
       'admin',
-      { InchargeID: sophia.edid, TransferID: [farah.edid, farah.edid] },
+      { InchargeID: sophia.edid, TransferID: [rukhsana.edid, rukhsana.edid] },
       400,
     ],
     [
       'the in-charge among the staff',
       'admin',
-      { InchargeID: sophia.edid, TransferID: [farah.edid, sophia.edid] },
+      { InchargeID: sophia.edid, TransferID: [rukhsana.edid, sophia.edid] },
       400,
     ],
     [
       'an unknown employee',
       'admin',
-      { InchargeID: sophia.edid, TransferID: [farah.edid, 999999] },
+      { InchargeID: sophia.edid, TransferID: [rukhsana.edid, 999999] },
       404,
     ],
     [
@@ -189,25 +189,25 @@ describe('transfers', () => {
     [
       'another hospital’s in-charge',
       'admin',
-      { InchargeID: clinicStaff.edid, TransferID: [farah.edid] },
+      { InchargeID: clinicStaff.edid, TransferID: [rukhsana.edid] },
       404,
     ],
     [
       'an in-charge who has left',
       'admin',
-      { InchargeID: resigned.edid, TransferID: [farah.edid] },
+      { InchargeID: resigned.edid, TransferID: [rukhsana.edid] },
       404,
     ],
     [
       'the in-charge’s own in-charge',
       'admin',
-      { InchargeID: sophia.edid, TransferID: [farah.edid, leela.edid] },
+      { InchargeID: sophia.edid, TransferID: [rukhsana.edid, leela.edid] },
       400,
     ],
     [
       'staff who already report to that in-charge',
       'admin',
-      { InchargeID: leela.edid, TransferID: [farah.edid, nurse.edid] },
+      { InchargeID: leela.edid, TransferID: [rukhsana.edid, nurse.edid] },
       400,
     ],
   ])('refuses %s with a Message and changes nothing', async (_n, who, body, status) => {
@@ -218,11 +218,11 @@ describe('transfers', () => {
     const staff = await call('User/Staff_Under_Incharge', await admin(), {
       EDID: String(sophia.edid),
     });
-    expect(staff.staffunder.map((s: { EDID: number }) => s.EDID)).not.toContain(farah.edid);
+    expect(staff.staffunder.map((s: { EDID: number }) => s.EDID)).not.toContain(rukhsana.edid);
   });
 
   test('moved staff show at once in dashboards, searches, records and the staff list', async () => {
-    const moving = [farah.edid, leelasNurse.edid];
+    const moving = [rukhsana.edid, leelasNurse.edid];
     const reply = await call('User/Transfer_Incharge', await admin(), {
       InchargeID: sophia.edid,
       TransferID: moving,
@@ -264,7 +264,7 @@ describe('transfers', () => {
     const opened = await call('User/Insert_Employee_AccessTime', leelaToken, {
       employeeid: leelasNurse.empId,
     });
-    expect(opened.Status).toBe(403);
+    expect(opened.Status).toBe(404);
 
     const staff = await call('User/Staff_Under_Incharge', sophiaToken, {
       EDID: String(sophia.edid),
@@ -272,7 +272,7 @@ describe('transfers', () => {
     expect(ids(staff.staffunder)).toEqual(expect.arrayContaining(moving));
     const again = await call('User/Transfer_Incharge', await admin(), {
       InchargeID: sophia.edid,
-      TransferID: [farah.edid],
+      TransferID: [rukhsana.edid],
     });
     expect(again).toMatchObject({ Status: 400, Message: expect.stringContaining('already') });
   });
@@ -280,13 +280,13 @@ describe('transfers', () => {
   test('an employee made in-charge gets the in-charge dashboard in the open session', async () => {
     const nurseToken = await signIn('9000000004', 'employee123');
     expect((await call('User/InCharge_Dashboard', nurseToken)).Status).toBe(403);
-    const farahMove = await call('User/Transfer_Incharge', await admin(), {
+    const rukhsanaMove = await call('User/Transfer_Incharge', await admin(), {
       InchargeID: nurse.edid,
-      TransferID: [farah.edid],
+      TransferID: [rukhsana.edid],
     });
-    expect(farahMove.Message).toBe(TRANSFER_DONE);
+    expect(rukhsanaMove.Message).toBe(TRANSFER_DONE);
     const dash = await call('User/InCharge_Dashboard', nurseToken);
     expect(dash.Status).toBe(200);
-    expect(dash.total_employee.map((s: { EDID: number }) => s.EDID)).toEqual([farah.edid]);
+    expect(dash.total_employee.map((s: { EDID: number }) => s.EDID)).toEqual([rukhsana.edid]);
   });
 });

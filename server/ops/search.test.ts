@@ -4,6 +4,7 @@ import { staffUnder } from '../rights';
 import { seed } from '../seed';
 import { standInForTests } from '../testing';
 import { PAGE_SIZE } from './search';
+import { DEMO_IDS } from '../seed';
 
 const standIn = standInForTests();
 
@@ -57,8 +58,8 @@ test('department, location and search text filter; search text is matched litera
   const icu = await list(admin, { department: nursing, location: 'ICU' });
   expect(icu.employeecount).toBeGreaterThan(0);
   expect((icu.results as Hit[]).every((h) => h.department === 'Nursing')).toBe(true);
-  const byId = await list(admin, { search: 'e1004' });
-  expect((byId.results as Hit[]).map((h) => h.EmpID)).toEqual(['E1004']);
+  const byId = await list(admin, { search: DEMO_IDS.nurse });
+  expect((byId.results as Hit[]).map((h) => h.EmpID)).toEqual([DEMO_IDS.nurse]);
   for (const search of ['.*', "' OR 1=1 --", '%']) {
     expect(await list(admin, { search })).toMatchObject({ Status: 200, employeecount: 0 });
   }
@@ -104,17 +105,19 @@ test.each([
 
 test('the access record is written for a supervised employee only', async () => {
   const incharge = await signIn('9000000003', 'incharge123');
-  expect(await call('User/Insert_Employee_AccessTime', incharge, { employeeid: 'E1004' })).toEqual({
+  expect(
+    await call('User/Insert_Employee_AccessTime', incharge, { employeeid: DEMO_IDS.nurse }),
+  ).toEqual({
     Status: 200,
     Message: 'Success',
   });
-  const hr = await list(await signIn('9000000001', 'admin123'), { search: 'E1002' });
+  const hr = await list(await signIn('9000000001', 'admin123'), { search: DEMO_IDS.hr });
   expect(hr.results).toHaveLength(1);
   expect(
-    await call('User/Insert_Employee_AccessTime', incharge, { employeeid: 'E1002' }),
-  ).toMatchObject({ Status: 403 });
+    await call('User/Insert_Employee_AccessTime', incharge, { employeeid: DEMO_IDS.hr }),
+  ).toMatchObject({ Status: 404 });
   expect(
-    await call('User/Insert_Employee_AccessTime', incharge, { employeeid: 'E9999' }),
+    await call('User/Insert_Employee_AccessTime', incharge, { employeeid: '9999' }),
   ).toMatchObject({ Status: 404 });
   expect(await call('User/Insert_Employee_AccessTime', incharge, {})).toMatchObject({
     Status: 400,

@@ -5,9 +5,9 @@
  * to them.
  */
 import { isoDate, isoDateTime } from '../dates';
-import { findDepartment, findEmployee, fullName, isActive, type Db, type Employee } from '../db';
-import { badInput, denied, notFound } from '../errors';
-import { canView, isAdminUser, requireSupervisor, supervises } from '../rights';
+import { findDepartment, fullName, isActive, type Db, type Employee } from '../db';
+import { badInput, denied } from '../errors';
+import { isAdminUser, reachableEmployee, requireSupervisor, supervises } from '../rights';
 import { asObject, text, type JsonObject } from '../validate';
 import { get, post, type OpMap, type SessionUser } from './types';
 
@@ -128,9 +128,7 @@ export const searchOps: OpMap = {
 
   'User/Insert_Employee_AccessTime': post(({ body, user, db, now }) => {
     const empId = text(asObject(body), 'employeeid', { max: 40 });
-    const emp = findEmployee(db, user.hospitalId, empId);
-    if (!emp) throw notFound('Employee not found');
-    if (!canView(user, emp)) throw denied();
+    const emp = reachableEmployee(db, user, empId);
     db.accessRecords.push({
       byEmpId: user.empId,
       empId: emp.empId,

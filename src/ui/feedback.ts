@@ -52,6 +52,15 @@ class FeedbackStore {
     if (this.toast?.id === id) this.toast = null;
   }
 
+  /** Removes everything shown, the toast's pending hide timer included. */
+  clear(): void {
+    clearTimeout(this.toastTimer);
+    this.toastTimer = undefined;
+    this.toast = null;
+    this.snacks = [];
+    this.socketDialogs = [];
+  }
+
   showSnack(text: string, floating: boolean): void {
     this.snacks.push({ id: this.nextId++, text, floating });
   }

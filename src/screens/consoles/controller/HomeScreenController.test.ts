@@ -56,8 +56,8 @@ describe('log status', () => {
   test('a readable reply fills the card and sends the employee id as text', async () => {
     const seen = fakeApi(() => ({ status: 200, json: good }));
     const c = newController();
-    await c.attendance.Emoloyelogstatus('E1004');
-    expect(seen[0]?.body).toEqual({ EmpID: 'E1004' });
+    await c.attendance.Emoloyelogstatus('1004');
+    expect(seen[0]?.body).toEqual({ EmpID: '1004' });
     expect(cardOf(c)).toEqual({
       logCheckStatus: 'OUT',
       shiftName: 'Morning',
@@ -79,11 +79,11 @@ describe('log status', () => {
     let reply: unknown = good;
     fakeApi(() => ({ status: 200, json: reply }));
     const c = newController();
-    await c.attendance.Emoloyelogstatus('E1004');
+    await c.attendance.Emoloyelogstatus('1004');
     const before = cardOf(c);
     reply = bad;
     if (feedback.toast) feedback.hideToast(feedback.toast.id);
-    await c.attendance.Emoloyelogstatus('E1004');
+    await c.attendance.Emoloyelogstatus('1004');
     expect(cardOf(c)).toEqual(before);
     expect(feedback.toast).toBeNull();
   });

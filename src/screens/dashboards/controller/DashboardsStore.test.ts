@@ -110,6 +110,9 @@ describe('notice board', () => {
     expect(c.notices.noticeValidity).toBeNull();
     expect(feedback.toast?.text).toBe('Notification added successfully');
     expect(seen.slice(1).map((r) => r.body)).toEqual([{ Position: 'horz' }, { Position: 'vert' }]);
+    // Answer the reloads too: a request left open keeps its time-out timer, and the worker, alive.
+    for (const p of pending.slice(1)) p.release({ Status: 200, NotificationList: [] });
+    await settle();
   });
 
   test('a refused notice keeps the form, says why and can be sent again', async () => {

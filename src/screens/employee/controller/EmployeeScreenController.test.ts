@@ -22,7 +22,7 @@ describe('formatDate', () => {
 
 describe('employee details', () => {
   const item = {
-    EmpID: 'E1004',
+    EmpID: '1004',
     name: 'Neha Kurian',
     DeptID: 3,
     Gender: 'FEMALE',
@@ -40,8 +40,8 @@ describe('employee details', () => {
         : { status: 200, json: [item] },
     );
     const c = new EmployeeScreenController();
-    await c.employeeDetailsPost('E1004');
-    expect(seen[0]?.body).toEqual({ empid: 'E1004' });
+    await c.employeeDetailsPost('1004');
+    expect(seen[0]?.body).toEqual({ empid: '1004' });
     expect(c.workList[0]?.gender).toBe('FEMALE');
     expect([c.inchargeFirstName, c.inchargeLastName]).toEqual(['--', 'Thomas']);
     expect(c.startDateGet()).toEqual(new Date(2022, 0, 1));
@@ -80,10 +80,10 @@ describe('employee details', () => {
         : { status: 200, json: reply },
     );
     const c = new EmployeeScreenController();
-    await c.employeeDetailsPost('E1004');
+    await c.employeeDetailsPost('1004');
     expect(c.detailsFailure).toBeNull();
     reply = bad;
-    await c.employeeDetailsPost('E1004');
+    await c.employeeDetailsPost('1004');
     expect([c.workList, c.departmentHistory, c.inchargeLastName]).toEqual([[], [], '--']);
     expect([c.detailsFailure, c.isLoading]).toEqual(['Error occurred', false]);
   });
@@ -97,11 +97,11 @@ describe('employee details', () => {
       return { status: 200, json: reply };
     });
     const c = new EmployeeScreenController();
-    await c.employeeDetailsPost('E1004');
+    await c.employeeDetailsPost('1004');
     let open: () => void = () => undefined;
     hold = new Promise((r) => (open = r));
     reply = { Status: 403, Message: 'Not your staff' };
-    const load = c.employeeDetailsPost('E2000');
+    const load = c.employeeDetailsPost('2000');
     expect([c.workList, c.departmentHistory]).toEqual([[], []]);
     open();
     await load;
@@ -116,9 +116,9 @@ describe('employee details', () => {
         : { status: 200, json: reply },
     );
     const c = new EmployeeScreenController();
-    await c.employeeDetailsPost('E1004');
+    await c.employeeDetailsPost('1004');
     reply = [];
-    await c.employeeDetailsPost('E1004');
+    await c.employeeDetailsPost('1004');
     expect(c.workList).toEqual([]);
     expect(c.departmentHistory).toHaveLength(2);
   });
@@ -134,7 +134,7 @@ describe('employee details', () => {
       return { status: 200, json: [item] };
     });
     const c = new EmployeeScreenController();
-    const load = c.employeeDetailsPost('E1004');
+    const load = c.employeeDetailsPost('1004');
     await new Promise((r) => setTimeout(r, 0));
     end(c);
     answer();
@@ -142,7 +142,7 @@ describe('employee details', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(c.workList).toEqual([]);
     expect(seen.map((r) => r.url.split('/').pop())).toEqual(['EmployeeDetails']);
-    await c.employeeDetailsPost('E1004');
+    await c.employeeDetailsPost('1004');
     expect(seen).toHaveLength(1);
   });
 
@@ -150,22 +150,22 @@ describe('employee details', () => {
     let status = 200;
     const seen = fakeApi(() => ({ status: 200, json: { Status: status, Message: 'x' } }));
     const c = new EmployeeScreenController();
-    expect(await c.employeeLocationUpdate('E1004', '3', 'ICU', '2024-05-01')).toEqual({ ok: true });
+    expect(await c.employeeLocationUpdate('1004', '3', 'ICU', '2024-05-01')).toEqual({ ok: true });
     expect(seen[0]?.body).toEqual({
-      EMPID: 'E1004',
+      EMPID: '1004',
       DeptID: '3',
       Location: 'ICU',
       StartAt: '2024-05-01',
     });
     status = 403;
-    expect(await c.employeeLocationUpdate('E1004', '3', 'ICU', '2024-05-01')).toEqual({
+    expect(await c.employeeLocationUpdate('1004', '3', 'ICU', '2024-05-01')).toEqual({
       ok: false,
       message: 'x',
     });
     // A second tap while the first runs sends nothing.
     const [first, second] = await Promise.all([
-      c.employeeLocationUpdate('E1004', '3', 'ICU', '2024-05-01'),
-      c.employeeLocationUpdate('E1004', '3', 'ICU', '2024-05-01'),
+      c.employeeLocationUpdate('1004', '3', 'ICU', '2024-05-01'),
+      c.employeeLocationUpdate('1004', '3', 'ICU', '2024-05-01'),
     ]);
     expect([first.ok, second]).toEqual([false, { ok: false, message: null }]);
     expect(seen).toHaveLength(3);

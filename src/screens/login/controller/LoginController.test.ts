@@ -170,12 +170,12 @@ describe('storevalue', () => {
       Status: 200,
       User_Token: 'new',
       Mobile: '9000000004',
-      Employee_id: 'E1004',
+      Employee_id: '1004',
       User_Image: null,
     });
     expect(await SessionStore.getInt('Hospital_ID')).toBe(0);
     expect(await SessionStore.getString('User_Token')).toBe('new');
-    expect(await SessionStore.getString('Employee_id')).toBe('E1004');
+    expect(await SessionStore.getString('Employee_id')).toBe('1004');
     for (const key of ['User_department', 'InCharge', 'User_Image', 'Hospital_users'] as const) {
       expect(await SessionStore.getString(key)).toBeNull();
     }

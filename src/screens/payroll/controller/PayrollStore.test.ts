@@ -181,6 +181,9 @@ describe('with a canned server', () => {
     expect(c.payroll.advanceMonth).toBeNull();
     await settle();
     expect(seen.map(opOf)).toContain('User/SalaryAdvanceRequest_List');
+    // Answer the reload too: a request left open keeps its time-out timer, and the worker, alive.
+    for (const p of pending.slice(1)) p.release({ Status: 200, AdvanceList: [] });
+    await settle();
   });
 
   test.each([

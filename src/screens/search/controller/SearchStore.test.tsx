@@ -259,14 +259,14 @@ describe('opening an employee record', () => {
     let closed = false;
     let opened: Promise<void> = Promise.resolve();
     await act(async () => {
-      opened = c.search.userInsertEmployeeAccessTime('E1004', null, ...record).then(() => {
+      opened = c.search.userInsertEmployeeAccessTime('1004', null, ...record).then(() => {
         closed = true;
       });
     });
     expect(routeNames()).toEqual(['SearchAdminEmployeeScreen', 'EmployeeScreen']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       name: 'Asha Menon',
-      empId: 'E1004',
+      empId: '1004',
       department: 'Nursing',
       designation: 'Staff Nurse',
       gender: 'FEMALE',
@@ -279,7 +279,7 @@ describe('opening an employee record', () => {
     expect(closed).toBe(true);
     await act(async () => undefined);
     expect(seen.map((r) => r.body)).toEqual([
-      { employeeid: 'E1004' },
+      { employeeid: '1004' },
       { search: '', department: '7', Page: '0', location: '' },
       { depid: '7' },
     ]);

@@ -7,6 +7,7 @@ import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenCo
 import { checkInCode, codeTime } from '@/testing/qrCodes';
 import { recordStackReplacements, standInForTests } from '@/testing/standIn';
 import { QrViewState } from './QrViewState';
+import { DEMO_IDS } from '../../../../server/seed';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker.fake'));
@@ -64,7 +65,7 @@ describe('check-in and check-out', () => {
 
     const [punch] = await standIn.requests('User/Employee_CheckIn');
     expect(punch?.body).toMatchObject({
-      EmpID: 'E1004',
+      EmpID: DEMO_IDS.nurse,
       CheckStatus: 'IN',
       DeviceID: 'DEV-ENT-01',
       HospitalID: '101',
