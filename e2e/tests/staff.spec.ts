@@ -3,10 +3,17 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
 import { isoDate } from '../../server/dates';
-import { isActive } from '../../server/db';
+import { findDepartment, findEmployeeOfMobile, isActive } from '../../server/db';
 import { staffUnder } from '../../server/rights';
 import { seed } from '../../server/seed';
+import { STAFF_DEMO_USERS } from '../../server/seedStaff';
 import { DEMO, expect, test, type LoggedRequest } from '../support/fixtures';
+
+const db = seed(new Date());
+/** A seeded person's employee id, found by their sign-in mobile. */
+const empIdOf = (mobile: string) => findEmployeeOfMobile(db, mobile)!.empId;
+const NEHA = empIdOf(DEMO.employee.mobile);
+const SOPHIA = STAFF_DEMO_USERS.find((u) => u.name === 'Sophia Abraham')!;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -104,7 +111,7 @@ test.describe('staff records', () => {
     await openActiveEmployees(page);
 
     // Right after opening: no department chosen, no locations.
-    await page.getByLabel('Select Location', { exact: true }).click();
+    await button(page, 'Select Location').click();
     await expect(page.getByText('Location not found', { exact: true })).toBeVisible();
 
     // One search about 900 ms after the last key.
@@ -126,9 +133,16 @@ test.describe('staff records', () => {
 
     // Scrolling a 200-row result to its end shows every employee, each page asked once.
     const firstPage = (await api.calls('User/EmployeeList')).length - 1;
-    const count = 212;
-    const ids = await scrollToEnd(page, count);
-    expect(ids.size).toBe(count);
+    const today = isoDate(new Date());
+    const active = db.employees.filter((e) => e.hospitalId === 101 && isActive(e, today));
+    const count = active.length;
+    expect(count).toBeGreaterThan(200);
+    // A person without a department takes no row, but counts among the hits.
+    const drawn = active
+      .filter((e) => findDepartment(db, 101, e.departmentCode))
+      .map((e) => e.empId);
+    const ids = await scrollToEnd(page, drawn.length);
+    expect([...ids].sort()).toEqual([...drawn].sort());
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     const pages = bodies((await api.calls('User/EmployeeList')).slice(firstPage)).map(
       (b) => b.Page,
@@ -137,18 +151,18 @@ test.describe('staff records', () => {
     expect(pages.length).toBe(Math.ceil(count / 20));
 
     // "All Departments": no location filter.
-    await page.getByLabel('Select Department', { exact: true }).click();
+    await button(page, 'Select Department').click();
     await page.getByRole('menuitem', { name: 'All Departments' }).click();
-    await page.getByLabel('Select Location', { exact: true }).click();
+    await button(page, 'Select Location').click();
     await expect(page.getByText('Please select a department', { exact: true })).toBeVisible();
 
     // A department: its locations, "All location" first; a location filters the list.
-    await page.getByLabel('Select Department', { exact: true }).click();
+    await button(page, 'Select Department').click();
     await page.getByRole('menuitem', { name: 'Nursing' }).click();
-    await expect(page.getByLabel('Select Department', { exact: true })).toHaveValue('Nursing');
+    await expect(page.getByRole('textbox', { name: 'Select Department' })).toHaveValue('Nursing');
     const asked = await api.calls('User/LocationList');
     const depid = (asked.at(-1)!.body as { depid: string }).depid;
-    await page.getByLabel('Select Location', { exact: true }).click();
+    await button(page, 'Select Location').click();
     const options = page.getByRole('dialog', { name: 'Select Location' }).getByRole('menuitem');
     await expect(options.first()).toHaveText('All location');
     const location = (await options.nth(1).innerText()).trim();
@@ -166,13 +180,13 @@ test.describe('staff records', () => {
   }) => {
     await app.signIn(DEMO.admin);
     await openActiveEmployees(page);
-    await openRecord(page, 'E1004', 'Neha Kurian');
+    await openRecord(page, NEHA, 'Neha Kurian');
     const log = (await api.log()).map((r) => r.operation);
     expect(log.lastIndexOf('User/Insert_Employee_AccessTime')).toBeLessThan(
       log.lastIndexOf('User/EmployeeDetails'),
     );
     expect((await api.calls('User/Insert_Employee_AccessTime')).at(-1)?.body).toEqual({
-      employeeid: 'E1004',
+      employeeid: NEHA,
     });
     await expect(page.getByTestId('tile-Duty Days')).toContainText('Incharge: Leela Thomas');
     await expect(page.getByTestId('tile-Department')).toContainText('Nursing');
@@ -184,7 +198,7 @@ test.describe('staff records', () => {
     await app.snap('staff-record');
 
     await page.getByTestId('tile-Duty Days').click();
-    await expect(page.getByText('"employeeId": "E1004"')).toBeVisible();
+    await expect(page.getByText(`"employeeId": "${NEHA}"`)).toBeVisible();
     await button(page, 'Back').click();
     await button(page, 'Salary Slip').click();
     await expect(page.getByRole('heading', { name: 'Pay Slip' })).toBeVisible();
@@ -198,14 +212,14 @@ test.describe('staff records', () => {
     await expect(page.getByRole('heading', { name: 'Active Employees' })).toBeVisible();
   });
 
-  test('with privilege 575 the location is updated; without it "Access Denied"', async ({
+  test('with privilege 575 the location is updated after the checks', async ({
     app,
     api,
     page,
   }) => {
     await app.signIn(DEMO.incharge);
     await tab(page, 'Employees').click();
-    await openRecord(page, 'E1004', 'Neha Kurian');
+    await openRecord(page, NEHA, 'Neha Kurian');
     await button(page, 'Update Location').click();
     const sheet = page.getByRole('dialog', { name: 'Work location' });
     await button(page, 'Update').click();
@@ -232,20 +246,20 @@ test.describe('staff records', () => {
     await button(page, 'Update').click();
     await expect(page.getByText('Updated Successfully!!', { exact: true })).toBeVisible();
     expect((await api.calls('User/Update_Employee_Location')).at(-1)?.body).toMatchObject({
-      EMPID: 'E1004',
+      EMPID: NEHA,
       Location: location,
     });
     await button(page, 'Ok').click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('history-current')).toContainText(`Location: ${location}`);
     await app.snap('staff-location-updated');
+  });
 
-    // The second nursing in-charge has no 575.
-    await button(page, 'Back').click();
-    await tab(page, 'Profile').click();
-    await button(page, 'Logout').click();
-    await button(page, 'Logout').last().click();
-    await app.signIn({ ...DEMO.incharge, mobile: '9000000008', password: 'incharge456' });
+  test('without privilege 575 the location button answers "Access Denied"', async ({
+    app,
+    page,
+  }) => {
+    await app.signIn({ ...DEMO.incharge, mobile: SOPHIA.mobile, password: SOPHIA.password });
     await tab(page, 'Employees').click();
     await list(page).getByRole('button').first().click();
     await button(page, 'Update Location').or(button(page, 'Set Location')).click();
@@ -256,7 +270,7 @@ test.describe('staff records', () => {
   test('an administrator uploads a signature and sees it stored', async ({ app, api, page }) => {
     await app.signIn(DEMO.admin);
     await openActiveEmployees(page);
-    await openRecord(page, '1004', 'Neha Kurian');
+    await openRecord(page, NEHA, 'Neha Kurian');
     await button(page, 'Upload Signature').click();
     await expect(page.getByRole('heading', { name: 'Upload Signature' })).toBeVisible();
     await button(page, 'Submit').click();
@@ -281,7 +295,7 @@ test.describe('staff records', () => {
       EmpID: unknown;
       Signature: string;
     };
-    expect(sent.EmpID).toBe(1004);
+    expect(sent.EmpID).toBe(Number(NEHA));
     expect(Buffer.from(sent.Signature, 'base64').subarray(0, 3)).toEqual(
       Buffer.from([0xff, 0xd8, 0xff]),
     );
@@ -297,9 +311,8 @@ test.describe('staff records', () => {
     await app.signIn(DEMO.incharge);
     await tab(page, 'Employees').click();
     await expect(list(page)).toBeVisible();
-    const db = seed(new Date());
     const today = isoDate(new Date());
-    const leela = db.employees.find((e) => e.empId === 'E1003' && e.hospitalId === 101)!;
+    const leela = findEmployeeOfMobile(db, DEMO.incharge.mobile)!;
     const expected = staffUnder(db, leela)
       .filter((e) => isActive(e, today))
       .map((e) => e.empId);

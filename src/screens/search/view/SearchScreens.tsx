@@ -30,7 +30,11 @@ import {
 function useOpening(c: HomeScreenController, admin: boolean) {
   useEffect(() => {
     let open = true;
-    void c.search.open(admin, () => c.checkUserPrivilage(), () => open);
+    void c.search.open(
+      admin,
+      () => c.checkUserPrivilage(),
+      () => open,
+    );
     return () => {
       open = false;
     };
