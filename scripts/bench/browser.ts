@@ -35,3 +35,26 @@ export async function fillSignIn(
   await page.getByLabel('Password', { exact: true }).fill(user.password);
   return page;
 }
+
+/** The middle value of a bench's runs. */
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
+
+/**
+ * A page script that stamps the next click (`window.__tap`) and the first frame after it in
+ * which `seen`, a JavaScript expression, holds (`window.__shown`). A text, so the bench's
+ * TypeScript runner adds nothing to it.
+ */
+export function tapToFrameStamp(seen: string): string {
+  return `
+  window.__tap = undefined; window.__shown = undefined;
+  document.addEventListener('click', () => { window.__tap = performance.now(); },
+    { capture: true, once: true });
+  const seen = () => ${seen};
+  new MutationObserver((_, observer) => {
+    if (window.__tap !== undefined && seen()) {
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__shown = performance.now(); });
+    }
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+`;
+}

@@ -2,28 +2,17 @@ import { startServer } from '../../server/app';
 import { operations } from '../../server/ops';
 import { get } from '../../server/ops/types';
 import { serveStatic } from '../serve-web';
-import { fillSignIn, launchChromium } from './browser';
+import { fillSignIn, launchChromium, median, tapToFrameStamp } from './browser';
 import type { Row } from './types';
 
 const RUNS = 5;
 const CARDS = 2000;
 
-// Stamps the tap on the tile and the first frame that shows a card of the dialog.
-const STAMP = `
-  window.__tap = undefined; window.__shown = undefined;
-  document.addEventListener('click', () => { window.__tap = performance.now(); },
-    { capture: true, once: true });
-  const seen = () => {
+// Stamps the tap on the tile and the first frame that shows what it opens.
+const STAMP = tapToFrameStamp(`(() => {
     const box = document.querySelector('[role="dialog"][aria-label="Leave Request"]');
     return !!box && /Leave From:/.test(box.innerText);
-  };
-  new MutationObserver((_, observer) => {
-    if (window.__tap !== undefined && seen()) {
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__shown = performance.now(); });
-    }
-  }).observe(document.body, { childList: true, subtree: true, characterData: true });
-`;
+  })()`);
 
 /** An HR dashboard whose "Leave Request" list holds CARDS entries. */
 function bigDashboard() {
@@ -102,7 +91,6 @@ export default async function dialog(): Promise<Row[]> {
     await browser.close();
     await Promise.all([api.close(), web.close()]);
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
   return [
     {
       name: `dialog of ${CARDS} cards: tap → first frame`,

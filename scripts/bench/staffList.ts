@@ -2,28 +2,17 @@ import { startServer } from '../../server/app';
 import { operations } from '../../server/ops';
 import { post } from '../../server/ops/types';
 import { serveStatic } from '../serve-web';
-import { fillSignIn, launchChromium } from './browser';
+import { fillSignIn, launchChromium, median, tapToFrameStamp } from './browser';
 import type { Row } from './types';
 
 const RUNS = 5;
 const ROWS = 5000;
 
-// Stamps the tap on the tile and the first frame that shows a row of the list.
-const STAMP = `
-  window.__tap = undefined; window.__shown = undefined;
-  document.addEventListener('click', () => { window.__tap = performance.now(); },
-    { capture: true, once: true });
-  const seen = () => {
+// Stamps the tap on the tile and the first frame that shows what it opens.
+const STAMP = tapToFrameStamp(`(() => {
     const list = document.querySelector('[data-testid="employee-list"]');
     return !!list && /Id: /.test(list.innerText);
-  };
-  new MutationObserver((_, observer) => {
-    if (window.__tap !== undefined && seen()) {
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__shown = performance.now(); });
-    }
-  }).observe(document.body, { childList: true, subtree: true, characterData: true });
-`;
+  })()`);
 
 /** A staff search whose first page holds all ROWS hits; later pages are empty. */
 function bigSearch() {
@@ -100,7 +89,6 @@ export default async function staffList(): Promise<Row[]> {
     await browser.close();
     await Promise.all([api.close(), web.close()]);
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
   return [
     {
       name: `staff search of ${ROWS} rows: tap → first rows drawn`,

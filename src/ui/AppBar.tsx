@@ -1,12 +1,15 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icons';
 import { useRouteCloser } from './useRouteCloser';
 import { colors } from './theme';
 
-/** A page's bar: a back arrow that closes this page if it is still open, and its title. */
-export function AppBar({ title }: { title: string }) {
+/**
+ * A page's bar: a back arrow that closes this page if it is still open, its title, and the
+ * page's own buttons at the right end.
+ */
+export function AppBar({ title = '', actions }: { title?: string; actions?: ReactNode }) {
   const page = useRouteCloser();
   return (
     <View style={styles.bar}>
@@ -21,6 +24,7 @@ export function AppBar({ title }: { title: string }) {
       <Text style={styles.title} role="heading">
         {title}
       </Text>
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
 }
@@ -34,5 +38,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 24,
   },
-  title: { color: colors.white, fontSize: 20, fontWeight: '500' },
+  title: { color: colors.white, fontSize: 20, fontWeight: '500', flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
 });

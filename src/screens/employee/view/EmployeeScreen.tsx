@@ -18,10 +18,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/core/routes';
 import { Privilege } from '@/core/privileges';
 import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
+import { AppBar } from '@/ui/AppBar';
 import { toastMessage } from '@/ui/feedback';
 import { Icon, type IconName } from '@/ui/icons';
 import { colors } from '@/ui/theme';
-import { useRouteCloser } from '@/ui/useRouteCloser';
 import { fallbackPicture } from '@/ui/userPicture';
 import { useConsole } from '@/screens/consoles/useConsole';
 import { EmployeeScreenController } from '../controller/EmployeeScreenController';
@@ -98,7 +98,6 @@ export const EmployeeScreen = observer(function EmployeeScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'EmployeeScreen'>>();
   const { name, empId, department, designation, gender, edid, inCharge } = route.params;
   const navigation = useNavigation<Nav>();
-  const page = useRouteCloser();
   const c = useConsole();
   const [e] = useState(() => new EmployeeScreenController());
   const [denied, setDenied] = useState(false);
@@ -155,26 +154,20 @@ export const EmployeeScreen = observer(function EmployeeScreen() {
   const swap = c.search.showInchargeList || inCharge === 'incharge';
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          onPress={page.closeRoute}
-        >
-          <Icon name="arrowBack" size={24} color={colors.white} />
-        </Pressable>
-        {swap ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Change Incharge"
-            hitSlop={10}
-            onPress={() => navigation.push('ChangeInchargeAdminScreen', { edid })}
-          >
-            <Icon name="swap" size={26} color={colors.white} />
-          </Pressable>
-        ) : null}
-      </View>
+      <AppBar
+        actions={
+          swap ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Change Incharge"
+              hitSlop={10}
+              onPress={() => navigation.push('ChangeInchargeAdminScreen', { edid })}
+            >
+              <Icon name="swap" size={26} color={colors.white} />
+            </Pressable>
+          ) : null
+        }
+      />
       <Animated.View style={[styles.header, rise]}>
         <Image source={fallbackPicture(gender)} style={styles.picture} />
         <Text style={styles.name}>{name}</Text>
@@ -259,14 +252,6 @@ export const EmployeeScreen = observer(function EmployeeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F7FA' },
   grow: { flex: 1 },
-  bar: {
-    height: 56,
-    backgroundColor: colors.primary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
   header: { alignItems: 'center', paddingVertical: 12, backgroundColor: colors.primary },
   picture: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#EEE' },
   name: { color: colors.white, fontSize: 18, fontWeight: '600', marginTop: 6 },

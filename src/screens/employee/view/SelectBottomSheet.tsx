@@ -18,6 +18,7 @@ import { toastMessage } from '@/ui/feedback';
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { FormValidator } from '@/ui/fields/FormValidator';
 import { TextFormField2 } from '@/ui/fields/TextFormField2';
+import { DialogButton, DialogFrame } from '@/ui/Dialog';
 import { Icon } from '@/ui/icons';
 import { LottieAnimation } from '@/ui/LottieAnimation';
 import { colors } from '@/ui/theme';
@@ -104,22 +105,13 @@ const LocationField = observer(function LocationField({
 /** "Updated Successfully!!": a tap outside does not close it; "Ok" does. */
 function SuccessDialog({ onOk }: { onOk: () => void }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.success} role="dialog" aria-label={UPDATED_SUCCESSFULLY}>
-          <LottieAnimation name="success" width={140} height={140} loop={false} />
-          <Text style={styles.successText}>{UPDATED_SUCCESSFULLY}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Ok"
-            onPress={onOk}
-            style={styles.ok}
-          >
-            <Text style={styles.okText}>Ok</Text>
-          </Pressable>
-        </View>
+    <DialogFrame label={UPDATED_SUCCESSFULLY}>
+      <View style={styles.success}>
+        <LottieAnimation name="success" width={140} height={140} loop={false} />
+        <Text style={styles.successText}>{UPDATED_SUCCESSFULLY}</Text>
+        <DialogButton label="Ok" onPress={onOk} filled />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -268,27 +260,6 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.6 },
   updateText: { color: colors.white, fontSize: 16, fontWeight: '600' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 24,
-  },
-  success: {
-    backgroundColor: colors.white,
-    borderRadius: 20,
-    padding: 20,
-    alignItems: 'center',
-    width: '100%',
-    maxWidth: 360,
-  },
+  success: { alignItems: 'center' },
   successText: { fontSize: 18, fontWeight: '600', color: '#000', marginVertical: 12 },
-  ok: {
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    paddingHorizontal: 28,
-    paddingVertical: 10,
-  },
-  okText: { color: colors.white, fontSize: 15 },
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Privilege } from '@/core/privileges';
+import { FailureText } from '@/ui/FailureText';
 import { NoData } from '@/ui/NoData';
 import { colors } from '@/ui/theme';
 import { WorkHistoryCard } from '@/ui/WorkHistoryCard';
@@ -27,11 +28,7 @@ export const WorkHistory = observer(function WorkHistory({
     return <ActivityIndicator color={colors.primary} style={styles.spinner} />;
   }
   if (e.detailsFailure !== null) {
-    return (
-      <Text style={styles.failure} role="alert">
-        {e.detailsFailure}
-      </Text>
-    );
+    return <FailureText text={e.detailsFailure} />;
   }
   if (e.departmentHistory.length === 0) return <NoData />;
   return (
@@ -103,5 +100,4 @@ const styles = StyleSheet.create({
   locationButton: { height: 40, paddingHorizontal: 14, borderRadius: 8, justifyContent: 'center' },
   locationLabel: { color: colors.white, fontSize: 12.8 },
   spinner: { marginVertical: 30 },
-  failure: { color: colors.red, textAlign: 'center', marginVertical: 24, fontSize: 15 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { DialogFrame } from '@/ui/Dialog';
 
 /** A dismissible dialog with one tile per entry; a tap picks it and closes the dialog. */
 export function ChoiceDialog<T>({
@@ -18,50 +18,32 @@ export function ChoiceDialog<T>({
   onClose: () => void;
 }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessible={false}>
-        <Pressable style={styles.dialog} role="dialog" aria-label={title} onPress={() => undefined}>
-          <ScrollView>
-            {entries.map((entry, i) => {
-              const label = labelOf(entry);
-              return (
-                <Pressable
-                  key={`${i}-${label}`}
-                  role="menuitem"
-                  accessibilityLabel={label}
-                  style={styles.tile}
-                  onPress={() => {
-                    onPick(entry);
-                    onClose();
-                  }}
-                >
-                  <Text style={styles.label}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame label={title} onClose={onClose} dismissible>
+      <ScrollView style={styles.list}>
+        {entries.map((entry, i) => {
+          const label = labelOf(entry);
+          return (
+            <Pressable
+              key={`${i}-${label}`}
+              role="menuitem"
+              accessibilityLabel={label}
+              style={styles.tile}
+              onPress={() => {
+                onPick(entry);
+                onClose();
+              }}
+            >
+              <Text style={styles.label}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 24,
-  },
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingVertical: 8,
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '80%',
-  },
-  tile: { paddingHorizontal: 20, paddingVertical: 14 },
+  list: { maxHeight: 480 },
+  tile: { paddingHorizontal: 8, paddingVertical: 14 },
   label: { fontSize: 15, color: '#000' },
 });

@@ -13,6 +13,7 @@ import {
 
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { Icon } from '@/ui/icons';
+import { FailureText } from '@/ui/FailureText';
 import { NoData } from '@/ui/NoData';
 import { colors } from '@/ui/theme';
 import { toastMessage } from '@/ui/feedback';
@@ -192,11 +193,7 @@ export const EmployeeList = observer(function EmployeeList({
   );
   if (s.isEmployeesLoading) return <ActivityIndicator color={colors.primary} style={styles.spin} />;
   if (s.employeesFailure !== null) {
-    return (
-      <Text style={styles.failure} role="alert">
-        {s.employeesFailure}
-      </Text>
-    );
+    return <FailureText text={s.employeesFailure} />;
   }
   if (s.employees.length === 0) return <NoData />;
   return (
@@ -223,7 +220,7 @@ export const EmployeeList = observer(function EmployeeList({
 
 const PageFooter = observer(function PageFooter({ s }: { s: SearchStore }) {
   if (s.isPageLoading) return <ActivityIndicator color={colors.primary} style={styles.spin} />;
-  if (s.list.pageFailure) return <Text style={styles.failure}>{s.list.pageFailure}</Text>;
+  if (s.list.pageFailure) return <FailureText text={s.list.pageFailure} />;
   return null;
 });
 
@@ -277,5 +274,4 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   list: { flex: 1 },
   spin: { marginVertical: 24 },
-  failure: { color: colors.red, textAlign: 'center', marginVertical: 24, fontSize: 15 },
 });

@@ -7,7 +7,7 @@ import {
   isPngOrJpeg,
 } from './UploadSignatureController';
 
-jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker.fake'));
+jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker.fake'));
 const mockRead = jest.fn<Promise<Uint8Array>, [string, number]>();
 jest.mock('@/platform/imageUpload', () => ({
   readImageForUpload: (uri: string, side: number) => mockRead(uri, side),

@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePut } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
 import { AppBar } from '@/ui/AppBar';
+import { ConfirmDialog } from '@/ui/Dialog';
 import { toastMessage } from '@/ui/feedback';
 import { Icon, type IconName } from '@/ui/icons';
 import { colors } from '@/ui/theme';
@@ -77,7 +78,7 @@ function PickerSheet({ c, onClose }: { c: UploadSignatureController; onClose: ()
   );
 }
 
-const ConfirmDialog = observer(function ConfirmDialog({
+const UploadConfirmation = observer(function UploadConfirmation({
   c,
   empId,
   onClose,
@@ -90,29 +91,14 @@ const ConfirmDialog = observer(function ConfirmDialog({
     if (await c.employeeSignatueUpload(empId, c.signatureBase64)) onClose();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} role="dialog" aria-label="Upload Signature">
-          <Text style={styles.dialogTitle}>Upload Signature</Text>
-          <Text style={styles.dialogText}>Are you sure you want to upload?</Text>
-          <View style={styles.dialogButtons}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onClose}>
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="upload"
-              accessibilityState={{ busy: c.isUploading }}
-              onPress={() => void upload()}
-              style={[styles.confirm, c.isUploading ? styles.busy : null]}
-            >
-              {c.isUploading ? <ActivityIndicator color={colors.white} size="small" /> : null}
-              <Text style={styles.confirmText}>upload</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <ConfirmDialog
+      title="Upload Signature"
+      question="Are you sure you want to upload?"
+      confirmLabel="upload"
+      busy={c.isUploading}
+      onConfirm={() => void upload()}
+      onCancel={onClose}
+    />
   );
 });
 
@@ -194,7 +180,7 @@ export const UplaodSignatureScreen = observer(function UplaodSignatureScreen() {
       )}
       {sheet ? <PickerSheet c={c} onClose={() => setSheet(false)} /> : null}
       {confirm && empId !== null ? (
-        <ConfirmDialog c={c} empId={empId} onClose={() => setConfirm(false)} />
+        <UploadConfirmation c={c} empId={empId} onClose={() => setConfirm(false)} />
       ) : null}
     </SafeAreaView>
   );
@@ -241,38 +227,4 @@ const styles = StyleSheet.create({
   sheetRow: { flexDirection: 'row', justifyContent: 'space-around' },
   sheetButton: { alignItems: 'center', gap: 6, padding: 12 },
   sheetLabel: { color: colors.primary, fontSize: 14 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 24,
-  },
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: 20,
-    padding: 20,
-    width: '100%',
-    maxWidth: 400,
-  },
-  dialogTitle: { fontSize: 20, fontWeight: '600', color: '#000', marginBottom: 10 },
-  dialogText: { fontSize: 15, color: '#333', marginBottom: 16 },
-  dialogButtons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 20,
-  },
-  cancel: { color: colors.primary, fontSize: 15 },
-  confirm: {
-    flexDirection: 'row',
-    gap: 6,
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-  },
-  busy: { opacity: 0.6 },
-  confirmText: { color: colors.white, fontSize: 15 },
 });
