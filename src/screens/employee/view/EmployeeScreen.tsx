@@ -184,7 +184,7 @@ export const EmployeeScreen = observer(function EmployeeScreen() {
               color="#976D6F"
               icon="place"
               caption="Location"
-              value={first?.location.Location || '--'}
+              value={first ? (first.location.Location ?? '--') : '--'}
             />
           </View>
           <View style={styles.row}>
@@ -201,7 +201,7 @@ export const EmployeeScreen = observer(function EmployeeScreen() {
               color="#94976D"
               icon="timer"
               caption="Experience"
-              value={first?.total_experience || '--'}
+              value={first?.total_experience ?? '--'}
             />
             <Tile
               color="#E77A7A"
