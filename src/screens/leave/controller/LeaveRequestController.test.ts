@@ -190,7 +190,10 @@ describe('applying', () => {
     }));
     const c = new LeaveRequestController();
     const uploads: number[] = [];
-    c.documentUpload = { uploadToNewLeave: async (id) => void uploads.push(id) };
+    c.documents = {
+      uploadToNewLeave: async (id) => void uploads.push(id),
+      userLeavedocumentview: async () => undefined,
+    };
     c.setHasAttachments(true);
     c.documentDataUris = ['data:image/png;base64,AAAA'];
     c.documentNames = ['a.png'];

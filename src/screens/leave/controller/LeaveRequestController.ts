@@ -33,11 +33,14 @@ export interface LeaveFile {
 }
 
 /**
- * Uploads the picked documents of a leave just applied for. The attachment part plugs one in;
- * the application waits for it before it reloads the lists and clears the form.
+ * The documents of a leave: uploading the picked ones and opening a stored one. The attachment
+ * part plugs itself in here; the application waits for the upload before it reloads the lists
+ * and clears the form.
  */
-export interface NewLeaveDocumentUpload {
+export interface LeaveDocumentPart {
   uploadToNewLeave(leaveRequestId: number): Promise<void>;
+  /** Fetches a stored document ("Id" as text) and opens it in a viewer. */
+  userLeavedocumentview(documentId: string, documentName: string): Promise<void>;
 }
 
 type LoadKind = 'types' | 'details' | 'list' | 'thirdApproval';
@@ -95,8 +98,8 @@ export class LeaveRequestController {
   /** A withdrawal is on its way: "Delete" ignores taps until it is answered. */
   isDeleting = false;
 
-  /** Uploads the documents of a new leave; set by the attachment part. */
-  documentUpload: NewLeaveDocumentUpload | null = null;
+  /** Uploads and opens documents; set by the attachment part. */
+  documents: LeaveDocumentPart | null = null;
 
   private loads: Record<LoadKind, number> = { types: 0, details: 0, list: 0, thirdApproval: 0 };
   private readonly session = sessionEpoch();
@@ -106,7 +109,7 @@ export class LeaveRequestController {
     makeAutoObservable<LeaveRequestController, 'loads' | 'session' | 'disposed'>(this, {
       reasonController: false,
       leaveTypeController: false,
-      documentUpload: false,
+      documents: false,
       loads: false,
       session: false,
       disposed: false,
@@ -350,8 +353,8 @@ export class LeaveRequestController {
       if (id !== undefined) this.newLeaveRequestId = id;
     });
     const withDocuments = this.hasAttachments && this.documentDataUris.length > 0;
-    if (!withDocuments || !this.documentUpload) toastMessage(LEAVE_APPLIED_TOAST);
-    else if (id !== undefined) await this.documentUpload.uploadToNewLeave(id);
+    if (!withDocuments || !this.documents) toastMessage(LEAVE_APPLIED_TOAST);
+    else if (id !== undefined) await this.documents.uploadToNewLeave(id);
     else toastMessage('Leave applied, documents not attached');
     this.reloadLists();
     runInAction(() => {
