@@ -66,21 +66,23 @@ function LeaveTypeDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-        <Dialog.ScrollArea>
-          <ScrollView accessibilityLabel="Leave types">
-            {types.map((t, i) => (
-              <Pressable
-                key={t.LID ?? `i${i}`}
-                accessibilityRole="button"
-                accessibilityLabel={t.LeaveName ?? ''}
-                onPress={() => onPick(t)}
-                style={styles.typeRow}
-              >
-                <Text style={styles.typeText}>{t.LeaveName ?? ''}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </Dialog.ScrollArea>
+        <View role="dialog" aria-label="Leave Type">
+          <Dialog.ScrollArea>
+            <ScrollView accessibilityLabel="Leave types">
+              {types.map((t, i) => (
+                <Pressable
+                  key={t.LID ?? `i${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={t.LeaveName ?? ''}
+                  onPress={() => onPick(t)}
+                  style={styles.typeRow}
+                >
+                  <Text style={styles.typeText}>{t.LeaveName ?? ''}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </View>
       </Dialog>
     </Portal>
   );

@@ -81,26 +81,28 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
   return (
     <Portal>
       <Dialog visible={request !== null} onDismiss={onClose} style={styles.dialog}>
-        <View style={styles.header}>
-          <Text style={styles.heading} role="heading">
-            Attachments
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-            onPress={onClose}
-          >
-            <Icon name="cancel" size={26} color={colors.red} />
-          </Pressable>
-        </View>
-        <Dialog.Content>
-          <View style={styles.grid}>
-            {(request?.LeaveDocuments ?? []).map((d, i) => (
-              <DocumentTile key={`${d.Id ?? 'x'}-${i}`} c={c} document={d} />
-            ))}
+        <View role="dialog" aria-label="Attachments">
+          <View style={styles.header}>
+            <Text style={styles.heading} role="heading">
+              Attachments
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              onPress={onClose}
+            >
+              <Icon name="cancel" size={26} color={colors.red} />
+            </Pressable>
           </View>
-        </Dialog.Content>
+          <Dialog.Content>
+            <View style={styles.grid}>
+              {(request?.LeaveDocuments ?? []).map((d, i) => (
+                <DocumentTile key={`${d.Id ?? 'x'}-${i}`} c={c} document={d} />
+              ))}
+            </View>
+          </Dialog.Content>
+        </View>
       </Dialog>
     </Portal>
   );

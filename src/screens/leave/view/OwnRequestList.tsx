@@ -27,24 +27,26 @@ const DeleteDialog = observer(function DeleteDialog({
   return (
     <Portal>
       <Dialog visible={request !== null} onDismiss={onClose} style={styles.dialog}>
-        <Dialog.Title>Delete</Dialog.Title>
-        <Dialog.Content>
-          <Text>Are you sure you want to delete?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose} accessibilityLabel="Cancel" textColor={colors.primary}>
-            Cancel
-          </Button>
-          <Button
-            onPress={() => void confirm()}
-            disabled={c.isDeleting}
-            loading={c.isDeleting}
-            accessibilityLabel="Delete"
-            textColor={colors.red}
-          >
-            Delete
-          </Button>
-        </Dialog.Actions>
+        <View role="dialog" aria-label="Delete">
+          <Dialog.Title>Delete</Dialog.Title>
+          <Dialog.Content>
+            <Text>Are you sure you want to delete?</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={onClose} accessibilityLabel="Cancel" textColor={colors.primary}>
+              Cancel
+            </Button>
+            <Button
+              onPress={() => void confirm()}
+              disabled={c.isDeleting}
+              loading={c.isDeleting}
+              accessibilityLabel="Delete"
+              textColor={colors.red}
+            >
+              Delete
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -55,21 +57,23 @@ function ApprovedDialog({ visible, onClose }: { visible: boolean; onClose: () =>
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-        <Dialog.Title>Attention!!!</Dialog.Title>
-        <Dialog.Content>
-          <Text>Already Approved. Can&apos;t be deleted!. Contact HR.</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="contained"
-            buttonColor={colors.primary}
-            textColor={colors.white}
-            onPress={onClose}
-            accessibilityLabel="Ok"
-          >
-            Ok
-          </Button>
-        </Dialog.Actions>
+        <View role="dialog" aria-label="Attention!!!">
+          <Dialog.Title>Attention!!!</Dialog.Title>
+          <Dialog.Content>
+            <Text>Already Approved. Can&apos;t be deleted!. Contact HR.</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              mode="contained"
+              buttonColor={colors.primary}
+              textColor={colors.white}
+              onPress={onClose}
+              accessibilityLabel="Ok"
+            >
+              Ok
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
