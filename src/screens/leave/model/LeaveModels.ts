@@ -90,6 +90,17 @@ export const LeaveDocument = {
   toJson: (value: LeaveDocument) => writeRecord(value) as Record<string, unknown>,
 };
 
+/** The part of a document's name after its last point, empty when it has none. */
+export const extensionOf = (name: string | null | undefined): string => {
+  if (!name) return '';
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1);
+};
+
+/** The part of a document's name before its first point; "Unknown" without a name. */
+export const titleOf = (name: string | null | undefined): string =>
+  name ? (name.split('.')[0] ?? '') : 'Unknown';
+
 const LeaveListSchema = v.object({
   LeaveRequestID: optInt,
   LeaveName: optText,

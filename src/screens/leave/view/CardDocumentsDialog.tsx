@@ -15,18 +15,7 @@ import { Icon } from '../../../ui/icons';
 import { Responsive } from '../../../ui/responsive';
 import { colors } from '../../../ui/theme';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
-import type { LeaveDocument, LeaveList } from '../model/LeaveModels';
-
-/** The part of a document's name after its last point, empty when it has none. */
-export const extensionOf = (name: string | null | undefined): string => {
-  if (!name) return '';
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1);
-};
-
-/** The part of a document's name before its first point; "Unknown" without a name. */
-export const titleOf = (name: string | null | undefined): string =>
-  name ? (name.split('.')[0] ?? '') : 'Unknown';
+import { extensionOf, titleOf, type LeaveDocument, type LeaveList } from '../model/LeaveModels';
 
 const DocumentTile = observer(function DocumentTile({
   c,
