@@ -207,6 +207,7 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
         onChangeText={(text) => c.reasonController.setText(text)}
         multiline
         numberOfLines={3}
+        maxLength={500}
         keyboardType="default"
         style={styles.reason}
       />
