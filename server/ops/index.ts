@@ -6,9 +6,11 @@ import { attendanceOps } from './attendance';
 import { authOps } from './auth';
 import { consoleOps } from './console';
 import { dashboardOps } from './dashboard';
+import { inchargeOps } from './incharge';
 import { leaveOps } from './leave';
 import { payrollOps } from './payroll';
 import { searchOps } from './search';
+import { signatureOps } from './signature';
 import type { OpMap } from './types';
 
 const featureOps: OpMap[] = [
@@ -18,6 +20,8 @@ const featureOps: OpMap[] = [
   consoleOps,
   searchOps,
   payrollOps,
+  inchargeOps,
+  signatureOps,
   leaveOps,
 ];
 

@@ -1,11 +1,13 @@
 import { format } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { HttpHandler } from '../../../core/http';
-import { messageOf, statusOf, tryRead } from '../../../core/reading';
-import { sessionEpoch } from '../../../core/sessionEnd';
-import { TextController } from '../../../core/TextController';
-import { ignoreErrorFn, toastMessage } from '../../../ui/feedback';
+import { Lifetime } from '@/core/console';
+import { ERROR_OCCURRED, KEY_FAILED } from '@/core/failures';
+import { HttpHandler } from '@/core/http';
+import { Newest } from '@/core/newest';
+import { messageOf, statusOf, tryRead } from '@/core/reading';
+import { TextController } from '@/core/TextController';
+import { ignoreErrorFn, toastMessage } from '@/ui/feedback';
 import {
   LeaveDetailsModel,
   LeaveRequestListModel,
@@ -14,10 +16,8 @@ import {
   type LeaveDetail,
   type LeaveList,
   type Leavetype,
-} from '../model/LeaveModels';
+} from '@/screens/leave/model/LeaveModels';
 
-export const ERROR_OCCURRED = 'Error occurred';
-export const KEY_FAILED = 'Failed to create key. Error occurred';
 export const THIRD_APPROVAL_FAILED = 'Failed. Error occurred';
 
 export const LEAVE_APPLIED = 'Leave Applied Sucessfully';
@@ -101,36 +101,35 @@ export class LeaveRequestController {
   /** Uploads and opens documents; set by the attachment part. */
   documents: LeaveDocumentPart | null = null;
 
-  private loads: Record<LoadKind, number> = { types: 0, details: 0, list: 0, thirdApproval: 0 };
-  private readonly session = sessionEpoch();
-  private disposed = false;
+  /** Overlapping loads of one list: only the newest reply is applied. */
+  readonly loads = new Newest<LoadKind>();
+  private readonly lifetime = new Lifetime();
 
   constructor() {
-    makeAutoObservable<LeaveRequestController, 'loads' | 'session' | 'disposed'>(this, {
+    makeAutoObservable<LeaveRequestController, 'lifetime'>(this, {
       reasonController: false,
       leaveTypeController: false,
       documents: false,
       loads: false,
-      session: false,
-      disposed: false,
+      lifetime: false,
       isGone: false,
     });
   }
 
   /** The page that registered the controller has gone: late replies are dropped. */
   dispose(): void {
-    this.disposed = true;
+    this.lifetime.dispose();
   }
 
   /** The owning page has gone or the session it was made in has ended. */
   get isGone(): boolean {
-    return this.disposed || this.session !== sessionEpoch();
+    return this.lifetime.isGone;
   }
 
-  /** Starts a load of one kind; the test says whether it is still the newest of its kind. */
+  /** Starts a load of one kind; the test says whether its reply may still be applied. */
   private startLoad(kind: LoadKind): () => boolean {
-    const mine = ++this.loads[kind];
-    return () => !this.isGone && this.loads[kind] === mine;
+    const isNewest = this.loads.start(kind);
+    return () => !this.isGone && isNewest();
   }
 
   // ----- Form values the screen writes -----

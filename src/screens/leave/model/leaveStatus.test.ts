@@ -1,4 +1,4 @@
-import { fromDateValidator, reasonValidator, toDateValidator } from '../../../ui/fields/validators';
+import { fromDateValidator, reasonValidator, toDateValidator } from '@/ui/fields/validators';
 import { LeaveRequestController } from '../controller/LeaveRequestController';
 import { extensionOf, titleOf } from './LeaveModels';
 import { balanceText, isWithdrawable, leaveStatus, legendRows } from './leaveStatus';

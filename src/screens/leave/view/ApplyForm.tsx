@@ -12,16 +12,16 @@ import {
 } from 'react-native';
 import { Checkbox, Dialog, Portal, RadioButton } from 'react-native-paper';
 
-import { CustomTextFormField } from '../../../ui/fields/CustomTextFormField';
-import { toastMessage } from '../../../ui/feedback';
-import { Icon } from '../../../ui/icons';
-import { colors } from '../../../ui/theme';
+import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
+import { toastMessage } from '@/ui/feedback';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { saveCheckError } from '../controller/saveChecks';
 import type { Leavetype } from '../model/LeaveModels';
 
 // The date picker loads when it is first opened.
-const DatePicker = React.lazy(() => import('../../noticeboard/view/ValidityPicker'));
+const DatePicker = React.lazy(() => import('@/ui/DatePickerField'));
 
 const HALVES = ['First Half', 'Second Half'] as const;
 

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { Icon } from '../../../ui/icons';
-import { Responsive } from '../../../ui/responsive';
-import { colors } from '../../../ui/theme';
+import { Icon } from '@/ui/icons';
+import { Responsive } from '@/ui/responsive';
+import { colors } from '@/ui/theme';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { extensionOf, titleOf, type LeaveDocument, type LeaveList } from '../model/LeaveModels';
 

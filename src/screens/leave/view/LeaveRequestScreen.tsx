@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { usePut } from '../../../core/registry';
-import { Icon } from '../../../ui/icons';
-import { colors } from '../../../ui/theme';
-import { AppBar } from '../../noticeboard/view/AppBar';
+import { usePut } from '@/core/registry';
+import { AppBar } from '@/ui/AppBar';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 import { LeaveRequestController } from '../controller/LeaveRequestController';
 import { ApplyForm } from './ApplyForm';
 import { BalanceTable, StatusLegend } from './BalanceTable';

@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { LottieAnimation } from '../../../ui/LottieAnimation';
-import { colors } from '../../../ui/theme';
+import { colors } from '@/ui/theme';
+import { NoData } from '@/ui/NoData';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import type { LeaveList } from '../model/LeaveModels';
 import { CardDocumentsDialog } from './CardDocumentsDialog';
@@ -141,16 +141,7 @@ export const OwnListPlaceholder = observer(function OwnListPlaceholder({
       </View>
     );
   }
-  return (
-    <View style={styles.center}>
-      <LottieAnimation
-        name="Nodataanimation"
-        width={300}
-        height={300}
-        accessibilityLabel="There are no leave requests"
-      />
-    </View>
-  );
+  return <NoData />;
 });
 
 const styles = StyleSheet.create({
