@@ -25,8 +25,6 @@ export const LEAVE_APPLIED_TOAST = 'Leave applied successfully!!!';
 export const ALREADY_REQUESTED = 'Already leave requested on that day';
 export const LEAVE_DELETED = 'Leave Request Deleted Sucessfully';
 
-export type LeaveSession = 'First Half' | 'Second Half' | 'Full Day';
-
 /** A file picked for a leave's documents (the attachment part fills these in). */
 export interface LeaveFile {
   path: string;
@@ -315,7 +313,8 @@ export class LeaveRequestController {
     if (this.isSaving || this.isGone) return;
     this.isSaving = true;
     const session = leaveSession === '' ? 'Full Day' : leaveSession;
-    let applied: { id: number | undefined } | null = null;
+    let applied = false;
+    let newId: number | undefined;
     try {
       await HttpHandler.httpPost(
         'User/UserLeaveRequest',
@@ -324,7 +323,8 @@ export class LeaveRequestController {
           const message = messageOf(reply);
           if (message === LEAVE_APPLIED && succeeded(reply)) {
             const id = (reply as Record<string, unknown>).LeaveRequestID;
-            applied = { id: typeof id === 'number' && Number.isInteger(id) ? id : undefined };
+            applied = true;
+            newId = typeof id === 'number' && Number.isInteger(id) ? id : undefined;
             return;
           }
           toastMessage(message ?? ERROR_OCCURRED);
@@ -339,9 +339,11 @@ export class LeaveRequestController {
           LeaveSession: session,
         }),
       );
-      if (applied) await this.afterApplied((applied as { id: number | undefined }).id);
     } catch {
       toastMessage(KEY_FAILED);
+    }
+    try {
+      if (applied) await this.afterApplied(newId);
     } finally {
       runInAction(() => (this.isSaving = false));
     }
