@@ -25,8 +25,10 @@ const Qrscancontent = page('Qrscancontent');
 const Addcontent = page('Addcontent');
 const PlaceholderPage = page('PlaceholderPage');
 const SearchAdminEmployeeScreen = page('SearchAdminEmployeeScreen');
+const SearchInchargeScreen = page('SearchInchargeScreen');
 const EmployeeScreen = page('EmployeeScreen');
 const UplaodSignatureScreen = page('UplaodSignatureScreen');
+const LeaveRequestScreen = page('LeaveRequestScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -47,12 +49,12 @@ export function AppNavigator() {
         <Stack.Screen name="EmployeeUserScreen" component={EmployeeUserScreen} />
         <Stack.Screen name="QRViewScreen" component={QRViewScreen} />
         <Stack.Screen name="DutyDays" component={PlaceholderPage} />
-        <Stack.Screen name="SearchInchargeScreen" component={PlaceholderPage} />
+        <Stack.Screen name="SearchInchargeScreen" component={SearchInchargeScreen} />
         <Stack.Screen name="SearchAdminEmployeeScreen" component={SearchAdminEmployeeScreen} />
         <Stack.Screen name="EmployeeScreen" component={EmployeeScreen} />
         <Stack.Screen name="UplaodSignatureScreen" component={UplaodSignatureScreen} />
         <Stack.Screen name="ChangeInchargeAdminScreen" component={PlaceholderPage} />
-        <Stack.Screen name="LeaveRequestScreen" component={PlaceholderPage} />
+        <Stack.Screen name="LeaveRequestScreen" component={LeaveRequestScreen} />
         <Stack.Screen name="Employeepayslip" component={PlaceholderPage} />
         <Stack.Screen name="SalaryAdvanceScreen" component={PlaceholderPage} />
         <Stack.Screen name="AdvanceRequestlist" component={PlaceholderPage} />

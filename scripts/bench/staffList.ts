@@ -1,8 +1,6 @@
-import { startServer } from '../../server/app';
 import { operations } from '../../server/ops';
 import { post } from '../../server/ops/types';
-import { serveStatic } from '../serve-web';
-import { fillSignIn, launchChromium, median, tapToFrameStamp } from './browser';
+import { fillSignIn, median, tapToFrameStamp, withBenchStack } from './browser';
 import type { Row } from './types';
 
 const RUNS = 5;
@@ -41,23 +39,11 @@ function bigSearch() {
  */
 export default async function staffList(): Promise<Row[]> {
   const reply = bigSearch();
-  const api = await startServer({
-    host: '127.0.0.1',
-    apiPort: 1400,
-    usagePort: 1444,
-    key: 'MDEyMzQ1Njc4OWFiY2RlZg==',
-    testControls: false,
-    operations: {
-      ...operations,
-      'User/EmployeeList': post(({ body }) => reply(String((body as { Page: unknown }).Page))),
-    },
-  });
-  const web = await serveStatic('dist-web', 0);
-  const browser = await launchChromium();
   const opens: number[] = [];
   const scrolls: number[] = [];
-  try {
-    const page = await fillSignIn(browser, web.url, {
+  const search = post(({ body }) => reply(String((body as { Page: unknown }).Page)));
+  await withBenchStack({ ...operations, 'User/EmployeeList': search }, async (browser, webUrl) => {
+    const page = await fillSignIn(browser, webUrl, {
       mobile: '9000000001',
       password: 'admin123',
       hospitalId: '101',
@@ -85,10 +71,7 @@ export default async function staffList(): Promise<Row[]> {
       await list.waitFor({ state: 'detached' });
     }
     await page.context().close();
-  } finally {
-    await browser.close();
-    await Promise.all([api.close(), web.close()]);
-  }
+  });
   return [
     {
       name: `staff search of ${ROWS} rows: tap → first rows drawn`,

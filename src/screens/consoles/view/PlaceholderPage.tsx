@@ -9,7 +9,6 @@ import { colors } from '@/ui/theme';
 export const placeholderTitles = {
   QRViewScreen: 'Scan QR Code',
   DutyDays: 'Duty Days',
-  LeaveRequestScreen: 'Leave Request',
   Employeepayslip: 'Pay Slip',
   SalaryAdvanceScreen: 'Salary Advance Requests',
   AdvanceRequestlist: 'Salary Advance Request List',
