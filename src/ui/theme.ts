@@ -22,6 +22,12 @@ export const paperTheme: MD2Theme = {
   colors: { ...MD2LightTheme.colors, primary: colors.primary, accent: colors.primary },
 };
 
+/** Spacing steps shared by dialogs and forms. */
+export const spacing = { xs: 4, s: 8, m: 12, l: 16 };
+
+/** The smallest side of anything a finger must hit. */
+export const MIN_TOUCH = 44;
+
 export const fonts = {
   raleway: 'Raleway_500Medium',
   ralewaySemiBold: 'Raleway_600SemiBold',
