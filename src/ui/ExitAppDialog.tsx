@@ -36,10 +36,20 @@ export function ExitAppDialog({
           <Text>Are you sure !! You want to close this app?</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <DialogButton mode="contained" buttonColor={BUTTON} textColor={colors.white} onPress={onDismiss}>
+          <DialogButton
+            mode="contained"
+            buttonColor={BUTTON}
+            textColor={colors.white}
+            onPress={onDismiss}
+          >
             No
           </DialogButton>
-          <DialogButton mode="contained" buttonColor={BUTTON} textColor={colors.white} onPress={onExit}>
+          <DialogButton
+            mode="contained"
+            buttonColor={BUTTON}
+            textColor={colors.white}
+            onPress={onExit}
+          >
             Yes
           </DialogButton>
         </Dialog.Actions>

@@ -64,7 +64,10 @@ const SocketDialogs = observer(function SocketDialogs() {
               <DialogButton textColor={colors.grey} onPress={() => feedback.closeSocketDialog(id)}>
                 Exit
               </DialogButton>
-              <DialogButton textColor={colors.green} onPress={() => AppUtil.retryFromSocketDialog()}>
+              <DialogButton
+                textColor={colors.green}
+                onPress={() => AppUtil.retryFromSocketDialog()}
+              >
                 Retry
               </DialogButton>
             </View>

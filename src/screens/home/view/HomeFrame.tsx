@@ -430,7 +430,9 @@ export const HomeFrame = observer(function HomeFrame({
     advance: <HomeTile icon="money" caption={'Salary \nAdvance'} onPress={advanceTile} />,
     sessions: <HomeTile icon="computer" caption={'Active\n Sessions'} onPress={sessionsTile} />,
   };
-  const rows = tileRows ? tileRows(common) : [[common.leave, common.slip, common.advance, common.sessions]];
+  const rows = tileRows
+    ? tileRows(common)
+    : [[common.leave, common.slip, common.advance, common.sessions]];
 
   // The header block stays in place; only the list below it scrolls.
   return (

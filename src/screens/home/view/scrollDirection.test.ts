@@ -11,9 +11,17 @@ function run(samples: (number | [number, number])[]): (ScrollDirection | null)[]
 
 describe('ScrollDirectionReader', () => {
   it.each([
-    ['one answer per change of direction', [0, 20, 60, 200, 180, 100, 40, 80], [null, 'forward', null, null, 'reverse', null, null, 'forward']],
+    [
+      'one answer per change of direction',
+      [0, 20, 60, 200, 180, 100, 40, 80],
+      [null, 'forward', null, null, 'reverse', null, null, 'forward'],
+    ],
     ['small moves are no direction', [0, 5, 10, 6, 2], [null, null, null, null, null]],
-    ['a turn counts from its turning point', [0, 100, 95, 90, 110], [null, 'forward', null, null, null]],
+    [
+      'a turn counts from its turning point',
+      [0, 100, 95, 90, 110],
+      [null, 'forward', null, null, null],
+    ],
   ] as const)('%s', (_, samples, expected) => {
     expect(run([...samples])).toEqual(expected);
   });
