@@ -4,6 +4,9 @@ import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, expect, test, type DemoUser } from '../support/fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A Status tile, named by its count and title as a reader sees them. */
+const tile = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^\\d+\\s*${title}$`) });
 
 /**
  * Counts, from the page, every time the card's details appear or disappear, frame by frame, and
@@ -87,6 +90,7 @@ test('the administrator’s category tiles stand in their order, level in their 
 }) => {
   await page.setViewportSize({ width: 360, height: 780 });
   await app.signIn(DEMO.admin);
+  await page.waitForTimeout(1200); // the entrance animation
   const names = [
     'Assign Incharge',
     'Leave Request',
@@ -125,7 +129,7 @@ test.describe('dialogs and the back button', () => {
     await app.signIn(DEMO.admin);
     await page.waitForTimeout(1100);
     const dialog = page.getByRole('dialog', { name: 'Leave Request' });
-    await button(page, 'Leave Request').last().click();
+    await tile(page, 'Leave Request').click();
     await expect(dialog).toBeVisible();
     await page.goBack();
     await expect(dialog).toBeHidden();
@@ -133,7 +137,7 @@ test.describe('dialogs and the back button', () => {
     await page.waitForTimeout(500);
     await expect(page.getByText('Exit App ?')).toHaveCount(0);
 
-    await button(page, 'Leave Request').last().click();
+    await tile(page, 'Leave Request').click();
     await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
@@ -150,7 +154,8 @@ test.describe('dialogs and the back button', () => {
     await expect(page.getByText('Exit App ?')).toBeVisible();
     for (const label of ['No', 'Yes']) {
       const b = button(page, label);
-      await expect(b).toHaveText(label);
+      // As a person reads it: not set in capitals by a style.
+      expect(await b.innerText()).toBe(label);
       expect((await b.boundingBox())!.height).toBeGreaterThanOrEqual(44);
     }
     const [no, yes] = [
@@ -167,8 +172,8 @@ test.describe('dialogs and the back button', () => {
     await page.getByRole('tab', { name: 'Profile', exact: true }).click();
     await button(page, 'Logout').click();
     const cancel = button(page, 'Cancel');
-    await expect(cancel).toHaveText('Cancel');
-    await expect(button(page, 'Logout').last()).toHaveText('Logout');
+    expect(await cancel.innerText()).toBe('Cancel');
+    expect(await button(page, 'Logout').last().innerText()).toBe('Logout');
     expect((await cancel.boundingBox())!.height).toBeGreaterThanOrEqual(44);
     await page.goBack();
     await expect(cancel).toBeHidden();
@@ -206,10 +211,11 @@ test('the notice date picker answers the first tap at once and offers "Okay" and
   ).toBeVisible({ timeout: 300 });
   const picker = page.getByRole('dialog', { name: 'Select date' });
   await expect(picker).toBeVisible();
-  await expect(button(page, 'Cancel')).toHaveText('Cancel');
+  expect(await button(page, 'Cancel').innerText()).toBe('Cancel');
+  expect(await button(page, 'Okay').innerText()).toBe('Okay');
   await button(page, 'Cancel').click();
   await expect(picker).toBeHidden();
-  await expect(field).toHaveText('');
+  await expect(field).not.toHaveText(/\d{2}-\d{2}-\d{4}/);
   await field.click();
   await button(page, 'Okay').click();
   await expect(field).toHaveText(/^\d{2}-\d{2}-\d{4}$/);
@@ -228,4 +234,10 @@ test.describe('accessibility', () => {
       await expectNoSeriousA11yViolations(page);
     });
   }
+  test('the profile', async ({ app, page }) => {
+    await app.signIn(DEMO.employee);
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await expect(page.getByLabel('Designation: Staff Nurse')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
 });

@@ -15,15 +15,18 @@ export function DialogButton({
   children,
   style,
   ...props
-}: Omit<PaperButtonProps, 'children' | 'uppercase'> & {
+}: Omit<PaperButtonProps, 'children' | 'uppercase' | 'compact'> & {
   children: string;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Button
-      uppercase={false}
       accessibilityLabel={children}
       {...props}
+      // Paper's dialog actions hand their buttons `uppercase` (and `compact`) in its older
+      // theme; the label stays as written whatever they hand.
+      uppercase={false}
+      compact={false}
       style={[styles.button, style]}
       contentStyle={[styles.content, props.contentStyle]}
     >

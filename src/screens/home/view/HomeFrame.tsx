@@ -447,7 +447,7 @@ export const HomeFrame = observer(function HomeFrame({
                   controller.navIndex = 2;
                 })
               }
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel="Open Profile"
             >
               <Image

@@ -68,6 +68,7 @@ function StatCard({ icon, title, value }: { icon: IconName; title: string; value
     <View
       style={styles.card}
       accessible
+      role="group"
       accessibilityLabel={`${title.replace('\n', ' ')}: ${value}`}
     >
       <Icon name={icon} size={25} color={colors.primary} />
@@ -122,7 +123,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
         <Pressable
           style={styles.avatar}
           onPress={() => photo && setPhotoOpen(true)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Profile picture"
         >
           <Image
