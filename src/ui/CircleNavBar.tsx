@@ -108,6 +108,18 @@ export function CircleNavBar({
     Animated.multiply(Animated.subtract(1, activeIconAc), CIRCLE_RADIUS),
   );
 
+  // The bar and its raised circle; drawn twice, blurred for the shadow, then in colour.
+  const shapes = (
+    <>
+      <Path
+        d={barPath(a, width, BAR_HEIGHT)}
+        transform={`translate(0 ${CIRCLE_RADIUS})`}
+        fill={colors.primary}
+      />
+      <Circle cx={a} cy={CIRCLE_RADIUS + m} r={CIRCLE_RADIUS} fill={colors.primary} />
+    </>
+  );
+
   return (
     <View
       style={styles.bar}
@@ -128,21 +140,10 @@ export function CircleNavBar({
               <FeGaussianBlur stdDeviation={SHADOW_SIGMA} />
             </Filter>
           </Defs>
-          {/* The shadow pass: the same shapes, blurred, under the colour pass. */}
           <G filter="url(#barShadow)" testID="bar-shadow">
-            <Path
-              d={barPath(a, width, BAR_HEIGHT)}
-              transform={`translate(0 ${CIRCLE_RADIUS})`}
-              fill={colors.primary}
-            />
-            <Circle cx={a} cy={CIRCLE_RADIUS + m} r={CIRCLE_RADIUS} fill={colors.primary} />
+            {shapes}
           </G>
-          <Path
-            d={barPath(a, width, BAR_HEIGHT)}
-            transform={`translate(0 ${CIRCLE_RADIUS})`}
-            fill={colors.primary}
-          />
-          <Circle cx={a} cy={CIRCLE_RADIUS + m} r={CIRCLE_RADIUS} fill={colors.primary} />
+          {shapes}
         </Svg>
       ) : null}
       <View style={styles.cells}>

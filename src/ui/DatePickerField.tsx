@@ -7,7 +7,7 @@ import { Calendar, en, registerTranslation } from 'react-native-paper-dates';
 import { useDialogBack } from './backStack';
 import { DialogButton } from './DialogButton';
 import { Icon, type IconName } from './icons';
-import { colors, spacing } from './theme';
+import { colors, modalBackdrop, spacing } from './theme';
 
 registerTranslation('en', { ...en, save: 'Okay', close: 'Cancel' });
 
@@ -94,13 +94,7 @@ export default function DatePickerField({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
+  backdrop: { ...modalBackdrop, padding: 16 },
   dialog: {
     width: '100%',
     maxWidth: 420,

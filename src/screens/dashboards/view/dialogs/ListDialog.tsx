@@ -12,7 +12,7 @@ import {
 
 import { Icon } from '@/ui/icons';
 import { Responsive, useScreenClass } from '@/ui/responsive';
-import { colors, fonts } from '@/ui/theme';
+import { colors, fonts, modalBackdrop } from '@/ui/theme';
 import { cardText, isMalePicture, type CardText } from './cardTexts';
 import type { DialogSpec } from './dialogSpecs';
 import { DottedLine } from '@/ui/DottedLine';
@@ -179,13 +179,7 @@ export function ListDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
+  backdrop: { ...modalBackdrop, paddingHorizontal: 24 },
   dialog: {
     width: '100%',
     maxWidth: 560,
