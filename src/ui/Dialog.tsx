@@ -1,11 +1,13 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogBack } from './backStack';
 import { colors } from './theme';
 
 /**
  * A dialog over the page: a dimmed backdrop and a white box named `label` for screen readers.
- * With `onClose`, the system back and (when `dismissible`) a tap outside close it.
+ * With `onClose`, the system back (in a browser also its back button and Escape, newest dialog
+ * first) and, when `dismissible`, a tap outside close it.
  */
 export function DialogFrame({
   label,
@@ -18,6 +20,7 @@ export function DialogFrame({
   dismissible?: boolean;
   children: ReactNode;
 }) {
+  useDialogBack(onClose !== undefined, onClose ?? (() => undefined));
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose ?? (() => undefined)}>
       <Pressable
