@@ -63,7 +63,7 @@ function Tile({
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={caption}
+      accessibilityLabel={value ? `${caption} ${value}` : caption}
       testID={`tile-${caption}`}
     >
       <Icon name={icon} size={28} color={color} />
