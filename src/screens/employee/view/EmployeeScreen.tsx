@@ -63,7 +63,6 @@ function Tile({
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={value ? `${caption} ${value}` : caption}
       testID={`tile-${caption}`}
     >
       <Icon name={icon} size={28} color={color} />
