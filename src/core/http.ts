@@ -19,6 +19,14 @@ export const MSG_UNAUTHORIZED = 'Unauthorized';
 
 type Method = 'POST' | 'GET' | 'DELETE';
 
+/** For a call that outlives its session (the sign-out notice). */
+export interface CallOptions {
+  /** Send this token instead of reading the stored one (the store may be cleared meanwhile). */
+  token?: string | null;
+  /** Open no "No Internet" dialog when the server cannot be reached. */
+  quiet?: boolean;
+}
+
 class TimeoutError extends Error {}
 /** The connection could not be made or broke: fetch itself failed. */
 class SocketError extends Error {}
@@ -146,8 +154,13 @@ export class HttpHandler {
     return HttpHandler.call('POST', operation, onSuccessFn, onErrorFn, requestJson);
   }
 
-  static httpGet(operation: string, onSuccessFn: SuccessFn, onErrorFn: ErrorFn): Promise<void> {
-    return HttpHandler.call('GET', operation, onSuccessFn, onErrorFn);
+  static httpGet(
+    operation: string,
+    onSuccessFn: SuccessFn,
+    onErrorFn: ErrorFn,
+    options?: CallOptions,
+  ): Promise<void> {
+    return HttpHandler.call('GET', operation, onSuccessFn, onErrorFn, undefined, options);
   }
 
   static httpdelete(
@@ -170,10 +183,12 @@ export class HttpHandler {
     onSuccessFn: SuccessFn,
     onErrorFn: ErrorFn,
     requestJson?: string,
+    options: CallOptions = {},
   ): Promise<void> {
     const url = getSettings().apiBase + operation;
     // Outside the guarded region: a store that cannot be read reaches the caller.
-    const token = await SessionStore.getString('User_Token');
+    const token =
+      options.token !== undefined ? options.token : await SessionStore.getString('User_Token');
     const timeout = method === 'GET' ? HttpHandler.timeouts.get : HttpHandler.timeouts.post;
     try {
       const headers: Record<string, string> =
@@ -211,7 +226,7 @@ export class HttpHandler {
       if (error instanceof TimeoutError) {
         HttpHandler.fail(MSG_TIMEOUT, onErrorFn);
       } else if (error instanceof SocketError) {
-        if (method === 'GET') showSocketErrorDialogHook.current();
+        if (method === 'GET' && !options.quiet) showSocketErrorDialogHook.current();
         HttpHandler.fail(MSG_SOCKET, onErrorFn);
       } else {
         // An unreadable reply or a callback that threw: the same words for every method.

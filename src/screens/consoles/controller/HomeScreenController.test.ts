@@ -2,7 +2,8 @@ import { SessionStore } from '@/core/session';
 import { overrideSettings } from '@/core/settings';
 import { fakeDeviceInfo, fakeLocation, fakeNetworkInfo } from '@/platform/fakes';
 import { feedback } from '@/ui/feedback';
-import { fakeApi, fakeSpeech } from '@/testing/fakeApi';
+import { fakeApi, fakeSpeech, heldReplies } from '@/testing/fakeApi';
+import { navigationRef } from '@/core/navigation';
 import { HomeScreenController, wishFor } from './HomeScreenController';
 import { logConsoleStart } from './usageLog';
 
@@ -259,5 +260,35 @@ describe('usage record', () => {
     await logConsoleStart(newController(), 'employee', () => true, devices());
     expect(seen[0]?.headers.Authorization).toBe('Bearer tok');
     expect(await SessionStore.getString('User_Token')).toBeNull();
+    // The usage log's refusal ends the session without the API's "Unauthorized" toast.
+    expect(feedback.toast).toBeNull();
+  });
+});
+
+describe('logout', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['a server that never answers', () => heldReplies().seen],
+    ['no server at all', () => fakeApi(() => Promise.reject(new TypeError('offline')))],
+  ])('with %s it reaches sign-in at once and tells the server', async (_n, server) => {
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    const seen = server();
+    await SessionStore.setString('User_Token', 'tok');
+    await SessionStore.setString('Employee_id', '1004');
+    await newController().userLogout();
+    expect(dispatch.mock.calls.at(-1)?.[0]).toMatchObject({
+      type: 'RESET',
+      payload: { routes: [{ name: 'Loginpage' }] },
+    });
+    expect(await SessionStore.getString('User_Token')).toBeNull();
+    expect(await SessionStore.getString('Employee_id')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen.map((r) => [r.method, r.url, r.headers.Authorization])).toEqual([
+      ['GET', `${API}User/User_Logout`, 'Bearer tok'],
+    ]);
+    // Offline, no "No Internet" dialog opens over the sign-in page.
+    expect(feedback.socketDialogs).toHaveLength(0);
   });
 });
