@@ -1,6 +1,8 @@
 import { format, isValid, parseISO } from 'date-fns';
 import * as v from 'valibot';
 
+import { ERROR_OCCURRED } from './failures';
+
 /**
  * Building blocks for reading replies. Keys match exactly; an optional value that is absent or
  * null gives no value, and a value of another JSON type fails the whole reading. JSON cannot
@@ -79,6 +81,19 @@ export function messageOf(reply: unknown): string | undefined {
       ? (reply as Record<string, unknown>).Message
       : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/**
+ * What a refusal says: the reply's "Message" (or lower-case "message"), or "Error occurred"
+ * when it gives none.
+ */
+export function refusalText(reply: unknown): string {
+  if (messageOf(reply)) return messageOf(reply) as string;
+  const lower =
+    typeof reply === 'object' && reply !== null
+      ? (reply as Record<string, unknown>).message
+      : undefined;
+  return typeof lower === 'string' && lower.trim() !== '' ? lower : ERROR_OCCURRED;
 }
 
 /** What `read` gives, or undefined when it throws (an unreadable reply). */

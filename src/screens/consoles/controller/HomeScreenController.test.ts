@@ -160,8 +160,19 @@ describe('hospital-system sessions', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(seen.some((r) => r.url.endsWith('HMSLoginList'))).toBe(true);
 
-    closeReply = { status: 200, message: 'Session not found' };
-    expect(await c.pcSessions.deleteloginlist(58)).toBe(false);
+    for (const [reply, shown] of [
+      [{ status: 404, message: 'Session not found' }, 'Session not found'],
+      [{ status: 200, message: 'Session not found' }, 'Session not found'],
+      // The success words without "status" 200 are no success either.
+      [{ status: 500, message: 'Session Closed Successfully' }, 'Error occurred'],
+      [{ message: 'Session Closed Successfully' }, 'Error occurred'],
+      [[{ status: 200, message: 'Session Closed Successfully' }], 'Error occurred'],
+      [{ status: 403 }, 'Error occurred'],
+    ] as const) {
+      closeReply = reply;
+      expect(await c.pcSessions.deleteloginlist(58)).toBe(false);
+      expect(feedback.toast?.text).toBe(shown);
+    }
     expect(speech.spoken).toHaveLength(1);
   });
 });

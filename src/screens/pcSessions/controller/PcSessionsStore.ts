@@ -8,6 +8,7 @@ import { apiHostOf, routeScan, sameHospital, type SignInCode } from '@/core/qrCo
 import type { ScannerContext } from '@/core/scannerContext';
 import { SessionStore } from '@/core/session';
 import { getSettings } from '@/core/settings';
+import { refusalText } from '@/core/reading';
 import {
   qrcodescanningfunction,
   type BarcodeCapture,
@@ -24,6 +25,9 @@ export const MSG_INVALID_HOSPITAL = 'Sorry ,Invalid Hospital';
 export const MSG_SIGN_IN_STARTED = 'Login Request Initiated Successfully';
 export const MSG_NO_QR = 'No QR code detected';
 export const MSG_NOT_SIGN_IN_CODE = 'Error QR code detection';
+
+const isRecord = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x);
 
 /**
  * Sign-ins on the PCs of the hospital information system: the open sessions, closing one, and
@@ -79,8 +83,9 @@ export class PcSessionsStore {
   }
 
   /**
-   * Closes one session. Resolves true when the server confirmed the close (the caller then
-   * closes its list dialog), false otherwise.
+   * Closes one session. Only "status" 200 with the success message counts as closed: the list
+   * is reloaded and the caller closes its list dialog (resolves true). Any other reply shows
+   * what it says ("Error occurred" when it says nothing) and resolves false.
    */
   async deleteloginlist(logId: number): Promise<boolean> {
     let closed = false;
@@ -88,11 +93,13 @@ export class PcSessionsStore {
       await HttpHandler.httpPost(
         'User/CloseCurrentLoginSession',
         (reply) => {
-          const message =
-            typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-              ? (reply as Record<string, unknown>).message
-              : undefined;
-          if (message !== CLOSED_REPLY) return;
+          const r = isRecord(reply) ? reply : {};
+          if (r.status !== 200 || r.message !== CLOSED_REPLY) {
+            // Never the success words for a close that did not count as one.
+            const shown = r.message === CLOSED_REPLY ? ERROR_OCCURRED : refusalText(reply);
+            if (!this.console.isGone) toastMessage(shown);
+            return;
+          }
           closed = true;
           this.console.announce(' Session Closed Sucessfully', 'Session Closed Sucessfully');
           runInAction(() => {
