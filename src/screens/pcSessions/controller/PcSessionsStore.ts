@@ -122,6 +122,7 @@ export class PcSessionsStore {
    */
   async offerSignIn(ctx: ScannerContext, code: SignInCode, fromGallery: boolean): Promise<void> {
     const stored = await SessionStore.getInt('Hospital_ID');
+    if (!ctx.isOpen()) return;
     if (!sameHospital(code, stored)) {
       ctx.closeScreen();
       this.console.announce(MSG_INVALID_HOSPITAL);
@@ -148,21 +149,24 @@ export class PcSessionsStore {
       await HttpHandler.httpPost(
         'User/loginToHMSThroughQRScan',
         (reply) => {
+          // After the user left the scanner the list still reloads, but nothing is said.
+          const open = ctx.isOpen();
           const model = QrSignInReply.fromJson(reply);
           ctx.closeDialog();
           ctx.closeScreen();
           if (model.status === 200) {
-            this.console.announce(MSG_SIGN_IN_STARTED);
+            if (open) this.console.announce(MSG_SIGN_IN_STARTED);
             void this.getloginpcnames();
-          } else {
+          } else if (open) {
             this.console.announce(SOMETHING_WRONG);
           }
         },
         () => {
+          if (!ctx.isOpen()) return;
           this.console.announce(SOMETHING_WRONG);
           ctx.closeDialog();
           // The camera was only stopped for the request: it runs again for another try.
-          if (ctx.isOpen()) ctx.cameraScanner.start();
+          ctx.cameraScanner.start();
         },
         JSON.stringify({
           HospitalId: code.hospitalIdText ?? 'null',
@@ -171,7 +175,7 @@ export class PcSessionsStore {
         }),
       );
     } catch {
-      toastMessage(ERROR_OCCURRED);
+      if (ctx.isOpen()) toastMessage(ERROR_OCCURRED);
     }
   }
 
@@ -185,7 +189,7 @@ export class PcSessionsStore {
       cameraScanner.stop();
       const image = await pickImage();
       if (!image) {
-        toastMessage(MSG_NO_QR);
+        if (ctx.isOpen()) toastMessage(MSG_NO_QR);
         ctx.closeScreen();
         return;
       }
@@ -194,7 +198,7 @@ export class PcSessionsStore {
         this.galleryCapture = capture;
       });
       if (!capture || capture.barcodes.length === 0) {
-        toastMessage(MSG_NO_QR);
+        if (ctx.isOpen()) toastMessage(MSG_NO_QR);
         ctx.closeScreen();
         return;
       }
@@ -206,7 +210,7 @@ export class PcSessionsStore {
       } else if (route.kind === 'signInUnreadable') {
         ctx.closeScreen();
       } else {
-        toastMessage(MSG_NOT_SIGN_IN_CODE);
+        if (ctx.isOpen()) toastMessage(MSG_NOT_SIGN_IN_CODE);
         ctx.closeScreen();
       }
     } catch {
