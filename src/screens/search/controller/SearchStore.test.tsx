@@ -71,6 +71,22 @@ describe('against the stand-in server', () => {
   });
 });
 
+describe('a refused access record against the stand-in server', () => {
+  const standIn = standInForTests();
+
+  test('an employee the in-charge may not see opens nothing and says why', async () => {
+    await standIn.signIn('9000000003', 'incharge123');
+    const push = jest.spyOn(navigationRef, 'dispatch');
+    const c = newController();
+    await c.search.userInsertEmployeeAccessTime('999999', null, 'X', '', '', '', '', '');
+    expect(feedback.toast?.text).toBe('Employee not found');
+    expect(push).not.toHaveBeenCalled();
+    const [record] = await standIn.requests('User/Insert_Employee_AccessTime');
+    expect(record?.body).toEqual({ employeeid: '999999' });
+    jest.restoreAllMocks();
+  });
+});
+
 describe('against a canned server', () => {
   beforeEach(async () => {
     overrideSettings({ apiBase: 'http://127.0.0.1:9/api/' });
