@@ -23,6 +23,7 @@ function PageLoadError({ onRetry }: { onRetry: () => void }) {
       <Text style={styles.hint}>{PAGE_LOAD_HINT}</Text>
       <Button
         mode="contained"
+        uppercase={false}
         onPress={onRetry}
         accessibilityLabel="Retry"
         buttonColor={colors.primary}
