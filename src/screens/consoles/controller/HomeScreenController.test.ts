@@ -279,8 +279,15 @@ describe('usage record', () => {
 describe('logout', () => {
   afterEach(() => jest.restoreAllMocks());
 
+  let held: ReturnType<typeof heldReplies> | undefined;
+  afterEach(() => {
+    // Answered at last, so no request outlives the test.
+    held?.pending.forEach((p) => p.release({ Status: 200 }));
+    held = undefined;
+  });
+
   test.each([
-    ['a server that never answers', () => heldReplies().seen],
+    ['a server that never answers', () => (held = heldReplies()).seen],
     ['no server at all', () => fakeApi(() => Promise.reject(new TypeError('offline')))],
   ])('with %s it reaches sign-in at once and tells the server', async (_n, server) => {
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
