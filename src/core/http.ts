@@ -135,7 +135,9 @@ async function send(
 /**
  * The one way to the API server. Each call seals the request in the AES envelope, waits for
  * the reply with a time-out, opens it and hands it to `onSuccessFn`, or turns the failure into
- * a message for `onErrorFn`. A 401 ends the session and calls neither.
+ * a message for `onErrorFn`. A 401 to a request that carried a token ends the session and
+ * calls neither; a 401 to one without a token fails that request only. A redirect and a body
+ * over `MAX_REPLY_BYTES` are refused as "Unexpected error".
  */
 export class HttpHandler {
   static timeouts = { post: 120_000, get: 50_000 };
