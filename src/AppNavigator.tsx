@@ -24,6 +24,7 @@ const QRViewScreen = page('QRViewScreen');
 const Qrscancontent = page('Qrscancontent');
 const Addcontent = page('Addcontent');
 const PlaceholderPage = page('PlaceholderPage');
+const LeaveRequestScreen = page('LeaveRequestScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -47,7 +48,7 @@ export function AppNavigator() {
         <Stack.Screen name="SearchInchargeScreen" component={PlaceholderPage} />
         <Stack.Screen name="SearchAdminEmployeeScreen" component={PlaceholderPage} />
         <Stack.Screen name="EmployeeScreen" component={PlaceholderPage} />
-        <Stack.Screen name="LeaveRequestScreen" component={PlaceholderPage} />
+        <Stack.Screen name="LeaveRequestScreen" component={LeaveRequestScreen} />
         <Stack.Screen name="Employeepayslip" component={PlaceholderPage} />
         <Stack.Screen name="SalaryAdvanceScreen" component={PlaceholderPage} />
         <Stack.Screen name="AdvanceRequestlist" component={PlaceholderPage} />
