@@ -26,6 +26,7 @@ import type {
   Shift,
 } from './db';
 import { seededHash } from './passwords';
+import { seedLeaveDocuments } from './seedDocuments';
 import { avatarDataUri } from './png';
 import { createRng, type Rng } from './prng';
 
@@ -688,6 +689,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     addLeave(nurse, -8, 1, 'Rejected', 1);
     addLeave(nurse, 6, 3, 'Pending', 0);
     addLeave(nurse, 12, 1, 'Pending', 1, true);
+    seedLeaveDocuments(db, nurse.empId, nurse.hospitalId);
   }
   for (const emp of generated) {
     if (emp.resignation) continue;

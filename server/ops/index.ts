@@ -6,6 +6,7 @@ import { attendanceOps } from './attendance';
 import { authOps } from './auth';
 import { consoleOps } from './console';
 import { dashboardOps } from './dashboard';
+import { leaveDocumentOps } from './leaveDocuments';
 import { payrollOps } from './payroll';
 import { searchOps } from './search';
 import type { OpMap } from './types';
@@ -17,6 +18,7 @@ const featureOps: OpMap[] = [
   consoleOps,
   searchOps,
   payrollOps,
+  leaveDocumentOps,
 ];
 
 function combine(maps: OpMap[]): OpMap {
