@@ -52,7 +52,7 @@ describe('User/InsertLeaveDocument', () => {
       200,
       '',
     ],
-    ['own approved leave', 'nurse', upload(0, approved.id, [doc(PDF)]), 200],
+    ['own approved leave', 'nurse', upload(0, approved.id, [doc(PDF)]), 200, ''],
     [
       'a supervisor on a supervised approved leave',
       'admin',
@@ -62,8 +62,8 @@ describe('User/InsertLeaveDocument', () => {
     ],
     ['both ids', 'nurse', upload(pending.id, approved.id, [doc(PDF)]), 400, 'exactly one'],
     ['no id', 'nurse', upload(0, 0, [doc(PDF)]), 400, 'exactly one'],
-    ["someone else's request", 'admin', upload(pending.id, 0, [doc(PDF)]), 404],
-    ['a request as an approved leave', 'nurse', upload(0, pending.id, [doc(PDF)]), 404],
+    ["someone else's request", 'admin', upload(pending.id, 0, [doc(PDF)]), 404, ''],
+    ['a request as an approved leave', 'nurse', upload(0, pending.id, [doc(PDF)]), 404, ''],
     [
       'an approved leave of someone not supervised',
       'nurse',
@@ -119,12 +119,11 @@ describe('User/InsertLeaveDocument', () => {
       400,
       '5 MB',
     ],
-  ])('%s', async (_name, who, body, status, message = '') => {
-    const token = await standIn.signIn(
-      ...(who === 'nurse'
-        ? (['9000000004', 'employee123'] as const)
-        : (['9000000001', 'admin123'] as const)),
-    );
+  ])('%s', async (_name, who, body, status, message) => {
+    const token =
+      who === 'nurse'
+        ? await standIn.signIn('9000000004', 'employee123')
+        : await standIn.signIn('9000000001', 'admin123');
     const reply = await call('User/InsertLeaveDocument', token, body);
     expect(reply.Status).toBe(status);
     if (status === 200) expect(reply.Message).toBe(UPLOADED);

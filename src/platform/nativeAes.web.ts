@@ -11,7 +11,10 @@ export function loadNativeAes(): NativeAes | null {
     const id = Array.from(key).join(',');
     let found = keys.get(id);
     if (!found) {
-      found = subtle.importKey('raw', key as Uint8Array<ArrayBuffer>, 'AES-CBC', false, ['encrypt', 'decrypt']);
+      found = subtle.importKey('raw', key as Uint8Array<ArrayBuffer>, 'AES-CBC', false, [
+        'encrypt',
+        'decrypt',
+      ]);
       keys.set(id, found);
     }
     return found;
@@ -19,11 +22,19 @@ export function loadNativeAes(): NativeAes | null {
   return {
     name: 'WebCrypto',
     async encrypt(key, iv, plain) {
-      const out = await subtle.encrypt({ name: 'AES-CBC', iv: iv as Uint8Array<ArrayBuffer> }, await keyFor(key), plain as Uint8Array<ArrayBuffer>);
+      const out = await subtle.encrypt(
+        { name: 'AES-CBC', iv: iv as Uint8Array<ArrayBuffer> },
+        await keyFor(key),
+        plain as Uint8Array<ArrayBuffer>,
+      );
       return new Uint8Array(out);
     },
     async decrypt(key, iv, data) {
-      const out = await subtle.decrypt({ name: 'AES-CBC', iv: iv as Uint8Array<ArrayBuffer> }, await keyFor(key), data as Uint8Array<ArrayBuffer>);
+      const out = await subtle.decrypt(
+        { name: 'AES-CBC', iv: iv as Uint8Array<ArrayBuffer> },
+        await keyFor(key),
+        data as Uint8Array<ArrayBuffer>,
+      );
       return new Uint8Array(out);
     },
   };

@@ -14,9 +14,11 @@ export type { PdfViewProps } from './pdfView.types';
 export function PdfView({ bytes, name, onFirstPage, onError }: PdfViewProps) {
   const [failed, setFailed] = useState(false);
   const open = React.useCallback(() => {
-    setFailed(false);
     openWithDevice(bytes, name, 'application/pdf').then(
-      () => onFirstPage?.(),
+      () => {
+        setFailed(false);
+        onFirstPage?.();
+      },
       (error: unknown) => {
         setFailed(true);
         onError?.(error);
@@ -27,7 +29,9 @@ export function PdfView({ bytes, name, onFirstPage, onError }: PdfViewProps) {
   return (
     <View style={styles.page}>
       <Text style={styles.text}>
-        {failed ? 'No app on this phone can open PDF files.' : 'The document opens in your PDF reader.'}
+        {failed
+          ? 'No app on this phone can open PDF files.'
+          : 'The document opens in your PDF reader.'}
       </Text>
       <Button mode="contained" onPress={open} accessibilityLabel="Open">
         Open

@@ -75,7 +75,12 @@ async function drawPages(
   }
 }
 
-export default function PdfJsView({ bytes, horizontal = false, onFirstPage, onError }: PdfViewProps) {
+export default function PdfJsView({
+  bytes,
+  horizontal = false,
+  onFirstPage,
+  onError,
+}: PdfViewProps) {
   const ref = useRef<View>(null);
 
   useEffect(() => {
@@ -93,7 +98,13 @@ export default function PdfJsView({ bytes, horizontal = false, onFirstPage, onEr
     });
     task.promise
       .then((pdf) =>
-        drawPages(pdf, host, horizontal, () => stopped, () => onFirstPage?.()),
+        drawPages(
+          pdf,
+          host,
+          horizontal,
+          () => stopped,
+          () => onFirstPage?.(),
+        ),
       )
       .catch((error: unknown) => {
         if (!stopped) onError?.(error);
