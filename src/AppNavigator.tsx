@@ -24,6 +24,9 @@ const QRViewScreen = page('QRViewScreen');
 const Qrscancontent = page('Qrscancontent');
 const Addcontent = page('Addcontent');
 const PlaceholderPage = page('PlaceholderPage');
+const PdfViewerPage = page('PdfViewerPage');
+const PDFViewerPage = page('PDFViewerPage');
+const imageviewer = page('imageviewer');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -56,6 +59,13 @@ export function AppNavigator() {
         <Stack.Screen name="SelectBottomSheet" component={PlaceholderPage} />
         <Stack.Screen name="Qrscancontent" component={Qrscancontent} />
         <Stack.Screen name="Addcontent" component={Addcontent} />
+        <Stack.Screen name="PdfViewerPage" component={PdfViewerPage} />
+        <Stack.Screen name="PDFViewerPage" component={PDFViewerPage} />
+        <Stack.Screen
+          name="imageviewer"
+          component={imageviewer}
+          options={{ presentation: 'transparentModal', animation: 'fade' }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

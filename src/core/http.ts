@@ -108,7 +108,9 @@ export class HttpHandler {
           : { 'Content-type': 'application/json', Accept: 'application/json' };
       const init: RequestInit = { method, headers };
       if (method !== 'GET') {
-        init.body = JSON.stringify({ Value: await EncryptionDecryption.sealAsync(requestJson ?? '') });
+        init.body = JSON.stringify({
+          Value: await EncryptionDecryption.sealAsync(requestJson ?? ''),
+        });
       }
       const { status, body } = await send(url, init, timeout);
       if (status === 200) {

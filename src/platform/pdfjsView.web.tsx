@@ -66,6 +66,7 @@ async function drawPages(
       viewport,
       transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
     }).promise;
+    box.dataset.drawn = 'true';
     if (n === 1) onFirstPage();
     await new TextLayer({
       textContentSource: page.streamTextContent(),

@@ -1,8 +1,11 @@
 import { base64 } from '@scure/base';
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { StackActions } from '@react-navigation/native';
+
 import { HttpHandler } from '../../../core/http';
-import { messageOf, statusOf, tryRead } from '../../../core/reading';
+import { navigationRef } from '../../../core/navigation';
+import { messageOf, tryRead } from '../../../core/reading';
 import {
   documentService,
   type DocumentService,
@@ -48,9 +51,21 @@ export interface DocumentViewers {
   image(uri: string): void;
 }
 
+/** The viewer pages, pushed on the app's stack. */
+export const pageViewers: DocumentViewers = {
+  pdf(bytes, title) {
+    if (navigationRef.isReady())
+      navigationRef.dispatch(StackActions.push('PdfViewerPage', { bytes, title }));
+  },
+  image(uri) {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('imageviewer', { uri }));
+  },
+};
+
 export interface LeaveAttachmentsDeps {
   documents?: DocumentService;
-  viewers: DocumentViewers;
+  /** Where fetched documents open; the viewer pages by default. */
+  viewers?: DocumentViewers;
   /** Hands a file that is neither a PDF nor a picture to the device (download or share). */
   openFile?: (bytes: Uint8Array, name: string, mimeType: string) => Promise<void>;
   toast?: (text: string) => void;
@@ -90,9 +105,9 @@ export class LeaveAttachments {
   private readonly openFile: (bytes: Uint8Array, name: string, mimeType: string) => Promise<void>;
   private readonly toast: (text: string) => void;
 
-  constructor(deps: LeaveAttachmentsDeps) {
+  constructor(deps: LeaveAttachmentsDeps = {}) {
     this.documents = deps.documents ?? documentService;
-    this.viewers = deps.viewers;
+    this.viewers = deps.viewers ?? pageViewers;
     this.openFile = deps.openFile ?? openWithDevice;
     this.toast = deps.toast ?? toastMessage;
     makeAutoObservable<LeaveAttachments, 'documents' | 'viewers' | 'openFile' | 'toast'>(this, {
