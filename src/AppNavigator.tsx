@@ -24,6 +24,7 @@ const QRViewScreen = page('QRViewScreen');
 const Qrscancontent = page('Qrscancontent');
 const Addcontent = page('Addcontent');
 const PlaceholderPage = page('PlaceholderPage');
+const LeaveRequestScreen = page('LeaveRequestScreen');
 const PdfViewerPage = page('PdfViewerPage');
 const PDFViewerPage = page('PDFViewerPage');
 const imageviewer = page('imageviewer');
@@ -50,7 +51,7 @@ export function AppNavigator() {
         <Stack.Screen name="SearchInchargeScreen" component={PlaceholderPage} />
         <Stack.Screen name="SearchAdminEmployeeScreen" component={PlaceholderPage} />
         <Stack.Screen name="EmployeeScreen" component={PlaceholderPage} />
-        <Stack.Screen name="LeaveRequestScreen" component={PlaceholderPage} />
+        <Stack.Screen name="LeaveRequestScreen" component={LeaveRequestScreen} />
         <Stack.Screen name="Employeepayslip" component={PlaceholderPage} />
         <Stack.Screen name="SalaryAdvanceScreen" component={PlaceholderPage} />
         <Stack.Screen name="AdvanceRequestlist" component={PlaceholderPage} />

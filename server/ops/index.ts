@@ -6,6 +6,7 @@ import { attendanceOps } from './attendance';
 import { authOps } from './auth';
 import { consoleOps } from './console';
 import { dashboardOps } from './dashboard';
+import { leaveOps } from './leave';
 import { leaveDocumentOps } from './leaveDocuments';
 import { payrollOps } from './payroll';
 import { searchOps } from './search';
@@ -18,6 +19,7 @@ const featureOps: OpMap[] = [
   consoleOps,
   searchOps,
   payrollOps,
+  leaveOps,
   leaveDocumentOps,
 ];
 

@@ -11,7 +11,6 @@ export const placeholderTitles = {
   DutyDays: 'Duty Days',
   SearchInchargeScreen: 'Employees',
   SearchAdminEmployeeScreen: 'Active Employees',
-  LeaveRequestScreen: 'Leave Request',
   Employeepayslip: 'Pay Slip',
   SalaryAdvanceScreen: 'Salary Advance Requests',
   AdvanceRequestlist: 'Salary Advance Request List',

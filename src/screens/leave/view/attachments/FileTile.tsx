@@ -49,7 +49,7 @@ export function FileTile({
         ) : (
           <View style={styles.iconBox}>
             <Icon
-              name={kind === 'pdf' ? 'pdf' : 'file'}
+              name={kind === 'pdf' ? 'pictureAsPdf' : 'file'}
               size={36}
               color={kind === 'pdf' ? 'red' : '#607D8B'}
             />

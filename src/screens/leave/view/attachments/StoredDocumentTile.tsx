@@ -50,7 +50,7 @@ export const StoredDocumentTile = observer(function StoredDocumentTile({
         {attachments.isDocumentLoading ? (
           <ActivityIndicator color={colors.primary} />
         ) : (
-          <Icon name={isPicture(document.name) ? 'image' : 'pdf'} size={40} color="#757575" />
+          <Icon name={isPicture(document.name) ? 'image' : 'pictureAsPdf'} size={40} color="#757575" />
         )}
       </Pressable>
       <ScrollView
