@@ -37,10 +37,15 @@ export const MAX_DOCUMENT_BYTES = 5 * 1024 * 1024;
 export const MAX_DOCUMENTS = 2;
 
 /** The text after the last point of a path's last component ("" when there is none). */
-export function extensionOf(path: string): string {
-  const last = path.split(/[/\\]/).pop() ?? '';
+export function extensionOf(path: string | null | undefined): string {
+  const last = (path ?? '').split(/[/\\]/).pop() ?? '';
   const dot = last.lastIndexOf('.');
   return dot < 0 ? '' : last.slice(dot + 1);
+}
+
+/** A jpeg, jpg or png name, in any letter case: drawn with a picture icon. */
+export function isPictureName(name: string | null | undefined): boolean {
+  return ['jpeg', 'jpg', 'png'].includes(extensionOf(name).toLowerCase());
 }
 
 /** How a document is shown. */

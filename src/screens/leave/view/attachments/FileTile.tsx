@@ -5,15 +5,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../../../core/routes';
 import type { PickedDocument } from '../../../../platform/documents';
 import { Icon } from '../../../../ui/icons';
-import { extensionOf } from '../../model/documentKinds';
-
-const PICTURE = new Set(['jpg', 'jpeg', 'png']);
+import { extensionOf, isPictureName } from '../../model/documentKinds';
 
 /** How a picked file's tile looks: by the lower-cased extension of its name. */
 export function tileKind(name: string): 'pdf' | 'image' | 'other' {
-  const extension = extensionOf(name).toLowerCase();
-  if (extension === 'pdf') return 'pdf';
-  return PICTURE.has(extension) ? 'image' : 'other';
+  if (extensionOf(name).toLowerCase() === 'pdf') return 'pdf';
+  return isPictureName(name) ? 'image' : 'other';
 }
 
 /**
