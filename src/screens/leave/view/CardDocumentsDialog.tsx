@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import {
@@ -69,9 +70,11 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
   request: LeaveList | null;
   onClose: () => void;
 }) {
+  // A viewer opened from the dialog covers this page; the dialog waits under it.
+  const focused = useIsFocused();
   return (
     <Portal>
-      <Dialog visible={request !== null} onDismiss={onClose} style={styles.dialog}>
+      <Dialog visible={request !== null && focused} onDismiss={onClose} style={styles.dialog}>
         <View style={styles.header}>
           <Text style={styles.heading} role="heading">
             Attachments

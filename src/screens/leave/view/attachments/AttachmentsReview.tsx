@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -39,6 +40,8 @@ export const AttachmentsReview = observer(function AttachmentsReview({
     }
   }, [attachments.count, visible, onClose]);
 
+  // A viewer opened from a tile covers this page; the dialog waits under it.
+  const focused = useIsFocused();
   const submit = async () => {
     const outcome: UploadOutcome = await attachments.userLeaveRequestdocument(target);
     if (outcome === 'uploaded') {
@@ -48,7 +51,7 @@ export const AttachmentsReview = observer(function AttachmentsReview({
   };
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+      <Dialog visible={visible && focused} onDismiss={onClose} style={styles.dialog}>
         <View style={styles.titleRow}>
           <Dialog.Title style={styles.title}>Attachments</Dialog.Title>
           <Pressable
