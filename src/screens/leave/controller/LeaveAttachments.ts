@@ -1,8 +1,8 @@
-import { base64 } from '@scure/base';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { StackActions } from '@react-navigation/native';
 
+import { toBase64 } from '../../../core/base64';
 import { HttpHandler } from '../../../core/http';
 import { navigationRef } from '../../../core/navigation';
 import { messageOf, tryRead } from '../../../core/reading';
@@ -76,7 +76,7 @@ const sameTarget = (a: UploadTarget, b: UploadTarget) =>
   ('requestId' in b ? `r${b.requestId}` : `g${b.registerId}`);
 
 const dataUri = (mimeType: string, bytes: Uint8Array) =>
-  `data:${mimeType};base64,${base64.encode(bytes)}`;
+  `data:${mimeType};base64,${toBase64(bytes)}`;
 
 /**
  * The documents picked for one leave and the document viewing of a leave screen. Entry i of
