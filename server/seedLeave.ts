@@ -13,7 +13,7 @@ import {
   type LeaveState,
   type LeaveType,
 } from './db';
-import { avatarDataUri } from './png';
+import { samplePngDataUri } from './seedDocuments';
 import type { Rng } from './prng';
 
 const MAIN_HOSPITAL_ID = 101;
@@ -175,7 +175,7 @@ export function seedLeave(db: Db, rng: Rng, now: Date, cast: LeaveCast): LeaveSe
 
   const seeder = leaveSeeder(db, rng, now);
   if (nurse) {
-    const prescription = { name: 'prescription.png', data: avatarDataUri([200, 60, 60]) };
+    const prescription = { name: 'prescription.png', data: samplePngDataUri([200, 60, 60]) };
     seeder.add(nurse, { fromOffset: -20, days: 2, state: 'Approved', levels: 3, lid: 2 });
     seeder.add(nurse, { fromOffset: -8, days: 1, state: 'Rejected', levels: 1, lid: 1 });
     seeder.add(nurse, {

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { avatarDataUri } from '../../server/png';
 import { textPdf } from '../../server/samplePdf';
-import { SEEDED_PDF_SENTENCE } from '../../server/seedDocuments';
+import { SEEDED_PDF_SENTENCE, samplePngDataUri } from '../../server/seedDocuments';
 import { DEMO, expect, test } from '../support/fixtures';
 
 const PDF = textPdf([['Fitness note', 'Fit to return to work on Monday.']]);
-const PNG = Buffer.from(avatarDataUri([30, 120, 60], 32).split(',')[1]!, 'base64');
+const PNG = Buffer.from(samplePngDataUri([30, 120, 60], 32).split(',')[1]!, 'base64');
 const files = {
   pdf: { name: 'fitness_note.pdf', mimeType: 'application/pdf', buffer: PDF },
   png: { name: 'wound.png', mimeType: 'image/png', buffer: PNG },

@@ -8,8 +8,10 @@ import { consoleOps } from './console';
 import { dashboardOps } from './dashboard';
 import { leaveOps } from './leave';
 import { leaveDocumentOps } from './leaveDocuments';
+import { inchargeOps } from './incharge';
 import { payrollOps } from './payroll';
 import { searchOps } from './search';
+import { signatureOps } from './signature';
 import type { OpMap } from './types';
 
 const featureOps: OpMap[] = [
@@ -21,6 +23,8 @@ const featureOps: OpMap[] = [
   payrollOps,
   leaveOps,
   leaveDocumentOps,
+  inchargeOps,
+  signatureOps,
 ];
 
 function combine(maps: OpMap[]): OpMap {
