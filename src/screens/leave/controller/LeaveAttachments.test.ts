@@ -1,6 +1,6 @@
 import { DEMO_IDS, seed } from '../../../../server/seed';
 import { SEEDED_PDF_SENTENCE } from '../../../../server/seedDocuments';
-import { fakeDocuments, documentService } from '../../../platform/documents.fake';
+import { fakeDocuments, documentService } from '@/platform/documents.fake';
 import { StandIn } from '@/testing/standIn';
 import {
   LeaveAttachments,

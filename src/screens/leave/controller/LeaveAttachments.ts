@@ -2,17 +2,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { StackActions } from '@react-navigation/native';
 
-import { toBase64 } from '../../../core/base64';
-import { HttpHandler } from '../../../core/http';
-import { navigationRef } from '../../../core/navigation';
-import { messageOf, tryRead } from '../../../core/reading';
-import {
-  documentService,
-  type DocumentService,
-  type PickedDocument,
-} from '../../../platform/documents';
-import { openWithDevice } from '../../../platform/fileOpener';
-import { toastMessage } from '../../../ui/feedback';
+import { toBase64 } from '@/core/base64';
+import { ERROR_OCCURRED, KEY_FAILED } from '@/core/failures';
+import { HttpHandler } from '@/core/http';
+import { navigationRef } from '@/core/navigation';
+import { messageOf, tryRead } from '@/core/reading';
+import { documentService, type DocumentService, type PickedDocument } from '@/platform/documents';
+import { openWithDevice } from '@/platform/fileOpener';
+import { toastMessage } from '@/ui/feedback';
 import {
   extensionOf,
   getExtension,
@@ -29,8 +26,6 @@ export const MSG_TOO_MANY = 'You can only select a maximum of Two files.';
 export const MSG_LEAVE_UPLOADED = 'Leave  Applied Sucessfully';
 export const MSG_DOCUMENT_UPLOADED = 'Document Uploaded Successfully';
 export const MSG_NOT_ATTACHED = 'Leave applied, documents not attached';
-export const MSG_SEND_FAILED = 'Failed to create key. Error occurred';
-export const MSG_ERROR = 'Error occurred';
 
 /**
  * Where an upload goes: the leave request just applied for, or an approved leave (its
@@ -203,7 +198,7 @@ export class LeaveAttachments {
       try {
         files = await this.documents.pickDocuments(PICKABLE_MIME_TYPES);
       } catch {
-        this.toast(MSG_ERROR);
+        this.toast(ERROR_OCCURRED);
         return false;
       }
       if (!files || files.length === 0) return false;
@@ -270,7 +265,7 @@ export class LeaveAttachments {
         JSON.stringify(body),
       );
     } catch {
-      failure = MSG_SEND_FAILED;
+      failure = KEY_FAILED;
     }
     runInAction(() => {
       this.isUploadingDocuments = false;
@@ -278,7 +273,7 @@ export class LeaveAttachments {
       else this.boundTarget = target;
     });
     if (outcome === 'uploaded') this.toast(forRequest ? MSG_LEAVE_UPLOADED : MSG_DOCUMENT_UPLOADED);
-    else this.toast(forRequest ? MSG_NOT_ATTACHED : (failure ?? MSG_ERROR));
+    else this.toast(forRequest ? MSG_NOT_ATTACHED : (failure ?? ERROR_OCCURRED));
     return outcome;
   }
 
@@ -303,13 +298,13 @@ export class LeaveAttachments {
         (reply) => {
           const doc = tryRead(() => Leaverequestdoc.fromJson(reply));
           if (doc && doc.status === 200) received = { text: doc.document ?? '' };
-          else received = { message: messageOf(reply) ?? MSG_ERROR };
+          else received = { message: messageOf(reply) ?? ERROR_OCCURRED };
         },
         () => undefined,
         JSON.stringify({ DocId: documentId }),
       );
     } catch {
-      received = { message: MSG_SEND_FAILED };
+      received = { message: KEY_FAILED };
     }
     runInAction(() => {
       this.isDocumentLoading = false;
@@ -323,7 +318,7 @@ export class LeaveAttachments {
     }
     const doc = readReceivedDocument(got.text, documentName);
     if (!doc) {
-      this.toast(MSG_ERROR);
+      this.toast(ERROR_OCCURRED);
       return;
     }
     await this.show(doc, documentName);
@@ -336,7 +331,7 @@ export class LeaveAttachments {
       try {
         await this.openFile(doc.bytes, name, doc.mimeType);
       } catch {
-        this.toast(MSG_ERROR);
+        this.toast(ERROR_OCCURRED);
       }
     }
   }

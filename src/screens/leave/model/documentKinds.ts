@@ -1,4 +1,4 @@
-import { fromBase64 } from '../../../core/base64';
+import { fromBase64 } from '@/core/base64';
 
 /** The MIME type of a file extension (without the point); "unsupported format" for others. */
 export function getExtension(extension: string): string {

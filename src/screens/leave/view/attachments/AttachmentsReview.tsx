@@ -4,8 +4,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 
-import { Icon } from '../../../../ui/icons';
-import { colors } from '../../../../ui/theme';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 import type {
   LeaveAttachments,
   UploadOutcome,

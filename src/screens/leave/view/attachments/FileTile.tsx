@@ -2,9 +2,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../../core/routes';
-import type { PickedDocument } from '../../../../platform/documents';
-import { Icon } from '../../../../ui/icons';
+import type { RootStackParamList } from '@/core/routes';
+import type { PickedDocument } from '@/platform/documents';
+import { Icon } from '@/ui/icons';
 import { extensionOf, isPictureName } from '../../model/documentKinds';
 
 /** How a picked file's tile looks: by the lower-cased extension of its name. */

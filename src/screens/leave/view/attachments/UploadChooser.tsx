@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View, Pressable } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { Icon } from '../../../../ui/icons';
-import { colors } from '../../../../ui/theme';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 import type { LeaveAttachments } from '../../controller/LeaveAttachments';
 
 /**
