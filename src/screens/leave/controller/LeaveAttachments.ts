@@ -13,6 +13,7 @@ import { toastMessage } from '@/ui/feedback';
 import {
   extensionOf,
   getExtension,
+  isPictureName,
   MAX_DOCUMENT_BYTES,
   MAX_DOCUMENTS,
   PICKABLE_MIME_TYPES,
@@ -43,6 +44,8 @@ export type UploadOutcome = 'uploaded' | 'nothing' | 'failed' | 'busy';
 /** Opens a fetched document; the pages are the app's viewer routes. */
 export interface DocumentViewers {
   pdf(bytes: Uint8Array, title: string): void;
+  /** A picked PDF, before it is uploaded. */
+  pickedPdf(file: PickedDocument): void;
   image(uri: string): void;
 }
 
@@ -51,6 +54,10 @@ export const pageViewers: DocumentViewers = {
   pdf(bytes, title) {
     if (navigationRef.isReady())
       navigationRef.dispatch(StackActions.push('PdfViewerPage', { bytes, title }));
+  },
+  pickedPdf(file) {
+    if (navigationRef.isReady())
+      navigationRef.dispatch(StackActions.push('PDFViewerPage', { file }));
   },
   image(uri) {
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('imageviewer', { uri }));
@@ -275,6 +282,13 @@ export class LeaveAttachments {
     if (outcome === 'uploaded') this.toast(forRequest ? MSG_LEAVE_UPLOADED : MSG_DOCUMENT_UPLOADED);
     else this.toast(forRequest ? MSG_NOT_ATTACHED : (failure ?? ERROR_OCCURRED));
     return outcome;
+  }
+
+  /** Opens a picked file before upload: a PDF in the PDF page, a picture in the picture page. */
+  openPickedFile(file: PickedDocument): void {
+    const extension = extensionOf(file.name).toLowerCase();
+    if (extension === 'pdf') this.viewers.pickedPdf(file);
+    else if (isPictureName(file.name)) this.viewers.image(file.uri);
   }
 
   /** Sends the kept picks again to the leave whose upload failed. */
