@@ -51,6 +51,19 @@ async function openAttachmentSection(page: Page): Promise<void> {
   await expect(page.getByTestId('attachment-grid')).toBeVisible();
 }
 
+/** Width and height of a JPEG, from its first start-of-frame marker. */
+function jpegSize(jpeg: Buffer): { width: number; height: number } {
+  let i = 2;
+  while (i < jpeg.length) {
+    const marker = jpeg[i + 1]!;
+    const length = jpeg.readUInt16BE(i + 2);
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: jpeg.readUInt16BE(i + 5), width: jpeg.readUInt16BE(i + 7) };
+    i += 2 + length;
+  }
+  throw new Error('no frame in the JPEG');
+}
+
 test.describe('leave documents', () => {
   test('apply with a PDF and a PNG: both go to the new request and show on its card', async ({
     app,
@@ -65,6 +78,11 @@ test.describe('leave documents', () => {
     await expect(button(page, 'fitness_note.pdf')).toBeVisible();
     await expect(button(page, 'wound.png')).toBeVisible();
     await app.snap('documents-picked');
+    // A picked PDF opens before it is sent.
+    await button(page, 'fitness_note.pdf').click();
+    await expect(page.getByRole('heading', { name: 'PDF Viewer' })).toBeVisible();
+    await expect(page.locator('.textLayer').first()).toContainText('Fit to return to work');
+    await button(page, 'Back').click();
     await button(page, 'Save').click();
     await expect(page.getByText('Leave  Applied Sucessfully')).toBeVisible();
 
@@ -172,5 +190,30 @@ test.describe('leave documents', () => {
     expect(ids).toHaveLength(2);
     expect(ids[1]).toBe(ids[0]);
     await expect(button(page, 'fitness_note.pdf')).toHaveCount(0);
+  });
+
+  test('a camera photo is sent as a JPEG of at most 1600 px', async ({ app, api, page }) => {
+    await app.signIn(DEMO.employee);
+    await openLeavePage(page);
+    await fillForm(page);
+    await openAttachmentSection(page);
+    await button(page, 'Add Attachment').last().click();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Camera').click();
+    const big = Buffer.from(samplePngDataUri([90, 60, 30], 2400).split(',')[1]!, 'base64');
+    await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: big });
+    await expect(button(page, 'IMG_0001.jpg')).toBeVisible();
+    await button(page, 'Save').click();
+    await expect(page.getByText('Leave  Applied Sucessfully')).toBeVisible();
+    const [upload] = await api.calls('User/InsertLeaveDocument');
+    const [photo] = (
+      upload!.body as { leaveDocumentList: { Leave_DocName: string; LeaveDocument: string }[] }
+    ).leaveDocumentList;
+    expect(photo!.Leave_DocName).toBe('IMG_0001.jpg');
+    expect(photo!.LeaveDocument.startsWith('data:image/jpg;base64,/9j/')).toBe(true);
+    expect(jpegSize(Buffer.from(photo!.LeaveDocument.split(',')[1]!, 'base64'))).toEqual({
+      width: 1600,
+      height: 1600,
+    });
   });
 });
