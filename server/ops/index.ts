@@ -6,9 +6,9 @@ import { attendanceOps } from './attendance';
 import { authOps } from './auth';
 import { consoleOps } from './console';
 import { dashboardOps } from './dashboard';
+import { inchargeOps } from './incharge';
 import { leaveOps } from './leave';
 import { leaveDocumentOps } from './leaveDocuments';
-import { inchargeOps } from './incharge';
 import { payrollOps } from './payroll';
 import { searchOps } from './search';
 import { signatureOps } from './signature';
@@ -21,10 +21,10 @@ const featureOps: OpMap[] = [
   consoleOps,
   searchOps,
   payrollOps,
-  leaveOps,
-  leaveDocumentOps,
   inchargeOps,
   signatureOps,
+  leaveOps,
+  leaveDocumentOps,
 ];
 
 function combine(maps: OpMap[]): OpMap {

@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { Checkbox, Dialog, Portal, RadioButton } from 'react-native-paper';
 
-import { CustomTextFormField } from '../../../ui/fields/CustomTextFormField';
-import { toastMessage } from '../../../ui/feedback';
-import { Icon } from '../../../ui/icons';
-import { colors } from '../../../ui/theme';
+import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
+import { toastMessage } from '@/ui/feedback';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { AttachmentSection } from './attachments/AttachmentSection';
 import { saveCheckError } from '../controller/saveChecks';
@@ -67,21 +67,23 @@ function LeaveTypeDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-        <Dialog.ScrollArea>
-          <ScrollView accessibilityLabel="Leave types">
-            {types.map((t, i) => (
-              <Pressable
-                key={t.LID ?? `i${i}`}
-                accessibilityRole="button"
-                accessibilityLabel={t.LeaveName ?? ''}
-                onPress={() => onPick(t)}
-                style={styles.typeRow}
-              >
-                <Text style={styles.typeText}>{t.LeaveName ?? ''}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </Dialog.ScrollArea>
+        <View role="dialog" aria-label="Leave Type">
+          <Dialog.ScrollArea>
+            <ScrollView accessibilityLabel="Leave types">
+              {types.map((t, i) => (
+                <Pressable
+                  key={t.LID ?? `i${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={t.LeaveName ?? ''}
+                  onPress={() => onPick(t)}
+                  style={styles.typeRow}
+                >
+                  <Text style={styles.typeText}>{t.LeaveName ?? ''}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -206,6 +208,7 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
         onChangeText={(text) => c.reasonController.setText(text)}
         multiline
         numberOfLines={3}
+        maxLength={500}
         keyboardType="default"
         style={styles.reason}
       />

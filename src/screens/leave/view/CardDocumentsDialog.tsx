@@ -12,17 +12,13 @@ import {
 } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { Icon } from '../../../ui/icons';
-import { Responsive } from '../../../ui/responsive';
-import { colors } from '../../../ui/theme';
+import { Icon } from '@/ui/icons';
+import { Responsive } from '@/ui/responsive';
+import { colors } from '@/ui/theme';
 import type { LeaveAttachments } from '../controller/LeaveAttachments';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { isPictureName } from '../model/documentKinds';
-import type { LeaveDocument, LeaveList } from '../model/LeaveModels';
-
-/** The part of a document's name before its first point; "Unknown" without a name. */
-export const titleOf = (name: string | null | undefined): string =>
-  name ? (name.split('.')[0] ?? '') : 'Unknown';
+import { titleOf, type LeaveDocument, type LeaveList } from '../model/LeaveModels';
 
 /**
  * One stored document of a leave: a picture or PDF icon (a spinner while a document is being
@@ -75,26 +71,32 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
   return (
     <Portal>
       <Dialog visible={request !== null && focused} onDismiss={onClose} style={styles.dialog}>
-        <View style={styles.header}>
-          <Text style={styles.heading} role="heading">
-            Attachments
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-            onPress={onClose}
-          >
-            <Icon name="cancel" size={26} color={colors.red} />
-          </Pressable>
-        </View>
-        <Dialog.Content>
-          <View style={styles.grid}>
-            {(request?.LeaveDocuments ?? []).map((d, i) => (
-              <DocumentTile key={`${d.Id ?? 'x'}-${i}`} attachments={c.attachments} document={d} />
-            ))}
+        <View role="dialog" aria-label="Attachments">
+          <View style={styles.header}>
+            <Text style={styles.heading} role="heading">
+              Attachments
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              onPress={onClose}
+            >
+              <Icon name="cancel" size={26} color={colors.red} />
+            </Pressable>
           </View>
-        </Dialog.Content>
+          <Dialog.Content>
+            <View style={styles.grid}>
+              {(request?.LeaveDocuments ?? []).map((d, i) => (
+                <DocumentTile
+                  key={`${d.Id ?? 'x'}-${i}`}
+                  attachments={c.attachments}
+                  document={d}
+                />
+              ))}
+            </View>
+          </Dialog.Content>
+        </View>
       </Dialog>
     </Portal>
   );

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../../ui/icons';
-import { colors } from '../../../ui/theme';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 import type { LeaveList } from '../model/LeaveModels';
 import { isWithdrawable, leaveStatus } from '../model/leaveStatus';
 
@@ -26,9 +26,9 @@ const LABELS = {
 
 const day = (d: Date | undefined): string => (d ? format(d, 'dd-MM-yyyy') : '--');
 
-function Line({ label, value, wrap = true }: { label: string; value: string; wrap?: boolean }) {
+function Line({ label, value }: { label: string; value: string }) {
   return (
-    <Text style={styles.line} numberOfLines={wrap ? undefined : 1}>
+    <Text style={styles.line}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>
     </Text>
@@ -69,9 +69,10 @@ export const LeaveRequestCard = observer(function LeaveRequestCard({
   return (
     <View style={styles.card} testID="leave-card">
       <View style={styles.row}>
-        <View style={styles.grow}>
-          <Line label={LABELS.type} value={request.LeaveName ?? ''} wrap={false} />
-        </View>
+        <Text style={[styles.line, styles.label]}>{LABELS.type}</Text>
+        <Text style={[styles.line, styles.value, styles.grow]} numberOfLines={1}>
+          {request.LeaveName ?? ''}
+        </Text>
         <View style={[styles.chip, { backgroundColor: status.color }]} testID="leave-status">
           <Text style={styles.chipText}>{status.text}</Text>
         </View>
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     padding: 12,
     boxShadow: '0px 1px 6px rgba(0,0,0,0.12)',
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grow: { flex: 1 },
   line: { fontSize: 13, marginVertical: 2 },
   label: { color: colors.grey },
