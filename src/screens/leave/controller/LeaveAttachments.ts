@@ -120,6 +120,11 @@ export class LeaveAttachments {
     });
   }
 
+  /** The MIME type of an extension (without the point); "unsupported format" for others. */
+  getExtension(extension: string): string {
+    return getExtension(extension);
+  }
+
   get count(): number {
     return this.pickedFiles.length;
   }
