@@ -18,6 +18,8 @@ export interface DocumentService {
   pickDocuments(mimeTypes: string[]): Promise<PickedDocument[] | null>;
   /** The whole content of a picked file. */
   readBytes(doc: PickedDocument): Promise<Uint8Array>;
+  /** The file is no longer needed (its tile is gone): frees what holds it. */
+  release(doc: PickedDocument): void;
 }
 
 /** Photos are stored at most this large on their longest side... */
