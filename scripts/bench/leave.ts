@@ -1,8 +1,6 @@
-import { startServer } from '../../server/app';
 import { operations } from '../../server/ops';
 import { get } from '../../server/ops/types';
-import { serveStatic } from '../serve-web';
-import { fillSignIn, launchChromium } from './browser';
+import { fillSignIn, median, withBenchStack } from './browser';
 import type { Row } from './types';
 
 const RUNS = 5;
@@ -51,41 +49,30 @@ function bigList() {
  */
 export default async function leave(): Promise<Row[]> {
   const reply = bigList();
-  const api = await startServer({
-    host: '127.0.0.1',
-    apiPort: 1400,
-    usagePort: 1444,
-    key: 'MDEyMzQ1Njc4OWFiY2RlZg==',
-    testControls: false,
-    operations: { ...operations, 'User/UserleaveRequestList': get(() => reply) },
-  });
-  const web = await serveStatic('dist-web', 0);
-  const browser = await launchChromium();
   const opens: number[] = [];
-  try {
-    const page = await fillSignIn(browser, web.url, {
-      mobile: '9000000004',
-      password: 'employee123',
-    });
-    await page.getByRole('button', { name: 'Select Hospital', exact: true }).click();
-    await page.getByLabel('St. Aurelia General Hospital', { exact: true }).click();
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    const tile = page.getByRole('button', { name: 'Leave Request', exact: true });
-    await tile.waitFor({ timeout: 30_000 });
-    for (let run = 0; run < RUNS; run++) {
-      await page.evaluate(STAMP);
-      await tile.click();
-      await page.waitForFunction('window.__shown !== undefined', undefined, { timeout: 30_000 });
-      opens.push((await page.evaluate('window.__shown - window.__tap')) as number);
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await tile.waitFor();
-    }
-    await page.context().close();
-  } finally {
-    await browser.close();
-    await Promise.all([api.close(), web.close()]);
-  }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  await withBenchStack(
+    { ...operations, 'User/UserleaveRequestList': get(() => reply) },
+    async (browser, webUrl) => {
+      const page = await fillSignIn(browser, webUrl, {
+        mobile: '9000000004',
+        password: 'employee123',
+      });
+      await page.getByRole('button', { name: 'Select Hospital', exact: true }).click();
+      await page.getByLabel('St. Aurelia General Hospital', { exact: true }).click();
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      const tile = page.getByRole('button', { name: 'Leave Request', exact: true });
+      await tile.waitFor({ timeout: 30_000 });
+      for (let run = 0; run < RUNS; run++) {
+        await page.evaluate(STAMP);
+        await tile.click();
+        await page.waitForFunction('window.__shown !== undefined', undefined, { timeout: 30_000 });
+        opens.push((await page.evaluate('window.__shown - window.__tap')) as number);
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await tile.waitFor();
+      }
+      await page.context().close();
+    },
+  );
   return [
     {
       name: `leave page with ${REQUESTS} own requests: tap → list drawn`,
