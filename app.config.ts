@@ -82,6 +82,12 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-screen-orientation',
+    [
+      'expo-image-picker',
+      { cameraPermission: 'Rostella photographs documents you attach to a leave request.' },
+    ],
+    // Native AES for large request bodies in development and production builds.
+    'react-native-quick-crypto',
     // The app speaks and formats in US English only.
     ['expo-localization', { supportedLocales: ['en-US'] }],
   ],

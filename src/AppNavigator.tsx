@@ -25,6 +25,9 @@ const Qrscancontent = page('Qrscancontent');
 const Addcontent = page('Addcontent');
 const PlaceholderPage = page('PlaceholderPage');
 const LeaveRequestScreen = page('LeaveRequestScreen');
+const PdfViewerPage = page('PdfViewerPage');
+const PDFViewerPage = page('PDFViewerPage');
+const imageviewer = page('imageviewer');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -57,6 +60,13 @@ export function AppNavigator() {
         <Stack.Screen name="SelectBottomSheet" component={PlaceholderPage} />
         <Stack.Screen name="Qrscancontent" component={Qrscancontent} />
         <Stack.Screen name="Addcontent" component={Addcontent} />
+        <Stack.Screen name="PdfViewerPage" component={PdfViewerPage} />
+        <Stack.Screen name="PDFViewerPage" component={PDFViewerPage} />
+        <Stack.Screen
+          name="imageviewer"
+          component={imageviewer}
+          options={{ presentation: 'transparentModal', animation: 'fade' }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -6,3 +6,6 @@ export { Addcontent } from '@/screens/noticeboard/view/Addcontent';
 export { Qrscancontent } from '@/screens/noticeboard/view/Qrscancontent';
 export { PlaceholderPage } from './view/PlaceholderPage';
 export { QRViewScreen } from '@/screens/qr/view/QRViewScreen';
+export { PdfViewerPage } from '@/screens/leave/view/viewers/PdfViewerPage';
+export { PDFViewerPage } from '@/screens/leave/view/viewers/PickedPdfViewerPage';
+export { imageviewer } from '@/screens/leave/view/viewers/imageviewer';
