@@ -40,6 +40,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-screen-orientation',
+    'expo-sharing',
   ],
   extra: {
     apiBase,

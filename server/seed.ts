@@ -273,6 +273,8 @@ interface DemoPerson {
   shiftId: number;
   location: string;
   basic: number;
+  /** Joined on the 15th of the month this many months back (else some years ago). */
+  joinedMonthsAgo?: number;
 }
 
 const DEMO_PEOPLE: DemoPerson[] = [
@@ -355,6 +357,21 @@ const DEMO_PEOPLE: DemoPerson[] = [
     basic: 36000,
   },
   {
+    // A name that the PDF standard fonts cannot write; joined in the middle of a month.
+    empId: 'E1007',
+    hospitalId: 101,
+    firstName: 'Łucja',
+    lastName: 'Wiśniewska',
+    gender: 'Female',
+    designation: 'Physiotherapist',
+    departmentCode: 'nur',
+    inCharge: false,
+    shiftId: 1,
+    location: 'Ward B',
+    basic: 30000,
+    joinedMonthsAgo: 2,
+  },
+  {
     empId: 'E5001',
     hospitalId: 102,
     firstName: 'Maya',
@@ -399,6 +416,7 @@ function buildAccounts(): Account[] {
     account('9000000003', 'incharge123', false, [567, 575], [{ hospitalId: 101, empId: 'E1003' }]),
     account('9000000004', 'employee123', false, [], [{ hospitalId: 101, empId: 'E1004' }]),
     account('9000000005', 'nodept123', false, [], [{ hospitalId: 101, empId: 'E1005' }]),
+    account('9000000007', 'unicode123', false, [], [{ hospitalId: 101, empId: 'E1007' }]),
     account(
       '9000000006',
       'multi123',
@@ -528,7 +546,10 @@ export function seed(now: Date, seedValue = 20240601): Db {
   };
 
   for (const p of DEMO_PEOPLE) {
-    const joined = isoDate(addDays(today, -rng.int(400, 2500)));
+    const longAgo = addDays(today, -rng.int(400, 2500));
+    const joined = isoDate(
+      p.joinedMonthsAgo ? addDays(monthStart(today, -p.joinedMonthsAgo), 14) : longAgo,
+    );
     db.employees.push(newEmployee(p, demoMobile.get(`${p.hospitalId}:${p.empId}`) ?? '', joined));
   }
   // The user without a department has no photo, to show the stand-in picture.
@@ -578,7 +599,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
       }
     }
   };
-  generate(101, MAIN_DEPARTMENTS, 1007, 'E');
+  generate(101, MAIN_DEPARTMENTS, 1008, 'E');
   generate(102, CLINIC_DEPARTMENTS, 5002, 'E');
 
   // One in-charge in each department that has none yet.
@@ -793,7 +814,8 @@ export function seed(now: Date, seedValue = 20240601): Db {
       addDays(month, Math.min(rng.int(0, 12), monthOffset === 0 ? today.getDate() - 1 : 27)),
       10 * 60 + rng.int(0, 400),
     );
-    const decidedAt = addDays(created, 2);
+    // Decided two days after the request, or just now for a request of the last two days.
+    const decidedAt = new Date(Math.min(addDays(created, 2).getTime(), now.getTime()));
     db.advances.push({
       said: counter('advance'),
       empId: emp.empId,
@@ -803,8 +825,11 @@ export function seed(now: Date, seedValue = 20240601): Db {
       reason: rng.pick(ADVANCE_REASONS),
       state,
       createdAt: isoDateTime(created),
-      ...(state === 'Approved' || state === 'Rejected'
+      ...(state === 'Approved'
         ? { approvedBy: 'Rohan Iyer', approvedAt: isoDateTime(decidedAt) }
+        : {}),
+      ...(state === 'Rejected'
+        ? { cancelledBy: 'Rohan Iyer', cancelledAt: isoDateTime(decidedAt) }
         : {}),
       ...(state === 'Approved' && monthOffset < 0
         ? { processedAt: isoDateTime(addDays(decidedAt, 1)) }
@@ -813,8 +838,13 @@ export function seed(now: Date, seedValue = 20240601): Db {
   };
   if (nurse) {
     advance(nurse, -2, 'Approved', 5000);
+    advance(nurse, -1, 'Rejected', 8000);
     advance(nurse, 0, 'Pending', 3000);
   }
+  // Decided requests of the current month for the HR list, one of each kind.
+  const [first, second] = generated.filter((e) => !e.resignation && e.hospitalId === 101);
+  if (first) advance(first, 0, 'Approved', 2500);
+  if (second) advance(second, 0, 'Rejected', 6000);
   for (const emp of generated.slice(0, 150)) {
     if (emp.resignation || !rng.chance(0.16)) continue;
     const offset = -rng.int(0, 3);
