@@ -24,6 +24,12 @@ const QRViewScreen = page('QRViewScreen');
 const Qrscancontent = page('Qrscancontent');
 const Addcontent = page('Addcontent');
 const PlaceholderPage = page('PlaceholderPage');
+const Employeepayslip = page('Employeepayslip');
+const PdfPrescriptionView = page('PdfPrescriptionView');
+const SalaryAdvanceScreen = page('SalaryAdvanceScreen');
+const RequestSalaryAdvance = page('RequestSalaryAdvance');
+const AdvanceRequestlist = page('AdvanceRequestlist');
+const HRAdvanceRequestview = page('HRAdvanceRequestview');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -48,10 +54,12 @@ export function AppNavigator() {
         <Stack.Screen name="SearchAdminEmployeeScreen" component={PlaceholderPage} />
         <Stack.Screen name="EmployeeScreen" component={PlaceholderPage} />
         <Stack.Screen name="LeaveRequestScreen" component={PlaceholderPage} />
-        <Stack.Screen name="Employeepayslip" component={PlaceholderPage} />
-        <Stack.Screen name="SalaryAdvanceScreen" component={PlaceholderPage} />
-        <Stack.Screen name="AdvanceRequestlist" component={PlaceholderPage} />
-        <Stack.Screen name="HRAdvanceRequestview" component={PlaceholderPage} />
+        <Stack.Screen name="Employeepayslip" component={Employeepayslip} />
+        <Stack.Screen name="PdfPrescriptionView" component={PdfPrescriptionView} />
+        <Stack.Screen name="SalaryAdvanceScreen" component={SalaryAdvanceScreen} />
+        <Stack.Screen name="RequestSalaryAdvance" component={RequestSalaryAdvance} />
+        <Stack.Screen name="AdvanceRequestlist" component={AdvanceRequestlist} />
+        <Stack.Screen name="HRAdvanceRequestview" component={HRAdvanceRequestview} />
         <Stack.Screen name="AssignInchargeScreen" component={PlaceholderPage} />
         <Stack.Screen name="SelectBottomSheet" component={PlaceholderPage} />
         <Stack.Screen name="Qrscancontent" component={Qrscancontent} />

@@ -6,6 +6,12 @@ export {
   MainInchargeScreen,
 } from './consoles/view/ConsoleShell';
 export { Addcontent } from './noticeboard/view/Addcontent';
+export { AdvanceRequestlist } from './payroll/view/AdvanceRequestlist';
+export { Employeepayslip } from './payroll/view/Employeepayslip';
+export { HRAdvanceRequestview } from './payroll/view/HRAdvanceRequestview';
+export { PdfPrescriptionView } from './payroll/view/PdfPrescriptionView';
+export { RequestSalaryAdvance } from './payroll/view/RequestSalaryAdvance';
+export { SalaryAdvanceScreen } from './payroll/view/SalaryAdvanceScreen';
 export { Qrscancontent } from './noticeboard/view/Qrscancontent';
 export { PlaceholderPage } from './placeholders/PlaceholderPage';
 export { QRViewScreen } from './qr/view/QRViewScreen';

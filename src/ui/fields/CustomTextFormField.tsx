@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useId } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { TextController } from '../../core/TextController';
 import { colors } from '../theme';
@@ -16,6 +16,7 @@ export interface CustomTextFormFieldProps {
   readOnly?: boolean;
   onChanged?: (text: string) => void;
   onTap?: () => void;
+  keyboardType?: TextInputProps['keyboardType'];
 }
 
 export const fieldShadow = {
@@ -56,6 +57,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(
       placeholderTextColor={colors.grey}
       accessibilityLabel={props.hintText}
       editable={!props.readOnly}
+      keyboardType={props.keyboardType}
       returnKeyType="done"
       style={styles.input}
       onPressIn={props.readOnly ? props.onTap : undefined}

@@ -1,0 +1,169 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Menu, Portal } from 'react-native-paper';
+
+import { Icon } from '../../../ui/icons';
+import { LottieAnimation } from '../../../ui/LottieAnimation';
+import { colors } from '../../../ui/theme';
+
+/** The blank gap between the cards of a list. */
+export function listSeparator() {
+  return <View style={{ height: 10 }} />;
+}
+
+/** A dropdown entry: its value is the text, shown in white. */
+export function whiteDropdownItem(text: string) {
+  return { value: text, label: <Text style={{ color: colors.white }}>{text}</Text> };
+}
+
+export const STATUS_OPTIONS = ['Approved', 'Pending', 'Rejected'] as const;
+
+/** The status dropdown of the HR lists: white text on the blue band. */
+export function StatusDropdown({
+  value,
+  options,
+  onChange,
+}: {
+  value: string;
+  options: readonly string[];
+  onChange: (value: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const entries = options.map(whiteDropdownItem);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      contentStyle={{ backgroundColor: colors.primary }}
+      anchor={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Status"
+          onPress={() => setOpen(true)}
+          style={styles.dropdown}
+        >
+          <Text style={styles.dropdownText}>{value}</Text>
+          <Icon name="menuDown" size={22} color={colors.white} />
+        </Pressable>
+      }
+    >
+      {entries.map((entry) => (
+        <Menu.Item
+          key={entry.value}
+          title={entry.label}
+          accessibilityLabel={entry.value}
+          onPress={() => {
+            setOpen(false);
+            onChange(entry.value);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+/** A grey label over its value. */
+export function textmodel(label: string, value: string) {
+  return (
+    <View style={styles.pair}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** The animation of an empty list. */
+export function NoDataAnimation() {
+  return (
+    <View style={styles.empty}>
+      <LottieAnimation
+        name="Nodataanimation"
+        width={260}
+        height={220}
+        accessibilityLabel="No data"
+      />
+    </View>
+  );
+}
+
+/** A confirmation with "Cancel" first and the confirming button second. */
+export function ConfirmDialog({
+  title,
+  text,
+  confirm,
+  confirmColour,
+  busy,
+  onConfirm,
+  onDismiss,
+}: {
+  title: string;
+  text: string;
+  confirm: string;
+  confirmColour: string;
+  busy?: boolean;
+  onConfirm: () => void;
+  onDismiss: () => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            uppercase={false}
+            textColor={colors.primary}
+            onPress={onDismiss}
+            accessibilityLabel="Cancel"
+          >
+            Cancel
+          </Button>
+          <Button
+            uppercase={false}
+            buttonColor={confirmColour}
+            textColor={colors.white}
+            onPress={onConfirm}
+            disabled={busy}
+            loading={busy}
+            accessibilityLabel={confirm}
+          >
+            {confirm}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 14,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  row: { flexDirection: 'row' },
+  left: { flex: 65, gap: 6 },
+  right: { flex: 35, alignItems: 'flex-end', gap: 6 },
+  state: { fontWeight: '700', fontSize: 15 },
+  amount: { fontSize: 20, fontWeight: '600', color: '#222' },
+  created: { color: '#8A9BAB', fontSize: 13 },
+  decision: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingTop: 10 },
+  decisionText: { fontWeight: '700', color: '#333', flexShrink: 1 },
+});
+
+const styles = StyleSheet.create({
+  dropdown: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 4 },
+  dropdownText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  pair: { gap: 2 },
+  label: { color: '#8A9BAB', fontSize: 13 },
+  value: { color: '#222', fontSize: 15 },
+  empty: { alignItems: 'center', paddingTop: 40 },
+  dialog: { borderRadius: 20, backgroundColor: colors.white },
+});
