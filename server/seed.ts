@@ -614,7 +614,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
   }
 
   const generated = db.employees.filter(
-    (e) => e.hospitalId === 101 && Number(e.empId.slice(1)) >= 1007,
+    (e) => e.hospitalId === 101 && Number(e.empId.slice(1)) >= 1008,
   );
 
   // Resignations this month and transfers.

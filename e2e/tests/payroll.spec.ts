@@ -96,7 +96,6 @@ test.describe('payslips', () => {
       'EPF NO: ',
       'Earnings',
       'Deduction',
-      'Total Earnings',
       'Net Salary',
       'CTC',
       'Received',
@@ -105,8 +104,9 @@ test.describe('payslips', () => {
     ]) {
       expect(text.replace(/\s+/g, ' ')).toContain(line);
     }
-    expect(text).toMatch(/Basic\s+\d+\.\d+/);
-    expect(text).toMatch(/PF\s+\d+\.\d+/);
+    for (const row of ['Basic', 'DA', 'HRA', 'Special Allowance', 'PF', 'ESI'])
+      expect(text).toMatch(new RegExp(`${row}\\s+\\d+\\.\\d+`));
+    expect(text).toMatch(/Total\s+\d+\.\d+/);
     expect(text).toMatch(/Net Salary\s+\d+\.\d+/);
     const fontsUsed = poppler('pdffonts', file);
     expect(fontsUsed).toMatch(/NotoSans-Regular\S*\s+CID TrueType\s+Identity-H\s+yes/);
@@ -232,7 +232,7 @@ test.describe('HR advances', () => {
     await expect(heading(page, 'Advance Requests')).toBeVisible();
     await expect(page.getByText('Eligible Amount', { exact: true })).toBeVisible();
     await expect(page.getByText('Preivous History', { exact: true })).toBeVisible();
-    await expect(page.getByText('Neha Kurian', { exact: true })).toBeVisible();
+    await expect(page.getByText('Neha Kurian', { exact: true }).last()).toBeVisible();
     await expect(page.getByText('₹ 5000', { exact: true })).toBeVisible();
     await expect(button(page, 'Approve')).toBeEnabled();
     await app.snap('advance-review');
@@ -271,6 +271,7 @@ test.describe('HR advances', () => {
   }) => {
     await app.signIn(DEMO.hr);
     await button(page, 'Salary Advance List').click();
+    await expect(page.getByRole('button', { name: / Approved$/ }).first()).toBeVisible();
     await button(page, 'Status').click();
     await page.getByRole('menuitem', { name: 'Pending' }).click();
     await api.override({

@@ -224,12 +224,17 @@ export async function writePdf(
   loadUnicodeFonts?: UnicodeFontLoader,
 ): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
-  let fonts: Fonts = {
-    regular: await doc.embedFont(StandardFonts.Helvetica),
-    bold: await doc.embedFont(StandardFonts.HelveticaBold),
-  };
+  const standard = async (target: PDFDocument): Promise<Fonts> => ({
+    regular: await target.embedFont(StandardFonts.Helvetica),
+    bold: await target.embedFont(StandardFonts.HelveticaBold),
+  });
+  // Tried on a scratch document, so a file in the Unicode font carries no unused Helvetica.
+  const probe = await standard(await PDFDocument.create());
   const texts = textsOf(blocks);
-  if (!canWrite(fonts.regular, texts) || !canWrite(fonts.bold, texts)) {
+  let fonts: Fonts;
+  if (canWrite(probe.regular, texts) && canWrite(probe.bold, texts)) {
+    fonts = await standard(doc);
+  } else {
     if (!loadUnicodeFonts) throw new Error('a text needs a Unicode font and none was given');
     const [files, fontkit] = await Promise.all([loadUnicodeFonts(), loadFontkit()]);
     doc.registerFontkit(fontkit);

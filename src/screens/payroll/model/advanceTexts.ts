@@ -11,7 +11,8 @@ export function advanceAmountText(value: number | null | undefined): string {
   const dot = shortest.lastIndexOf('.');
   const fraction = dot < 0 ? 0 : Number(shortest.slice(dot + 1));
   const decimals = Number.isInteger(fraction) && fraction > 0 ? 1 : 0;
-  return `₹ ${n.toFixed(decimals)}`;
+  // Rounded on the decimal value, so 2000.05 goes up as written rather than as stored.
+  return `₹ ${(Math.round(n * 10 ** decimals) / 10 ** decimals).toFixed(decimals)}`;
 }
 
 /** The colour of a request's state: orange pending, green approved, red anything else. */

@@ -53,6 +53,7 @@ function payTable(
           text(label, isTotal ? 16 : 11, { bold: isTotal, align: isTotal ? 'right' : 'left' }),
         ],
         padding: 4,
+        flex: 0.6,
       },
       { children: [text(value, isTotal ? 16 : 11, { bold: isTotal, align: 'right' })], padding: 4 },
     ],

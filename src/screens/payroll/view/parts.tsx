@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Menu, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Icon } from '../../../ui/icons';
 import { LottieAnimation } from '../../../ui/LottieAnimation';
@@ -18,7 +18,7 @@ export function whiteDropdownItem(text: string) {
 
 export const STATUS_OPTIONS = ['Approved', 'Pending', 'Rejected'] as const;
 
-/** The status dropdown of the HR lists: white text on the blue band. */
+/** The status dropdown of the HR lists: white text on the blue band; the entries open below. */
 export function StatusDropdown({
   value,
   options,
@@ -29,36 +29,37 @@ export function StatusDropdown({
   onChange: (value: string) => void;
 }) {
   const [open, setOpen] = useState(false);
-  const entries = options.map(whiteDropdownItem);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      contentStyle={{ backgroundColor: colors.primary }}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Status"
-          onPress={() => setOpen(true)}
-          style={styles.dropdown}
-        >
-          <Text style={styles.dropdownText}>{value}</Text>
-          <Icon name="menuDown" size={22} color={colors.white} />
-        </Pressable>
-      }
-    >
-      {entries.map((entry) => (
-        <Menu.Item
-          key={entry.value}
-          title={entry.label}
-          accessibilityLabel={entry.value}
-          onPress={() => {
-            setOpen(false);
-            onChange(entry.value);
-          }}
-        />
-      ))}
-    </Menu>
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Status"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={styles.dropdown}
+      >
+        <Text style={styles.dropdownText}>{value}</Text>
+        <Icon name="menuDown" size={22} color={colors.white} />
+      </Pressable>
+      {open ? (
+        <View accessibilityRole="menu" style={styles.entries}>
+          {options.map(whiteDropdownItem).map((entry) => (
+            <Pressable
+              key={entry.value}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.value}
+              onPress={() => {
+                setOpen(false);
+                onChange(entry.value);
+              }}
+              style={styles.entry}
+            >
+              {entry.label}
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -161,6 +162,8 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   dropdown: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 4 },
   dropdownText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  entries: { paddingBottom: 6 },
+  entry: { paddingVertical: 8, paddingLeft: 4 },
   pair: { gap: 2 },
   label: { color: '#8A9BAB', fontSize: 13 },
   value: { color: '#222', fontSize: 15 },
