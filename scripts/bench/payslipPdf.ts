@@ -24,6 +24,10 @@ const RUNS = 9;
 const BUDGET = 200;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+// ROSTELLA_E2E_PORT_BASE=B uses the browser tests' build for that base (dist-web-B, API on B,
+// usage log on B+44), so a bench run does not take the default ports of another run.
+const BASE = Number(process.env.ROSTELLA_E2E_PORT_BASE ?? '') || 0;
+const DIST = BASE ? `dist-web-${BASE}` : 'dist-web';
 const lastMonth = () => new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
 
 /** Last month's seeded payslip of the demo user with that mobile number, as the app reads it. */
@@ -89,28 +93,32 @@ async function timeChromium(
     const page = await browser.newPage();
     await page.setContent('<html><body></body></html>');
     await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
-    return (await page.evaluate(
-      async ({ bodies, regular, bold, runs }) => {
-        const bytesOf = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-        const files = { regular: bytesOf(regular), bold: bytesOf(bold) };
-        const load = async () => files;
-        const { generatePdf: make } = (window as unknown as { pdf: typeof import('../../src/screens/payroll/controller/generatePdf') }).pdf;
-        const out: Record<string, number> = {};
-        for (const [name, body] of Object.entries(bodies)) {
-          await make(body, load);
-          const times: number[] = [];
-          for (let i = 0; i < runs; i++) {
-            const t0 = performance.now();
-            const bytes = await make(body, load);
-            times.push(performance.now() - t0);
-            if (bytes.length === 0) throw new Error('generatePdf gave no bytes');
-          }
-          out[name] = times.sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
+    // A plain script text: the bench's own compiled functions carry helpers the page lacks.
+    const args = JSON.stringify({
+      bodies,
+      regular: font('NotoSans-Regular.ttf'),
+      bold: font('NotoSans-Bold.ttf'),
+      runs: RUNS,
+    });
+    return (await page.evaluate(`(async () => {
+      const { bodies, regular, bold, runs } = ${args};
+      const bytesOf = (b64) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+      const files = { regular: bytesOf(regular), bold: bytesOf(bold) };
+      const load = async () => files;
+      const out = {};
+      for (const [name, body] of Object.entries(bodies)) {
+        await window.pdf.generatePdf(body, load);
+        const times = [];
+        for (let i = 0; i < runs; i++) {
+          const t0 = performance.now();
+          const bytes = await window.pdf.generatePdf(body, load);
+          times.push(performance.now() - t0);
+          if (bytes.length === 0) throw new Error('generatePdf gave no bytes');
         }
-        return out;
-      },
-      { bodies, regular: font('NotoSans-Regular.ttf'), bold: font('NotoSans-Bold.ttf'), runs: RUNS },
-    )) as Record<string, number>;
+        out[name] = times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+      }
+      return out;
+    })()`)) as Record<string, number>;
   } finally {
     await browser.close();
   }
@@ -134,12 +142,12 @@ const STAMP = `
 async function tapToPreview(): Promise<{ first: number; later: number }> {
   const api = await startServer({
     host: '127.0.0.1',
-    apiPort: 1400,
-    usagePort: 1444,
+    apiPort: BASE || 1400,
+    usagePort: BASE ? BASE + 44 : 1444,
     key: 'MDEyMzQ1Njc4OWFiY2RlZg==',
     testControls: false,
   });
-  const web = await serveStatic('dist-web', 0);
+  const web = await serveStatic(DIST, 0);
   const browser = await launchChromium();
   try {
     const page = await fillSignIn(browser, web.url, {
@@ -168,14 +176,15 @@ async function tapToPreview(): Promise<{ first: number; later: number }> {
 
 /** The web export's chunk that holds pdf-lib, and the Noto Sans files it fetches. */
 function sizes(): Row[] {
-  const js = join(ROOT, 'dist-web', '_expo', 'static', 'js', 'web');
-  if (!existsSync(js)) return [{ name: 'PDF chunk (gzip)', value: 'n/a', note: 'no dist-web' }];
+  const js = join(ROOT, DIST, '_expo', 'static', 'js', 'web');
+  if (!existsSync(js)) return [{ name: 'PDF chunk (gzip)', value: 'n/a', note: `no ${DIST}` }];
   const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
   const chunks = readdirSync(js).map((f) => join(js, f));
-  const pdf = chunks.filter((f) => readFileSync(f, 'utf8').includes('PDFDocument'));
-  const fontkit = chunks.filter((f) => readFileSync(f, 'utf8').includes('GlyphVariationProcessor'));
-  const html = readFileSync(join(ROOT, 'dist-web', 'index.html'), 'utf8');
-  const inFirstLoad = pdf.some((f) => html.includes(f.split('/').pop()!));
+  // The bundler names each chunk loaded on first use after its module.
+  const pdf = chunks.filter((f) => /\/pdfLayout-[0-9a-f]+\.js$/.test(f));
+  const fontkit = chunks.filter((f) => /\/fontkit-[0-9a-f]+\.js$/.test(f));
+  const html = readFileSync(join(ROOT, DIST, 'index.html'), 'utf8');
+  const inFirstLoad = [...pdf, ...fontkit].some((f) => html.includes(f.split('/').pop()!));
   return [
     {
       name: 'PDF writer chunk, pdf-lib (gzip)',
@@ -184,7 +193,7 @@ function sizes(): Row[] {
     },
     {
       name: 'fontkit chunk (gzip)',
-      value: kb(fontkit.filter((f) => !pdf.includes(f)).reduce((s, f) => s + gz(f), 0)),
+      value: kb(fontkit.reduce((s, f) => s + gz(f), 0)),
       note: 'loaded on the first payslip that needs the Unicode font',
     },
     {
@@ -196,7 +205,10 @@ function sizes(): Row[] {
 }
 
 export default async function payslipPdf(): Promise<Row[]> {
-  const bodies = { Helvetica: seededPayslip('9000000004'), 'Noto Sans': seededPayslip('9000000007') };
+  const bodies = {
+    Helvetica: seededPayslip('9000000004'),
+    'Noto Sans': seededPayslip('9000000007'),
+  };
   const rows: Row[] = [];
   for (const [font, body] of Object.entries(bodies)) {
     const ms = await timeNode(body);

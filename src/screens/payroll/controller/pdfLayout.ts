@@ -47,14 +47,36 @@ function canWrite(font: PDFFont, texts: string[]): boolean {
   }
 }
 
-function textLines(
-  block: Extract<PdfBlock, { kind: 'text' }>,
-  width: number,
-  fonts: Fonts,
-): Line[] {
+type TextBlock = Extract<PdfBlock, { kind: 'text' }>;
+
+// Laying out a paragraph measures each word with the font, which for an embedded font means
+// shaping it: each paragraph is laid out once per width and each word measured once.
+const laidOut = new WeakMap<Fonts, WeakMap<TextBlock, Map<number, Line[]>>>();
+const measured = new WeakMap<PDFFont, Map<string, number>>();
+
+function widthOf(font: PDFFont, t: string, size: number): number {
+  let sizes = measured.get(font);
+  if (!sizes) measured.set(font, (sizes = new Map()));
+  const key = `${size}|${t}`;
+  let w = sizes.get(key);
+  if (w === undefined) sizes.set(key, (w = font.widthOfTextAtSize(t, size)));
+  return w;
+}
+
+function textLines(block: TextBlock, width: number, fonts: Fonts): Line[] {
+  let blocks = laidOut.get(fonts);
+  if (!blocks) laidOut.set(fonts, (blocks = new WeakMap()));
+  let widths = blocks.get(block);
+  if (!widths) blocks.set(block, (widths = new Map()));
+  let lines = widths.get(width);
+  if (!lines) widths.set(width, (lines = layText(block, width, fonts)));
+  return lines;
+}
+
+function layText(block: TextBlock, width: number, fonts: Fonts): Line[] {
   const max = Math.max(1, Math.min(width, block.maxWidth ?? Infinity));
   const measure = (t: string, bold: boolean) =>
-    (bold ? fonts.bold : fonts.regular).widthOfTextAtSize(t, block.size);
+    widthOf(bold ? fonts.bold : fonts.regular, t, block.size);
   const lines: Line[] = [];
   let current: Piece[] = [];
   let used = 0;
@@ -256,11 +278,24 @@ export async function writePdf(
 type Fontkit = Parameters<PDFDocument['registerFontkit']>[0];
 let fontkitLoad: Promise<Fontkit> | null = null;
 
-/** fontkit is large: it comes only with the first document that needs it. */
+/**
+ * fontkit is large: it comes only with the first document that needs it. Reading a font file
+ * is the slow part of a document, so each file (the same bytes every time) is read once and
+ * its font reused; every document still embeds its own subset.
+ */
 function loadFontkit(): Promise<Fontkit> {
-  fontkitLoad ??= import('@pdf-lib/fontkit').then(
-    (m) => ((m as { default?: Fontkit }).default ?? m) as Fontkit,
-  );
+  fontkitLoad ??= import('@pdf-lib/fontkit').then((m) => {
+    const fontkit = ((m as { default?: Fontkit }).default ?? m) as Fontkit;
+    const read = new WeakMap<object, ReturnType<Fontkit['create']>>();
+    return {
+      create(data: Uint8Array, postscriptName?: string) {
+        if (postscriptName !== undefined) return fontkit.create(data, postscriptName);
+        let font = read.get(data);
+        if (!font) read.set(data, (font = fontkit.create(data)));
+        return font;
+      },
+    } as Fontkit;
+  });
   fontkitLoad.catch(() => (fontkitLoad = null));
   return fontkitLoad;
 }
