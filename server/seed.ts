@@ -11,6 +11,7 @@ import {
   isoDate,
   isoDateTime,
   monthStart,
+  parseLocal,
   startOfDay,
 } from './dates';
 import type {
@@ -25,9 +26,11 @@ import type {
   Payslip,
   Shift,
 } from './db';
+import { nextId } from './db';
 import { seededHash } from './passwords';
-import { avatarDataUri } from './png';
+import { portraitDataUri } from './portrait';
 import { createRng, type Rng } from './prng';
+import { addPerson, addStaffRecords } from './seedStaff';
 
 export const MAIN_HOSPITAL_ID = 101;
 export const CLINIC_HOSPITAL_ID = 102;
@@ -45,20 +48,87 @@ export const PRIVILEGE = {
   setLocation: 575,
 } as const;
 
+/** Employee ids of the demo people (ids are digit texts: payslips read "EmpID" as a number). */
+export const DEMO_IDS = {
+  admin: '1001',
+  hr: '1002',
+  nursingInCharge: '1003',
+  nurse: '1004',
+  noDepartment: '1005',
+  multi: '1006',
+  officeManager: '1007',
+  /** The record of the `multi` user in the clinic. */
+  multiClinic: '5001',
+} as const;
+
+/** The sign-in of the employee with a name beyond the standard PDF fonts (see addPayrollDemo). */
+export const PAYROLL_DEMO_USER = {
+  mobile: '9000000009',
+  password: 'unicode123',
+  name: 'Łucja Wiśniewska',
+  role: 'nurse whose name needs the Unicode PDF font; joined mid-month two months ago',
+} as const;
+
+/** Generated staff are numbered from here on, after the demo people. */
+const FIRST_GENERATED_MAIN = 1008;
+const FIRST_GENERATED_CLINIC = 5002;
+
+const ALL_SUPERVISOR_PRIVILEGES = [560, 548, 564, 567, 574, 575, 576];
+
 /** The demo sign-ins the README lists. */
 export const DEMO_USERS = [
-  { mobile: '9000000001', password: 'admin123', empId: 'E1001', role: 'administrator' },
-  { mobile: '9000000002', password: 'hr123', empId: 'E1002', role: 'HR and in-charge of HR' },
-  { mobile: '9000000003', password: 'incharge123', empId: 'E1003', role: 'in-charge of nursing' },
-  { mobile: '9000000004', password: 'employee123', empId: 'E1004', role: 'nurse' },
+  {
+    mobile: '9000000001',
+    password: 'admin123',
+    empId: DEMO_IDS.admin,
+    role: 'administrator',
+    isAdmin: true,
+    privileges: ALL_SUPERVISOR_PRIVILEGES,
+  },
+  {
+    mobile: '9000000002',
+    password: 'hr123',
+    empId: DEMO_IDS.hr,
+    role: 'HR and in-charge of HR',
+    privileges: [548, 567, 574, 576, 564, 575],
+  },
+  {
+    mobile: '9000000003',
+    password: 'incharge123',
+    empId: DEMO_IDS.nursingInCharge,
+    role: 'in-charge of nursing',
+    privileges: [567, 575],
+  },
+  { mobile: '9000000004', password: 'employee123', empId: DEMO_IDS.nurse, role: 'nurse' },
   {
     mobile: '9000000005',
     password: 'nodept123',
-    empId: 'E1005',
+    empId: DEMO_IDS.noDepartment,
     role: 'not mapped to a department',
   },
-  { mobile: '9000000006', password: 'multi123', empId: 'E1006', role: 'works in both hospitals' },
-] as const;
+  {
+    mobile: '9000000006',
+    password: 'multi123',
+    empId: DEMO_IDS.multi,
+    role: 'works in both hospitals',
+    clinicEmpId: DEMO_IDS.multiClinic,
+  },
+  {
+    mobile: '9000000007',
+    password: 'office123',
+    empId: DEMO_IDS.officeManager,
+    role: 'administration office manager, without salary advance and set location rights',
+    privileges: [560, 564, 567, 574, 576],
+  },
+] as const satisfies readonly {
+  mobile: string;
+  password: string;
+  empId: string;
+  role: string;
+  isAdmin?: boolean;
+  privileges?: readonly number[];
+  clinicEmpId?: string;
+}[];
 
 const SHIFTS: Shift[] = [
   { id: 1, name: 'General', timeFrom: '09:00', timeTo: '17:00' },
@@ -273,13 +343,11 @@ interface DemoPerson {
   shiftId: number;
   location: string;
   basic: number;
-  /** Joined on the 15th of the month this many months back (else some years ago). */
-  joinedMonthsAgo?: number;
 }
 
 const DEMO_PEOPLE: DemoPerson[] = [
   {
-    empId: 'E1001',
+    empId: DEMO_IDS.admin,
     hospitalId: 101,
     firstName: 'Asha',
     lastName: 'Menon',
@@ -292,7 +360,7 @@ const DEMO_PEOPLE: DemoPerson[] = [
     basic: 72000,
   },
   {
-    empId: 'E1002',
+    empId: DEMO_IDS.hr,
     hospitalId: 101,
     firstName: 'Rohan',
     lastName: 'Iyer',
@@ -305,7 +373,7 @@ const DEMO_PEOPLE: DemoPerson[] = [
     basic: 58000,
   },
   {
-    empId: 'E1003',
+    empId: DEMO_IDS.nursingInCharge,
     hospitalId: 101,
     firstName: 'Leela',
     lastName: 'Thomas',
@@ -318,7 +386,7 @@ const DEMO_PEOPLE: DemoPerson[] = [
     basic: 52000,
   },
   {
-    empId: 'E1004',
+    empId: DEMO_IDS.nurse,
     hospitalId: 101,
     firstName: 'Neha',
     lastName: 'Kurian',
@@ -331,7 +399,7 @@ const DEMO_PEOPLE: DemoPerson[] = [
     basic: 32000,
   },
   {
-    empId: 'E1005',
+    empId: DEMO_IDS.noDepartment,
     hospitalId: 101,
     firstName: 'Sameer',
     lastName: 'Rao',
@@ -344,7 +412,7 @@ const DEMO_PEOPLE: DemoPerson[] = [
     basic: 18000,
   },
   {
-    empId: 'E1006',
+    empId: DEMO_IDS.multi,
     hospitalId: 101,
     firstName: 'Maya',
     lastName: 'Pillai',
@@ -357,22 +425,20 @@ const DEMO_PEOPLE: DemoPerson[] = [
     basic: 36000,
   },
   {
-    // A name that the PDF standard fonts cannot write; joined in the middle of a month.
-    empId: 'E1007',
+    empId: DEMO_IDS.officeManager,
     hospitalId: 101,
-    firstName: 'Łucja',
-    lastName: 'Wiśniewska',
+    firstName: 'Farah',
+    lastName: 'Siddiqui',
     gender: 'Female',
-    designation: 'Physiotherapist',
-    departmentCode: 'nur',
+    designation: 'Office Manager',
+    departmentCode: 'adm',
     inCharge: false,
     shiftId: 1,
-    location: 'Ward B',
-    basic: 30000,
-    joinedMonthsAgo: 2,
+    location: 'Records Room',
+    basic: 46000,
   },
   {
-    empId: 'E5001',
+    empId: DEMO_IDS.multiClinic,
     hospitalId: 102,
     firstName: 'Maya',
     lastName: 'Pillai',
@@ -386,48 +452,17 @@ const DEMO_PEOPLE: DemoPerson[] = [
   },
 ];
 
-const ALL_SUPERVISOR_PRIVILEGES = [560, 548, 564, 567, 574, 575, 576];
-
 function buildAccounts(): Account[] {
-  const account = (
-    mobile: string,
-    password: string,
-    isAdmin: boolean,
-    privileges: number[],
-    memberships: Account['memberships'],
-  ): Account => ({
-    mobile,
-    password: seededHash(password),
-    isAdmin,
-    privileges,
-    memberships,
-  });
-  return [
-    account('9000000001', 'admin123', true, ALL_SUPERVISOR_PRIVILEGES, [
-      { hospitalId: 101, empId: 'E1001' },
-    ]),
-    account(
-      '9000000002',
-      'hr123',
-      false,
-      [548, 567, 574, 576, 564, 575],
-      [{ hospitalId: 101, empId: 'E1002' }],
-    ),
-    account('9000000003', 'incharge123', false, [567, 575], [{ hospitalId: 101, empId: 'E1003' }]),
-    account('9000000004', 'employee123', false, [], [{ hospitalId: 101, empId: 'E1004' }]),
-    account('9000000005', 'nodept123', false, [], [{ hospitalId: 101, empId: 'E1005' }]),
-    account('9000000007', 'unicode123', false, [], [{ hospitalId: 101, empId: 'E1007' }]),
-    account(
-      '9000000006',
-      'multi123',
-      false,
-      [],
-      [
-        { hospitalId: 101, empId: 'E1006' },
-        { hospitalId: 102, empId: 'E5001' },
-      ],
-    ),
-  ];
+  return DEMO_USERS.map((u) => ({
+    mobile: u.mobile,
+    password: seededHash(u.password),
+    isAdmin: 'isAdmin' in u && u.isAdmin,
+    privileges: 'privileges' in u ? [...u.privileges] : [],
+    memberships: [
+      { hospitalId: MAIN_HOSPITAL_ID, empId: u.empId },
+      ...('clinicEmpId' in u ? [{ hospitalId: CLINIC_HOSPITAL_ID, empId: u.clinicEmpId }] : []),
+    ],
+  }));
 }
 
 function mobileFor(rng: Rng, used: Set<string>): string {
@@ -440,14 +475,30 @@ function mobileFor(rng: Rng, used: Set<string>): string {
   }
 }
 
-function avatar(rng: Rng): string {
-  return avatarDataUri([rng.int(40, 170), rng.int(40, 170), rng.int(40, 170)]);
+function portrait(rng: Rng, gender: Gender): string {
+  const [r, g, b] = [rng.int(40, 170), rng.int(40, 170), rng.int(40, 170)];
+  return portraitDataUri({
+    gender,
+    skin: r,
+    hair: g,
+    clothes: b,
+    background: r + g + b,
+    style: (r + b) % 2,
+  });
 }
 
 /** Builds a fresh data set. `now` fixes "today"; the random choices depend only on the seed. */
 export function seed(now: Date, seedValue = 20240601): Db {
   const rng = createRng(seedValue);
   const today = startOfDay(now);
+  // Nothing seeded is created or decided after `now`: a record whose times would run past
+  // this limit has all of them moved back by the same amount.
+  const limit = addMinutes(now, -10);
+  /** `start`, moved back if it, or `spanDays` after it, would pass the limit. */
+  const settled = (start: Date, spanDays: number, spread: number): Date =>
+    addDays(start, spanDays) <= limit
+      ? start
+      : addMinutes(addDays(limit, -spanDays), -(spread % 240));
   const db: Db = {
     hospitals: [
       {
@@ -472,6 +523,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     employees: [],
     accounts: buildAccounts(),
     transfers: [],
+    reportingMoves: [],
     punches: [],
     leaveTypes: LEAVE_TYPES.map(({ lid, name }) => ({ lid, name })),
     leaveBalances: [],
@@ -484,6 +536,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     devices: [],
     accessRecords: [],
     locationHistory: [],
+    signInTries: new Map(),
     counters: {},
   };
   const counter = (kind: string): number => {
@@ -512,6 +565,8 @@ export function seed(now: Date, seedValue = 20240601): Db {
   }
 
   // Staff: the demo people first, then generated staff.
+  const isDemo = (e: Employee): boolean =>
+    DEMO_PEOPLE.some((p) => p.empId === e.empId && p.hospitalId === e.hospitalId);
   const usedMobiles = new Set<string>(db.accounts.map((a) => a.mobile));
   const demoMobile = new Map<string, string>();
   for (const a of db.accounts)
@@ -536,7 +591,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
       joinDate,
       shiftId: p.shiftId,
       inCharge: p.inCharge,
-      image: avatar(rng),
+      image: portrait(rng, p.gender),
       esi: `31${String(edid).padStart(8, '0')}`,
       pf: `KR/KCH/${String(48000 + edid)}`,
       uan: `1009${String(edid).padStart(8, '0')}`,
@@ -546,22 +601,14 @@ export function seed(now: Date, seedValue = 20240601): Db {
   };
 
   for (const p of DEMO_PEOPLE) {
-    const longAgo = addDays(today, -rng.int(400, 2500));
-    const joined = isoDate(
-      p.joinedMonthsAgo ? addDays(monthStart(today, -p.joinedMonthsAgo), 14) : longAgo,
-    );
+    const joined = isoDate(addDays(today, -rng.int(400, 2500)));
     db.employees.push(newEmployee(p, demoMobile.get(`${p.hospitalId}:${p.empId}`) ?? '', joined));
   }
   // The user without a department has no photo, to show the stand-in picture.
-  const noPhoto = db.employees.find((e) => e.empId === 'E1005');
+  const noPhoto = db.employees.find((e) => e.empId === DEMO_IDS.noDepartment);
   if (noPhoto) noPhoto.image = '';
 
-  const generate = (
-    hospitalId: number,
-    list: DeptPlan[],
-    firstNumber: number,
-    prefix: string,
-  ): void => {
+  const generate = (hospitalId: number, list: DeptPlan[], firstNumber: number): void => {
     let number = firstNumber;
     for (const plan of list) {
       const already = db.employees.filter(
@@ -577,7 +624,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
               ? 'Female'
               : 'Male';
         const person: DemoPerson = {
-          empId: `${prefix}${number++}`,
+          empId: String(number++),
           hospitalId,
           firstName: rng.pick(gender === 'Female' ? FEMALE_NAMES : MALE_NAMES),
           lastName: rng.pick(LAST_NAMES),
@@ -599,8 +646,8 @@ export function seed(now: Date, seedValue = 20240601): Db {
       }
     }
   };
-  generate(101, MAIN_DEPARTMENTS, 1008, 'E');
-  generate(102, CLINIC_DEPARTMENTS, 5002, 'E');
+  generate(101, MAIN_DEPARTMENTS, FIRST_GENERATED_MAIN);
+  generate(102, CLINIC_DEPARTMENTS, FIRST_GENERATED_CLINIC);
 
   // One in-charge in each department that has none yet.
   for (const dept of db.departments) {
@@ -608,14 +655,12 @@ export function seed(now: Date, seedValue = 20240601): Db {
       (e) => e.hospitalId === dept.hospitalId && e.departmentCode === dept.code,
     );
     if (!staff.some((e) => e.inCharge)) {
-      const chosen = staff.find((e) => !e.empId.startsWith('E100') && e.empId !== 'E5001');
+      const chosen = staff.find((e) => !isDemo(e));
       if (chosen) chosen.inCharge = true;
     }
   }
 
-  const generated = db.employees.filter(
-    (e) => e.hospitalId === 101 && Number(e.empId.slice(1)) >= 1008,
-  );
+  const generated = db.employees.filter((e) => e.hospitalId === MAIN_HOSPITAL_ID && !isDemo(e));
 
   // Resignations this month and transfers.
   for (const emp of generated.filter((e) => !e.inCharge).slice(0, 120)) {
@@ -653,8 +698,6 @@ export function seed(now: Date, seedValue = 20240601): Db {
   }
 
   // Leave balances and requests.
-  const isDemo = (e: Employee): boolean =>
-    DEMO_PEOPLE.some((p) => p.empId === e.empId && p.hospitalId === e.hospitalId);
   for (const emp of db.employees) {
     for (const t of LEAVE_TYPES) {
       if (t.days === 0) continue;
@@ -681,9 +724,16 @@ export function seed(now: Date, seedValue = 20240601): Db {
     isHalfDay = false,
   ): void => {
     const from = addDays(today, fromOffset);
-    const created = addMinutes(addDays(from, -rng.int(3, 10)), 9 * 60 + rng.int(0, 480));
+    const id = counter('leave');
+    // The last decision comes `levels` days (one for a refusal at the first level) after it.
+    const span = levels > 0 ? levels : state === 'Rejected' ? 1 : 0;
+    const created = settled(
+      addMinutes(addDays(from, -rng.int(3, 10)), 9 * 60 + rng.int(0, 480)),
+      span,
+      id * 37,
+    );
     const req: LeaveRequest = {
-      id: counter('leave'),
+      id,
       empId: emp.empId,
       hospitalId: emp.hospitalId,
       lid: rng.pick([1, 1, 2, 3]),
@@ -696,14 +746,21 @@ export function seed(now: Date, seedValue = 20240601): Db {
       documents: [],
     };
     const decidedAt = addDays(created, 1);
-    if (levels >= 1) req.level1 = decision('E1003', decidedAt, state !== 'Rejected' || levels > 1);
+    if (levels >= 1)
+      req.level1 = decision(
+        DEMO_IDS.nursingInCharge,
+        decidedAt,
+        state !== 'Rejected' || levels > 1,
+      );
     if (levels >= 2)
-      req.level2 = decision('E1002', addDays(decidedAt, 1), state !== 'Rejected' || levels > 2);
-    if (levels >= 3) req.level3 = decision('E1001', addDays(decidedAt, 2), state !== 'Rejected');
-    if (state === 'Rejected' && levels === 0) req.level1 = decision('E1003', decidedAt, false);
+      req.level2 = decision(DEMO_IDS.hr, addDays(decidedAt, 1), state !== 'Rejected' || levels > 2);
+    if (levels >= 3)
+      req.level3 = decision(DEMO_IDS.admin, addDays(decidedAt, 2), state !== 'Rejected');
+    if (state === 'Rejected' && levels === 0)
+      req.level1 = decision(DEMO_IDS.nursingInCharge, decidedAt, false);
     db.leaveRequests.push(req);
   };
-  const nurse = db.employees.find((e) => e.empId === 'E1004');
+  const nurse = db.employees.find((e) => e.empId === DEMO_IDS.nurse);
   if (nurse) {
     addLeave(nurse, -20, 2, 'Approved', 3);
     addLeave(nurse, -8, 1, 'Rejected', 1);
@@ -737,8 +794,8 @@ export function seed(now: Date, seedValue = 20240601): Db {
         shiftName: off ? 'OFF' : shift.name,
         timeFrom: off ? '' : shift.timeFrom,
         timeTo: off ? '' : shift.timeTo,
-        createdBy: 'E1002',
-        createdAt: isoDateTime(addMinutes(monthStart(day), 10 * 60)),
+        createdBy: DEMO_IDS.hr,
+        createdAt: isoDateTime(settled(addMinutes(monthStart(day), 10 * 60), 0, emp.edid)),
       });
     }
   }
@@ -810,14 +867,20 @@ export function seed(now: Date, seedValue = 20240601): Db {
     amount: number,
   ): void => {
     const month = monthStart(today, monthOffset);
-    const created = addMinutes(
-      addDays(month, Math.min(rng.int(0, 12), monthOffset === 0 ? today.getDate() - 1 : 27)),
-      10 * 60 + rng.int(0, 400),
+    const said = counter('advance');
+    const decided = state === 'Approved' || state === 'Rejected';
+    const processed = state === 'Approved' && monthOffset < 0;
+    const created = settled(
+      addMinutes(
+        addDays(month, Math.min(rng.int(0, 12), monthOffset === 0 ? today.getDate() - 1 : 27)),
+        10 * 60 + rng.int(0, 400),
+      ),
+      processed ? 3 : decided ? 2 : 0,
+      said * 37,
     );
-    // Decided two days after the request, or just now for a request of the last two days.
-    const decidedAt = new Date(Math.min(addDays(created, 2).getTime(), now.getTime()));
+    const decidedAt = addDays(created, 2);
     db.advances.push({
-      said: counter('advance'),
+      said,
       empId: emp.empId,
       hospitalId: emp.hospitalId,
       amount,
@@ -831,9 +894,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
       ...(state === 'Rejected'
         ? { cancelledBy: 'Rohan Iyer', cancelledAt: isoDateTime(decidedAt) }
         : {}),
-      ...(state === 'Approved' && monthOffset < 0
-        ? { processedAt: isoDateTime(addDays(decidedAt, 1)) }
-        : {}),
+      ...(processed ? { processedAt: isoDateTime(addDays(decidedAt, 1)) } : {}),
     });
   };
   if (nurse) {
@@ -842,9 +903,9 @@ export function seed(now: Date, seedValue = 20240601): Db {
     advance(nurse, 0, 'Pending', 3000);
   }
   // Decided requests of the current month for the HR list, one of each kind.
-  const [first, second] = generated.filter((e) => !e.resignation && e.hospitalId === 101);
-  if (first) advance(first, 0, 'Approved', 2500);
-  if (second) advance(second, 0, 'Rejected', 6000);
+  const [approvedNow, rejectedNow] = generated.filter((e) => !e.resignation);
+  if (approvedNow) advance(approvedNow, 0, 'Approved', 2500);
+  if (rejectedNow) advance(rejectedNow, 0, 'Rejected', 6000);
   for (const emp of generated.slice(0, 150)) {
     if (emp.resignation || !rng.chance(0.16)) continue;
     const offset = -rng.int(0, 3);
@@ -868,7 +929,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
       text,
       position,
       validity: validDays === null ? '' : dayFirst(addDays(today, validDays)),
-      createdBy: 'E1001',
+      createdBy: DEMO_IDS.admin,
       createdAt: isoDateTime(addMinutes(addDays(today, -rng.int(1, 10)), 9 * 60)),
     });
   };
@@ -882,16 +943,18 @@ export function seed(now: Date, seedValue = 20240601): Db {
   const pcs = ['OPD-PC-03', 'WARD-B-NURSESTATION', 'PHARMACY-01', 'LAB-RECEPTION', 'ADMIN-DESK-2'];
   const modules = ['Billing', 'Nursing', 'Pharmacy', 'Laboratory', 'Front Office'];
   for (const p of DEMO_PEOPLE) {
-    const n = p.empId === 'E1005' ? 0 : rng.int(1, 2);
+    const n = p.empId === DEMO_IDS.noDepartment ? 0 : rng.int(1, 2);
     for (let i = 0; i < n; i++) {
       const k = rng.int(0, pcs.length - 1);
+      const logId = counter('pcSession');
+      const opened = addMinutes(today, 8 * 60 + rng.int(0, 120));
       db.pcSessions.push({
-        logId: counter('pcSession'),
+        logId,
         empId: p.empId,
         hospitalId: p.hospitalId,
         pcName: pcs[k] ?? 'OPD-PC-03',
         module: modules[k] ?? 'Billing',
-        openedAt: isoDateTime(addMinutes(today, 8 * 60 + rng.int(0, 120))),
+        openedAt: isoDateTime(settled(opened, 0, logId * 53)),
       });
     }
   }
@@ -941,8 +1004,8 @@ export function seed(now: Date, seedValue = 20240601): Db {
         hospitalId: emp.hospitalId,
         departmentCode: code,
         location,
-        createdBy: 'E1002',
-        createdAt: `${start}T10:00:00`,
+        createdBy: DEMO_IDS.hr,
+        createdAt: isoDateTime(settled(parseLocal(`${start}T10:00:00`), 0, emp.edid)),
         startAt: start,
         endAt: end,
       });
@@ -966,7 +1029,42 @@ export function seed(now: Date, seedValue = 20240601): Db {
     entry(emp.location, emp.departmentCode, currentStart, null);
   }
 
+  // Before the staff records, so the staff they add on some days only come after.
+  addPayrollDemo(db, today, rng);
+  addStaffRecords(db, today);
   return db;
+}
+
+/**
+ * An employee whose name the PDF standard fonts cannot write, who joined on the 15th two
+ * months ago: payslips from the month of joining on, and none for a day before it.
+ */
+function addPayrollDemo(db: Db, today: Date, rng: Rng): void {
+  const joined = addDays(monthStart(today, -2), 14);
+  const emp = addPerson(db, today, {
+    firstName: 'Łucja',
+    lastName: 'Wiśniewska',
+    gender: 'Female',
+    designation: 'Physiotherapist',
+    departmentCode: 'nur',
+    location:
+      db.departments.find((d) => d.hospitalId === MAIN_HOSPITAL_ID && d.code === 'nur')
+        ?.locations[0] ?? '',
+    mobile: PAYROLL_DEMO_USER.mobile,
+    joinedDaysAgo: Math.round((today.getTime() - joined.getTime()) / 86_400_000),
+  });
+  db.accounts.push({
+    mobile: PAYROLL_DEMO_USER.mobile,
+    password: seededHash(PAYROLL_DEMO_USER.password),
+    isAdmin: false,
+    privileges: [],
+    memberships: [{ hospitalId: MAIN_HOSPITAL_ID, empId: emp.empId }],
+  });
+  for (const back of [2, 1]) {
+    const from = monthStart(today, -back);
+    const to = addDays(monthStart(today, -back + 1), -1);
+    db.payslips.push(payslip(nextId(db, 'payslip'), emp, from, to, rng));
+  }
 }
 
 function payslip(id: number, emp: Employee, from: Date, to: Date, rng: Rng): Payslip {

@@ -77,7 +77,7 @@ export const DEMO = {
   },
   /** A name beyond the PDF standard fonts; joined mid-month two months ago: employee console. */
   unicode: {
-    mobile: '9000000007',
+    mobile: '9000000009',
     password: 'unicode123',
     hospitalId: 101,
     hospitalName: HOSPITAL_101,
@@ -96,6 +96,17 @@ export const DEMO = {
     typesHospitalId: false,
     console: 'employee',
     toast: true,
+  },
+  /** Office manager "adm" with privilege 560 but not 548 or 575: administrator console, no toast. */
+  office: {
+    mobile: '9000000007',
+    password: 'office123',
+    hospitalId: 101,
+    hospitalName: HOSPITAL_101,
+    name: 'Farah Siddiqui',
+    typesHospitalId: false,
+    console: 'admin',
+    toast: false,
   },
 } as const satisfies Record<string, DemoUser>;
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { dashboardOps } from '../../server/ops/dashboard';
-import { seed } from '../../server/seed';
+import { DEMO_IDS, seed } from '../../server/seed';
 import { DEMO, expect, test } from '../support/fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -39,16 +39,17 @@ const emptyHr = {
 
 /** The HR dashboard of hospital 101 as the stand-in computes it from a fresh seed. */
 function seededHr(): HrReply {
+  const db = seed(new Date());
   const user = {
     token: 't',
     mobile: DEMO.admin.mobile,
     hospitalId: 101,
-    empId: 'E1001',
+    empId: DEMO_IDS.admin,
+    edid: db.employees.find((e) => e.hospitalId === 101 && e.empId === DEMO_IDS.admin)!.edid,
     privileges: [560],
     departmentCode: 'adm',
     inCharge: false,
   };
-  const db = seed(new Date());
   const handle = dashboardOps['User/HrDasboard']!.handle;
   return handle({
     method: 'GET',
@@ -136,7 +137,7 @@ test.describe('supervisor dashboards', () => {
     ).toBeVisible();
     await expect(page.getByText('Eligible Amount', { exact: true })).toBeVisible();
     const [review] = await api.calls('User/ViewEmployeeCurrentRequest');
-    expect((review!.body as { EmpID: string }).EmpID).toMatch(/\d/);
+    expect((review!.body as { EmpID: string }).EmpID).toMatch(/^\d+$/);
   });
 
   test('an empty tile speaks and shows its message and opens nothing', async ({

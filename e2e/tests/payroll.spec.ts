@@ -44,7 +44,7 @@ test.describe('payslips', () => {
     await expect(page.getByText('Select Year', { exact: true })).toBeVisible();
     await button(page, '2001').click();
     await expect(heading(page, 'Salary Slip of  2001')).toBeVisible();
-    await expect(page.getByLabel('No data', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('No Data found', { exact: true })).toBeVisible();
     await expect(cards).toHaveCount(0);
     const calls = await api.calls('User/EmployeePaySlipList');
     expect(calls).toHaveLength(2);
@@ -269,15 +269,12 @@ test.describe('HR advances', () => {
     api,
     page,
   }) => {
-    await app.signIn(DEMO.hr);
+    // The office manager has the administrator console but not the salary-advance right.
+    await app.signIn(DEMO.office);
     await button(page, 'Salary Advance List').click();
     await expect(page.getByRole('button', { name: / Approved$/ }).first()).toBeVisible();
     await button(page, 'Status').click();
     await page.getByRole('menuitem', { name: 'Pending' }).click();
-    await api.override({
-      operation: 'User/Check_UserPrivilege',
-      reply: { Status: 200, privilege: [567, 574] },
-    });
     await page
       .getByRole('button', { name: / Pending$/ })
       .first()
@@ -289,6 +286,9 @@ test.describe('HR advances', () => {
     await expect(
       page.getByText("Sorry, you don't have permission to access this feature.", { exact: true }),
     ).toBeVisible();
+    await button(page, 'Ok').click();
+    await button(page, 'Reject').click();
+    await expect(page.getByText('Access Denied', { exact: true })).toBeVisible();
     await button(page, 'Ok').click();
     expect(await api.calls('User/SalaryAdvanceProcessing')).toHaveLength(0);
   });

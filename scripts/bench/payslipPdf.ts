@@ -10,7 +10,7 @@ import { format } from 'date-fns';
 import { startServer } from '../../server/app';
 import { writeJson } from '../../server/json';
 import { payrollOps } from '../../server/ops/payroll';
-import { seed } from '../../server/seed';
+import { DEMO_IDS, DEMO_USERS, PAYROLL_DEMO_USER, seed } from '../../server/seed';
 import { generatePdf } from '../../src/screens/payroll/controller/generatePdf';
 import { prescHead } from '../../src/screens/payroll/model/payslipDocument';
 import { Viewpayslip } from '../../src/screens/payroll/model/PayslipModels';
@@ -19,6 +19,7 @@ import { fillSignIn, launchChromium } from './browser';
 import type { Row } from './types';
 
 const ROOT = join(__dirname, '..', '..');
+const NURSE = DEMO_USERS.find((u) => u.empId === DEMO_IDS.nurse)!;
 const FONTS = join(ROOT, 'assets', 'fonts');
 const RUNS = 9;
 const BUDGET = 200;
@@ -35,6 +36,9 @@ function seededPayslip(mobile: string) {
   const now = new Date();
   const db = seed(now);
   const member = db.accounts.find((a) => a.mobile === mobile)!.memberships[0]!;
+  const emp = db.employees.find(
+    (e) => e.empId === member.empId && e.hospitalId === member.hospitalId,
+  )!;
   const reply = payrollOps['User/EmployeePaySlip']!.handle({
     method: 'POST',
     body: { Date: format(lastMonth(), 'd-M-yyyy'), EmpID: member.empId },
@@ -43,6 +47,7 @@ function seededPayslip(mobile: string) {
       mobile,
       hospitalId: member.hospitalId,
       empId: member.empId,
+      edid: emp.edid,
       privileges: [],
       departmentCode: null,
       inCharge: false,
@@ -151,8 +156,8 @@ async function tapToPreview(): Promise<{ first: number; later: number }> {
   const browser = await launchChromium();
   try {
     const page = await fillSignIn(browser, web.url, {
-      mobile: '9000000004',
-      password: 'employee123',
+      mobile: NURSE.mobile,
+      password: NURSE.password,
     });
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByRole('button', { name: 'Salary Slip', exact: true }).click();
@@ -206,8 +211,8 @@ function sizes(): Row[] {
 
 export default async function payslipPdf(): Promise<Row[]> {
   const bodies = {
-    Helvetica: seededPayslip('9000000004'),
-    'Noto Sans': seededPayslip('9000000007'),
+    Helvetica: seededPayslip(NURSE.mobile),
+    'Noto Sans': seededPayslip(PAYROLL_DEMO_USER.mobile),
   };
   const rows: Row[] = [];
   for (const [font, body] of Object.entries(bodies)) {

@@ -6,8 +6,10 @@ import { attendanceOps } from './attendance';
 import { authOps } from './auth';
 import { consoleOps } from './console';
 import { dashboardOps } from './dashboard';
+import { inchargeOps } from './incharge';
 import { payrollOps } from './payroll';
 import { searchOps } from './search';
+import { signatureOps } from './signature';
 import type { OpMap } from './types';
 
 const featureOps: OpMap[] = [
@@ -17,6 +19,8 @@ const featureOps: OpMap[] = [
   consoleOps,
   searchOps,
   payrollOps,
+  inchargeOps,
+  signatureOps,
 ];
 
 function combine(maps: OpMap[]): OpMap {

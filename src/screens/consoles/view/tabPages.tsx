@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import React from 'react';
 
-import { PlaceholderBody } from '../../placeholders/PlaceholderPage';
+import { PlaceholderBody } from './PlaceholderPage';
 
 /** The duty-days calendar as a console's first tab (filled in by the duty-days work). */
 export function DutyDaysTab({ employeeId }: { employeeId: string }) {

@@ -4,7 +4,7 @@
  */
 import { format } from 'date-fns';
 
-import { realText } from '../../home/model/replyValues';
+import { realText } from '@/core/reading';
 import { gap, text, type PdfBlock, type PdfRun } from './pdfBody';
 import type { HospitalDetails, PaySlip } from './PayslipModels';
 

@@ -5,24 +5,17 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/routes';
-import { Icon } from '../../../ui/icons';
-import { MonthYearPickerDialog } from '../../../ui/MonthYearPickers';
-import { colors } from '../../../ui/theme';
-import { AppBar } from '../../noticeboard/view/AppBar';
-import { useRouteCloser } from '../../noticeboard/view/useRouteCloser';
-import { setHrAdvanceMonth } from '../controller/payrollScreens';
+import type { RootStackParamList } from '@/core/routes';
+import { Icon } from '@/ui/icons';
+import { MonthYearPickerDialog } from '@/ui/MonthYearPickers';
+import { colors } from '@/ui/theme';
+import { AppBar } from '@/ui/AppBar';
+import { useRouteCloser } from '@/ui/useRouteCloser';
 import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
 import type { AdvanceList } from '../model/AdvanceModels';
-import {
-  cardStyles,
-  listSeparator,
-  NoDataAnimation,
-  STATUS_OPTIONS,
-  StatusDropdown,
-  textmodel,
-} from './parts';
-import { usePayroll } from './usePayroll';
+import { cardStyles, listSeparator, STATUS_OPTIONS, StatusDropdown, textmodel } from './parts';
+import { useConsole } from '@/screens/consoles/useConsole';
+import { NoData } from '@/ui/NoData';
 
 /** One request of the HR list; a pending one opens its review, a decided one unfolds. */
 function Salaryadvancewidgetlist({
@@ -73,7 +66,7 @@ function Salaryadvancewidgetlist({
 
 /** HR's list of salary-advance requests of one month and status. */
 export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
-  const p = usePayroll();
+  const p = useConsole().payroll;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const context = useRouteCloser();
   const [selectedStatus, setSelectedStatus] = useState<string>('Approved');
@@ -87,7 +80,7 @@ export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
     if (!loaded) context.closeRoute();
   }, [p, context]);
 
-  useEffect(() => setHrAdvanceMonth(p, null), [p]);
+  useEffect(() => p.setHrAdvanceMonth(null), [p]);
   // On opening, and again whenever the page comes back on top (a review may have decided a
   // request), so no card shows a state that has changed.
   useFocusEffect(
@@ -104,7 +97,7 @@ export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
   const pickMonth = (month: Date) => {
     setPicking(false);
     if (p.hrAdvanceMonth && isSameMonth(p.hrAdvanceMonth, month)) return;
-    setHrAdvanceMonth(p, month);
+    p.setHrAdvanceMonth(month);
     const text = format(month, 'MMM yyyy');
     setSelectedMonthText(text);
     choice.current.month = text;
@@ -148,7 +141,7 @@ export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
             </React.Fragment>
           ))
         ) : (
-          <NoDataAnimation />
+          <NoData />
         )}
       </ScrollView>
       {picking ? (

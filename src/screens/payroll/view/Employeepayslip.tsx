@@ -5,28 +5,23 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/routes';
-import { toastMessage } from '../../../ui/feedback';
-import { Icon } from '../../../ui/icons';
-import { YearPickerDialog } from '../../../ui/MonthYearPickers';
-import { colors } from '../../../ui/theme';
-import { AppBar } from '../../noticeboard/view/AppBar';
-import {
-  clearSelectedEmployee,
-  hospitalName as storedHospitalName,
-  loadPayslipYear,
-  openPayslip,
-  selectPayslipYear,
-} from '../controller/payrollScreens';
+import type { RootStackParamList } from '@/core/routes';
+import { ERROR_OCCURRED } from '@/core/failures';
+import { toastMessage } from '@/ui/feedback';
+import { Icon } from '@/ui/icons';
+import { YearPickerDialog } from '@/ui/MonthYearPickers';
+import { colors } from '@/ui/theme';
+import { AppBar } from '@/ui/AppBar';
 import type { PaySlipList } from '../model/PayslipModels';
-import { NoDataAnimation } from './parts';
-import { usePayroll } from './usePayroll';
+import { NoData } from '@/ui/NoData';
+import { useConsole } from '@/screens/consoles/useConsole';
+import { storedHospitalName } from '@/screens/payroll/controller/PayrollStore';
 
 const CIRCLES = ['#0F4C75', '#346383'];
 
 /** The months of one year that have a payslip; a tap opens that month's payslip. */
 export const Employeepayslip = observer(function Employeepayslip() {
-  const p = usePayroll();
+  const p = useConsole().payroll;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [hospitalName, setHospitalName] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
@@ -37,13 +32,13 @@ export const Employeepayslip = observer(function Employeepayslip() {
   useEffect(() => {
     mounted.current = true;
     p.getCurrentDateTime_view();
-    void loadPayslipYear(p);
+    void p.loadPayslipYear();
     void storedHospitalName().then((name) => mounted.current && setHospitalName(name));
     return () => {
       mounted.current = false;
       // However the page goes (its arrow, the system's back, the browser's back), the next
       // payroll page shows the signed-in user's own data again.
-      clearSelectedEmployee(p);
+      p.clearSelectedEmployee();
     };
   }, [p]);
 
@@ -52,12 +47,12 @@ export const Employeepayslip = observer(function Employeepayslip() {
     if (busy.current) return;
     busy.current = true;
     setOpening(index);
-    const answered = await openPayslip(p, item.DateFrom);
+    const answered = await p.openPayslip(item.DateFrom);
     busy.current = false;
     if (!mounted.current) return;
     setOpening(null);
     if (!answered) {
-      toastMessage('Error occurred');
+      toastMessage(ERROR_OCCURRED);
       return;
     }
     navigation.navigate('PdfPrescriptionView');
@@ -66,7 +61,7 @@ export const Employeepayslip = observer(function Employeepayslip() {
   const pickYear = (date: Date) => {
     setPicking(false);
     if (date.getTime() > Date.now()) return;
-    void selectPayslipYear(p, date);
+    void p.selectPayslipYear(date);
   };
 
   const year = p.selectedYear || format(new Date(), 'yyyy');
@@ -122,7 +117,7 @@ export const Employeepayslip = observer(function Employeepayslip() {
           ))}
         </ScrollView>
       ) : (
-        <NoDataAnimation />
+        <NoData />
       )}
       {picking ? (
         <YearPickerDialog

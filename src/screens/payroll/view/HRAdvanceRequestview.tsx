@@ -3,32 +3,33 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../../core/routes';
-import { colors } from '../../../ui/theme';
-import { AppBar } from '../../noticeboard/view/AppBar';
-import { useRouteCloser } from '../../noticeboard/view/useRouteCloser';
+import type { RootStackParamList } from '@/core/routes';
+import { Privilege } from '@/core/privileges';
+import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
+import { colors } from '@/ui/theme';
+import { AppBar } from '@/ui/AppBar';
+import { useRouteCloser } from '@/ui/useRouteCloser';
 import { advanceAmountText, stateColour } from '../model/advanceTexts';
 import {
   cardStyles,
   ConfirmDialog,
   listSeparator,
-  NoDataAnimation,
   STATUS_OPTIONS,
   StatusDropdown,
   textmodel,
 } from './parts';
-import { usePayroll } from './usePayroll';
+import { useConsole } from '@/screens/consoles/useConsole';
+import { NoData } from '@/ui/NoData';
 
-const APPROVE_PRIVILEGE = 548;
 const GREY = '#9E9E9E';
 
 type Asking = 'Approve' | 'Reject' | 'denied' | null;
 
 /** HR's review of one employee's salary-advance request, with approve and reject. */
 export const HRAdvanceRequestview = observer(function HRAdvanceRequestview() {
-  const p = usePayroll();
+  const home = useConsole();
+  const p = home.payroll;
   const { empId, said } = useRoute<RouteProp<RootStackParamList, 'HRAdvanceRequestview'>>().params;
   const context = useRouteCloser();
   const [selectedStatus, setSelectedStatus] = useState<string>('Approved');
@@ -46,14 +47,14 @@ export const HRAdvanceRequestview = observer(function HRAdvanceRequestview() {
       // The buttons act only on the request they were opened for, once it shows.
       const shown = p.currentAdvanceRequest[0]?.currentMonthAdvance.SAID;
       if (live) setShownSaid(shown === null || shown === undefined ? null : String(shown));
-      await p.checkUserPrivilage();
+      await home.checkUserPrivilage();
     })();
     return () => {
       live = false;
     };
-  }, [p, empId, context]);
+  }, [p, home, empId, context]);
 
-  const mayDecide = p.privileges.includes(APPROVE_PRIVILEGE);
+  const mayDecide = home.privileges.includes(Privilege.salaryAdvance);
   const actionable = said !== '' && said !== 'null' && shownSaid === said;
   const press = (decision: 'Approve' | 'Reject') => {
     if (!actionable) return;
@@ -161,11 +162,11 @@ export const HRAdvanceRequestview = observer(function HRAdvanceRequestview() {
             </React.Fragment>
           ))
         ) : (
-          <NoDataAnimation />
+          <NoData />
         )}
       </ScrollView>
 
-      {asking === 'denied' ? <AccessDeniedDialog onDismiss={() => setAsking(null)} /> : null}
+      {asking === 'denied' ? <AccessDeniedDialog onClose={() => setAsking(null)} /> : null}
       {asking === 'Approve' ? (
         <ConfirmDialog
           title="Approve Advance Request"
@@ -219,30 +220,6 @@ function DecisionButton({
   );
 }
 
-/** "Access Denied" for a viewer without the right a button needs. */
-export function AccessDeniedDialog({ onDismiss }: { onDismiss: () => void }) {
-  return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>Access Denied</Dialog.Title>
-        <Dialog.Content>
-          <Text>Sorry, you don&apos;t have permission to access this feature.</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            uppercase={false}
-            buttonColor={colors.primary}
-            textColor={colors.white}
-            onPress={onDismiss}
-          >
-            Ok
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7FBFC' },
   body: { paddingBottom: 32 },
@@ -275,5 +252,4 @@ const styles = StyleSheet.create({
   },
   historyTitle: { color: colors.white, fontSize: 16, fontWeight: '600' },
   spinner: { marginTop: 30 },
-  dialog: { borderRadius: 20, backgroundColor: colors.white },
 });

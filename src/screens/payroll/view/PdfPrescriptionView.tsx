@@ -2,21 +2,21 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { PdfPreview } from '../../../platform/pdfPreview';
-import { toastMessage } from '../../../ui/feedback';
-import { LottieAnimation } from '../../../ui/LottieAnimation';
-import { colors, fonts } from '../../../ui/theme';
-import { AppBar } from '../../noticeboard/view/AppBar';
-import { payslipPdf } from '../controller/payrollScreens';
+import { PdfPreview } from '@/platform/pdfPreview';
+import { ERROR_OCCURRED } from '@/core/failures';
+import { toastMessage } from '@/ui/feedback';
+import { LottieAnimation } from '@/ui/LottieAnimation';
+import { colors, fonts } from '@/ui/theme';
+import { AppBar } from '@/ui/AppBar';
 import { payslipFileName, prescHead } from '../model/payslipDocument';
 import { PdfBodyView } from './PdfBodyView';
-import { usePayroll } from './usePayroll';
+import { useConsole } from '@/screens/consoles/useConsole';
 
 type Document = { state: 'building' } | { state: 'ready'; bytes: Uint8Array } | { state: 'failed' };
 
 /** The month's payslip as an A4 PDF with print and share, or "No Data found". */
 export const PdfPrescriptionView = observer(function PdfPrescriptionView() {
-  const p = usePayroll();
+  const p = useConsole().payroll;
   const { hospitalDetails, payslip, payslipMonth, payslipNotFound } = p;
   const body = useMemo(
     () => prescHead(hospitalDetails, payslip, payslipMonth),
@@ -28,13 +28,16 @@ export const PdfPrescriptionView = observer(function PdfPrescriptionView() {
     if (payslipNotFound) return undefined;
     let live = true;
     setDoc({ state: 'building' });
-    void payslipPdf(body).then(
-      (bytes) => live && setDoc(bytes.length > 0 ? { state: 'ready', bytes } : { state: 'failed' }),
-    );
+    void p
+      .generatePdf(body)
+      .then(
+        (bytes) =>
+          live && setDoc(bytes.length > 0 ? { state: 'ready', bytes } : { state: 'failed' }),
+      );
     return () => {
       live = false;
     };
-  }, [body, payslipNotFound]);
+  }, [p, body, payslipNotFound]);
 
   return (
     <View style={styles.page}>
@@ -53,7 +56,7 @@ export const PdfPrescriptionView = observer(function PdfPrescriptionView() {
         <PdfPreview
           bytes={doc.bytes}
           fileName={payslipFileName(payslipMonth)}
-          onError={() => toastMessage('Error occurred')}
+          onError={() => toastMessage(ERROR_OCCURRED)}
         >
           <PdfBodyView body={body} />
         </PdfPreview>

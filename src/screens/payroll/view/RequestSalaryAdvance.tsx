@@ -14,24 +14,24 @@ import {
   View,
 } from 'react-native';
 
-import { TextController } from '../../../core/TextController';
-import { CustomTextFormField, useFormField } from '../../../ui/fields/CustomTextFormField';
-import { FormValidator } from '../../../ui/fields/FormValidator';
-import { fromDateValidator, reasonValidator } from '../../../ui/fields/validators';
-import { Icon } from '../../../ui/icons';
-import { MonthYearPickerDialog } from '../../../ui/MonthYearPickers';
-import { colors } from '../../../ui/theme';
-import { AppBar } from '../../noticeboard/view/AppBar';
-import { useRouteCloser } from '../../noticeboard/view/useRouteCloser';
-import { ownEmployeeId, setAdvanceMonth } from '../controller/payrollScreens';
+import { TextController } from '@/core/TextController';
+import { CustomTextFormField, useFormField } from '@/ui/fields/CustomTextFormField';
+import { FormValidator } from '@/ui/fields/FormValidator';
+import { fromDateValidator, reasonValidator } from '@/ui/fields/validators';
+import { Icon } from '@/ui/icons';
+import { MonthYearPickerDialog } from '@/ui/MonthYearPickers';
+import { colors } from '@/ui/theme';
+import { AppBar } from '@/ui/AppBar';
+import { useRouteCloser } from '@/ui/useRouteCloser';
 import { amountValidator } from '../model/advanceTexts';
-import { usePayroll } from './usePayroll';
+import { useConsole } from '@/screens/consoles/useConsole';
+import { ownEmployeeId } from '@/screens/payroll/controller/PayrollStore';
 
 const picture = require('../../../../assets/images/2869279.jpg');
 
 /** A new salary-advance request: amount, month and reason, checked before anything is sent. */
 export const RequestSalaryAdvance = observer(function RequestSalaryAdvance() {
-  const p = usePayroll();
+  const p = useConsole().payroll;
   const context = useRouteCloser();
   const form = useMemo(() => new FormValidator(), []);
   const monthText = useMemo(() => new TextController(), []);
@@ -40,7 +40,7 @@ export const RequestSalaryAdvance = observer(function RequestSalaryAdvance() {
   const reasonError = useFormField(form, p.advanceReasonController, reasonValidator);
 
   useEffect(() => {
-    setAdvanceMonth(p, null);
+    p.setAdvanceMonth(null);
     void ownEmployeeId().then((id) => (own.current = id));
   }, [p]);
 
@@ -51,7 +51,7 @@ export const RequestSalaryAdvance = observer(function RequestSalaryAdvance() {
 
   const pickMonth = (month: Date) => {
     setPicking(false);
-    if (!p.advanceMonth || !isSameMonth(p.advanceMonth, month)) setAdvanceMonth(p, month);
+    if (!p.advanceMonth || !isSameMonth(p.advanceMonth, month)) p.setAdvanceMonth(month);
   };
 
   const submit = async () => {

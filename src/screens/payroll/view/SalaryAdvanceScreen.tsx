@@ -13,20 +13,16 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/routes';
-import { Icon } from '../../../ui/icons';
-import { colors } from '../../../ui/theme';
-import { AppBar } from '../../noticeboard/view/AppBar';
-import { useRouteCloser } from '../../noticeboard/view/useRouteCloser';
-import {
-  advanceListOwner,
-  clearSelectedEmployee,
-  setAdvanceMonth,
-} from '../controller/payrollScreens';
+import type { RootStackParamList } from '@/core/routes';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+import { AppBar } from '@/ui/AppBar';
+import { useRouteCloser } from '@/ui/useRouteCloser';
 import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
 import type { RequestList } from '../model/AdvanceModels';
-import { cardStyles, ConfirmDialog, listSeparator, NoDataAnimation, textmodel } from './parts';
-import { usePayroll } from './usePayroll';
+import { cardStyles, ConfirmDialog, listSeparator, textmodel } from './parts';
+import { useConsole } from '@/screens/consoles/useConsole';
+import { NoData } from '@/ui/NoData';
 
 const decided = (state: string | null | undefined) => state === 'Approved' || state === 'Rejected';
 
@@ -85,7 +81,7 @@ function Salarylistviewwidget({
 
 /** One employee's salary-advance requests, the newest at the top. */
 export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
-  const p = usePayroll();
+  const p = useConsole().payroll;
   const { viewOnly } = useRoute<RouteProp<RootStackParamList, 'SalaryAdvanceScreen'>>().params;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const context = useRouteCloser();
@@ -94,16 +90,16 @@ export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
   const [deleting, setDeleting] = useState<RequestList | null>(null);
 
   const load = useCallback(async () => {
-    owner.current ??= await advanceListOwner(p);
+    owner.current ??= await p.advanceListOwner();
     const loaded = await p.salaryadvancerequestlist(owner.current);
     if (!loaded) context.closeRoute();
   }, [p, context]);
 
   useEffect(() => {
-    setAdvanceMonth(p, null);
+    p.setAdvanceMonth(null);
     void load();
     // However the page goes, the next payroll page shows the signed-in user's own data.
-    return () => clearSelectedEmployee(p);
+    return () => p.clearSelectedEmployee();
   }, [p, load]);
 
   const refresh = async () => {
@@ -142,7 +138,7 @@ export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
             </React.Fragment>
           ))
         ) : (
-          <NoDataAnimation />
+          <NoData />
         )}
       </ScrollView>
       {viewOnly ? null : (

@@ -2,9 +2,8 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { Icon } from '../../../ui/icons';
-import { LottieAnimation } from '../../../ui/LottieAnimation';
-import { colors } from '../../../ui/theme';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 
 /** The blank gap between the cards of a list. */
 export function listSeparator() {
@@ -69,20 +68,6 @@ export function textmodel(label: string, value: string) {
     <View style={styles.pair}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>
-    </View>
-  );
-}
-
-/** The animation of an empty list. */
-export function NoDataAnimation() {
-  return (
-    <View style={styles.empty}>
-      <LottieAnimation
-        name="Nodataanimation"
-        width={260}
-        height={220}
-        accessibilityLabel="No data"
-      />
     </View>
   );
 }
@@ -167,6 +152,5 @@ const styles = StyleSheet.create({
   pair: { gap: 2 },
   label: { color: '#8A9BAB', fontSize: 13 },
   value: { color: '#222', fontSize: 15 },
-  empty: { alignItems: 'center', paddingTop: 40 },
   dialog: { borderRadius: 20, backgroundColor: colors.white },
 });

@@ -1,0 +1,13 @@
+// The pages a signed-in user reaches, gathered in one module so that the web build loads them
+// as one chunk after sign-in, apart from the code of the splash and sign-in pages.
+export { EmployeeUserScreen, MainAdminScreen, MainInchargeScreen } from './view/ConsoleShell';
+export { Addcontent } from '@/screens/noticeboard/view/Addcontent';
+export { Qrscancontent } from '@/screens/noticeboard/view/Qrscancontent';
+export { PlaceholderPage } from './view/PlaceholderPage';
+export { QRViewScreen } from '@/screens/qr/view/QRViewScreen';
+export { AdvanceRequestlist } from '@/screens/payroll/view/AdvanceRequestlist';
+export { Employeepayslip } from '@/screens/payroll/view/Employeepayslip';
+export { HRAdvanceRequestview } from '@/screens/payroll/view/HRAdvanceRequestview';
+export { PdfPrescriptionView } from '@/screens/payroll/view/PdfPrescriptionView';
+export { RequestSalaryAdvance } from '@/screens/payroll/view/RequestSalaryAdvance';
+export { SalaryAdvanceScreen } from '@/screens/payroll/view/SalaryAdvanceScreen';
