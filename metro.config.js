@@ -14,7 +14,10 @@ config.cacheVersion = [
 
 // pdf-lib's ES build imports tslib, whose package entry for bundlers is an ES module that the
 // web build cannot load as is; its plain ES file works everywhere.
-const tslib = require.resolve('tslib/tslib.es6.js');
+const tslib = require('path').join(
+  require('path').dirname(require.resolve('tslib')),
+  'tslib.es6.js',
+);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslib };

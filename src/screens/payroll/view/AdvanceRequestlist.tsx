@@ -3,19 +3,24 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { format, isSameMonth } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
 import { Icon } from '@/ui/icons';
-import { MonthYearPickerDialog } from '@/ui/MonthYearPickers';
 import { colors } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
 import type { AdvanceList } from '../model/AdvanceModels';
-import { cardStyles, listSeparator, STATUS_OPTIONS, StatusDropdown, textmodel } from './parts';
+import {
+  AdvanceMonthPicker,
+  cardStyles,
+  ReversedCards,
+  STATUS_OPTIONS,
+  StatusDropdown,
+  textmodel,
+} from './parts';
 import { useConsole } from '@/screens/consoles/useConsole';
-import { NoData } from '@/ui/NoData';
 
 /** One request of the HR list; a pending one opens its review, a decided one unfolds. */
 function Salaryadvancewidgetlist({
@@ -127,29 +132,16 @@ export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
             <Text style={styles.monthText}>{format(p.hrAdvanceMonth ?? now, 'MMM-yyyy')}</Text>
           </Pressable>
         </View>
-        {p.isHrAdvanceListLoading ? (
-          <ActivityIndicator
-            color={colors.primary}
-            style={styles.spinner}
-            accessibilityLabel="Loading"
-          />
-        ) : p.hrAdvanceList.length > 0 ? (
-          [...p.hrAdvanceList].reverse().map((item, i) => (
-            <React.Fragment key={`${item.SAID ?? 'x'}-${i}-${selectedMonthText ?? ''}`}>
-              {i > 0 ? listSeparator() : null}
-              <Salaryadvancewidgetlist item={item} onReview={review} />
-            </React.Fragment>
-          ))
-        ) : (
-          <NoData />
-        )}
+        <ReversedCards
+          loading={p.isHrAdvanceListLoading}
+          items={p.hrAdvanceList}
+          keyOf={(item, i) => `${item.SAID ?? 'x'}-${i}-${selectedMonthText ?? ''}`}
+          render={(item) => <Salaryadvancewidgetlist item={item} onReview={review} />}
+        />
       </ScrollView>
       {picking ? (
-        <MonthYearPickerDialog
-          visible
-          initialDate={now}
-          firstDate={now}
-          lastDate={new Date(3000, 0, 1)}
+        <AdvanceMonthPicker
+          initialDate={null}
           onPick={pickMonth}
           onDismiss={() => setPicking(false)}
         />

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
 import { Privilege } from '@/core/privileges';
@@ -14,13 +14,12 @@ import { advanceAmountText, stateColour } from '../model/advanceTexts';
 import {
   cardStyles,
   ConfirmDialog,
-  listSeparator,
+  ReversedCards,
   STATUS_OPTIONS,
   StatusDropdown,
   textmodel,
 } from './parts';
 import { useConsole } from '@/screens/consoles/useConsole';
-import { NoData } from '@/ui/NoData';
 
 const GREY = '#9E9E9E';
 
@@ -132,23 +131,19 @@ export const HRAdvanceRequestview = observer(function HRAdvanceRequestview() {
           <Text style={styles.historyTitle}>Preivous History</Text>
           <StatusDropdown value={selectedStatus} options={STATUS_OPTIONS} onChange={changeStatus} />
         </View>
-        {p.isEmployeeAdvanceListLoading ? (
-          <ActivityIndicator
-            color={colors.primary}
-            style={styles.spinner}
-            accessibilityLabel="Loading"
-          />
-        ) : p.employeeAdvanceList.length > 0 ? (
-          [...p.employeeAdvanceList].reverse().map((item, i) => (
-            <React.Fragment key={`${item.SAID ?? 'x'}-${i}`}>
-              {i > 0 ? listSeparator() : null}
+        <View style={styles.history}>
+          <ReversedCards
+            loading={p.isEmployeeAdvanceListLoading}
+            items={p.employeeAdvanceList}
+            keyOf={(item, i) => `${item.SAID ?? 'x'}-${i}`}
+            render={(item) => (
               <View style={cardStyles.card}>
                 <View style={cardStyles.row}>
                   <View style={cardStyles.left}>
                     {textmodel('Month', item.SMonth ?? '')}
                     {textmodel('Reason', item.SReason ?? '')}
                     <Text style={cardStyles.created}>
-                      Created at: {format(item.Created_At, 'dd-MM-yyyy')}
+                      {`Created at:  ${format(item.Created_At, 'dd-MM-yyyy')}`}
                     </Text>
                   </View>
                   <View style={cardStyles.right}>
@@ -159,11 +154,9 @@ export const HRAdvanceRequestview = observer(function HRAdvanceRequestview() {
                   </View>
                 </View>
               </View>
-            </React.Fragment>
-          ))
-        ) : (
-          <NoData />
-        )}
+            )}
+          />
+        </View>
       </ScrollView>
 
       {asking === 'denied' ? <AccessDeniedDialog onClose={() => setAsking(null)} /> : null}
@@ -251,5 +244,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   historyTitle: { color: colors.white, fontSize: 16, fontWeight: '600' },
-  spinner: { marginTop: 30 },
+  history: { paddingHorizontal: 12 },
 });

@@ -19,11 +19,11 @@ import { CustomTextFormField, useFormField } from '@/ui/fields/CustomTextFormFie
 import { FormValidator } from '@/ui/fields/FormValidator';
 import { fromDateValidator, reasonValidator } from '@/ui/fields/validators';
 import { Icon } from '@/ui/icons';
-import { MonthYearPickerDialog } from '@/ui/MonthYearPickers';
 import { colors } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { amountValidator } from '../model/advanceTexts';
+import { AdvanceMonthPicker } from './parts';
 import { useConsole } from '@/screens/consoles/useConsole';
 import { ownEmployeeId } from '@/screens/payroll/controller/PayrollStore';
 
@@ -66,7 +66,6 @@ export const RequestSalaryAdvance = observer(function RequestSalaryAdvance() {
     if (sent) context.closeRoute();
   };
 
-  const now = new Date();
   return (
     <View style={styles.page}>
       <AppBar title="Request Salary Advance" />
@@ -125,11 +124,8 @@ export const RequestSalaryAdvance = observer(function RequestSalaryAdvance() {
         </ScrollView>
       </KeyboardAvoidingView>
       {picking ? (
-        <MonthYearPickerDialog
-          visible
-          initialDate={p.advanceMonth ?? now}
-          firstDate={now}
-          lastDate={new Date(3000, 0, 1)}
+        <AdvanceMonthPicker
+          initialDate={p.advanceMonth}
           onPick={pickMonth}
           onDismiss={() => setPicking(false)}
         />

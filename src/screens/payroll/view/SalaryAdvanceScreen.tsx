@@ -3,15 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
 import { Icon } from '@/ui/icons';
@@ -20,9 +12,8 @@ import { AppBar } from '@/ui/AppBar';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
 import type { RequestList } from '../model/AdvanceModels';
-import { cardStyles, ConfirmDialog, listSeparator, textmodel } from './parts';
+import { cardStyles, ConfirmDialog, ReversedCards, textmodel } from './parts';
 import { useConsole } from '@/screens/consoles/useConsole';
-import { NoData } from '@/ui/NoData';
 
 const decided = (state: string | null | undefined) => state === 'Approved' || state === 'Rejected';
 
@@ -47,7 +38,7 @@ function Salarylistviewwidget({
           {textmodel('Month', request.SMonth ?? '')}
           {textmodel('Reason', request.SReason ?? '')}
           <Text style={cardStyles.created}>
-            Created at: {format(request.Created_At, 'dd-MM-yyyy')}
+            {`Created at:  ${format(request.Created_At, 'dd-MM-yyyy')}`}
           </Text>
         </View>
         <View style={cardStyles.right}>
@@ -124,22 +115,12 @@ export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
           <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />
         }
       >
-        {p.isMyAdvanceListLoading ? (
-          <ActivityIndicator
-            color={colors.primary}
-            style={styles.spinner}
-            accessibilityLabel="Loading"
-          />
-        ) : p.myAdvanceRequests.length > 0 ? (
-          [...p.myAdvanceRequests].reverse().map((request, i) => (
-            <React.Fragment key={`${request.SAID ?? 'x'}-${i}`}>
-              {i > 0 ? listSeparator() : null}
-              <Salarylistviewwidget request={request} onDelete={setDeleting} />
-            </React.Fragment>
-          ))
-        ) : (
-          <NoData />
-        )}
+        <ReversedCards
+          loading={p.isMyAdvanceListLoading}
+          items={p.myAdvanceRequests}
+          keyOf={(request, i) => `${request.SAID ?? 'x'}-${i}`}
+          render={(request) => <Salarylistviewwidget request={request} onDelete={setDeleting} />}
+        />
       </ScrollView>
       {viewOnly ? null : (
         <Pressable

@@ -1,8 +1,10 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Icon } from '@/ui/icons';
+import { MonthYearPickerDialog } from '@/ui/MonthYearPickers';
+import { NoData } from '@/ui/NoData';
 import { colors } from '@/ui/theme';
 
 /** The blank gap between the cards of a list. */
@@ -59,6 +61,66 @@ export function StatusDropdown({
         </View>
       ) : null}
     </View>
+  );
+}
+
+/**
+ * The cards of an advance list, the reply's last item at the top, gaps between them; a spinner
+ * while the list loads and the no-data animation when it is empty.
+ */
+export function ReversedCards<T>({
+  loading,
+  items,
+  keyOf,
+  render,
+}: {
+  loading: boolean;
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  render: (item: T) => React.ReactNode;
+}) {
+  if (loading) {
+    return (
+      <ActivityIndicator
+        color={colors.primary}
+        style={styles.spinner}
+        accessibilityLabel="Loading"
+      />
+    );
+  }
+  if (items.length === 0) return <NoData />;
+  return (
+    <>
+      {[...items].reverse().map((item, i) => (
+        <React.Fragment key={keyOf(item, i)}>
+          {i > 0 ? listSeparator() : null}
+          {render(item)}
+        </React.Fragment>
+      ))}
+    </>
+  );
+}
+
+/** The month picker of advances: from the current month up to January 3000. */
+export function AdvanceMonthPicker({
+  initialDate,
+  onPick,
+  onDismiss,
+}: {
+  initialDate: Date | null;
+  onPick: (month: Date) => void;
+  onDismiss: () => void;
+}) {
+  const now = new Date();
+  return (
+    <MonthYearPickerDialog
+      visible
+      initialDate={initialDate ?? now}
+      firstDate={now}
+      lastDate={new Date(3000, 0, 1)}
+      onPick={onPick}
+      onDismiss={onDismiss}
+    />
   );
 }
 
@@ -149,6 +211,7 @@ const styles = StyleSheet.create({
   dropdownText: { color: colors.white, fontSize: 16, fontWeight: '600' },
   entries: { paddingBottom: 6 },
   entry: { paddingVertical: 8, paddingLeft: 4 },
+  spinner: { marginTop: 36 },
   pair: { gap: 2 },
   label: { color: '#8A9BAB', fontSize: 13 },
   value: { color: '#222', fontSize: 15 },
