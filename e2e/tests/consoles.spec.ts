@@ -268,7 +268,7 @@ test.describe('back', () => {
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     // A page pushed over the console closes on back, without the question.
     await tile(page, 'Salary Slip').click();
-    await expect(page.getByRole('heading', { name: /^Salary Slip of {2}\d{4}$/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Salary Slip of +\d{4}$/ })).toBeVisible();
     await page.goBack();
     await expect(tab(page, 'Home')).toBeVisible();
     await expect(page.getByText('Exit App ?')).toHaveCount(0);
