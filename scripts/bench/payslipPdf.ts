@@ -181,14 +181,15 @@ async function tapToPreview(): Promise<{ first: number; later: number }> {
 
 /** The web export's chunk that holds pdf-lib, and the Noto Sans files it fetches. */
 function sizes(): Row[] {
-  const js = join(ROOT, DIST, '_expo', 'static', 'js', 'web');
-  if (!existsSync(js)) return [{ name: 'PDF chunk (gzip)', value: 'n/a', note: `no ${DIST}` }];
+  // The plain export, as the bundle rows measure it.
+  const js = join(ROOT, 'dist-web', '_expo', 'static', 'js', 'web');
+  if (!existsSync(js)) return [{ name: 'PDF chunk (gzip)', value: 'n/a', note: 'no dist-web' }];
   const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
   const chunks = readdirSync(js).map((f) => join(js, f));
   // The bundler names each chunk loaded on first use after its module.
   const pdf = chunks.filter((f) => /\/pdfLayout-[0-9a-f]+\.js$/.test(f));
   const fontkit = chunks.filter((f) => /\/fontkit-[0-9a-f]+\.js$/.test(f));
-  const html = readFileSync(join(ROOT, DIST, 'index.html'), 'utf8');
+  const html = readFileSync(join(ROOT, 'dist-web', 'index.html'), 'utf8');
   const inFirstLoad = [...pdf, ...fontkit].some((f) => html.includes(f.split('/').pop()!));
   return [
     {

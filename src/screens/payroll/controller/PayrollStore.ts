@@ -142,6 +142,11 @@ export class PayrollStore {
     });
   }
 
+  /** The payroll pages opened next show this employee's payslips and advances. */
+  selectEmployee(empId: string): void {
+    this.selectedEmployeeId = empId;
+  }
+
   /** Back to the signed-in user's own payslips and advances. */
   clearSelectedEmployee(): void {
     this.selectedEmployeeId = '';

@@ -4,7 +4,19 @@
  */
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 
-import { textsOf, type PdfAlign, type PdfBlock } from '../model/pdfBody';
+import type { PdfAlign, PdfBlock } from '../model/pdfBody';
+
+/** Every text of a tree, for choosing a font that can write them all. */
+export function textsOf(blocks: PdfBlock[]): string[] {
+  const out: string[] = [];
+  const walk = (b: PdfBlock) => {
+    if (b.kind === 'text') b.runs.forEach((r) => out.push(r.text));
+    else if (b.kind === 'box') b.children.forEach(walk);
+    else if (b.kind === 'row') b.cells.forEach((c) => c.children.forEach(walk));
+  };
+  blocks.forEach(walk);
+  return out;
+}
 
 /** Regular and bold font files for texts that Helvetica cannot write. */
 export interface UnicodeFontFiles {

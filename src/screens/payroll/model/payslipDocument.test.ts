@@ -1,4 +1,4 @@
-import { textsOf } from './pdfBody';
+import { textsOf } from '../controller/pdfLayout';
 import { dayCount, orNA, pdfAmount, payslipFileName, prescHead } from './payslipDocument';
 import { HospitalDetails, PaySlip, Ppd } from './PayslipModels';
 

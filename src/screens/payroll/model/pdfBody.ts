@@ -58,15 +58,3 @@ export const text = (
 });
 
 export const gap = (height: number, width?: number): PdfBlock => ({ kind: 'gap', height, width });
-
-/** Every text of a tree, for choosing a font that can write them all. */
-export function textsOf(blocks: PdfBlock[]): string[] {
-  const out: string[] = [];
-  const walk = (b: PdfBlock) => {
-    if (b.kind === 'text') b.runs.forEach((r) => out.push(r.text));
-    else if (b.kind === 'box') b.children.forEach(walk);
-    else if (b.kind === 'row') b.cells.forEach((c) => c.children.forEach(walk));
-  };
-  blocks.forEach(walk);
-  return out;
-}

@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -17,18 +17,21 @@ import { Employeepayslip } from './Employeepayslip';
 
 type Params = { Console: undefined; Employeepayslip: undefined; PdfPrescriptionView: undefined };
 const Stack = createNativeStackNavigator<Params>();
-let controller: HomeScreenController | null = null;
+const held: { controller: HomeScreenController | null } = { controller: null };
 
 /** The console: registers the controller and opens the list as the employee record would. */
 function Console() {
-  controller = usePut(HomeScreenController, () => new HomeScreenController(fakeSpeech()));
+  const controller = usePut(HomeScreenController, () => new HomeScreenController(fakeSpeech()));
+  useEffect(() => {
+    held.controller = controller;
+  }, [controller]);
   const navigation = useNavigation<{ navigate(name: 'Employeepayslip'): void }>();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Open record payslips"
       onPress={() => {
-        controller!.payroll.selectedEmployeeId = DEMO_IDS.nurse;
+        controller.payroll.selectEmployee(DEMO_IDS.nurse);
         navigation.navigate('Employeepayslip');
       }}
     />
@@ -63,14 +66,14 @@ test("a record's payslips go back to one's own however the list is left", async 
   expect(asked!.body).toMatchObject({ EmpID: DEMO_IDS.nurse });
   // The system's or the browser's back, not the page's arrow.
   await act(async () => navigationRef.goBack());
-  expect(controller!.payroll.selectedEmployeeId).toBe('');
+  expect(held.controller!.payroll.selectedEmployeeId).toBe('');
 });
 
 test('taps while a month loads open one preview, named after the month tapped', async () => {
   await standIn.signIn('9000000004', 'employee123');
   render(<App />);
   await act(async () => navigationRef.navigate('Employeepayslip' as never));
-  await act(async () => controller!.payroll.clearSelectedEmployee());
+  await act(async () => held.controller!.payroll.clearSelectedEmployee());
   const name = `Salary of ${format(lastMonth, 'MMM-yyyy')}`;
   if (lastMonth.getFullYear() !== new Date().getFullYear()) {
     fireEvent.press(await screen.findByRole('button', { name: 'Select Year' }));
@@ -82,9 +85,9 @@ test('taps while a month loads open one preview, named after the month tapped', 
   fireEvent.press(card);
   expect(await screen.findByText('Preview')).toBeTruthy();
   expect(await standIn.requests('User/EmployeePaySlip')).toHaveLength(1);
-  expect(controller!.payroll.payslipMonth).toBe(format(lastMonth, 'MMMM yyyy'));
+  expect(held.controller!.payroll.payslipMonth).toBe(format(lastMonth, 'MMMM yyyy'));
   const state = navigationRef.getRootState();
-  expect(state.routes.map((r) => r.name)).toEqual([
+  expect(state!.routes.map((r) => r.name)).toEqual([
     'Console',
     'Employeepayslip',
     'PdfPrescriptionView',
