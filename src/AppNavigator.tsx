@@ -24,6 +24,7 @@ const QRViewScreen = page('QRViewScreen');
 const Qrscancontent = page('Qrscancontent');
 const Addcontent = page('Addcontent');
 const PlaceholderPage = page('PlaceholderPage');
+const LeaveRequestScreen = page('LeaveRequestScreen');
 const Employeepayslip = page('Employeepayslip');
 const PdfPrescriptionView = page('PdfPrescriptionView');
 const SalaryAdvanceScreen = page('SalaryAdvanceScreen');
@@ -53,7 +54,7 @@ export function AppNavigator() {
         <Stack.Screen name="SearchInchargeScreen" component={PlaceholderPage} />
         <Stack.Screen name="SearchAdminEmployeeScreen" component={PlaceholderPage} />
         <Stack.Screen name="EmployeeScreen" component={PlaceholderPage} />
-        <Stack.Screen name="LeaveRequestScreen" component={PlaceholderPage} />
+        <Stack.Screen name="LeaveRequestScreen" component={LeaveRequestScreen} />
         <Stack.Screen name="Employeepayslip" component={Employeepayslip} />
         <Stack.Screen name="PdfPrescriptionView" component={PdfPrescriptionView} />
         <Stack.Screen name="SalaryAdvanceScreen" component={SalaryAdvanceScreen} />

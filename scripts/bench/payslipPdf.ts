@@ -7,15 +7,13 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 import { format } from 'date-fns';
 
-import { startServer } from '../../server/app';
 import { writeJson } from '../../server/json';
 import { payrollOps } from '../../server/ops/payroll';
 import { DEMO_IDS, DEMO_USERS, PAYROLL_DEMO_USER, seed } from '../../server/seed';
 import { generatePdf } from '../../src/screens/payroll/controller/generatePdf';
 import { prescHead } from '../../src/screens/payroll/model/payslipDocument';
 import { Viewpayslip } from '../../src/screens/payroll/model/PayslipModels';
-import { serveStatic } from '../serve-web';
-import { fillSignIn, launchChromium } from './browser';
+import { fillSignIn, launchChromium, median, withBenchStack } from './browser';
 import type { Row } from './types';
 
 const ROOT = join(__dirname, '..', '..');
@@ -23,12 +21,7 @@ const NURSE = DEMO_USERS.find((u) => u.empId === DEMO_IDS.nurse)!;
 const FONTS = join(ROOT, 'assets', 'fonts');
 const RUNS = 9;
 const BUDGET = 200;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-// ROSTELLA_E2E_PORT_BASE=B uses the browser tests' build for that base (dist-web-B, API on B,
-// usage log on B+44), so a bench run does not take the default ports of another run.
-const BASE = Number(process.env.ROSTELLA_E2E_PORT_BASE ?? '') || 0;
-const DIST = BASE ? `dist-web-${BASE}` : 'dist-web';
 const lastMonth = () => new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
 
 /** Last month's seeded payslip of the demo user with that mobile number, as the app reads it. */
@@ -144,21 +137,9 @@ const STAMP = `
 `;
 
 /** Tap on a month of the payslip list to its preview drawn, the PDF chunk loaded the first time. */
-async function tapToPreview(): Promise<{ first: number; later: number }> {
-  const api = await startServer({
-    host: '127.0.0.1',
-    apiPort: BASE || 1400,
-    usagePort: BASE ? BASE + 44 : 1444,
-    key: 'MDEyMzQ1Njc4OWFiY2RlZg==',
-    testControls: false,
-  });
-  const web = await serveStatic(DIST, 0);
-  const browser = await launchChromium();
-  try {
-    const page = await fillSignIn(browser, web.url, {
-      mobile: NURSE.mobile,
-      password: NURSE.password,
-    });
+function tapToPreview(): Promise<{ first: number; later: number }> {
+  return withBenchStack(undefined, async (browser, url) => {
+    const page = await fillSignIn(browser, url, { mobile: NURSE.mobile, password: NURSE.password });
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByRole('button', { name: 'Salary Slip', exact: true }).click();
     const card = page.getByRole('button', { name: /^Salary of / }).first();
@@ -173,10 +154,7 @@ async function tapToPreview(): Promise<{ first: number; later: number }> {
       await back.click();
     }
     return { first: times[0]!, later: median(times.slice(1)) };
-  } finally {
-    await browser.close();
-    await Promise.all([api.close(), web.close()]);
-  }
+  });
 }
 
 /** The web export's chunk that holds pdf-lib, and the Noto Sans files it fetches. */

@@ -11,7 +11,6 @@ export const placeholderTitles = {
   DutyDays: 'Duty Days',
   SearchInchargeScreen: 'Employees',
   SearchAdminEmployeeScreen: 'Active Employees',
-  LeaveRequestScreen: 'Leave Request',
   AssignInchargeScreen: 'Assign Incharge',
   SelectBottomSheet: 'Location',
   EmployeeScreen: 'Employee',
