@@ -233,7 +233,7 @@ test.describe('HR advances', () => {
     await expect(page.getByText('Eligible Amount', { exact: true })).toBeVisible();
     await expect(page.getByText('Preivous History', { exact: true })).toBeVisible();
     await expect(page.getByText('Neha Kurian', { exact: true }).last()).toBeVisible();
-    await expect(page.getByText('₹ 5000', { exact: true })).toBeVisible();
+    await expect(page.getByText('₹ 5000', { exact: true }).last()).toBeVisible();
     await expect(button(page, 'Approve')).toBeEnabled();
     await app.snap('advance-review');
     await button(page, 'Approve').click();

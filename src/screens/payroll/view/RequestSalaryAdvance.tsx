@@ -10,12 +10,12 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
 import { TextController } from '@/core/TextController';
-import { CustomTextFormField, useFormField } from '@/ui/fields/CustomTextFormField';
+import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
+import { ReasonField } from '@/ui/fields/ReasonField';
 import { FormValidator } from '@/ui/fields/FormValidator';
 import { fromDateValidator, reasonValidator } from '@/ui/fields/validators';
 import { Icon } from '@/ui/icons';
@@ -37,7 +37,6 @@ export const RequestSalaryAdvance = observer(function RequestSalaryAdvance() {
   const monthText = useMemo(() => new TextController(), []);
   const own = useRef<string | null>(null);
   const [picking, setPicking] = useState(false);
-  const reasonError = useFormField(form, p.advanceReasonController, reasonValidator);
 
   useEffect(() => {
     p.setAdvanceMonth(null);
@@ -95,18 +94,11 @@ export const RequestSalaryAdvance = observer(function RequestSalaryAdvance() {
               suffixIcon={<Icon name="calendar" size={22} color={colors.primary} />}
             />
             <Text style={styles.label}>Reason</Text>
-            <TextInput
-              accessibilityLabel="Reason"
-              placeholder="Reason"
-              placeholderTextColor={colors.grey}
-              value={p.advanceReasonController.text}
-              onChangeText={(text) => p.advanceReasonController.setText(text)}
-              multiline
-              numberOfLines={3}
-              keyboardType="default"
-              style={[styles.reason, reasonError ? styles.errorBox : null]}
+            <ReasonField
+              controller={p.advanceReasonController}
+              form={form}
+              validator={reasonValidator}
             />
-            {reasonError ? <Text style={styles.error}>{reasonError}</Text> : null}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Submit"
@@ -141,18 +133,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 180, marginBottom: 12 },
   panel: { backgroundColor: colors.white, borderRadius: 16, padding: 16, gap: 8 },
   label: { fontSize: 14, fontWeight: '600', color: '#333', marginTop: 6 },
-  reason: {
-    minHeight: 84,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    borderRadius: 10,
-    padding: 10,
-    textAlignVertical: 'top',
-    fontSize: 13,
-    backgroundColor: colors.white,
-  },
-  errorBox: { borderColor: '#D32F2F' },
-  error: { color: '#D32F2F', fontSize: 12 },
   submit: {
     marginTop: 16,
     backgroundColor: colors.primary,
