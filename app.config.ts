@@ -41,6 +41,12 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-screen-orientation',
     'expo-sharing',
+    [
+      'expo-image-picker',
+      { cameraPermission: 'Rostella photographs documents you attach to a leave request.' },
+    ],
+    // Native AES for large request bodies in development and production builds.
+    'react-native-quick-crypto',
   ],
   extra: {
     apiBase,

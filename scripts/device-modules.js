@@ -14,4 +14,10 @@ module.exports = [
   'expo-sharing',
   'expo-file-system',
   'expo-asset',
+  'expo-document-picker',
+  'expo-image-manipulator',
+  'expo-file-system/legacy',
+  'expo-intent-launcher',
+  'pdfjs-dist',
+  'react-native-quick-crypto',
 ];

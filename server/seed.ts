@@ -20,6 +20,7 @@ import { seededHash } from './passwords';
 import { portraitDataUri } from './portrait';
 import { createRng, type Rng } from './prng';
 import { addPerson, addStaffRecords } from './seedStaff';
+import { seedLeaveDocuments } from './seedDocuments';
 import { seedLeave } from './seedLeave';
 
 export const MAIN_HOSPITAL_ID = 101;
@@ -682,6 +683,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     ),
     generated,
   });
+  if (nurse) seedLeaveDocuments(db, nurse.empId, nurse.hospitalId);
 
   // Rosters for five weeks back and five weeks ahead.
   const rosterStart = addDays(today, -35);

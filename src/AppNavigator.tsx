@@ -31,6 +31,9 @@ const SalaryAdvanceScreen = page('SalaryAdvanceScreen');
 const RequestSalaryAdvance = page('RequestSalaryAdvance');
 const AdvanceRequestlist = page('AdvanceRequestlist');
 const HRAdvanceRequestview = page('HRAdvanceRequestview');
+const PdfViewerPage = page('PdfViewerPage');
+const PDFViewerPage = page('PDFViewerPage');
+const imageviewer = page('imageviewer');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -65,6 +68,13 @@ export function AppNavigator() {
         <Stack.Screen name="SelectBottomSheet" component={PlaceholderPage} />
         <Stack.Screen name="Qrscancontent" component={Qrscancontent} />
         <Stack.Screen name="Addcontent" component={Addcontent} />
+        <Stack.Screen name="PdfViewerPage" component={PdfViewerPage} />
+        <Stack.Screen name="PDFViewerPage" component={PDFViewerPage} />
+        <Stack.Screen
+          name="imageviewer"
+          component={imageviewer}
+          options={{ presentation: 'transparentModal', animation: 'fade' }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

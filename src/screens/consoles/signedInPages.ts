@@ -12,3 +12,6 @@ export { HRAdvanceRequestview } from '@/screens/payroll/view/HRAdvanceRequestvie
 export { PdfPrescriptionView } from '@/screens/payroll/view/PdfPrescriptionView';
 export { RequestSalaryAdvance } from '@/screens/payroll/view/RequestSalaryAdvance';
 export { SalaryAdvanceScreen } from '@/screens/payroll/view/SalaryAdvanceScreen';
+export { PdfViewerPage } from '@/screens/leave/view/viewers/PdfViewerPage';
+export { PDFViewerPage } from '@/screens/leave/view/viewers/PickedPdfViewerPage';
+export { imageviewer } from '@/screens/leave/view/viewers/imageviewer';
