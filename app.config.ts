@@ -82,6 +82,7 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-screen-orientation',
+    'expo-sharing',
     [
       'expo-image-picker',
       { cameraPermission: 'Rostella photographs documents you attach to a leave request.' },

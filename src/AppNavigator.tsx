@@ -25,6 +25,12 @@ const Qrscancontent = page('Qrscancontent');
 const Addcontent = page('Addcontent');
 const PlaceholderPage = page('PlaceholderPage');
 const LeaveRequestScreen = page('LeaveRequestScreen');
+const Employeepayslip = page('Employeepayslip');
+const PdfPrescriptionView = page('PdfPrescriptionView');
+const SalaryAdvanceScreen = page('SalaryAdvanceScreen');
+const RequestSalaryAdvance = page('RequestSalaryAdvance');
+const AdvanceRequestlist = page('AdvanceRequestlist');
+const HRAdvanceRequestview = page('HRAdvanceRequestview');
 const PdfViewerPage = page('PdfViewerPage');
 const PDFViewerPage = page('PDFViewerPage');
 const imageviewer = page('imageviewer');
@@ -52,10 +58,12 @@ export function AppNavigator() {
         <Stack.Screen name="SearchAdminEmployeeScreen" component={PlaceholderPage} />
         <Stack.Screen name="EmployeeScreen" component={PlaceholderPage} />
         <Stack.Screen name="LeaveRequestScreen" component={LeaveRequestScreen} />
-        <Stack.Screen name="Employeepayslip" component={PlaceholderPage} />
-        <Stack.Screen name="SalaryAdvanceScreen" component={PlaceholderPage} />
-        <Stack.Screen name="AdvanceRequestlist" component={PlaceholderPage} />
-        <Stack.Screen name="HRAdvanceRequestview" component={PlaceholderPage} />
+        <Stack.Screen name="Employeepayslip" component={Employeepayslip} />
+        <Stack.Screen name="PdfPrescriptionView" component={PdfPrescriptionView} />
+        <Stack.Screen name="SalaryAdvanceScreen" component={SalaryAdvanceScreen} />
+        <Stack.Screen name="RequestSalaryAdvance" component={RequestSalaryAdvance} />
+        <Stack.Screen name="AdvanceRequestlist" component={AdvanceRequestlist} />
+        <Stack.Screen name="HRAdvanceRequestview" component={HRAdvanceRequestview} />
         <Stack.Screen name="AssignInchargeScreen" component={PlaceholderPage} />
         <Stack.Screen name="SelectBottomSheet" component={PlaceholderPage} />
         <Stack.Screen name="Qrscancontent" component={Qrscancontent} />

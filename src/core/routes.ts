@@ -25,7 +25,9 @@ export type RootStackParamList = {
   };
   LeaveRequestScreen: undefined;
   Employeepayslip: undefined;
+  PdfPrescriptionView: undefined;
   SalaryAdvanceScreen: { viewOnly: boolean };
+  RequestSalaryAdvance: undefined;
   AdvanceRequestlist: undefined;
   HRAdvanceRequestview: { empId: string; said: string };
   AssignInchargeScreen: undefined;

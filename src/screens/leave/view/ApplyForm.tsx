@@ -1,19 +1,12 @@
 import { format, isSameDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, Dialog, Portal, RadioButton } from 'react-native-paper';
 
 import { DatePicker, preloadDatePicker } from '@/ui/DatePicker';
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
+import { ReasonField } from '@/ui/fields/ReasonField';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
@@ -205,18 +198,7 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
       ) : null}
 
       <Text style={styles.heading}>Reason</Text>
-      <TextInput
-        accessibilityLabel="Reason"
-        placeholder="Reason"
-        placeholderTextColor={colors.grey}
-        value={c.reasonController.text}
-        onChangeText={(text) => c.reasonController.setText(text)}
-        multiline
-        numberOfLines={3}
-        maxLength={500}
-        keyboardType="default"
-        style={styles.reason}
-      />
+      <ReasonField controller={c.reasonController} maxLength={500} />
 
       <View style={styles.attachRow}>
         <Text style={styles.heading}>Add Attachment</Text>
@@ -298,15 +280,6 @@ const styles = StyleSheet.create({
   },
   choice: { flexDirection: 'row', alignItems: 'center' },
   choiceText: { fontSize: 14, color: '#000' },
-  reason: {
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    borderRadius: 10,
-    padding: 10,
-    minHeight: 72,
-    textAlignVertical: 'top',
-    fontSize: 14,
-  },
   attachRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   save: {
     marginTop: 16,
