@@ -112,6 +112,23 @@ const art = {
       <path d="M120 0 L120 58 C96 58 64 44 64 0Z" fill="#98336B" opacity=".45"/>
     </svg>`,
   },
+  '2869279.jpg': {
+    w: 600,
+    h: 360,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="360" viewBox="0 0 600 360">
+      <rect width="600" height="360" fill="#FFFFFF"/>
+      <ellipse cx="300" cy="326" rx="210" ry="16" fill="#0F4C75" opacity=".12"/>
+      <rect x="150" y="96" width="300" height="190" rx="22" fill="#0F4C75"/>
+      <rect x="150" y="130" width="300" height="30" fill="#082A42"/>
+      <rect x="360" y="180" width="110" height="64" rx="14" fill="#3282B8"/>
+      <circle cx="392" cy="212" r="12" fill="#FFFFFF"/>
+      <circle cx="214" cy="84" r="46" fill="#F2C94C" stroke="#D4A72C" stroke-width="6"/>
+      <text x="214" y="102" font-family="sans-serif" font-size="52" font-weight="700" fill="#8A6D1C" text-anchor="middle">₹</text>
+      <circle cx="300" cy="60" r="34" fill="#F2C94C" stroke="#D4A72C" stroke-width="5"/>
+      <text x="300" y="75" font-family="sans-serif" font-size="38" font-weight="700" fill="#8A6D1C" text-anchor="middle">₹</text>
+      <path d="M470 110 l34 -34 l10 10 l-34 34z" fill="#6EA570"/>
+    </svg>`,
+  },
   'txt.png': {
     w: 350,
     h: 250,
@@ -135,7 +152,10 @@ function chromiumPath() {
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
+// `node scripts/make-art.mjs NAME…` draws only the named pictures.
+const only = process.argv.slice(2);
 for (const [name, { w, h, svg }] of Object.entries(art)) {
+  if (only.length && !only.includes(name)) continue;
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   const jpeg = name.endsWith('.jpg');

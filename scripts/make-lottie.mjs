@@ -186,6 +186,56 @@ const nodata = animation('Nodataanimation', 300, 90, [
   ),
 ]);
 
+// No records: a blank sheet that sways, with a magnifier searching it.
+const noRecords = animation('noRecords', 300, 90, [
+  layer(
+    0,
+    'magnifier',
+    [
+      group([ellipse(50, 50), fill('#FFFFFF', 0.6), stroke('#0F4C75', 8)]),
+      group([
+        line([
+          [18, 18],
+          [40, 40],
+        ]),
+        stroke('#0F4C75', 10),
+      ]),
+    ],
+    { p: moving([0, [175, 140, 0]], [45, [125, 120, 0]], [90, [175, 140, 0]]) },
+    90,
+  ),
+  layer(
+    0,
+    'sheet',
+    [
+      group([rect(120, 150, 10), fill('#FFFFFF'), stroke('#3282B8', 5)]),
+      group([
+        line([
+          [-36, -40],
+          [36, -40],
+        ]),
+        stroke('#BBE1FA', 8),
+      ]),
+      group([
+        line([
+          [-36, -14],
+          [24, -14],
+        ]),
+        stroke('#BBE1FA', 8),
+      ]),
+      group([
+        line([
+          [-36, 12],
+          [30, 12],
+        ]),
+        stroke('#BBE1FA', 8),
+      ]),
+    ],
+    { p: still([150, 150, 0]), r: moving([0, -4], [45, 4], [90, -4]) },
+    90,
+  ),
+]);
+
 // Success: a green disc that pops in, then a check mark drawn across it.
 const success = animation('success', 200, 60, [
   layer(
@@ -220,6 +270,7 @@ const success = animation('success', 200, 60, [
 for (const [file, json] of [
   ['clockcheckin.json', clock],
   ['Nodataanimation.json', nodata],
+  ['noRecords.json', noRecords],
   ['success.json', success],
 ]) {
   writeFileSync(new URL(`../assets/lottie/${file}`, import.meta.url), JSON.stringify(json));

@@ -15,10 +15,12 @@ import {
   startOfDay,
 } from './dates';
 import type { Account, AdvanceState, Db, Department, Employee, Gender, Payslip, Shift } from './db';
+import { nextId } from './db';
 import { seededHash } from './passwords';
 import { portraitDataUri } from './portrait';
 import { createRng, type Rng } from './prng';
-import { addStaffRecords } from './seedStaff';
+import { addPerson, addStaffRecords } from './seedStaff';
+import { seedLeaveDocuments } from './seedDocuments';
 import { seedLeave } from './seedLeave';
 
 export const MAIN_HOSPITAL_ID = 101;
@@ -48,6 +50,14 @@ export const DEMO_IDS = {
   officeManager: '1007',
   /** The record of the `multi` user in the clinic. */
   multiClinic: '5001',
+} as const;
+
+/** The sign-in of the employee with a name beyond the standard PDF fonts (see addPayrollDemo). */
+export const PAYROLL_DEMO_USER = {
+  mobile: '9000000009',
+  password: 'unicode123',
+  name: 'Łucja Wiśniewska',
+  role: 'nurse whose name needs the Unicode PDF font; joined mid-month two months ago',
 } as const;
 
 /** Generated staff are numbered from here on, after the demo people. */
@@ -673,6 +683,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     ),
     generated,
   });
+  if (nurse) seedLeaveDocuments(db, nurse.empId, nurse.hospitalId);
 
   // Rosters for five weeks back and five weeks ahead.
   const rosterStart = addDays(today, -35);
@@ -785,14 +796,24 @@ export function seed(now: Date, seedValue = 20240601): Db {
       reason: rng.pick(ADVANCE_REASONS),
       state,
       createdAt: isoDateTime(created),
-      ...(decided ? { approvedBy: 'Rohan Iyer', approvedAt: isoDateTime(decidedAt) } : {}),
+      ...(state === 'Approved'
+        ? { approvedBy: 'Rohan Iyer', approvedAt: isoDateTime(decidedAt) }
+        : {}),
+      ...(state === 'Rejected'
+        ? { cancelledBy: 'Rohan Iyer', cancelledAt: isoDateTime(decidedAt) }
+        : {}),
       ...(processed ? { processedAt: isoDateTime(addDays(decidedAt, 1)) } : {}),
     });
   };
   if (nurse) {
     advance(nurse, -2, 'Approved', 5000);
+    advance(nurse, -1, 'Rejected', 8000);
     advance(nurse, 0, 'Pending', 3000);
   }
+  // Decided requests of the current month for the HR list, one of each kind.
+  const [approvedNow, rejectedNow] = generated.filter((e) => !e.resignation);
+  if (approvedNow) advance(approvedNow, 0, 'Approved', 2500);
+  if (rejectedNow) advance(rejectedNow, 0, 'Rejected', 6000);
   for (const emp of generated.slice(0, 150)) {
     if (emp.resignation || !rng.chance(0.16)) continue;
     const offset = -rng.int(0, 3);
@@ -916,8 +937,42 @@ export function seed(now: Date, seedValue = 20240601): Db {
     entry(emp.location, emp.departmentCode, currentStart, null);
   }
 
+  // Before the staff records, so the staff they add on some days only come after.
+  addPayrollDemo(db, today, rng);
   addStaffRecords(db, today);
   return db;
+}
+
+/**
+ * An employee whose name the PDF standard fonts cannot write, who joined on the 15th two
+ * months ago: payslips from the month of joining on, and none for a day before it.
+ */
+function addPayrollDemo(db: Db, today: Date, rng: Rng): void {
+  const joined = addDays(monthStart(today, -2), 14);
+  const emp = addPerson(db, today, {
+    firstName: 'Łucja',
+    lastName: 'Wiśniewska',
+    gender: 'Female',
+    designation: 'Physiotherapist',
+    departmentCode: 'nur',
+    location:
+      db.departments.find((d) => d.hospitalId === MAIN_HOSPITAL_ID && d.code === 'nur')
+        ?.locations[0] ?? '',
+    mobile: PAYROLL_DEMO_USER.mobile,
+    joinedDaysAgo: Math.round((today.getTime() - joined.getTime()) / 86_400_000),
+  });
+  db.accounts.push({
+    mobile: PAYROLL_DEMO_USER.mobile,
+    password: seededHash(PAYROLL_DEMO_USER.password),
+    isAdmin: false,
+    privileges: [],
+    memberships: [{ hospitalId: MAIN_HOSPITAL_ID, empId: emp.empId }],
+  });
+  for (const back of [2, 1]) {
+    const from = monthStart(today, -back);
+    const to = addDays(monthStart(today, -back + 1), -1);
+    db.payslips.push(payslip(nextId(db, 'payslip'), emp, from, to, rng));
+  }
 }
 
 function payslip(id: number, emp: Employee, from: Date, to: Date, rng: Rng): Payslip {

@@ -34,7 +34,7 @@ const MIN_ACTIVE_STAFF = 212;
 
 const MAIN_HOSPITAL = 101;
 
-interface NewPerson {
+export interface NewPerson {
   firstName: string;
   lastName: string;
   gender: Employee['gender'];
@@ -64,7 +64,8 @@ function nextEmpId(db: Db, hospitalId: number): string {
   return `${prefix}${Math.max(0, ...numbers) + 1}`;
 }
 
-function addPerson(db: Db, today: Date, p: NewPerson): Employee {
+/** Adds one employee of the main hospital, numbered after its staff. */
+export function addPerson(db: Db, today: Date, p: NewPerson): Employee {
   const edid = nextId(db, 'employee');
   const joinDate = isoDate(addDays(today, -p.joinedDaysAgo));
   const emp: Employee = {

@@ -59,16 +59,21 @@ export function integerText(body: JsonObject, key: string, opts: { min?: number 
   return value;
 }
 
-/** An amount sent as a JSON number or as decimal text; must be positive and finite. */
+/**
+ * An amount sent as a JSON number or as decimal text: positive, finite, at most two decimals
+ * (paise).
+ */
 export function amount(body: JsonObject, key: string, max = 10_000_000): number {
   const value = body[key];
   const n =
     typeof value === 'number'
       ? value
-      : typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim())
+      : typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value.trim())
         ? Number(value)
         : NaN;
-  if (!Number.isFinite(n) || n <= 0) throw badInput(`${key} must be a positive amount`);
+  if (!Number.isFinite(n) || n <= 0 || Math.abs(Math.round(n * 100) - n * 100) > 1e-6) {
+    throw badInput(`${key} must be a positive amount with at most two decimals`);
+  }
   if (n > max) throw badInput(`${key} is too large`);
   return n;
 }

@@ -29,6 +29,15 @@ const SearchInchargeScreen = page('SearchInchargeScreen');
 const EmployeeScreen = page('EmployeeScreen');
 const UplaodSignatureScreen = page('UplaodSignatureScreen');
 const LeaveRequestScreen = page('LeaveRequestScreen');
+const Employeepayslip = page('Employeepayslip');
+const PdfPrescriptionView = page('PdfPrescriptionView');
+const SalaryAdvanceScreen = page('SalaryAdvanceScreen');
+const RequestSalaryAdvance = page('RequestSalaryAdvance');
+const AdvanceRequestlist = page('AdvanceRequestlist');
+const HRAdvanceRequestview = page('HRAdvanceRequestview');
+const PdfViewerPage = page('PdfViewerPage');
+const PDFViewerPage = page('PDFViewerPage');
+const imageviewer = page('imageviewer');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -55,13 +64,22 @@ export function AppNavigator() {
         <Stack.Screen name="UplaodSignatureScreen" component={UplaodSignatureScreen} />
         <Stack.Screen name="ChangeInchargeAdminScreen" component={PlaceholderPage} />
         <Stack.Screen name="LeaveRequestScreen" component={LeaveRequestScreen} />
-        <Stack.Screen name="Employeepayslip" component={PlaceholderPage} />
-        <Stack.Screen name="SalaryAdvanceScreen" component={PlaceholderPage} />
-        <Stack.Screen name="AdvanceRequestlist" component={PlaceholderPage} />
-        <Stack.Screen name="HRAdvanceRequestview" component={PlaceholderPage} />
+        <Stack.Screen name="Employeepayslip" component={Employeepayslip} />
+        <Stack.Screen name="PdfPrescriptionView" component={PdfPrescriptionView} />
+        <Stack.Screen name="SalaryAdvanceScreen" component={SalaryAdvanceScreen} />
+        <Stack.Screen name="RequestSalaryAdvance" component={RequestSalaryAdvance} />
+        <Stack.Screen name="AdvanceRequestlist" component={AdvanceRequestlist} />
+        <Stack.Screen name="HRAdvanceRequestview" component={HRAdvanceRequestview} />
         <Stack.Screen name="AssignInchargeScreen" component={PlaceholderPage} />
         <Stack.Screen name="Qrscancontent" component={Qrscancontent} />
         <Stack.Screen name="Addcontent" component={Addcontent} />
+        <Stack.Screen name="PdfViewerPage" component={PdfViewerPage} />
+        <Stack.Screen name="PDFViewerPage" component={PDFViewerPage} />
+        <Stack.Screen
+          name="imageviewer"
+          component={imageviewer}
+          options={{ presentation: 'transparentModal', animation: 'fade' }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -75,6 +75,17 @@ export const DEMO = {
     console: null,
     toast: false,
   },
+  /** A name beyond the PDF standard fonts; joined mid-month two months ago: employee console. */
+  unicode: {
+    mobile: '9000000009',
+    password: 'unicode123',
+    hospitalId: 101,
+    hospitalName: HOSPITAL_101,
+    name: 'Łucja Wiśniewska',
+    typesHospitalId: false,
+    console: 'employee',
+    toast: true,
+  },
   /** Member of two hospitals (picks 102 here): employee console, toast. */
   multi: {
     mobile: '9000000006',

@@ -143,7 +143,7 @@ test.describe('home frame', () => {
     await app.signIn(DEMO.employee);
     await tile(page, 'Salary Advance').click();
     await expect(page.getByRole('heading', { name: 'Salary Advance Requests' })).toBeVisible();
-    await expect(page.getByText('"viewOnly": false')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Request Salary Advance' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await tile(page, 'Leave Request').click();
     await expect(page.getByRole('heading', { name: 'Leave Request' })).toBeVisible();
@@ -268,7 +268,7 @@ test.describe('back', () => {
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     // A page pushed over the console closes on back, without the question.
     await tile(page, 'Salary Slip').click();
-    await expect(page.getByRole('heading', { name: 'Pay Slip' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Salary Slip of +\d{4}$/ })).toBeVisible();
     await page.goBack();
     await expect(tab(page, 'Home')).toBeVisible();
     await expect(page.getByText('Exit App ?')).toHaveCount(0);

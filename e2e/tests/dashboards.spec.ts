@@ -102,6 +102,7 @@ test.describe('supervisor dashboards', () => {
 
   test('a leave card opens the duty calendar on the leave, an advance card the HR review', async ({
     app,
+    api,
     page,
   }) => {
     await app.signIn(DEMO.admin);
@@ -133,9 +134,12 @@ test.describe('supervisor dashboards', () => {
     const advances = dialog(page, 'Salary Advance Requests');
     await expect(advances.getByText(/^Advance Amt: \d+\.\d+$/).first()).toBeVisible();
     await advances.getByRole('button').nth(1).click();
-    const review = await params(page);
-    expect(review.said).toMatch(/^\d+$/);
-    expect(review.empId).toMatch(/^\d+$/);
+    await expect(
+      page.getByRole('heading', { name: 'Advance Requests', exact: true }),
+    ).toBeVisible();
+    await expect(page.getByText('Eligible Amount', { exact: true })).toBeVisible();
+    const [review] = await api.calls('User/ViewEmployeeCurrentRequest');
+    expect((review!.body as { EmpID: string }).EmpID).toMatch(/^\d+$/);
   });
 
   test('an empty tile speaks and shows its message and opens nothing', async ({

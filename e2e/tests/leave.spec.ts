@@ -1,56 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { addDays, differenceInCalendarMonths, format } from 'date-fns';
+import { addDays, format } from 'date-fns';
 
 import { DEMO, expect, test, type DemoUser } from '../support/fixtures';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dialog = (page: Page) => page.getByRole('dialog');
-const cards = (page: Page) => page.getByTestId('leave-card');
-const cardWithStatus = (page: Page, status: string) =>
-  cards(page).filter({ has: page.getByTestId('leave-status').getByText(status, { exact: true }) });
-const today = () => {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  return d;
-};
-
-/** The home's leave tile (the supervisors' status tile of the same name shows a count). */
-async function openLeavePage(page: Page): Promise<void> {
-  await button(page, 'Leave Request')
-    .filter({ hasNot: page.getByTestId('tile-count') })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Leave Request' })).toBeVisible();
-}
-
-/** Picks a day in the "From date" or "To date" picker, moving on by months as needed. */
-async function pickDay(page: Page, field: 'From date' | 'To date', day: Date): Promise<void> {
-  await button(page, field).click();
-  for (let i = differenceInCalendarMonths(day, today()); i > 0; i--) {
-    await button(page, 'Next').click();
-  }
-  const month = page.getByRole('button', { name: format(day, 'MMMM yyyy'), exact: true });
-  await expect(month).toBeVisible();
-  await page
-    .getByRole('button', { name: String(day.getDate()), exact: true })
-    .last()
-    .click();
-  await button(page, 'Okay').click();
-  await expect(button(page, field)).toHaveText(format(day, 'dd-MM-yyyy'));
-}
-
-async function chooseType(page: Page, name: string): Promise<void> {
-  await button(page, 'Select Leave Type').click();
-  await dialog(page).getByRole('button', { name, exact: true }).click();
-  await expect(dialog(page)).toBeHidden();
-}
-
-/** A toast shows this text; it is then moved past so the next one can be told apart. */
-async function expectToast(page: Page, text: string): Promise<void> {
-  const toast = page.getByRole('alert').filter({ hasText: text });
-  await expect(toast).toBeVisible();
-  await page.clock.fastForward(4000);
-  await expect(toast).toBeHidden();
-}
+import {
+  button,
+  cardWithStatus,
+  cards,
+  chooseType,
+  dialog,
+  expectToast,
+  openLeavePage,
+  pickDay,
+  today,
+} from '../support/leavePage';
 
 const reason = (page: Page) => page.getByLabel('Reason', { exact: true });
 

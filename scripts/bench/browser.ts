@@ -40,6 +40,10 @@ export async function fillSignIn(
   return page;
 }
 
+// ROSTELLA_E2E_PORT_BASE=B runs the stand-in on the browser tests' ports for B (API B, usage
+// log B+44) with their build (dist-web-B), so a bench beside other runs takes none of theirs.
+const BASE = Number(process.env.ROSTELLA_E2E_PORT_BASE ?? '') || 0;
+
 /**
  * Runs `measure` against the stand-in on its usual ports (the addresses dist-web was built
  * with, `operations` in place of the seeded ones where given), dist-web served on a free port,
@@ -51,13 +55,13 @@ export async function withBenchStack<T>(
 ): Promise<T> {
   const api = await startServer({
     host: '127.0.0.1',
-    apiPort: 1400,
-    usagePort: 1444,
+    apiPort: BASE || 1400,
+    usagePort: BASE ? BASE + 44 : 1444,
     key: 'MDEyMzQ1Njc4OWFiY2RlZg==',
     testControls: false,
     ...(operations ? { operations } : {}),
   });
-  const web = await serveStatic('dist-web', 0);
+  const web = await serveStatic(BASE ? `dist-web-${BASE}` : 'dist-web', 0);
   const browser = await launchChromium();
   try {
     return await measure(browser, web.url);

@@ -8,6 +8,7 @@ import { consoleOps } from './console';
 import { dashboardOps } from './dashboard';
 import { inchargeOps } from './incharge';
 import { leaveOps } from './leave';
+import { leaveDocumentOps } from './leaveDocuments';
 import { payrollOps } from './payroll';
 import { searchOps } from './search';
 import { signatureOps } from './signature';
@@ -23,6 +24,7 @@ const featureOps: OpMap[] = [
   inchargeOps,
   signatureOps,
   leaveOps,
+  leaveDocumentOps,
 ];
 
 function combine(maps: OpMap[]): OpMap {

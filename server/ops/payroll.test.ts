@@ -1,5 +1,5 @@
 import { standInForTests } from '../testing';
-import { DEMO_IDS } from '../seed';
+import { DEMO_IDS, PAYROLL_DEMO_USER } from '../seed';
 
 const standIn = standInForTests();
 
@@ -143,6 +143,8 @@ describe('salary advances', () => {
     ['a month in another form', { SMonth: '2099-01' }],
     ['a negative amount', { SValue: '-5' }],
     ['an amount that is no number', { SValue: '12abc' }],
+    ['an amount with three decimals', { SValue: '12.345' }],
+    ['a zero amount', { SValue: '0.00' }],
     ['an amount over the monthly pay', { SValue: '99999999' }],
     ['an empty reason', { SReason: ' ' }],
   ])('a request with %s is refused with 400', async (_n, extra) => {
@@ -168,4 +170,111 @@ describe('salary advances', () => {
     expect((await remove(String(pending.SAID))).Status).toBe(200);
     expect((await remove(String(pending.SAID))).Status).toBe(404);
   });
+});
+
+/** Signs a demo user in; gives the token and the employee id the server keeps for them. */
+async function signInAs(mobile: string, password: string) {
+  const { raw } = await standIn.send('User/UserLogin', null, {
+    Hospital_id: 101,
+    Mobile_number: mobile,
+    Password: password,
+  });
+  const login = JSON.parse(raw) as { User_Token: string; Employee_id: string };
+  return { token: login.User_Token, empId: login.Employee_id };
+}
+
+const thisMonth = () => monthText(new Date());
+const nextMonth = () => monthText(new Date(new Date().getFullYear(), new Date().getMonth() + 1, 1));
+
+describe('deciding advances', () => {
+  type Item = { SAID: number; Status: string } & Record<string, unknown>;
+  const hrList = async (token: string, Status: string, Month = thisMonth()) =>
+    (await reply('User/HrViewSalaryAdvance', token, { Month, Status })).AdvanceList as Item[];
+
+  test.each([
+    ['Approve', 'Approved', { ApprovedBy: 'Rohan Iyer', CancelledBy: null, CancelledAt: null }],
+    ['Reject', 'Rejected', { CancelledBy: 'Rohan Iyer', ApprovedBy: null, ApprovedAt: null }],
+  ])('%s records who and when on the matching keys', async (Type, state, keys) => {
+    const nurse = await signInAs('9000000004', 'employee123');
+    const hr = await signInAs('9000000002', 'hr123');
+    await reply('User/RequestSalaryAdavance', nurse.token, {
+      EmpID: nurse.empId,
+      SMonth: nextMonth(),
+      SValue: '1200.50',
+      SReason: 'Rent',
+    });
+    const [asked] = await hrList(hr.token, 'Pending', nextMonth());
+    expect(
+      await reply('User/SalaryAdvanceProcessing', hr.token, { SAID: String(asked!.SAID), Type }),
+    ).toMatchObject({ Status: 200 });
+    const decided = (await hrList(hr.token, state, nextMonth())).find(
+      (a) => a.SAID === asked!.SAID,
+    );
+    const when = state === 'Approved' ? decided!.ApprovedAt : decided!.CancelledAt;
+    expect(decided).toMatchObject(keys);
+    expect(Date.parse(String(when))).toBeLessThanOrEqual(Date.now());
+    const own = (await reply('User/SalaryAdvanceRequest_List', nurse.token, { EmpID: nurse.empId }))
+      .Request_List as Item[];
+    expect(own.find((a) => a.SAID === asked!.SAID)).toMatchObject({ Status: state, ...keys });
+  });
+
+  test('nobody decides on their own advance, even with privilege 548', async () => {
+    const hr = await signInAs('9000000002', 'hr123');
+    expect(
+      await reply('User/RequestSalaryAdavance', hr.token, {
+        EmpID: hr.empId,
+        SMonth: nextMonth(),
+        SValue: '1000',
+        SReason: 'Travel',
+      }),
+    ).toMatchObject({ Status: 200 });
+    const [own] = await hrList(hr.token, 'Pending', nextMonth());
+    expect(own).toMatchObject({ EmpID: hr.empId });
+    const answer = await reply('User/SalaryAdvanceProcessing', hr.token, {
+      SAID: String(own!.SAID),
+      Type: 'Approve',
+    });
+    expect(answer).toEqual({ Status: 403, Message: 'You cannot decide your own salary advance' });
+    expect((await hrList(hr.token, 'Pending', nextMonth())).map((a) => a.SAID)).toContain(
+      own!.SAID,
+    );
+  });
+});
+
+test('seed: decided advances this month name their decider; none lies in the future', async () => {
+  const hr = await signInAs('9000000002', 'hr123');
+  for (const [state, by, at] of [
+    ['Approved', 'ApprovedBy', 'ApprovedAt'],
+    ['Rejected', 'CancelledBy', 'CancelledAt'],
+  ] as const) {
+    const items = (
+      await reply('User/HrViewSalaryAdvance', hr.token, { Month: thisMonth(), Status: state })
+    ).AdvanceList as Record<string, unknown>[];
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items) {
+      expect(item[by]).toEqual(expect.any(String));
+      expect(Date.parse(String(item[at]))).toBeLessThanOrEqual(Date.now());
+    }
+  }
+});
+
+test('seed: the employee who joined mid-month has no pay before joining (204), a slip after', async () => {
+  const late = await signInAs(PAYROLL_DEMO_USER.mobile, PAYROLL_DEMO_USER.password);
+  const joinedMonth = new Date(new Date().getFullYear(), new Date().getMonth() - 2, 1);
+  const list = await reply('User/EmployeePaySlipList', late.token, {
+    EmpID: late.empId,
+    Year: dmy(joinedMonth),
+  });
+  expect((list.PaySlipList as { DateFrom: string }[]).map((p) => p.DateFrom)).toContain(
+    `${joinedMonth.getFullYear()}-${String(joinedMonth.getMonth() + 1).padStart(2, '0')}-01`,
+  );
+  const slip = (day: number) =>
+    reply('User/EmployeePaySlip', late.token, {
+      Date: `${day}-${joinedMonth.getMonth() + 1}-${joinedMonth.getFullYear()}`,
+      EmpID: late.empId,
+    });
+  expect(await slip(1)).toEqual({ Status: 204, Message: 'No Data found' });
+  const after = await slip(20);
+  expect(after.Status).toBe(200);
+  expect(after.Pay_Slip).toMatchObject({ FirstName: 'Łucja', LastName: 'Wiśniewska' });
 });

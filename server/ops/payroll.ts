@@ -13,7 +13,7 @@ import {
   type Employee,
   type SalaryAdvance,
 } from '../db';
-import { badInput } from '../errors';
+import { badInput, denied } from '../errors';
 import { real } from '../json';
 import { isAdminUser, isOwn, reachableEmployee, requireAdmin, requirePrivilege } from '../rights';
 import { PRIVILEGE } from '../seed';
@@ -84,6 +84,8 @@ export const payrollOps: OpMap = {
     const request = asObject(body);
     const emp = payrollEmployee(db, user, request);
     const day = date(request, 'Date', 'dd-MM-yyyy');
+    // A day before joining has no pay, even in the month the employee joined.
+    if (day < emp.joinDate) return { Status: 204, Message: 'No Data found' };
     const p = db.payslips.find(
       (s) =>
         s.hospitalId === emp.hospitalId &&
@@ -309,10 +311,19 @@ export const payrollOps: OpMap = {
     if (advance.state !== 'Pending') {
       return { Status: 400, Message: `The request is already ${advance.state.toLowerCase()}` };
     }
-    const approver = findEmployee(db, user.hospitalId, user.empId);
-    advance.state = type === 'Approve' ? 'Approved' : 'Rejected';
-    advance.approvedBy = approver ? fullName(approver) : user.empId;
-    advance.approvedAt = isoDateTime(now());
+    // Nobody decides on their own advance, whatever their rights.
+    if (advance.empId === user.empId) throw denied('You cannot decide your own salary advance');
+    const decider = findEmployee(db, user.hospitalId, user.empId);
+    const who = decider ? fullName(decider) : user.empId;
+    if (type === 'Approve') {
+      advance.state = 'Approved';
+      advance.approvedBy = who;
+      advance.approvedAt = isoDateTime(now());
+    } else {
+      advance.state = 'Rejected';
+      advance.cancelledBy = who;
+      advance.cancelledAt = isoDateTime(now());
+    }
     return {
       Status: 200,
       Message: `Salary Advance ${advance.state} Successfully`,

@@ -15,7 +15,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 
 import { ERROR_OCCURRED } from './failures';
 import { HttpHandler } from './http';
-import { messageOf, statusOf } from './reading';
+import { messageOf, refusalText, statusOf } from './reading';
 import { Newest } from './newest';
 
 /** What loading one page gave: its items (and the count of all hits, when it says), or why not. */
@@ -174,7 +174,7 @@ export async function postPage<T>(
     (reply) => {
       const status = statusOf(reply);
       if (status !== undefined && status !== null && status !== 200) {
-        outcome = { ok: false, message: messageOf(reply) ?? ERROR_OCCURRED };
+        outcome = { ok: false, message: refusalText(reply) };
         return;
       }
       try {

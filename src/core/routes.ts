@@ -1,3 +1,5 @@
+import type { PickedDocument } from '../platform/documentFiles';
+
 /**
  * Every page of the app and what it is opened with. Pages are registered with the root
  * navigator in App.tsx; core code only needs their names.
@@ -23,7 +25,9 @@ export type RootStackParamList = {
   };
   LeaveRequestScreen: undefined;
   Employeepayslip: undefined;
+  PdfPrescriptionView: undefined;
   SalaryAdvanceScreen: { viewOnly: boolean };
+  RequestSalaryAdvance: undefined;
   AdvanceRequestlist: undefined;
   HRAdvanceRequestview: { empId: string; said: string };
   AssignInchargeScreen: undefined;
@@ -32,6 +36,12 @@ export type RootStackParamList = {
   // The record's employee id as it stands; the signature page reads it as a whole number.
   UplaodSignatureScreen: { empId: string };
   ChangeInchargeAdminScreen: { edid: string };
+  /** A received PDF: its bytes and the document's name as title. */
+  PdfViewerPage: { bytes: Uint8Array; title: string };
+  /** A picked PDF before upload. */
+  PDFViewerPage: { file: PickedDocument };
+  /** A picture (a data URI or a picked file's URI), zoomable. */
+  imageviewer: { uri: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -4,6 +4,7 @@ import React from 'react';
 const sources = {
   clockcheckin: require('../../assets/lottie/clockcheckin.json'),
   Nodataanimation: require('../../assets/lottie/Nodataanimation.json'),
+  noRecords: require('../../assets/lottie/noRecords.json'),
   success: require('../../assets/lottie/success.json'),
 };
 

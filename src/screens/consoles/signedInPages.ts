@@ -12,3 +12,12 @@ export {
 } from '@/screens/search/view/SearchScreens';
 export { EmployeeScreen } from '@/screens/employee/view/EmployeeScreen';
 export { UplaodSignatureScreen } from '@/screens/signature/view/UplaodSignatureScreen';
+export { AdvanceRequestlist } from '@/screens/payroll/view/AdvanceRequestlist';
+export { Employeepayslip } from '@/screens/payroll/view/Employeepayslip';
+export { HRAdvanceRequestview } from '@/screens/payroll/view/HRAdvanceRequestview';
+export { PdfPrescriptionView } from '@/screens/payroll/view/PdfPrescriptionView';
+export { RequestSalaryAdvance } from '@/screens/payroll/view/RequestSalaryAdvance';
+export { SalaryAdvanceScreen } from '@/screens/payroll/view/SalaryAdvanceScreen';
+export { PdfViewerPage } from '@/screens/leave/view/viewers/PdfViewerPage';
+export { PDFViewerPage } from '@/screens/leave/view/viewers/PickedPdfViewerPage';
+export { imageviewer } from '@/screens/leave/view/viewers/imageviewer';

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useId, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import type { TextController } from '@/core/TextController';
 import { colors } from '@/ui/theme';
@@ -16,6 +24,7 @@ export interface CustomTextFormFieldProps {
   readOnly?: boolean;
   onChanged?: (text: string) => void;
   onTap?: () => void;
+  keyboardType?: TextInputProps['keyboardType'];
 }
 
 export const fieldShadow = {
@@ -65,6 +74,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(
       placeholderTextColor={colors.grey}
       accessibilityLabel={props.hintText}
       editable={!props.readOnly}
+      keyboardType={props.keyboardType}
       returnKeyType="done"
       // No line limit: a long text wraps inside the box; "done" ends the editing.
       multiline

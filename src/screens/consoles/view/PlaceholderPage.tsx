@@ -9,10 +9,6 @@ import { colors } from '@/ui/theme';
 export const placeholderTitles = {
   QRViewScreen: 'Scan QR Code',
   DutyDays: 'Duty Days',
-  Employeepayslip: 'Pay Slip',
-  SalaryAdvanceScreen: 'Salary Advance Requests',
-  AdvanceRequestlist: 'Salary Advance Request List',
-  HRAdvanceRequestview: 'Salary Advance',
   AssignInchargeScreen: 'Assign Incharge',
   ChangeInchargeAdminScreen: 'Change Incharge',
 } satisfies Partial<Record<RouteName, string>>;

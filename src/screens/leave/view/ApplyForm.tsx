@@ -1,23 +1,17 @@
 import { format, isSameDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox, Dialog, Portal, RadioButton } from 'react-native-paper';
 
 import { DatePicker, preloadDatePicker } from '@/ui/DatePicker';
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
+import { ReasonField } from '@/ui/fields/ReasonField';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
+import { AttachmentSection } from './attachments/AttachmentSection';
 import { saveCheckError } from '../controller/saveChecks';
 import type { Leavetype } from '../model/LeaveModels';
 
@@ -147,7 +141,7 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
     );
   };
 
-  const busy = c.isSaving || c.isUploadingDocuments;
+  const busy = c.isSaving || c.attachments.isUploadingDocuments;
   return (
     <View style={styles.card}>
       <Text style={styles.heading}>Leave Duration</Text>
@@ -204,18 +198,7 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
       ) : null}
 
       <Text style={styles.heading}>Reason</Text>
-      <TextInput
-        accessibilityLabel="Reason"
-        placeholder="Reason"
-        placeholderTextColor={colors.grey}
-        value={c.reasonController.text}
-        onChangeText={(text) => c.reasonController.setText(text)}
-        multiline
-        numberOfLines={3}
-        maxLength={500}
-        keyboardType="default"
-        style={styles.reason}
-      />
+      <ReasonField controller={c.reasonController} maxLength={500} />
 
       <View style={styles.attachRow}>
         <Text style={styles.heading}>Add Attachment</Text>
@@ -233,8 +216,9 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
           />
         </Pressable>
       </View>
-      {/* The picked documents' tiles and the add tile go here while the section is open. */}
-      {c.hasAttachments ? <View testID="attachment-grid" /> : null}
+      {c.hasAttachments ? (
+        <AttachmentSection attachments={c.attachments} onUploaded={() => c.reloadLists()} />
+      ) : null}
 
       <Pressable
         accessibilityRole="button"
@@ -296,15 +280,6 @@ const styles = StyleSheet.create({
   },
   choice: { flexDirection: 'row', alignItems: 'center' },
   choiceText: { fontSize: 14, color: '#000' },
-  reason: {
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    borderRadius: 10,
-    padding: 10,
-    minHeight: 72,
-    textAlignVertical: 'top',
-    fontSize: 14,
-  },
   attachRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   save: {
     marginTop: 16,

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import {
@@ -14,35 +15,33 @@ import { Dialog, Portal } from 'react-native-paper';
 import { Icon } from '@/ui/icons';
 import { Responsive } from '@/ui/responsive';
 import { colors } from '@/ui/theme';
+import type { LeaveAttachments } from '../controller/LeaveAttachments';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
-import { extensionOf, titleOf, type LeaveDocument, type LeaveList } from '../model/LeaveModels';
+import { isPictureName } from '../model/documentKinds';
+import { titleOf, type LeaveDocument, type LeaveList } from '../model/LeaveModels';
 
-const DocumentTile = observer(function DocumentTile({
-  c,
+/**
+ * One stored document of a leave: a picture or PDF icon (a spinner while a document is being
+ * fetched) and its title; a tap fetches and opens it. The duty calendar uses it too.
+ */
+export const DocumentTile = observer(function DocumentTile({
+  attachments,
   document,
 }: {
-  c: LeaveRequestController;
+  attachments: LeaveAttachments;
   document: LeaveDocument;
 }) {
   const { width } = useWindowDimensions();
-  const picture = c.getExtensionss(extensionOf(document.Leave_DocName));
+  const picture = isPictureName(document.Leave_DocName);
   const title = titleOf(document.Leave_DocName);
   const open = () => {
-    if (!c.documents || c.isDocumentLoading) return;
-    void c.documents.userLeavedocumentview(
-      String(document.Id ?? ''),
-      document.Leave_DocName ?? 'null',
-    );
+    if (document.Id === undefined || document.Id === null) return;
+    void attachments.userLeavedocumentview(String(document.Id), document.Leave_DocName ?? 'null');
   };
   return (
     <View style={styles.tile} testID="document-tile">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Open ${title}`}
-        disabled={!c.documents}
-        onPress={open}
-      >
-        {c.isDocumentLoading ? (
+      <Pressable accessibilityRole="button" accessibilityLabel={`Open ${title}`} onPress={open}>
+        {attachments.isDocumentLoading ? (
           <ActivityIndicator color={colors.primary} />
         ) : (
           <Icon name={picture ? 'image' : 'pictureAsPdf'} size={40} color={colors.grey} />
@@ -67,9 +66,11 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
   request: LeaveList | null;
   onClose: () => void;
 }) {
+  // A viewer opened from the dialog covers this page; the dialog waits under it.
+  const focused = useIsFocused();
   return (
     <Portal>
-      <Dialog visible={request !== null} onDismiss={onClose} style={styles.dialog}>
+      <Dialog visible={request !== null && focused} onDismiss={onClose} style={styles.dialog}>
         <View role="dialog" aria-label="Attachments">
           <View style={styles.header}>
             <Text style={styles.heading} role="heading">
@@ -87,7 +88,11 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
           <Dialog.Content>
             <View style={styles.grid}>
               {(request?.LeaveDocuments ?? []).map((d, i) => (
-                <DocumentTile key={`${d.Id ?? 'x'}-${i}`} c={c} document={d} />
+                <DocumentTile
+                  key={`${d.Id ?? 'x'}-${i}`}
+                  attachments={c.attachments}
+                  document={d}
+                />
               ))}
             </View>
           </Dialog.Content>

@@ -19,6 +19,8 @@ import { TextController } from '@/core/TextController';
 
 import { errorText, HttpHandler } from '@/core/http';
 import { SessionStore } from '@/core/session';
+import { startValues } from '@/core/startValues';
+import { loadUnicodeFonts } from '@/platform/pdfFonts';
 import { showCenterToast, toastMessage } from '@/ui/feedback';
 import {
   Advancerequestlisthrview,
@@ -36,6 +38,8 @@ import {
   Viewpayslip,
   type PaySlipList,
 } from '../model/PayslipModels';
+import type { PdfBlock } from '../model/pdfBody';
+import { generatePdf } from './generatePdf';
 
 export const ADVANCE_APPLIED = 'Salary Advance Applied Successfully';
 export const SELECT_MONTH = 'Please select a month';
@@ -66,6 +70,16 @@ type AdvanceListKind = 'myAdvances' | 'hrAdvances' | 'empAdvances';
 /** A refusal says why: the reply's "Message", or "Error occurred". */
 function showRefusal(reply: unknown): void {
   toastMessage(messageOf(reply) ?? ERROR_OCCURRED);
+}
+
+/** The signed-in user's employee id ("null" when none is stored, sent as it is). */
+export async function ownEmployeeId(): Promise<string> {
+  return (await SessionStore.getString('Employee_id')) ?? startValues.savedEmployeeId ?? 'null';
+}
+
+/** The hospital name under the payslip cards. */
+export async function storedHospitalName(): Promise<string> {
+  return (await SessionStore.getString('Hospital_Name')) ?? startValues.savedHospitalName ?? '';
 }
 
 /** What the console does when a payroll step has consequences for another feature. */
@@ -126,6 +140,57 @@ export class PayrollStore {
       loads: false,
       payslipListOwner: false,
     });
+  }
+
+  /** The payroll pages opened next show this employee's payslips and advances. */
+  selectEmployee(empId: string): void {
+    this.selectedEmployeeId = empId;
+  }
+
+  /** Back to the signed-in user's own payslips and advances. */
+  clearSelectedEmployee(): void {
+    this.selectedEmployeeId = '';
+  }
+
+  /** The payslips of the shown employee (chosen, else one's own) for `selectedDate`'s year. */
+  loadPayslipYear(): Promise<boolean> {
+    return this.selectedEmployeeId ? this.employepaysliplistadminview() : this.employepaysliplist();
+  }
+
+  /** A year picked in the year dialog; the list then loads that year. */
+  selectPayslipYear(date: Date): Promise<boolean> {
+    this.selectedDate = format(date, 'dd-MM-yyyy');
+    this.selectedYear = format(date, 'yyyy');
+    return this.loadPayslipYear();
+  }
+
+  /**
+   * Fetches the payslip of the month starting `dateFrom`. The preview is named after this
+   * month whatever the answer. True when the server answered with a payslip or with "none"
+   * (204); false when the payslip could not be fetched or read.
+   */
+  openPayslip(dateFrom: Date): Promise<boolean> {
+    this.payslipDate = format(dateFrom, 'd-M-yyyy');
+    this.payslipMonth = format(dateFrom, 'MMMM yyyy');
+    return this.selectedEmployeeId ? this.viewemployeepayslipadmin() : this.viewemployeepayslip();
+  }
+
+  /** The payslip document as PDF bytes, the app's Unicode fonts at hand; empty on failure. */
+  generatePdf(body: PdfBlock): Promise<Uint8Array> {
+    return generatePdf(body, loadUnicodeFonts);
+  }
+
+  setAdvanceMonth(month: Date | null): void {
+    this.advanceMonth = month;
+  }
+
+  setHrAdvanceMonth(month: Date | null): void {
+    this.hrAdvanceMonth = month;
+  }
+
+  /** Whose advances the list shows: the chosen employee, else the signed-in user. */
+  async advanceListOwner(): Promise<string> {
+    return this.selectedEmployeeId || ownEmployeeId();
   }
 
   /** Sets the payslip year to the current one; returns it. */

@@ -72,6 +72,22 @@ describe('against the stand-in server', () => {
   });
 });
 
+describe('a refused access record against the stand-in server', () => {
+  const standIn = standInForTests();
+
+  test('an employee the in-charge may not see opens nothing and says why', async () => {
+    await standIn.signIn('9000000003', 'incharge123');
+    const push = jest.spyOn(navigationRef, 'dispatch');
+    const c = newController();
+    await c.search.userInsertEmployeeAccessTime('999999', null, 'X', '', '', '', '', '');
+    expect(feedback.toast?.text).toBe('Employee not found');
+    expect(push).not.toHaveBeenCalled();
+    const [record] = await standIn.requests('User/Insert_Employee_AccessTime');
+    expect(record?.body).toEqual({ employeeid: '999999' });
+    jest.restoreAllMocks();
+  });
+});
+
 describe('against a canned server', () => {
   beforeEach(async () => {
     overrideSettings({ apiBase: 'http://127.0.0.1:9/api/' });
@@ -224,6 +240,23 @@ describe('against a canned server', () => {
     await c.search.getInchargeEmployeeList();
     expect([c.search.inchargeList, c.search.isInchargeListLoading]).toEqual([[], false]);
   });
+
+  test.each([
+    ['in-charge list', { Status: 403, Message: 'Only administrators may list in-charges' }],
+    ['in-charge list', { Status: 403 }],
+    ['first page', { Status: 403, Message: 'Not allowed' }],
+    ['first page', { Status: 400 }],
+    ['first page', { Status: 200, results: 'none' }],
+  ])('a refused %s says so: %j', async (what, json) => {
+    fakeApi(() => ({ status: 200, json }));
+    const c = newController();
+    if (what === 'first page') await c.search.initialLoadEmployees(7, '', '');
+    else await c.search.getInchargeEmployeeList();
+    expect(feedback.toast?.text).toBe('Message' in json ? json.Message : 'Error occurred');
+    expect(c.search.employees).toEqual([]);
+    expect(c.search.inchargeList).toEqual([]);
+    expect([c.search.isEmployeesLoading, c.search.isInchargeListLoading]).toEqual([false, false]);
+  });
 });
 
 describe('what the search screens drive', () => {
@@ -361,9 +394,11 @@ describe('opening an employee record', () => {
 
   test.each([
     [{ status: 200, json: { Status: 403, Message: 'No' } }, 'No'],
+    [{ status: 200, json: { Status: 404, Message: 'Employee not found' } }, 'Employee not found'],
     [{ status: 200, json: { Status: 500 } }, 'Error occurred'],
     [{ status: 502 }, 'Error occurred'],
   ])('a refused or failed access record says so and opens nothing: %j', async (reply, shown) => {
+    if (feedback.toast) feedback.hideToast(feedback.toast.id);
     const seen = fakeApi(() => reply);
     render(<App />);
     await act(() => newController().search.userInsertEmployeeAccessTime('E1', null, ...record));

@@ -6,7 +6,7 @@
  * The employee list is a `PagedList`: each first page starts a new list whose next pages
  * reuse its filters, one at a time.
  */
-import { messageOf, statusOf, tryRead } from '@/core/reading';
+import { messageOf, refusalText, statusOf, tryRead } from '@/core/reading';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ConsoleContext } from '@/core/console';
@@ -162,6 +162,8 @@ export class SearchStore {
     if (this.console.isGone) return;
     this.pageLocation = location;
     await this.list.start({ search, department: departmentText(department), location });
+    // A refused or unreadable first page also says why at once.
+    if (this.list.failure !== null && !this.console.isGone) toastMessage(this.list.failure);
   }
 
   /** Loads the next page of the current list, if there is one and none is in flight. */
@@ -184,10 +186,12 @@ export class SearchStore {
         (reply) => {
           if (!isCurrent()) return;
           const model = tryRead(() => InchargeEmployeeList.fromJson(reply));
+          const ok = model !== undefined && model.Status === 200;
           runInAction(() => {
-            if (model && model.Status === 200) this.inchargeList = model.Incharge_List;
+            if (ok) this.inchargeList = model.Incharge_List;
             this.isInchargeListLoading = false;
           });
+          if (!ok) toastMessage(refusalText(reply));
         },
         ignoreErrorFn,
       );
@@ -382,7 +386,7 @@ export class SearchStore {
         'User/Insert_Employee_AccessTime',
         (reply) => {
           granted = statusOf(reply) === 200;
-          refusal = messageOf(reply) ?? ERROR_OCCURRED;
+          refusal = refusalText(reply);
         },
         (error) => {
           refusal = messageOf(error) ?? ERROR_OCCURRED;

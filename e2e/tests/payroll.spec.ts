@@ -1,0 +1,295 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
+
+import { DEMO, expect, test } from '../support/fixtures';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const monthsBack = (n: number) => new Date(new Date().getFullYear(), new Date().getMonth() - n, 1);
+
+/** Shows the payslips of `year` unless the list shows them already. */
+async function showYear(page: Page, year: number) {
+  if (await heading(page, `Salary Slip of  ${year}`).isVisible()) return;
+  await button(page, 'Select Year').click();
+  await button(page, String(year)).click();
+  await expect(heading(page, `Salary Slip of  ${year}`)).toBeVisible();
+}
+
+const poppler = (tool: string, file: string) =>
+  execFileSync(tool, tool === 'pdftotext' ? ['-layout', file, '-'] : [file], { encoding: 'utf8' });
+
+test.describe('payslips', () => {
+  test('the year\'s months; "Select Year" asks once for the year; an empty year', async ({
+    app,
+    api,
+    page,
+  }) => {
+    await app.signIn(DEMO.employee);
+    await button(page, 'Salary Slip').click();
+    const year = new Date().getFullYear();
+    await expect(heading(page, `Salary Slip of  ${year}`)).toBeVisible();
+    const cards = page.getByRole('button', { name: /^Salary of [A-Z][a-z]{2}-\d{4}$/ });
+    await expect(cards.first()).toBeVisible();
+    const shown = await cards.allInnerTexts();
+    expect(shown.every((t) => t.includes(`-${year}`))).toBe(true);
+    await expect(cards.first().getByText(DEMO.employee.hospitalName)).toBeVisible();
+    const first = await api.calls('User/EmployeePaySlipList');
+    expect(first).toHaveLength(1);
+    expect(first[0]!.body).toMatchObject({ Year: format(new Date(), 'd-M-yyyy') });
+
+    await button(page, 'Select Year').click();
+    await expect(page.getByText('Select Year', { exact: true })).toBeVisible();
+    await button(page, '2001').click();
+    await expect(heading(page, 'Salary Slip of  2001')).toBeVisible();
+    await expect(page.getByLabel('No Data found', { exact: true })).toBeVisible();
+    await expect(cards).toHaveCount(0);
+    const calls = await api.calls('User/EmployeePaySlipList');
+    expect(calls).toHaveLength(2);
+    expect(calls[1]!.body).toMatchObject({ Year: '01-01-2001' });
+
+    await showYear(page, year - 1);
+    await expect(cards.first()).toBeVisible();
+    expect((await cards.allInnerTexts()).every((t) => t.includes(`-${year - 1}`))).toBe(true);
+    await app.snap('payslip-list');
+  });
+
+  test('a month opens its A4 payslip in the Unicode font; a month before joining has none', async ({
+    app,
+    api,
+    page,
+  }, testInfo) => {
+    await app.signIn(DEMO.unicode);
+    await button(page, 'Salary Slip').click();
+    const month = monthsBack(1);
+    await showYear(page, month.getFullYear());
+    // Taps while the month loads open one preview.
+    const card = button(page, `Salary of ${format(month, 'MMM-yyyy')}`);
+    await card.dblclick();
+    const title = `Pay Slip - ${format(month, 'MMMM yyyy')}`;
+    await expect(heading(page, title)).toBeVisible();
+    await expect(page.getByTitle(`Salary Slip-${format(month, 'MMMM yyyy')}.pdf`)).toBeVisible();
+    await app.snap('payslip-preview');
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      button(page, 'Download').click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(`Salary Slip-${format(month, 'MMMM yyyy')}.pdf`);
+    const file = join(testInfo.outputDir, 'payslip.pdf');
+    await download.saveAs(file);
+    const info = poppler('pdfinfo', file);
+    expect(info).toMatch(/Pages:\s+1\n/);
+    expect(info).toMatch(/Page size:\s+595\.28 x 841\.89 pts \(A4\)/);
+    const text = poppler('pdftotext', file);
+    const login = (await api.calls('User/EmployeePaySlip'))[0]!.body as { EmpID: string };
+    for (const line of [
+      DEMO.unicode.hospitalName,
+      `PAY SLIP - Month of ${format(month, 'MMMM yyyy')}`,
+      `Employee ID: ${login.EmpID}`,
+      'Employee Name:',
+      'Łucja Wiśniewska',
+      'Department: Nursing',
+      'Designation:',
+      'EPF NO: ',
+      'Earnings',
+      'Deduction',
+      'Net Salary',
+      'CTC',
+      'Received',
+      'Siginature of employee',
+      'Approved by',
+    ]) {
+      expect(text.replace(/\s+/g, ' ')).toContain(line);
+    }
+    for (const row of ['Basic', 'DA', 'HRA', 'Special Allowance', 'PF', 'ESI'])
+      expect(text).toMatch(new RegExp(`${row}\\s+\\d+\\.\\d+`));
+    expect(text).toMatch(/Total\s+\d+\.\d+/);
+    expect(text).toMatch(/Net Salary\s+\d+\.\d+/);
+    const fontsUsed = poppler('pdffonts', file);
+    expect(fontsUsed).toMatch(/NotoSans-Regular\S*\s+CID TrueType\s+Identity-H\s+yes/);
+    expect(fontsUsed).not.toContain('Helvetica');
+    expect(await api.calls('User/EmployeePaySlip')).toHaveLength(1);
+
+    await button(page, 'Back').click();
+    const joined = monthsBack(2);
+    await showYear(page, joined.getFullYear());
+    await button(page, `Salary of ${format(joined, 'MMM-yyyy')}`).click();
+    await expect(heading(page, `Pay Slip - ${format(joined, 'MMMM yyyy')}`)).toBeVisible();
+    await expect(page.getByText('No Data found', { exact: true })).toBeVisible();
+    await expect(button(page, 'Download')).toHaveCount(0);
+  });
+
+  test('a failed payslip fetch shows "Error occurred" and opens nothing', async ({
+    app,
+    api,
+    page,
+  }) => {
+    await app.signIn(DEMO.employee);
+    await button(page, 'Salary Slip').click();
+    await api.override({ operation: 'User/EmployeePaySlip', status: 500 });
+    await page
+      .getByRole('button', { name: /^Salary of / })
+      .first()
+      .click();
+    await expect(page.getByText('Error occurred', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Pay Slip - / })).toHaveCount(0);
+  });
+});
+
+test.describe('salary advances', () => {
+  test('the request form checks, refuses, files, lists and deletes', async ({ app, api, page }) => {
+    await app.signIn(DEMO.employee);
+    await button(page, 'Salary Advance').click();
+    await expect(heading(page, 'Salary Advance Requests')).toBeVisible();
+    await button(page, 'Request Salary Advance').click();
+    await expect(heading(page, 'Request Salary Advance')).toBeVisible();
+
+    await button(page, 'Submit').click();
+    for (const message of ['please enter amount', 'Enter from date', 'please enter reason'])
+      await expect(page.getByText(message, { exact: true })).toBeVisible();
+    await page.getByLabel('Amount', { exact: true }).fill('12.345');
+    await page.getByLabel('Reason', { exact: true }).fill('   ');
+    await button(page, 'Submit').click();
+    await expect(
+      page.getByText('Enter an amount above 0 with at most two decimals', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByText('please enter reason', { exact: true })).toBeVisible();
+    expect(await api.calls('User/RequestSalaryAdavance')).toHaveLength(0);
+
+    // The current month already has a pending request: the server says so.
+    await page.getByLabel('Amount', { exact: true }).fill('1500.5');
+    await page.getByLabel('Reason', { exact: true }).fill('School fees');
+    await button(page, 'Select Month').click();
+    await button(page, format(new Date(), 'MMM yyyy')).click();
+    await expect(page.getByLabel('Select Month', { exact: true }).last()).toHaveValue(
+      format(new Date(), 'MMM-yyyy'),
+    );
+    await button(page, 'Submit').click();
+    await expect(
+      page.getByText('A salary advance for this month is already requested', { exact: true }),
+    ).toBeVisible();
+    await expect(heading(page, 'Request Salary Advance')).toBeVisible();
+
+    const next = monthsBack(-1);
+    await button(page, 'Select Month').click();
+    if (next.getFullYear() !== new Date().getFullYear()) await button(page, 'Next year').click();
+    await button(page, format(next, 'MMM yyyy')).click();
+    await button(page, 'Submit').click();
+    await expect(
+      page.getByText('Salary Advance Applied Successfully', { exact: true }),
+    ).toBeVisible();
+    await expect(heading(page, 'Salary Advance Requests')).toBeVisible();
+    const sent = await api.calls('User/RequestSalaryAdavance');
+    expect(sent.at(-1)!.body).toEqual({
+      EmpID: expect.any(String),
+      SMonth: format(next, 'MMM yyyy'),
+      SValue: '1500.5',
+      SReason: 'School fees',
+    });
+    const card = page.getByLabel(`Advance ${format(next, 'MMM yyyy')} Pending`, { exact: true });
+    await expect(card.getByText('₹ 1500.5', { exact: true })).toBeVisible();
+    await app.snap('advance-list');
+
+    await card.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(page.getByText('Are you sure you want to Delete?')).toBeVisible();
+    await button(page, 'Delete').last().click();
+    await expect(
+      page.getByText('Salary Advance Deleted Successfully', { exact: true }),
+    ).toBeVisible();
+    await expect(card).toHaveCount(0);
+  });
+});
+
+test.describe('HR advances', () => {
+  test('the list by status and month, the review, approve and reject with 548', async ({
+    app,
+    api,
+    page,
+  }) => {
+    await app.signIn(DEMO.hr);
+    await button(page, 'Salary Advance List').click();
+    await expect(heading(page, 'Salary Advance Request List')).toBeVisible();
+    await expect(page.getByText(format(new Date(), 'MMM-yyyy'), { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: / Approved$/ }).first()).toBeVisible();
+    expect((await api.calls('User/HrViewSalaryAdvance'))[0]!.body).toEqual({
+      Month: format(new Date(), 'MMM yyyy'),
+      Status: 'Approved',
+    });
+    // A decided card unfolds who decided and when.
+    await page
+      .getByRole('button', { name: / Approved$/ })
+      .first()
+      .click();
+    await expect(page.getByText(/^Approved on \d{1,2} \w{3} \d{4} by Rohan Iyer$/)).toBeVisible();
+
+    await button(page, 'Status').click();
+    await page.getByRole('menuitem', { name: 'Pending' }).click();
+    const nurse = button(page, 'Neha Kurian Pending');
+    await nurse.click();
+    await expect(heading(page, 'Advance Requests')).toBeVisible();
+    await expect(page.getByText('Eligible Amount', { exact: true })).toBeVisible();
+    await expect(page.getByText('Preivous History', { exact: true })).toBeVisible();
+    await expect(page.getByText('Neha Kurian', { exact: true }).last()).toBeVisible();
+    await expect(page.getByText('₹ 5000', { exact: true }).last()).toBeVisible();
+    await expect(button(page, 'Approve')).toBeEnabled();
+    await app.snap('advance-review');
+    await button(page, 'Approve').click();
+    await expect(page.getByText('Are you sure you want to approve?')).toBeVisible();
+    await button(page, 'Approve').last().click();
+    await expect(
+      page.getByText('Salary Advance Approved Successfully', { exact: true }),
+    ).toBeVisible();
+    // Back on the list, which has been asked again: the approved request has left "Pending".
+    await expect(heading(page, 'Salary Advance Request List')).toBeVisible();
+    await expect(nurse).toHaveCount(0);
+
+    const other = page.getByRole('button', { name: / Pending$/ }).first();
+    const name = (await other.getAttribute('aria-label'))!.replace(/ Pending$/, '');
+    await other.click();
+    await button(page, 'Reject').click();
+    await button(page, 'Reject').last().click();
+    await expect(
+      page.getByText('Salary Advance Rejected Successfully', { exact: true }),
+    ).toBeVisible();
+    await button(page, 'Status').click();
+    await page.getByRole('menuitem', { name: 'Rejected' }).click();
+    await button(page, `${name} Rejected`).click();
+    await expect(
+      page.getByText(/^Rejected on \d{1,2} \w{3} \d{4} by Rohan Iyer$/).first(),
+    ).toBeVisible();
+    const decisions = await api.calls('User/SalaryAdvanceProcessing');
+    expect(decisions.map((d) => (d.body as { Type: string }).Type)).toEqual(['Approve', 'Reject']);
+  });
+
+  test('without privilege 548 the decision buttons give "Access Denied"', async ({
+    app,
+    api,
+    page,
+  }) => {
+    // The office manager has the administrator console but not the salary-advance right.
+    await app.signIn(DEMO.office);
+    await button(page, 'Salary Advance List').click();
+    await expect(page.getByRole('button', { name: / Approved$/ }).first()).toBeVisible();
+    await button(page, 'Status').click();
+    await page.getByRole('menuitem', { name: 'Pending' }).click();
+    await page
+      .getByRole('button', { name: / Pending$/ })
+      .first()
+      .click();
+    await expect(heading(page, 'Advance Requests')).toBeVisible();
+    await expect(button(page, 'Approve')).toBeEnabled();
+    await button(page, 'Approve').click();
+    await expect(page.getByText('Access Denied', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText("Sorry, you don't have permission to access this feature.", { exact: true }),
+    ).toBeVisible();
+    await button(page, 'Ok').click();
+    await button(page, 'Reject').click();
+    await expect(page.getByText('Access Denied', { exact: true })).toBeVisible();
+    await button(page, 'Ok').click();
+    expect(await api.calls('User/SalaryAdvanceProcessing')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,66 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+import type { LeaveAttachments } from '../../controller/LeaveAttachments';
+import { DialogHeader, dialogStyle } from './DialogHeader';
+
+/**
+ * "Upload Image/File": "Gallery" opens the document picker and closes the dialog once files
+ * were added; "Camera" closes the dialog and takes a photo.
+ */
+export function UploadChooser({
+  attachments,
+  visible,
+  onClose,
+}: {
+  attachments: LeaveAttachments;
+  visible: boolean;
+  onClose: () => void;
+}) {
+  const gallery = async () => {
+    if (await attachments.pickMultileFiles()) onClose();
+  };
+  const camera = () => {
+    onClose();
+    void attachments.pickImage();
+  };
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={dialogStyle}>
+        <DialogHeader title="Upload Image/File" onClose={onClose} />
+        <Dialog.Content>
+          <Text>Do you want to Upload Image/File ?</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button
+            mode="contained"
+            buttonColor={colors.primary}
+            icon={({ color, size }) => <Icon name="image" size={size} color={color} />}
+            onPress={gallery}
+            disabled={attachments.isPicking}
+            accessibilityLabel="Gallery"
+          >
+            Gallery
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={colors.primary}
+            icon={({ color, size }) => <Icon name="camera" size={size} color={color} />}
+            onPress={camera}
+            disabled={attachments.isPicking}
+            accessibilityLabel="Camera"
+          >
+            Camera
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { justifyContent: 'space-around' },
+});

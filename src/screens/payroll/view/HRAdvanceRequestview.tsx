@@ -1,0 +1,248 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { format } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '@/core/routes';
+import { Privilege } from '@/core/privileges';
+import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
+import { colors } from '@/ui/theme';
+import { AppBar } from '@/ui/AppBar';
+import { useRouteCloser } from '@/ui/useRouteCloser';
+import { advanceAmountText, stateColour } from '../model/advanceTexts';
+import {
+  cardStyles,
+  ConfirmDialog,
+  ReversedCards,
+  STATUS_OPTIONS,
+  StatusDropdown,
+  textmodel,
+} from './parts';
+import { useConsole } from '@/screens/consoles/useConsole';
+
+const GREY = '#9E9E9E';
+
+type Asking = 'Approve' | 'Reject' | 'denied' | null;
+
+/** HR's review of one employee's salary-advance request, with approve and reject. */
+export const HRAdvanceRequestview = observer(function HRAdvanceRequestview() {
+  const home = useConsole();
+  const p = home.payroll;
+  const { empId, said } = useRoute<RouteProp<RootStackParamList, 'HRAdvanceRequestview'>>().params;
+  const context = useRouteCloser();
+  const [selectedStatus, setSelectedStatus] = useState<string>('Approved');
+  const [asking, setAsking] = useState<Asking>(null);
+  const [shownSaid, setShownSaid] = useState<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      if (!(await p.employeesalaryadvancerequestlist(empId, 'Approved'))) {
+        if (live) context.closeRoute();
+        return;
+      }
+      await p.viewemployeesalaryadvancerequestlist(empId);
+      // The buttons act only on the request they were opened for, once it shows.
+      const shown = p.currentAdvanceRequest[0]?.currentMonthAdvance.SAID;
+      if (live) setShownSaid(shown === null || shown === undefined ? null : String(shown));
+      await home.checkUserPrivilage();
+    })();
+    return () => {
+      live = false;
+    };
+  }, [p, home, empId, context]);
+
+  const mayDecide = home.privileges.includes(Privilege.salaryAdvance);
+  const actionable = said !== '' && said !== 'null' && shownSaid === said;
+  const press = (decision: 'Approve' | 'Reject') => {
+    if (!actionable) return;
+    setAsking(mayDecide ? decision : 'denied');
+  };
+  const decide = async (decision: 'Approve' | 'Reject') => {
+    if (p.isAdvanceProcessing) return;
+    const done = await p.salaryadvanceprocessing(said, decision);
+    setAsking(null);
+    if (done) context.closeRoute();
+  };
+  const changeStatus = (status: string) => {
+    setSelectedStatus(status);
+    void p.employeesalaryadvancerequestlist(empId, status);
+  };
+
+  const buttonColour = (colour: string) => (mayDecide && actionable ? colour : GREY);
+  return (
+    <View style={styles.page}>
+      <AppBar title="Advance Requests" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.band}>
+          <Text style={styles.today}>{format(new Date(), 'dd MMM yyyy').toUpperCase()}</Text>
+          <Text style={styles.bandLabel}>Eligible Amount</Text>
+          <Text style={styles.eligible}>{p.predictedAmount}</Text>
+          <View style={styles.bandRow}>
+            <View>
+              <Text style={styles.bandLabel}>Requested Amount</Text>
+              <Text style={styles.bandValue}>{p.requestAmount}</Text>
+            </View>
+            <View>
+              <Text style={styles.bandLabel}>Working Days</Text>
+              <Text style={styles.bandValue}>{p.workingDays}</Text>
+            </View>
+          </View>
+        </View>
+
+        <View style={[cardStyles.card, styles.request]}>
+          <View style={cardStyles.row}>
+            <View style={cardStyles.left}>
+              {textmodel('Name', p.name)}
+              {textmodel('Department', p.requestDepartment)}
+              {textmodel('Reason', p.requestReason)}
+            </View>
+            <View style={cardStyles.right}>
+              <Text style={[cardStyles.state, { color: stateColour(p.requestStatus) }]}>
+                {p.requestStatus}
+              </Text>
+              {textmodel('Advance Amount', `₹ ${p.requestAmount}`)}
+              {textmodel('Requested Month', p.requestMonth)}
+            </View>
+          </View>
+          <View style={styles.actions}>
+            <Text style={cardStyles.created}>Created at: {p.requestCreatedAt}</Text>
+            <View style={styles.buttons}>
+              <DecisionButton
+                label=" Reject "
+                name="Reject"
+                colour={buttonColour('#F44336')}
+                disabled={!actionable}
+                onPress={() => press('Reject')}
+              />
+              <DecisionButton
+                label="Approve"
+                name="Approve"
+                colour={buttonColour('#4CAF50')}
+                disabled={!actionable}
+                onPress={() => press('Approve')}
+              />
+            </View>
+          </View>
+        </View>
+
+        <View style={styles.historyHead}>
+          <Text style={styles.historyTitle}>Preivous History</Text>
+          <StatusDropdown value={selectedStatus} options={STATUS_OPTIONS} onChange={changeStatus} />
+        </View>
+        <View style={styles.history}>
+          <ReversedCards
+            loading={p.isEmployeeAdvanceListLoading}
+            items={p.employeeAdvanceList}
+            keyOf={(item, i) => `${item.SAID ?? 'x'}-${i}`}
+            render={(item) => (
+              <View style={cardStyles.card}>
+                <View style={cardStyles.row}>
+                  <View style={cardStyles.left}>
+                    {textmodel('Month', item.SMonth ?? '')}
+                    {textmodel('Reason', item.SReason ?? '')}
+                    <Text style={cardStyles.created}>
+                      {`Created at:  ${format(item.Created_At, 'dd-MM-yyyy')}`}
+                    </Text>
+                  </View>
+                  <View style={cardStyles.right}>
+                    <Text style={[cardStyles.state, { color: stateColour(item.Status) }]}>
+                      {item.Status ?? ''}
+                    </Text>
+                    <Text style={cardStyles.amount}>{advanceAmountText(item.SValue)}</Text>
+                  </View>
+                </View>
+              </View>
+            )}
+          />
+        </View>
+      </ScrollView>
+
+      {asking === 'denied' ? <AccessDeniedDialog onClose={() => setAsking(null)} /> : null}
+      {asking === 'Approve' ? (
+        <ConfirmDialog
+          title="Approve Advance Request"
+          text="Are you sure you want to approve?"
+          confirm="Approve"
+          confirmColour="#4CAF50"
+          busy={p.isAdvanceProcessing}
+          onConfirm={() => void decide('Approve')}
+          onDismiss={() => setAsking(null)}
+        />
+      ) : null}
+      {asking === 'Reject' ? (
+        <ConfirmDialog
+          title="Reject Advance Request"
+          text="Are you sure you want to reject?"
+          confirm="Reject"
+          confirmColour="#F44336"
+          busy={p.isAdvanceProcessing}
+          onConfirm={() => void decide('Reject')}
+          onDismiss={() => setAsking(null)}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+function DecisionButton({
+  label,
+  name,
+  colour,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  name: string;
+  colour: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.decision, { backgroundColor: colour }]}
+    >
+      <Text style={styles.decisionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7FBFC' },
+  body: { paddingBottom: 32 },
+  band: { backgroundColor: colors.primary, padding: 18, gap: 6 },
+  today: { color: colors.white, fontSize: 13, letterSpacing: 1 },
+  bandLabel: { color: colors.white, fontSize: 13, opacity: 0.85 },
+  eligible: { color: colors.white, fontSize: 30, fontWeight: '700' },
+  bandRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  bandValue: { color: colors.white, fontSize: 18, fontWeight: '600' },
+  request: { margin: 12 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 12,
+  },
+  buttons: { flexDirection: 'row', gap: 8 },
+  decision: { borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
+  decisionText: { color: colors.white, fontWeight: '600' },
+  historyHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    marginHorizontal: 12,
+    marginBottom: 10,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  historyTitle: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  history: { paddingHorizontal: 12 },
+});

@@ -1,0 +1,96 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { format } from 'date-fns';
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { navigationRef } from '@/core/navigation';
+import { usePut } from '@/core/registry';
+import { fakeFonts } from '@/platform/pdfFonts.fake';
+import { fakePdfPreview } from '@/platform/pdfPreview.fake';
+import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { fakeSpeech } from '@/testing/fakeApi';
+import { standInForTests } from '@/testing/standIn';
+import { paperTheme } from '@/ui/theme';
+import { PAYROLL_DEMO_USER } from '../../../../server/seed';
+import { PdfPrescriptionView } from './PdfPrescriptionView';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@/platform/pdfPreview', () => require('@/platform/pdfPreview.fake'));
+jest.mock('@/platform/pdfFonts', () => require('@/platform/pdfFonts.fake'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type Params = { Console: undefined; PdfPrescriptionView: undefined };
+const Stack = createNativeStackNavigator<Params>();
+const held: { controller: HomeScreenController | null } = { controller: null };
+
+function Console() {
+  const controller = usePut(HomeScreenController, () => new HomeScreenController(fakeSpeech()));
+  useEffect(() => {
+    held.controller = controller;
+  }, [controller]);
+  return <Text>Console</Text>;
+}
+
+function App() {
+  return (
+    <PaperProvider theme={paperTheme}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Console" component={Console} />
+          <Stack.Screen name="PdfPrescriptionView" component={PdfPrescriptionView} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}
+
+const standIn = standInForTests();
+const monthsBack = (n: number) => new Date(new Date().getFullYear(), new Date().getMonth() - n, 1);
+
+/** Signs the Unicode-named employee in, asks for a month and opens the preview. */
+async function preview(month: Date): Promise<void> {
+  await standIn.signIn(PAYROLL_DEMO_USER.mobile, PAYROLL_DEMO_USER.password);
+  render(<App />);
+  await screen.findByText('Console');
+  expect(await held.controller!.payroll.openPayslip(month)).toBe(true);
+  await act(async () => navigationRef.navigate('PdfPrescriptionView' as never));
+}
+
+beforeEach(() => {
+  fakePdfPreview.reset();
+  fakeFonts.fail = false;
+});
+
+test('a payslip: the document named after its month, drawn, printable and shareable', async () => {
+  const month = monthsBack(1);
+  await preview(month);
+  const name = format(month, 'MMMM yyyy');
+  expect(await screen.findByText(`PAY SLIP - Month of ${name}`)).toBeTruthy();
+  expect(screen.getByRole('heading', { name: `Pay Slip - ${name}` })).toBeTruthy();
+  expect(fakePdfPreview.shown).toEqual({
+    bytes: expect.any(Number),
+    fileName: `Salary Slip-${name}.pdf`,
+  });
+  expect(fakePdfPreview.shown!.bytes).toBeGreaterThan(1000);
+  expect(fakeFonts.loads).toBeGreaterThan(0);
+});
+
+test('a document that cannot be written says so instead of a blank preview', async () => {
+  fakeFonts.fail = true;
+  await preview(monthsBack(1));
+  expect(await screen.findByText('Error generating PDF')).toBeTruthy();
+  expect(fakePdfPreview.shown).toBeNull();
+});
+
+test('a month before joining shows "No Data found", titled with the month asked for', async () => {
+  const joined = monthsBack(2);
+  await preview(joined);
+  expect(await screen.findByText('No Data found')).toBeTruthy();
+  expect(
+    screen.getByRole('heading', { name: `Pay Slip - ${format(joined, 'MMMM yyyy')}` }),
+  ).toBeTruthy();
+  expect(fakePdfPreview.shown).toBeNull();
+});

@@ -1,0 +1,166 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { format } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '@/core/routes';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+import { AppBar } from '@/ui/AppBar';
+import { useRouteCloser } from '@/ui/useRouteCloser';
+import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
+import type { RequestList } from '../model/AdvanceModels';
+import { cardStyles, ConfirmDialog, ReversedCards, textmodel } from './parts';
+import { useConsole } from '@/screens/consoles/useConsole';
+
+const decided = (state: string | null | undefined) => state === 'Approved' || state === 'Rejected';
+
+/** One request: month, reason, date, state and amount; a decided one unfolds who and when. */
+function Salarylistviewwidget({
+  request,
+  onDelete,
+}: {
+  request: RequestList;
+  onDelete: (request: RequestList) => void;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  const state = request.Status ?? '';
+  return (
+    <Pressable
+      accessibilityLabel={`Advance ${request.SMonth ?? ''} ${state}`}
+      onPress={() => decided(state) && setExpanded(!expanded)}
+      style={cardStyles.card}
+    >
+      <View style={cardStyles.row}>
+        <View style={cardStyles.left}>
+          {textmodel('Month', request.SMonth ?? '')}
+          {textmodel('Reason', request.SReason ?? '')}
+          <Text style={cardStyles.created}>
+            {`Created at:  ${format(request.Created_At, 'dd-MM-yyyy')}`}
+          </Text>
+        </View>
+        <View style={cardStyles.right}>
+          <Text style={[cardStyles.state, { color: stateColour(state) }]}>{state}</Text>
+          <Text style={cardStyles.amount}>{advanceAmountText(request.SValue)}</Text>
+          {decided(state) ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Delete"
+              hitSlop={8}
+              onPress={() => onDelete(request)}
+            >
+              <Icon name="close" size={24} color="#F44336" />
+            </Pressable>
+          )}
+        </View>
+      </View>
+      {expanded ? (
+        <View style={cardStyles.decision}>
+          <Icon
+            name="dot"
+            size={14}
+            color={stateColour(state === 'Approved' ? state : 'Rejected')}
+          />
+          <Text style={cardStyles.decisionText}>{decisionLine(request)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** One employee's salary-advance requests, the newest at the top. */
+export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
+  const p = useConsole().payroll;
+  const { viewOnly } = useRoute<RouteProp<RootStackParamList, 'SalaryAdvanceScreen'>>().params;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const context = useRouteCloser();
+  const owner = useRef<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [deleting, setDeleting] = useState<RequestList | null>(null);
+
+  const load = useCallback(async () => {
+    owner.current ??= await p.advanceListOwner();
+    const loaded = await p.salaryadvancerequestlist(owner.current);
+    if (!loaded) context.closeRoute();
+  }, [p, context]);
+
+  useEffect(() => {
+    p.setAdvanceMonth(null);
+    void load();
+    // However the page goes, the next payroll page shows the signed-in user's own data.
+    return () => p.clearSelectedEmployee();
+  }, [p, load]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  };
+
+  const confirmDelete = async () => {
+    const request = deleting;
+    if (!request || p.isAdvanceDeleting || owner.current === null) return;
+    await p.salaryadvancedelete(owner.current, request.SAID ?? 0);
+    setDeleting(null);
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="Salary Advance Requests" />
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} />
+        }
+      >
+        <ReversedCards
+          loading={p.isMyAdvanceListLoading}
+          items={p.myAdvanceRequests}
+          keyOf={(request, i) => `${request.SAID ?? 'x'}-${i}`}
+          render={(request) => <Salarylistviewwidget request={request} onDelete={setDeleting} />}
+        />
+      </ScrollView>
+      {viewOnly ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Request Salary Advance"
+          onPress={() => navigation.navigate('RequestSalaryAdvance')}
+          style={styles.add}
+        >
+          <Icon name="plus" size={30} color={colors.white} />
+        </Pressable>
+      )}
+      {deleting ? (
+        <ConfirmDialog
+          title="Delete"
+          text="Are you sure you want to Delete?"
+          confirm="Delete"
+          confirmColour="#F44336"
+          busy={p.isAdvanceDeleting}
+          onConfirm={() => void confirmDelete()}
+          onDismiss={() => setDeleting(null)}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7FBFC' },
+  body: { padding: 12, paddingBottom: 96 },
+  spinner: { marginTop: 40 },
+  add: {
+    position: 'absolute',
+    right: 20,
+    bottom: 28,
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+});
