@@ -207,11 +207,20 @@ test.describe('staff records', () => {
     await page.getByTestId('tile-Duty Days').click();
     await expect(page.getByText(`"employeeId": "${NEHA}"`)).toBeVisible();
     await button(page, 'Back').click();
+    // The payroll pages open for this employee.
     await button(page, 'Salary Slip').click();
-    await expect(page.getByRole('heading', { name: 'Pay Slip' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Salary Slip of/ })).toBeVisible();
+    await expect
+      .poll(async () => JSON.stringify((await api.calls('User/EmployeePaySlipList')).at(-1)?.body))
+      .toContain(NEHA);
     await button(page, 'Back').click();
     await button(page, 'Salary Advance').click();
-    await expect(page.getByText('"viewOnly": true')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Salary Advance Requests' })).toBeVisible();
+    await expect
+      .poll(async () =>
+        JSON.stringify((await api.calls('User/SalaryAdvanceRequest_List')).at(-1)?.body),
+      )
+      .toContain(NEHA);
     await button(page, 'Back').click();
 
     // The record's back arrow closes it at once; the search comes back reloaded.
