@@ -129,6 +129,20 @@ describe('against a canned server', () => {
     expect(bodies(seen, 'User/EmployeeList')).toHaveLength(3);
   });
 
+  test.each([
+    [{ status: 200, json: { Status: 403, Message: 'Not your staff' } }, 'Not your staff'],
+    [{ status: 200, json: { Status: 500 } }, 'Error occurred'],
+    [{ status: 200, json: { results: 'garbled' } }, 'Error occurred'],
+    [{ status: 503 }, 'Error occurred'],
+  ])('a failed or refused first page says so: %j', async (reply, shown) => {
+    fakeApi(() => reply);
+    const c = newController();
+    await c.search.initialLoadEmployees('', '', '');
+    expect([c.search.employeesFailure, c.search.employees, c.search.isEmployeesLoading]).toEqual(
+      [shown, [], false],
+    );
+  });
+
   test('the newest first page wins; a next page of an older list is dropped', async () => {
     const slow = gate<void>();
     const seen = fakeApi(async (req) => {

@@ -3,11 +3,8 @@
  * list, a department's locations, the department and location choices, and the access record
  * written before an employee's record page opens.
  *
- * The employee list is one list at a time. Each first page starts a new list: a later first
- * page supersedes one still in flight, and next pages of an older list are dropped. Next
- * pages are asked one at a time with the filters that the list's first page was sent with,
- * the page number moves on only when a page could be read, and paging stops on an empty page
- * or once as many employees are loaded as the first page counted.
+ * The employee list is a `PagedList`: each first page starts a new list whose next pages
+ * reuse its filters, one at a time.
  */
 import { statusOf, tryRead } from '@/core/reading';
 import { makeAutoObservable, runInAction } from 'mobx';
@@ -15,6 +12,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { ConsoleContext } from '@/core/console';
 import { ERROR_OCCURRED } from '@/core/failures';
 import { Newest } from '@/core/newest';
+import { PagedList, postPage } from '@/core/pagedList';
 import { TextController } from '@/core/TextController';
 
 import { HttpHandler } from '@/core/http';
@@ -44,14 +42,15 @@ interface ListFilters {
 }
 
 interface SearchState {
-  /** The filters of the current list's first page, once that page was read. */
-  filters: ListFilters | null;
-  /** An empty page came back: there is nothing more to ask. */
-  complete: boolean;
-  /** The list whose next page is in flight, if any. */
-  pageOf: number | null;
   /** An access record is being written (a second tap on a row waits for it). */
   opening: boolean;
+}
+
+function loadEmployeePage(filters: ListFilters, page: number) {
+  return postPage('User/EmployeeList', { ...filters, Page: String(page) }, (reply) => {
+    const model = EmployeeSearchModel.fromJson(reply);
+    return { items: model.results, count: model.employeecount };
+  });
 }
 
 /** A department id as the server takes it: a number as decimal text, an absent one as "null". */
@@ -71,14 +70,10 @@ export class SearchStore {
   selectedLocation = new LocationData();
   locationFieldController = new TextController();
   searchController = new TextController();
-  employees: EmployeeSearchResult[] = [];
-  employeeCount = 0;
-  /** Plain: the page last read of the current list. */
-  pageNumber = 0;
+  /** The paged employee list of the current query. */
+  readonly list: PagedList<EmployeeSearchResult, ListFilters>;
   /** Plain: the location of the last first page. */
   pageLocation = '';
-  isEmployeesLoading = false;
-  isPageLoading = false;
   inchargeList: InchargeList[] = [];
   isInchargeListLoading = false;
   /** Plain: the administrator search's filtered copy of `inchargeList`. */
@@ -87,24 +82,42 @@ export class SearchStore {
   showInchargeList = false;
 
   /** Where the paged list and the other loads stand (plain, for the operations). */
-  readonly state: SearchState = {
-    filters: null,
-    complete: false,
-    pageOf: null,
-    opening: false,
-  };
-  /** Each first page starts a new list (its ticket); replies of an older list are dropped. */
-  readonly loads = new Newest<'department' | 'list' | 'locations' | 'incharges'>();
+  readonly state: SearchState = { opening: false };
+  /** Replies of an older load of the same kind are dropped. */
+  readonly loads = new Newest<'department' | 'locations' | 'incharges'>();
 
   constructor(private readonly console: ConsoleContext) {
+    this.list = new PagedList(loadEmployeePage, () => this.console.isGone);
     makeAutoObservable<SearchStore, 'console'>(this, {
       console: false,
       state: false,
       loads: false,
-      pageNumber: false,
+      list: false,
       pageLocation: false,
       filteredInchargeList: false,
     });
+  }
+
+  get employees(): EmployeeSearchResult[] {
+    return this.list.items;
+  }
+  /** Hits of the current query in all pages. */
+  get employeeCount(): number {
+    return this.list.count;
+  }
+  /** The last page read of the current list. */
+  get pageNumber(): number {
+    return this.list.pageNumber;
+  }
+  get isEmployeesLoading(): boolean {
+    return this.list.isLoading;
+  }
+  get isPageLoading(): boolean {
+    return this.list.isPageLoading;
+  }
+  /** Why the current list's first page could not be shown, if it could not. */
+  get employeesFailure(): string | null {
+    return this.list.failure;
   }
 
   /** What a signed-out user leaves in the search fields is cleared. */
@@ -140,77 +153,13 @@ export class SearchStore {
     location: string,
   ): Promise<void> {
     if (this.console.isGone) return;
-    const s = this.state;
-    this.loads.start('list');
-    const list = this.loads.ticket('list');
-    const filters: ListFilters = { search, department: departmentText(department), location };
-    s.filters = null;
-    s.complete = false;
-    runInAction(() => {
-      this.employees = [];
-      this.pageNumber = 0;
-      this.pageLocation = location;
-      this.isEmployeesLoading = true;
-      this.isPageLoading = false;
-    });
-    try {
-      await HttpHandler.httpPost(
-        'User/EmployeeList',
-        (reply) => {
-          if (list !== this.loads.ticket('list') || this.console.isGone) return;
-          const model = tryRead(() => EmployeeSearchModel.fromJson(reply));
-          if (!model) return;
-          s.filters = filters;
-          runInAction(() => {
-            this.employees = model.results;
-            if (model.employeecount !== undefined) this.employeeCount = model.employeecount;
-            this.isEmployeesLoading = false;
-          });
-        },
-        ignoreErrorFn,
-        JSON.stringify({ ...filters, Page: '0' }),
-      );
-    } catch {
-      if (list === this.loads.ticket('list')) toastMessage(ERROR_OCCURRED);
-    } finally {
-      if (list === this.loads.ticket('list')) runInAction(() => (this.isEmployeesLoading = false));
-    }
+    this.pageLocation = location;
+    await this.list.start({ search, department: departmentText(department), location });
   }
 
   /** Loads the next page of the current list, if there is one and none is in flight. */
   async employeeListPagination(): Promise<void> {
-    if (this.console.isGone) return;
-    const s = this.state;
-    const list = this.loads.ticket('list');
-    const filters = s.filters;
-    if (!filters || s.complete || s.pageOf === list || this.isEmployeesLoading) return;
-    if (this.employees.length >= this.employeeCount) return;
-    const page = this.pageNumber + 1;
-    s.pageOf = list;
-    runInAction(() => (this.isPageLoading = true));
-    try {
-      await HttpHandler.httpPost(
-        'User/EmployeeList',
-        (reply) => {
-          if (list !== this.loads.ticket('list') || this.console.isGone) return;
-          const model = EmployeeSearchModel.fromJson(reply);
-          runInAction(() => {
-            this.pageNumber = page;
-            if (model.results.length === 0) s.complete = true;
-            else this.employees = [...this.employees, ...model.results];
-          });
-        },
-        ignoreErrorFn,
-        JSON.stringify({ ...filters, Page: String(page) }),
-      );
-    } catch {
-      if (list === this.loads.ticket('list')) toastMessage(ERROR_OCCURRED);
-    } finally {
-      if (s.pageOf === list) {
-        s.pageOf = null;
-        if (list === this.loads.ticket('list')) runInAction(() => (this.isPageLoading = false));
-      }
-    }
+    await this.list.next();
   }
 
   /** Reloads the hospital's in-charges. */
