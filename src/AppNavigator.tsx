@@ -24,6 +24,10 @@ const QRViewScreen = page('QRViewScreen');
 const Qrscancontent = page('Qrscancontent');
 const Addcontent = page('Addcontent');
 const PlaceholderPage = page('PlaceholderPage');
+const AssignInchargeScreen = page('AssignInchargeScreen');
+const SelectEmployeesScreen = page('SelectEmployeesScreen');
+const ChangeInchargeAdminScreen = page('ChangeInchargeAdminScreen');
+const AddNewStaffScreen = page('AddNewStaffScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -52,7 +56,10 @@ export function AppNavigator() {
         <Stack.Screen name="SalaryAdvanceScreen" component={PlaceholderPage} />
         <Stack.Screen name="AdvanceRequestlist" component={PlaceholderPage} />
         <Stack.Screen name="HRAdvanceRequestview" component={PlaceholderPage} />
-        <Stack.Screen name="AssignInchargeScreen" component={PlaceholderPage} />
+        <Stack.Screen name="AssignInchargeScreen" component={AssignInchargeScreen} />
+        <Stack.Screen name="SelectEmployeesScreen" component={SelectEmployeesScreen} />
+        <Stack.Screen name="ChangeInchargeAdminScreen" component={ChangeInchargeAdminScreen} />
+        <Stack.Screen name="AddNewStaffScreen" component={AddNewStaffScreen} />
         <Stack.Screen name="SelectBottomSheet" component={PlaceholderPage} />
         <Stack.Screen name="Qrscancontent" component={Qrscancontent} />
         <Stack.Screen name="Addcontent" component={Addcontent} />

@@ -27,6 +27,9 @@ export type RootStackParamList = {
   AdvanceRequestlist: undefined;
   HRAdvanceRequestview: { empId: string; said: string };
   AssignInchargeScreen: undefined;
+  SelectEmployeesScreen: undefined;
+  ChangeInchargeAdminScreen: { edid: string };
+  AddNewStaffScreen: { edid: string };
   Qrscancontent: undefined;
   Addcontent: undefined;
   SelectBottomSheet: {

@@ -5,3 +5,7 @@ export { Addcontent } from '@/screens/noticeboard/view/Addcontent';
 export { Qrscancontent } from '@/screens/noticeboard/view/Qrscancontent';
 export { PlaceholderPage } from './view/PlaceholderPage';
 export { QRViewScreen } from '@/screens/qr/view/QRViewScreen';
+export { AssignInchargeScreen } from '@/screens/incharge/view/AssignInchargeScreen';
+export { SelectEmployeesScreen } from '@/screens/incharge/view/SelectEmployeesScreen';
+export { ChangeInchargeAdminScreen } from '@/screens/incharge/view/ChangeInchargeAdminScreen';
+export { AddNewStaffScreen } from '@/screens/incharge/view/AddNewStaffScreen';

@@ -16,7 +16,6 @@ export const placeholderTitles = {
   SalaryAdvanceScreen: 'Salary Advance Requests',
   AdvanceRequestlist: 'Salary Advance Request List',
   HRAdvanceRequestview: 'Salary Advance',
-  AssignInchargeScreen: 'Assign Incharge',
   SelectBottomSheet: 'Location',
   EmployeeScreen: 'Employee',
 } satisfies Partial<Record<RouteName, string>>;

@@ -1,0 +1,84 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { registry, usePut } from '@/core/registry';
+import type { RootStackParamList } from '@/core/routes';
+import { AppBar } from '@/ui/AppBar';
+import { useRouteCloser } from '@/ui/useRouteCloser';
+import { AddNewStaffController } from '../controller/AddNewStaffController';
+import { ChangeInchargeAdminController } from '../controller/ChangeInchargeAdminController';
+import type { Result1 } from '../model/PickListModels';
+import { ConfirmDialog } from './ConfirmDialog';
+import { FooterButton, PersonRow, PickListArea, PickSearchField, TickBox } from './parts';
+
+type Route = RouteProp<RootStackParamList, 'AddNewStaffScreen'>;
+
+/** "Add New Staff": ticks employees and puts them under the in-charge of the change page. */
+export const AddNewStaffScreen = observer(function AddNewStaffScreen() {
+  const route = useRoute<Route>();
+  const edidText = route.params?.edid ?? '';
+  const controller = usePut(AddNewStaffController, () => new AddNewStaffController(edidText));
+  const page = useRouteCloser();
+  const [confirming, setConfirming] = useState(false);
+
+  useEffect(() => {
+    void controller.pick.initialLoad('');
+  }, [controller]);
+
+  const add = () =>
+    void controller.transferInchargePost(
+      async () => {
+        await registry.tryFind(ChangeInchargeAdminController)?.staffUnderInchargeData(edidText);
+      },
+      () => {
+        setConfirming(false);
+        page.closeRoute();
+      },
+    );
+
+  const row = (entry: Result1) => (
+    <PersonRow
+      person={entry}
+      end={
+        <TickBox
+          label={`Select ${entry.name ?? ''}`}
+          checked={controller.selection.has(entry.edid)}
+          disabled={entry.edid == null}
+          onChange={(on) => controller.tick(entry, on)}
+        />
+      }
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="Add New Staff" />
+      <View style={styles.search}>
+        <PickSearchField pick={controller.pick} />
+      </View>
+      <View style={styles.list}>
+        <PickListArea pick={controller.pick} renderRow={row} />
+      </View>
+      {controller.selection.size > 0 ? (
+        <FooterButton label="Add" onPress={() => setConfirming(true)} />
+      ) : null}
+      <ConfirmDialog
+        visible={confirming}
+        title="Add Staff"
+        text="Are you sure you want to add?"
+        confirm="Add"
+        busy={controller.isAdding}
+        onDismiss={() => setConfirming(false)}
+        onConfirm={add}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  search: { padding: 12 },
+  list: { flex: 1 },
+});
