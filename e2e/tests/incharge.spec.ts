@@ -1,0 +1,98 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { seed } from '../../server/seed';
+import { DEMO, expect, test } from '../support/fixtures';
+import type { DemoUser } from '../support/demo';
+
+/** The second nursing in-charge, who reports to the first. */
+const SOPHIA: DemoUser = {
+  mobile: '9000000008',
+  password: 'incharge456',
+  hospitalId: 101,
+  hospitalName: DEMO.incharge.hospitalName,
+  name: 'Sophia Abraham',
+  typesHospitalId: false,
+  console: 'incharge',
+  toast: false,
+};
+
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
+const tick = (scope: Page | Locator, name: string) =>
+  scope.getByRole('checkbox', { name: `Select ${name}`, exact: true });
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+async function searchPick(page: Page, text: string) {
+  await page.getByLabel('Search employee name or ID', { exact: true }).last().fill(text);
+}
+
+const seeded = seed(new Date());
+/** A seeded person's record id in hospital 101. */
+function edidOf(firstName: string, lastName: string): number {
+  const person = seeded.employees.find(
+    (e) => e.hospitalId === 101 && e.firstName === firstName && e.lastName === lastName,
+  );
+  if (!person) throw new Error(`${firstName} ${lastName} is not seeded`);
+  return person.edid;
+}
+
+interface Transfer {
+  InchargeID: unknown;
+  TransferID: unknown;
+}
+
+test.describe('in-charge management', () => {
+  test('assign an in-charge to two employees; the in-charge sees them', async ({ app, api, page }) => {
+    await app.signIn(DEMO.admin);
+    await button(page, 'Assign \nIncharge').or(button(page, 'Assign Incharge')).first().click();
+    await expect(page.getByRole('heading', { name: 'Assign Incharge' })).toBeVisible();
+
+    await button(page, 'Assign').click();
+    await expect(toast(page, 'Incharge not selected')).toBeVisible();
+
+    await button(page, 'Select Incharge').click();
+    await searchPick(page, 'Sophia');
+    await button(page, 'Sophia Abraham').click();
+    await expect(page.getByLabel('Select Incharge', { exact: true }).last()).toHaveValue(
+      'Sophia Abraham',
+    );
+    await button(page, 'Assign').click();
+    await expect(toast(page, 'Staff under incharge not selected')).toBeVisible();
+
+    await button(page, 'Select employees').click();
+    await expect(page.getByRole('heading', { name: 'Select Employees' })).toBeVisible();
+    await searchPick(page, 'Tenzin');
+    await tick(page, 'Tenzin Dorje').click();
+    await searchPick(page, 'Rukhsana');
+    await tick(page, 'Rukhsana Begum').click();
+    await button(page, 'Add').click();
+    await expect(page.getByText('Tenzin Dorje', { exact: true })).toBeVisible();
+    await expect(page.getByText('Rukhsana Begum', { exact: true })).toBeVisible();
+    await app.snap('assign-incharge');
+
+    await button(page, 'Assign').click();
+    await expect(page.getByText('Are you sure?', { exact: true })).toBeVisible();
+    await button(page, 'Assign').last().click();
+    await expect(toast(page, 'Incharge Assigned Successfully')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Assign Incharge' })).toHaveCount(0);
+
+    const [call] = await api.calls('User/Transfer_Incharge');
+    const body = call!.body as Transfer;
+    expect(typeof body.InchargeID).toBe('number');
+    const ids = body.TransferID as number[];
+    expect(ids).toHaveLength(2);
+    expect(ids.every((id) => typeof id === 'number')).toBe(true);
+    // The record ids of Sophia, then Tenzin and Rukhsana in the order they were ticked.
+    expect(body.InchargeID).toBe(edidOf('Sophia', 'Abraham'));
+    expect(ids).toEqual([edidOf('Tenzin', 'Dorje'), edidOf('Rukhsana', 'Begum')]);
+
+    // The in-charge's dashboard counts the two as transferred in this month.
+    await page.evaluate(() => localStorage.clear());
+    await app.open();
+    await app.signIn(SOPHIA);
+    await button(page, 'Current Month Transfer In').first().click();
+    await expect(page.getByText('Transfer IN', { exact: true })).toBeVisible();
+    await expect(page.getByText('Tenzin Dorje', { exact: true })).toBeVisible();
+    await expect(page.getByText('Rukhsana Begum', { exact: true })).toBeVisible();
+  });
+});
