@@ -42,7 +42,11 @@ interface Transfer {
 }
 
 test.describe('in-charge management', () => {
-  test('assign an in-charge to two employees; the in-charge sees them', async ({ app, api, page }) => {
+  test('assign an in-charge to two employees; the in-charge sees them', async ({
+    app,
+    api,
+    page,
+  }) => {
     await app.signIn(DEMO.admin);
     await button(page, 'Assign \nIncharge').or(button(page, 'Assign Incharge')).first().click();
     await expect(page.getByRole('heading', { name: 'Assign Incharge' })).toBeVisible();
@@ -93,6 +97,30 @@ test.describe('in-charge management', () => {
     await button(page, 'Current Month Transfer In').first().click();
     await expect(page.getByText('Transfer IN', { exact: true })).toBeVisible();
     await expect(page.getByText('Tenzin Dorje', { exact: true })).toBeVisible();
+    await expect(page.getByText('Rukhsana Begum', { exact: true })).toBeVisible();
+  });
+
+  test('the picker keeps earlier choices and says "Already selected"', async ({ page, app }) => {
+    await app.signIn(DEMO.admin);
+    await button(page, 'Assign \nIncharge').or(button(page, 'Assign Incharge')).first().click();
+    await button(page, 'Select employees').click();
+    await searchPick(page, 'Tenzin');
+    await tick(page, 'Tenzin Dorje').click();
+    await button(page, 'Add').click();
+    await expect(page.getByText('Tenzin Dorje', { exact: true })).toBeVisible();
+
+    // A second visit shows the earlier choice ticked; ticking it again adds nothing.
+    await button(page, 'Select employees').click();
+    await searchPick(page, 'Tenzin');
+    await expect(tick(page, 'Tenzin Dorje')).toBeChecked();
+    await expect(page.getByText('Already selected', { exact: true })).toBeVisible();
+    await tick(page, 'Tenzin Dorje').click();
+    await expect(page.getByRole('alert').getByText('Already selected')).toBeVisible();
+    await expect(tick(page, 'Tenzin Dorje')).toBeChecked();
+    await searchPick(page, 'Rukhsana');
+    await tick(page, 'Rukhsana Begum').click();
+    await button(page, 'Add').click();
+    await expect(page.getByText('Tenzin Dorje', { exact: true })).toHaveCount(1);
     await expect(page.getByText('Rukhsana Begum', { exact: true })).toBeVisible();
   });
 });

@@ -45,9 +45,13 @@ export class SelectEmployeesController {
     return this.selection.edids;
   }
 
-  /** A picker visit starts: what is chosen now counts as chosen earlier. */
+  /**
+   * A picker visit starts: what is chosen now counts as chosen earlier, and the search field
+   * starts empty, as the list it shows is loaded without a search.
+   */
   startVisit(): void {
     this.earlier = new Set(this.selection.edids);
+    this.pick.searchController.clear();
   }
 
   /** Chosen on an earlier visit of the picker. */

@@ -95,4 +95,6 @@ export const AddEmployeeListModel = { fromJson: pageReader(Result1, 'employee li
 /** "User/Add_Employee_List" read for the employee picker. */
 export const SelectEmployeeModel = { fromJson: pageReader(Result2, 'employee list') };
 /** "User/Select_InCharge_List". */
-export const SelectInchargeListModel = { fromJson: pageReader(SelectInchargeResult, 'incharge list') };
+export const SelectInchargeListModel = {
+  fromJson: pageReader(SelectInchargeResult, 'incharge list'),
+};

@@ -33,7 +33,12 @@ export const CandidateDialog = observer(function CandidateDialog<T extends PickE
         contentContainerStyle={[styles.dialog, { height: Math.min(640, height * 0.8) }]}
       >
         <View style={styles.head}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={onDismiss}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={10}
+            onPress={onDismiss}
+          >
             <Icon name="arrowBack" size={24} color={colors.primary} />
           </Pressable>
         </View>

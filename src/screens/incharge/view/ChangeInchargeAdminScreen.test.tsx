@@ -24,7 +24,9 @@ jest.mock('@/ui/LottieAnimation', () => ({ LottieAnimation: () => null }));
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const seeded = seed(new Date());
 const person = (first: string, last: string) =>
-  seeded.employees.find((e) => e.hospitalId === 101 && e.firstName === first && e.lastName === last)!;
+  seeded.employees.find(
+    (e) => e.hospitalId === 101 && e.firstName === first && e.lastName === last,
+  )!;
 const LEELA = person('Leela', 'Thomas');
 const SOPHIA = person('Sophia', 'Abraham');
 
@@ -117,7 +119,9 @@ test('Select All → Change → the new in-charge → the staff move and the pag
   fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
 
   fireEvent.press(screen.getByRole('checkbox', { name: 'Select Sophia Abraham' }));
-  expect(screen.getByRole('checkbox', { name: 'Select Sophia Abraham', checked: false })).toBeTruthy();
+  expect(
+    screen.getByRole('checkbox', { name: 'Select Sophia Abraham', checked: false }),
+  ).toBeTruthy();
   feedback.clear();
   await settle();
   await tapCandidate('Sophia Abraham');

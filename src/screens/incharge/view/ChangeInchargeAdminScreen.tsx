@@ -29,7 +29,14 @@ import {
 } from '../controller/ChangeInchargeAdminController';
 import type { Staffunder } from '../model/StaffUnderInchargeModel';
 import { CandidateDialog } from './CandidateDialog';
-import { FailureText, FooterButton, InchargeBadge, PersonLines, PersonPicture, TickBox } from './parts';
+import {
+  FailureText,
+  FooterButton,
+  InchargeBadge,
+  PersonLines,
+  PersonPicture,
+  TickBox,
+} from './parts';
 
 type Route = RouteProp<RootStackParamList, 'ChangeInchargeAdminScreen'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -87,7 +94,12 @@ export const ChangeInchargeAdminScreen = observer(function ChangeInchargeAdminSc
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={() => void back()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          onPress={() => void back()}
+        >
           <Icon name="arrowBack" size={24} color={colors.white} />
         </Pressable>
         <Text style={styles.title} role="heading">
@@ -213,7 +225,12 @@ const styles = StyleSheet.create({
     gap: 24,
   },
   title: { color: colors.white, fontSize: 20, fontWeight: '500', flex: 1 },
-  action: { paddingVertical: 6, paddingHorizontal: 8, borderRadius: 8, backgroundColor: '#ffffff22' },
+  action: {
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    backgroundColor: '#ffffff22',
+  },
   actionText: { color: colors.white, fontSize: 13, fontWeight: '600' },
   body: { padding: 8 },
   headLine: {

@@ -66,7 +66,9 @@ export const SelectEmployeesScreen = observer(function SelectEmployeesScreen() {
       <View style={styles.list}>
         <PickListArea pick={controller.pick} renderRow={row} />
       </View>
-      {controller.selection.size > 0 ? <FooterButton label="Add" onPress={page.closeRoute} /> : null}
+      {controller.selection.size > 0 ? (
+        <FooterButton label="Add" onPress={page.closeRoute} />
+      ) : null}
     </View>
   );
 });

@@ -136,7 +136,11 @@ export const PickSearchField = observer(function PickSearchField<T extends PickE
       hintText="Search employee name or ID"
       onChanged={(text) => pick.searchChanged(text)}
       suffixIcon={
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => pick.clearSearch()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => pick.clearSearch()}
+        >
           <Icon name="closeCross" size={20} color={colors.grey} />
         </Pressable>
       }
@@ -170,7 +174,9 @@ export const PickListArea = observer(function PickListArea<T extends PickEntry>(
       scrollEventThrottle={100}
       keyboardShouldPersistTaps="handled"
       ListFooterComponent={
-        list.isPageLoading ? <ActivityIndicator style={styles.spinner} color={colors.primary} /> : null
+        list.isPageLoading ? (
+          <ActivityIndicator style={styles.spinner} color={colors.primary} />
+        ) : null
       }
     />
   );
