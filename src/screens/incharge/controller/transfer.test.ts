@@ -1,7 +1,8 @@
 import { fakeApi } from '@/testing/fakeApi';
 import { postTransfer, recordIdOf } from './transfer';
 import { SelectEmployeesController } from './SelectEmployeesController';
-import { Result2 } from '../model/PickListModels';
+import { Result1, Result2 } from '../model/PickListModels';
+import { AssignInchargeController } from './AssignInchargeController';
 
 describe('recordIdOf', () => {
   test.each([
@@ -94,6 +95,29 @@ describe('the employee picker', () => {
     picker.remove(3);
     expect(picker.tick(person(3), true)).toBe('ticked');
     expect(picker.selectedEdids).toEqual([5, 3]);
+    picker.dispose();
+  });
+});
+
+describe('the assign page', () => {
+  test('checks the in-charge first, then the staff; the in-charge is never one of the staff', () => {
+    const picker = new SelectEmployeesController();
+    const assign = new AssignInchargeController(picker, async () => undefined);
+    const candidate = (edid: number | null, name: string | null = `C${edid}`) =>
+      new Result1({ EmpID: String(edid), name, EDID: edid });
+    expect(assign.problem).toBe('Incharge not selected');
+    // A candidate without a record id or a name cannot be the in-charge.
+    expect(assign.chooseIncharge(candidate(null))).toBe(false);
+    assign.chooseIncharge(candidate(7, null));
+    expect(assign.problem).toBe('Incharge not selected');
+    expect(assign.chooseIncharge(candidate(7))).toBe(true);
+    expect(assign.problem).toBe('Staff under incharge not selected');
+    picker.tick(new Result2({ EmpID: '9', EDID: 9 }), true);
+    expect(assign.problem).toBeNull();
+    // The chosen employee cannot become the in-charge, nor the in-charge be ticked.
+    expect(assign.chooseIncharge(candidate(9))).toBe(false);
+    expect(picker.tick(new Result2({ EmpID: '7', EDID: 7 }), true)).toBe('isIncharge');
+    assign.dispose();
     picker.dispose();
   });
 });

@@ -184,3 +184,32 @@ test('an unreadable staff list ends the spinner with "Error occurred"', async ()
   await openChange(String(LEELA.edid));
   expect(await screen.findByText('Error occurred')).toBeTruthy();
 });
+
+test('"Add New Staff": tick, confirm, one request, and the change page shows them', async () => {
+  await openChange(String(SOPHIA.edid));
+  fireEvent.press(screen.getByRole('button', { name: 'Add New Staff' }));
+  fireEvent.changeText(await screen.findByLabelText('Search employee name or ID'), 'Tenzin');
+  const row = await screen.findByRole(
+    'checkbox',
+    { name: 'Select Tenzin Dorje' },
+    { timeout: 3000 },
+  );
+  fireEvent.press(row);
+  fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+  expect(await screen.findByText('Are you sure you want to add?')).toBeTruthy();
+  await settle();
+  const confirm = screen.getAllByRole('button', { name: 'Add' }).at(-1)!;
+  fireEvent.press(confirm);
+  fireEvent.press(confirm);
+  await waitFor(() => expect(toast()).toBe('Staff Added Successfully'));
+  await waitFor(() =>
+    expect(navigationRef.getRootState()!.routes.at(-1)!.name).toBe('ChangeInchargeAdminScreen'),
+  );
+  expect(await screen.findByRole('checkbox', { name: 'Select Tenzin Dorje' })).toBeTruthy();
+  const sent = await standIn.requests('User/Transfer_Incharge');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.body).toEqual({
+    InchargeID: SOPHIA.edid,
+    TransferID: [person('Tenzin', 'Dorje').edid],
+  });
+}, 30000);

@@ -11,7 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import Svg, { Path } from 'react-native-svg';
 
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { Icon } from '@/ui/icons';
@@ -46,6 +46,12 @@ export function InchargeBadge() {
   );
 }
 
+// Material's check box and its blank outline.
+const CHECKED =
+  'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+const UNCHECKED =
+  'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
+
 /** A checkbox that screen readers and tests find by the person it ticks. */
 export function TickBox({
   label,
@@ -68,12 +74,10 @@ export function TickBox({
       onPress={() => onChange(!checked)}
       hitSlop={6}
     >
-      <View pointerEvents="none">
-        <Checkbox.Android
-          status={checked ? 'checked' : 'unchecked'}
-          disabled={disabled}
-          color={colors.primary}
-        />
+      <View pointerEvents="none" style={styles.tick}>
+        <Svg width={24} height={24} viewBox="0 0 24 24">
+          <Path d={checked ? CHECKED : UNCHECKED} fill={disabled ? '#C9C8C8' : colors.primary} />
+        </Svg>
       </View>
     </Pressable>
   );
@@ -218,6 +222,7 @@ export function FooterButton({
 }
 
 export const styles = StyleSheet.create({
+  tick: { padding: 8 },
   badge: {
     backgroundColor: colors.primary,
     borderRadius: 8,
