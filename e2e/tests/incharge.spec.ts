@@ -1,5 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { isoDate } from '../../server/dates';
+import { fullName, isActive } from '../../server/db';
+import { staffUnder } from '../../server/rights';
 import { seed } from '../../server/seed';
 import { DEMO, expect, test } from '../support/fixtures';
 import type { DemoUser } from '../support/demo';
@@ -34,6 +37,15 @@ function edidOf(firstName: string, lastName: string): number {
   );
   if (!person) throw new Error(`${firstName} ${lastName} is not seeded`);
   return person.edid;
+}
+
+/** Who reports to an in-charge in the seed, in the order the staff list gives them. */
+function staffOf(edid: number): { edid: number; name: string }[] {
+  const incharge = seeded.employees.find((e) => e.hospitalId === 101 && e.edid === edid)!;
+  const today = isoDate(new Date());
+  return staffUnder(seeded, incharge)
+    .filter((e) => isActive(e, today))
+    .map((e) => ({ edid: e.edid, name: fullName(e) }));
 }
 
 interface Transfer {
@@ -122,5 +134,74 @@ test.describe('in-charge management', () => {
     await button(page, 'Add').click();
     await expect(page.getByText('Tenzin Dorje', { exact: true })).toHaveCount(1);
     await expect(page.getByText('Rukhsana Begum', { exact: true })).toBeVisible();
+  });
+
+  /** Administrator: "Active Employees" → the person found by mobile → the record's swap icon. */
+  async function openChangeIncharge(page: Page, mobile: string, name: string) {
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await button(page, 'Active Employees').first().click();
+    await expect(page.getByRole('heading', { name: 'Active Employees' })).toBeVisible();
+    await page.getByLabel('Search employee name or id', { exact: true }).fill(mobile);
+    await page.getByTestId('employee-list').getByRole('button', { name }).first().click();
+    await button(page, 'Change Incharge').click();
+    await expect(page.getByText('Staff Under Incharge', { exact: true })).toBeVisible();
+  }
+
+  test('"Change Incharge" from an in-charge\'s record moves all the staff and closes to the search', async ({
+    app,
+    api,
+    page,
+  }) => {
+    await app.signIn(DEMO.admin);
+    await openChangeIncharge(page, SOPHIA.mobile, SOPHIA.name);
+    const staff = staffOf(edidOf('Sophia', 'Abraham'));
+    await expect(tick(page, staff[0]!.name)).toBeVisible();
+    await app.snap('change-incharge');
+
+    await page.getByRole('checkbox', { name: 'Select All', exact: true }).click();
+    await button(page, 'Change').click();
+    await button(page, 'Transfer').click();
+    await expect(page.getByText('Please select incharge', { exact: true })).toBeVisible();
+    await button(page, 'Select New Incharge').click();
+    await searchPick(page, 'Leela');
+    await button(page, 'Leela Thomas').click();
+    await button(page, 'Transfer').click();
+    await expect(toast(page, 'Incharge Assigned Sucessfully')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Active Employees' })).toBeVisible();
+    await expect(page.getByText('Staff Under Incharge', { exact: true })).toHaveCount(0);
+
+    const [call] = await api.calls('User/Transfer_Incharge');
+    expect(call!.body).toEqual({
+      InchargeID: edidOf('Leela', 'Thomas'),
+      TransferID: staff.map((e) => e.edid),
+    });
+    // Sophia has nobody left; the staff now report to Leela.
+    await openChangeIncharge(page, SOPHIA.mobile, SOPHIA.name);
+    await expect(page.getByLabel('No Data found')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  });
+
+  test('"Add New Staff": tick, confirm, and the staff grid shows them', async ({
+    app,
+    api,
+    page,
+  }) => {
+    await app.signIn(DEMO.admin);
+    await openChangeIncharge(page, SOPHIA.mobile, SOPHIA.name);
+    await button(page, 'Add New Staff').click();
+    await expect(page.getByRole('heading', { name: 'Add New Staff' })).toBeVisible();
+    await searchPick(page, 'Tenzin');
+    await tick(page, 'Tenzin Dorje').click();
+    await button(page, 'Add').click();
+    await expect(page.getByText('Are you sure you want to add?', { exact: true })).toBeVisible();
+    await button(page, 'Add').last().click();
+    await expect(toast(page, 'Staff Added Successfully')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Add New Staff' })).toHaveCount(0);
+    await expect(tick(page, 'Tenzin Dorje')).toBeVisible();
+    const [call] = await api.calls('User/Transfer_Incharge');
+    expect(call!.body).toEqual({
+      InchargeID: edidOf('Sophia', 'Abraham'),
+      TransferID: [edidOf('Tenzin', 'Dorje')],
+    });
   });
 });
