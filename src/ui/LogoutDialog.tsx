@@ -1,8 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { colors } from './theme';
+import { ConfirmDialog } from './ConfirmDialog';
 
 /**
  * The logout confirmation. "Logout" runs `onLogout` (the console's sign-out) and ignores
@@ -28,28 +26,15 @@ export function LogoutDialog({
     }
   };
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>Logout</Dialog.Title>
-        <Dialog.Content>
-          <Text>Are you sure you want to logout?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss} accessibilityLabel="Cancel" textColor={colors.primary}>
-            Cancel
-          </Button>
-          <Button
-            onPress={() => void logout()}
-            disabled={busy}
-            loading={busy}
-            accessibilityLabel="Logout"
-            textColor={colors.primary}
-          >
-            Logout
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      visible={visible}
+      title="Logout"
+      text="Are you sure you want to logout?"
+      confirm="Logout"
+      busy={busy}
+      onConfirm={() => void logout()}
+      onDismiss={onDismiss}
+    />
   );
 }
 
@@ -66,5 +51,3 @@ export function useLogoutDialog(onLogout: () => Promise<void>): [() => void, Rea
     />,
   ];
 }
-
-const styles = StyleSheet.create({ dialog: { borderRadius: 20, backgroundColor: colors.white } });

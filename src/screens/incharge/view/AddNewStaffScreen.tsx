@@ -1,17 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { registry, usePut } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
-import { AppBar } from '@/ui/AppBar';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { AddNewStaffController } from '../controller/AddNewStaffController';
 import { ChangeInchargeAdminController } from '../controller/ChangeInchargeAdminController';
 import type { Result1 } from '../model/PickListModels';
-import { ConfirmDialog } from './ConfirmDialog';
-import { FooterButton, PersonRow, PickListArea, PickSearchField, TickBox } from './parts';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { FooterButton, PersonRow, PersonTick, PickPage } from './parts';
 
 type Route = RouteProp<RootStackParamList, 'AddNewStaffScreen'>;
 
@@ -42,10 +40,9 @@ export const AddNewStaffScreen = observer(function AddNewStaffScreen() {
     <PersonRow
       person={entry}
       end={
-        <TickBox
-          label={`Select ${entry.name ?? ''}`}
+        <PersonTick
+          person={entry}
           checked={controller.selection.has(entry.edid)}
-          disabled={entry.edid == null}
           onChange={(on) => controller.tick(entry, on)}
         />
       }
@@ -53,32 +50,26 @@ export const AddNewStaffScreen = observer(function AddNewStaffScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <AppBar title="Add New Staff" />
-      <View style={styles.search}>
-        <PickSearchField pick={controller.pick} />
-      </View>
-      <View style={styles.list}>
-        <PickListArea pick={controller.pick} renderRow={row} />
-      </View>
-      {controller.selection.size > 0 ? (
-        <FooterButton label="Add" onPress={() => setConfirming(true)} />
-      ) : null}
-      <ConfirmDialog
-        visible={confirming}
-        title="Add Staff"
-        text="Are you sure you want to add?"
-        confirm="Add"
-        busy={controller.isAdding}
-        onDismiss={() => setConfirming(false)}
-        onConfirm={add}
-      />
-    </View>
+    <PickPage
+      title="Add New Staff"
+      pick={controller.pick}
+      renderRow={row}
+      footer={
+        <>
+          {controller.selection.size > 0 ? (
+            <FooterButton label="Add" onPress={() => setConfirming(true)} />
+          ) : null}
+          <ConfirmDialog
+            visible={confirming}
+            title="Add Staff"
+            text="Are you sure you want to add?"
+            confirm="Add"
+            busy={controller.isAdding}
+            onDismiss={() => setConfirming(false)}
+            onConfirm={add}
+          />
+        </>
+      }
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
-  search: { padding: 12 },
-  list: { flex: 1 },
 });

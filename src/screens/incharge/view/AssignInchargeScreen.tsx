@@ -15,7 +15,7 @@ import { TextController } from '@/core/TextController';
 import { AssignInchargeController } from '../controller/AssignInchargeController';
 import { SelectEmployeesController } from '../controller/SelectEmployeesController';
 import { CandidateDialog } from './CandidateDialog';
-import { ConfirmDialog } from './ConfirmDialog';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { FooterButton, PersonPicture } from './parts';
 
 /**

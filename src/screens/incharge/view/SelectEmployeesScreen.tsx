@@ -3,7 +3,6 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFind } from '@/core/registry';
-import { AppBar } from '@/ui/AppBar';
 import { toastMessage } from '@/ui/feedback';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import {
@@ -12,7 +11,7 @@ import {
 } from '../controller/SelectEmployeesController';
 import { INCHARGE_AMONG_STAFF, NO_RECORD_ID } from '../controller/transfer';
 import type { Result2 } from '../model/PickListModels';
-import { FooterButton, PersonRow, PickListArea, PickSearchField, TickBox } from './parts';
+import { FooterButton, PersonRow, PersonTick, PickPage } from './parts';
 
 const TICK_TOASTS = {
   already: ALREADY_SELECTED,
@@ -46,10 +45,9 @@ export const SelectEmployeesScreen = observer(function SelectEmployeesScreen() {
           {controller.wasChosenEarlier(entry) ? (
             <Text style={styles.already}>{ALREADY_SELECTED}</Text>
           ) : null}
-          <TickBox
-            label={`Select ${entry.name ?? ''}`}
+          <PersonTick
+            person={entry}
             checked={controller.selection.has(entry.edid)}
-            disabled={entry.edid == null}
             onChange={(on) => tick(entry, on)}
           />
         </View>
@@ -58,25 +56,20 @@ export const SelectEmployeesScreen = observer(function SelectEmployeesScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <AppBar title="Select Employees" />
-      <View style={styles.search}>
-        <PickSearchField pick={controller.pick} />
-      </View>
-      <View style={styles.list}>
-        <PickListArea pick={controller.pick} renderRow={row} />
-      </View>
-      {controller.selection.size > 0 ? (
-        <FooterButton label="Add" onPress={page.closeRoute} />
-      ) : null}
-    </View>
+    <PickPage
+      title="Select Employees"
+      pick={controller.pick}
+      renderRow={row}
+      footer={
+        controller.selection.size > 0 ? (
+          <FooterButton label="Add" onPress={page.closeRoute} />
+        ) : null
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA' },
-  search: { padding: 12 },
-  list: { flex: 1 },
   end: { alignItems: 'center' },
   already: { fontSize: 10, color: '#777' },
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppBar } from '@/ui/AppBar';
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { Icon } from '@/ui/icons';
 import { NoData } from '@/ui/NoData';
@@ -186,6 +187,52 @@ export const PickListArea = observer(function PickListArea<T extends PickEntry>(
   );
 });
 
+/** A person's checkbox, found by "Select " and the name; people without a record id cannot be ticked. */
+export function PersonTick({
+  person,
+  checked,
+  onChange,
+}: {
+  person: PersonLike & { readonly edid?: number | null };
+  checked: boolean;
+  onChange: (next: boolean) => void;
+}) {
+  return (
+    <TickBox
+      label={`Select ${person.name ?? ''}`}
+      checked={checked}
+      disabled={person.edid == null}
+      onChange={onChange}
+    />
+  );
+}
+
+/** A page of one pick list: app bar, search field, the list, and what stands at its foot. */
+export function PickPage<T extends PickEntry>({
+  title,
+  pick,
+  renderRow,
+  footer,
+}: {
+  title: string;
+  pick: PickList<T>;
+  renderRow: (entry: T) => React.ReactElement;
+  footer: React.ReactNode;
+}) {
+  return (
+    <View style={styles.page}>
+      <AppBar title={title} />
+      <View style={styles.search}>
+        <PickSearchField pick={pick} />
+      </View>
+      <View style={styles.list}>
+        <PickListArea pick={pick} renderRow={renderRow} />
+      </View>
+      {footer}
+    </View>
+  );
+}
+
 export function FailureText({ text }: { text: string }) {
   return (
     <Text role="alert" style={styles.failure}>
@@ -223,6 +270,9 @@ export function FooterButton({
 
 export const styles = StyleSheet.create({
   tick: { padding: 8 },
+  page: { flex: 1, backgroundColor: '#F5F7FA' },
+  search: { padding: 12 },
+  list: { flex: 1 },
   badge: {
     backgroundColor: colors.primary,
     borderRadius: 8,

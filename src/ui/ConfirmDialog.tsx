@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { colors } from '@/ui/theme';
+import { colors } from './theme';
 
 /** A confirmation with "Cancel" first; the confirming button ignores taps while `busy`. */
 export function ConfirmDialog({
