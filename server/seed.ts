@@ -14,22 +14,12 @@ import {
   parseLocal,
   startOfDay,
 } from './dates';
-import type {
-  Account,
-  AdvanceState,
-  Db,
-  Department,
-  Employee,
-  Gender,
-  LeaveRequest,
-  LeaveState,
-  Payslip,
-  Shift,
-} from './db';
+import type { Account, AdvanceState, Db, Department, Employee, Gender, Payslip, Shift } from './db';
 import { seededHash } from './passwords';
 import { portraitDataUri } from './portrait';
 import { createRng, type Rng } from './prng';
 import { addStaffRecords } from './seedStaff';
+import { seedLeave } from './seedLeave';
 
 export const MAIN_HOSPITAL_ID = 101;
 export const CLINIC_HOSPITAL_ID = 102;
@@ -298,22 +288,6 @@ const LAST_NAMES = [
   'Shetty',
 ];
 
-const LEAVE_TYPES = [
-  { lid: 1, name: 'Casual Leave', days: 12 },
-  { lid: 2, name: 'Sick Leave', days: 10 },
-  { lid: 3, name: 'Earned Leave', days: 15 },
-  { lid: 4, name: 'Loss of Pay', days: 0 },
-];
-
-const LEAVE_REASONS = [
-  'Family function',
-  'Fever',
-  'Medical appointment',
-  'Personal work',
-  'Travel to hometown',
-  'Child unwell',
-  'Wedding in family',
-];
 const ADVANCE_REASONS = [
   'Medical expenses',
   'School fees',
@@ -516,7 +490,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     transfers: [],
     reportingMoves: [],
     punches: [],
-    leaveTypes: LEAVE_TYPES.map(({ lid, name }) => ({ lid, name })),
+    leaveTypes: [],
     leaveBalances: [],
     leaveRequests: [],
     rosters: [],
@@ -688,85 +662,17 @@ export function seed(now: Date, seedValue = 20240601): Db {
     });
   }
 
-  // Leave balances and requests.
-  for (const emp of db.employees) {
-    for (const t of LEAVE_TYPES) {
-      if (t.days === 0) continue;
-      db.leaveBalances.push({
-        empId: emp.empId,
-        hospitalId: emp.hospitalId,
-        lid: t.lid,
-        total: t.days,
-        taken: rng.int(0, Math.floor(t.days / 2)),
-      });
-    }
-  }
-  const decision = (by: string, at: Date, approved: boolean): LeaveRequest['level1'] => ({
-    by,
-    at: isoDateTime(at),
-    approved,
+  // Leave types, balances and requests.
+  const nurse = db.employees.find(
+    (e) => e.hospitalId === MAIN_HOSPITAL_ID && e.empId === DEMO_IDS.nurse,
+  );
+  seedLeave(db, createRng(seedValue + 1), now, {
+    nurse,
+    clinicMember: db.employees.find(
+      (e) => e.hospitalId === CLINIC_HOSPITAL_ID && e.empId === DEMO_IDS.multiClinic,
+    ),
+    generated,
   });
-  const addLeave = (
-    emp: Employee,
-    fromOffset: number,
-    days: number,
-    state: LeaveState,
-    levels: number,
-    isHalfDay = false,
-  ): void => {
-    const from = addDays(today, fromOffset);
-    const id = counter('leave');
-    // The last decision comes `levels` days (one for a refusal at the first level) after it.
-    const span = levels > 0 ? levels : state === 'Rejected' ? 1 : 0;
-    const created = settled(
-      addMinutes(addDays(from, -rng.int(3, 10)), 9 * 60 + rng.int(0, 480)),
-      span,
-      id * 37,
-    );
-    const req: LeaveRequest = {
-      id,
-      empId: emp.empId,
-      hospitalId: emp.hospitalId,
-      lid: rng.pick([1, 1, 2, 3]),
-      from: isoDate(from),
-      to: isoDate(addDays(from, isHalfDay ? 0 : days - 1)),
-      isHalfDay,
-      reason: rng.pick(LEAVE_REASONS),
-      createdAt: isoDateTime(created),
-      state,
-      documents: [],
-    };
-    const decidedAt = addDays(created, 1);
-    if (levels >= 1)
-      req.level1 = decision(
-        DEMO_IDS.nursingInCharge,
-        decidedAt,
-        state !== 'Rejected' || levels > 1,
-      );
-    if (levels >= 2)
-      req.level2 = decision(DEMO_IDS.hr, addDays(decidedAt, 1), state !== 'Rejected' || levels > 2);
-    if (levels >= 3)
-      req.level3 = decision(DEMO_IDS.admin, addDays(decidedAt, 2), state !== 'Rejected');
-    if (state === 'Rejected' && levels === 0)
-      req.level1 = decision(DEMO_IDS.nursingInCharge, decidedAt, false);
-    db.leaveRequests.push(req);
-  };
-  const nurse = db.employees.find((e) => e.empId === DEMO_IDS.nurse);
-  if (nurse) {
-    addLeave(nurse, -20, 2, 'Approved', 3);
-    addLeave(nurse, -8, 1, 'Rejected', 1);
-    addLeave(nurse, 6, 3, 'Pending', 0);
-    addLeave(nurse, 12, 1, 'Pending', 1, true);
-  }
-  for (const emp of generated) {
-    if (emp.resignation) continue;
-    const roll = rng.next();
-    if (roll < 0.06)
-      addLeave(emp, -rng.int(0, 2), rng.int(1, 4), 'Approved', 3); // on leave now or just back
-    else if (roll < 0.16) addLeave(emp, rng.int(1, 25), rng.int(1, 3), 'Pending', rng.int(0, 2));
-    else if (roll < 0.22)
-      addLeave(emp, -rng.int(10, 60), rng.int(1, 3), rng.chance(0.8) ? 'Approved' : 'Rejected', 3);
-  }
 
   // Rosters for five weeks back and five weeks ahead.
   const rosterStart = addDays(today, -35);

@@ -28,6 +28,11 @@ const AssignInchargeScreen = page('AssignInchargeScreen');
 const SelectEmployeesScreen = page('SelectEmployeesScreen');
 const ChangeInchargeAdminScreen = page('ChangeInchargeAdminScreen');
 const AddNewStaffScreen = page('AddNewStaffScreen');
+const SearchAdminEmployeeScreen = page('SearchAdminEmployeeScreen');
+const SearchInchargeScreen = page('SearchInchargeScreen');
+const EmployeeScreen = page('EmployeeScreen');
+const UplaodSignatureScreen = page('UplaodSignatureScreen');
+const LeaveRequestScreen = page('LeaveRequestScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -48,10 +53,11 @@ export function AppNavigator() {
         <Stack.Screen name="EmployeeUserScreen" component={EmployeeUserScreen} />
         <Stack.Screen name="QRViewScreen" component={QRViewScreen} />
         <Stack.Screen name="DutyDays" component={PlaceholderPage} />
-        <Stack.Screen name="SearchInchargeScreen" component={PlaceholderPage} />
-        <Stack.Screen name="SearchAdminEmployeeScreen" component={PlaceholderPage} />
-        <Stack.Screen name="EmployeeScreen" component={PlaceholderPage} />
-        <Stack.Screen name="LeaveRequestScreen" component={PlaceholderPage} />
+        <Stack.Screen name="SearchInchargeScreen" component={SearchInchargeScreen} />
+        <Stack.Screen name="SearchAdminEmployeeScreen" component={SearchAdminEmployeeScreen} />
+        <Stack.Screen name="EmployeeScreen" component={EmployeeScreen} />
+        <Stack.Screen name="UplaodSignatureScreen" component={UplaodSignatureScreen} />
+        <Stack.Screen name="LeaveRequestScreen" component={LeaveRequestScreen} />
         <Stack.Screen name="Employeepayslip" component={PlaceholderPage} />
         <Stack.Screen name="SalaryAdvanceScreen" component={PlaceholderPage} />
         <Stack.Screen name="AdvanceRequestlist" component={PlaceholderPage} />
@@ -60,7 +66,6 @@ export function AppNavigator() {
         <Stack.Screen name="SelectEmployeesScreen" component={SelectEmployeesScreen} />
         <Stack.Screen name="ChangeInchargeAdminScreen" component={ChangeInchargeAdminScreen} />
         <Stack.Screen name="AddNewStaffScreen" component={AddNewStaffScreen} />
-        <Stack.Screen name="SelectBottomSheet" component={PlaceholderPage} />
         <Stack.Screen name="Qrscancontent" component={Qrscancontent} />
         <Stack.Screen name="Addcontent" component={Addcontent} />
       </Stack.Navigator>

@@ -2,6 +2,10 @@ import { execSync } from 'node:child_process';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { startServer } from '../../server/app';
+import type { OpMap } from '../../server/ops/types';
+import { serveStatic } from '../serve-web';
+
 /** Debian's chromium, or the one named by CHROMIUM_PATH. */
 export function launchChromium(): Promise<Browser> {
   const executablePath =
@@ -34,4 +38,59 @@ export async function fillSignIn(
   if (user.hospitalId) await page.getByLabel('Hospital ID', { exact: true }).fill(user.hospitalId);
   await page.getByLabel('Password', { exact: true }).fill(user.password);
   return page;
+}
+
+// ROSTELLA_E2E_PORT_BASE=B runs the stand-in on B and B+44 against dist-web-B, the export that
+// the browser tests build for those addresses, so side-by-side runs do not collide.
+const BASE = Number(process.env.ROSTELLA_E2E_PORT_BASE ?? '') || 0;
+
+/**
+ * Runs `measure` against the stand-in on its usual ports (the addresses dist-web was built
+ * with, `operations` in place of the seeded ones where given), dist-web served on a free port,
+ * and Chromium; all three are closed afterwards.
+ */
+export async function withBenchStack<T>(
+  operations: OpMap | undefined,
+  measure: (browser: Browser, webUrl: string) => Promise<T>,
+): Promise<T> {
+  const api = await startServer({
+    host: '127.0.0.1',
+    apiPort: BASE || 1400,
+    usagePort: BASE ? BASE + 44 : 1444,
+    key: 'MDEyMzQ1Njc4OWFiY2RlZg==',
+    testControls: false,
+    ...(operations ? { operations } : {}),
+  });
+  const web = await serveStatic(BASE ? `dist-web-${BASE}` : 'dist-web', 0);
+  const browser = await launchChromium();
+  try {
+    return await measure(browser, web.url);
+  } finally {
+    await browser.close();
+    await Promise.all([api.close(), web.close()]);
+  }
+}
+
+/** The middle value (the upper one of an even count). */
+export const median = (values: number[]): number =>
+  [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+/**
+ * A page script that stamps the next click (`window.__tap`) and the first frame after it in
+ * which `seen`, a JavaScript expression, holds (`window.__shown`). A text, so the bench's
+ * TypeScript runner adds nothing to it.
+ */
+export function tapToFrameStamp(seen: string): string {
+  return `
+  window.__tap = undefined; window.__shown = undefined;
+  document.addEventListener('click', () => { window.__tap = performance.now(); },
+    { capture: true, once: true });
+  const seen = () => ${seen};
+  new MutationObserver((_, observer) => {
+    if (window.__tap !== undefined && seen()) {
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__shown = performance.now(); });
+    }
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+`;
 }

@@ -7,6 +7,7 @@ import { authOps } from './auth';
 import { consoleOps } from './console';
 import { dashboardOps } from './dashboard';
 import { inchargeOps } from './incharge';
+import { leaveOps } from './leave';
 import { payrollOps } from './payroll';
 import { searchOps } from './search';
 import { signatureOps } from './signature';
@@ -21,6 +22,7 @@ const featureOps: OpMap[] = [
   payrollOps,
   inchargeOps,
   signatureOps,
+  leaveOps,
 ];
 
 function combine(maps: OpMap[]): OpMap {

@@ -1,11 +1,7 @@
 import { PagedList, type PageOutcome } from './pagedList';
 
 type Filters = { q: string };
-type Step =
-  | { do: 'start'; q: string }
-  | { do: 'next' }
-  | { do: 'nextTwice' }
-  | { do: 'clear' };
+type Step = { do: 'start'; q: string } | { do: 'next' } | { do: 'nextTwice' } | { do: 'clear' };
 
 /** Replies by "q/page"; a missing one is a failure. */
 type Replies = Record<string, PageOutcome<string> | 'throws'>;

@@ -20,8 +20,7 @@ import { Newest } from './newest';
 
 /** What loading one page gave: its items (and the count of all hits, when it says), or why not. */
 export type PageOutcome<T> =
-  | { ok: true; items: T[]; count?: number }
-  | { ok: false; message: string };
+  { ok: true; items: T[]; count?: number } | { ok: false; message: string };
 
 /** Loads one page of a query. */
 export type PageLoader<T, F> = (filters: F, page: number) => Promise<PageOutcome<T>>;

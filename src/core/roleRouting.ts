@@ -8,6 +8,11 @@ export type RoleRoute = Console | 'Loginpage';
 
 const ADMIN_DEPARTMENTS = new Set(['adm', 'ha', 'hrd', 'hrm', '']);
 
+/** Department codes of administrators and HR ("adm", "ha", "hrd", "hrm", or none at all). */
+export function isAdminDepartment(code: string): boolean {
+  return ADMIN_DEPARTMENTS.has(code);
+}
+
 /**
  * The one rule for choosing a console. Comparisons are exact and case-sensitive; the first
  * matching line wins.

@@ -32,12 +32,8 @@ export type RootStackParamList = {
   AddNewStaffScreen: { edid: string };
   Qrscancontent: undefined;
   Addcontent: undefined;
-  SelectBottomSheet: {
-    employeeId: string;
-    departmentId: string;
-    currentLocation: string;
-    department: string;
-  };
+  // The record's employee id as it stands; the signature page reads it as a whole number.
+  UplaodSignatureScreen: { empId: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,12 +1,23 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icons';
 import { useRouteCloser } from './useRouteCloser';
 import { colors } from './theme';
 
-/** A page's bar: a back arrow that closes this page if it is still open, and its title. */
-export function AppBar({ title }: { title: string }) {
+/**
+ * A page's bar: a back arrow that closes this page if it is still open (or runs the page's own
+ * `onBack`), its title, and the page's own buttons at the right end.
+ */
+export function AppBar({
+  title = '',
+  actions,
+  onBack,
+}: {
+  title?: string;
+  actions?: ReactNode;
+  onBack?: () => void;
+}) {
   const page = useRouteCloser();
   return (
     <View style={styles.bar}>
@@ -14,13 +25,14 @@ export function AppBar({ title }: { title: string }) {
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={10}
-        onPress={page.closeRoute}
+        onPress={onBack ?? page.closeRoute}
       >
         <Icon name="arrowBack" size={24} color={colors.white} />
       </Pressable>
       <Text style={styles.title} role="heading">
         {title}
       </Text>
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
 }
@@ -34,5 +46,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 24,
   },
-  title: { color: colors.white, fontSize: 20, fontWeight: '500' },
+  title: { color: colors.white, fontSize: 20, fontWeight: '500', flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
 });

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { ConfirmDialog } from './ConfirmDialog';
+import { colors } from './theme';
 
 /**
  * The logout confirmation. "Logout" runs `onLogout` (the console's sign-out) and ignores
@@ -26,15 +28,28 @@ export function LogoutDialog({
     }
   };
   return (
-    <ConfirmDialog
-      visible={visible}
-      title="Logout"
-      text="Are you sure you want to logout?"
-      confirm="Logout"
-      busy={busy}
-      onConfirm={() => void logout()}
-      onDismiss={onDismiss}
-    />
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog.Title>Logout</Dialog.Title>
+        <Dialog.Content>
+          <Text>Are you sure you want to logout?</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss} accessibilityLabel="Cancel" textColor={colors.primary}>
+            Cancel
+          </Button>
+          <Button
+            onPress={() => void logout()}
+            disabled={busy}
+            loading={busy}
+            accessibilityLabel="Logout"
+            textColor={colors.primary}
+          >
+            Logout
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
   );
 }
 
@@ -51,3 +66,5 @@ export function useLogoutDialog(onLogout: () => Promise<void>): [() => void, Rea
     />,
   ];
 }
+
+const styles = StyleSheet.create({ dialog: { borderRadius: 20, backgroundColor: colors.white } });

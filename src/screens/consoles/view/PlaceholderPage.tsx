@@ -9,15 +9,10 @@ import { colors } from '@/ui/theme';
 export const placeholderTitles = {
   QRViewScreen: 'Scan QR Code',
   DutyDays: 'Duty Days',
-  SearchInchargeScreen: 'Employees',
-  SearchAdminEmployeeScreen: 'Active Employees',
-  LeaveRequestScreen: 'Leave Request',
   Employeepayslip: 'Pay Slip',
   SalaryAdvanceScreen: 'Salary Advance Requests',
   AdvanceRequestlist: 'Salary Advance Request List',
   HRAdvanceRequestview: 'Salary Advance',
-  SelectBottomSheet: 'Location',
-  EmployeeScreen: 'Employee',
 } satisfies Partial<Record<RouteName, string>>;
 
 export type PlaceholderRoute = keyof typeof placeholderTitles;

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import React from 'react';
 
+import { SearchInchargeScreen } from '@/screens/search/view/SearchScreens';
 import { PlaceholderBody } from './PlaceholderPage';
 
 /** The duty-days calendar as a console's first tab (filled in by the duty-days work). */
@@ -21,5 +22,5 @@ export function DutyDaysTab({ employeeId }: { employeeId: string }) {
 
 /** The in-charge's employee search as the in-charge console's first tab. */
 export function SearchInchargeTab() {
-  return <PlaceholderBody name="SearchInchargeScreen" />;
+  return <SearchInchargeScreen />;
 }

@@ -1,3 +1,4 @@
+import { SessionStore } from '@/core/session';
 import { resetSession } from '@/core/sessionEnd';
 import { fakeApi } from '@/testing/fakeApi';
 import { EmployeeScreenController, formatDate } from './EmployeeScreenController';
@@ -71,7 +72,7 @@ describe('employee details', () => {
     ['an item with a bad type', [{ ...item, DeptID: '3' }]],
     ['a history entry without its dates', [{ ...item, Department_list: [{ Location: 'X' }] }]],
     ['a list where the in-charge record belongs', [{ ...item, InCharge: [] }]],
-  ])('%s leaves the loaded record as it was', async (_n, bad) => {
+  ])('%s on a reload shows the failure, never the record loaded before', async (_n, bad) => {
     let reply: unknown = [item];
     fakeApi((req) =>
       req.url.endsWith('LocationList')
@@ -80,11 +81,31 @@ describe('employee details', () => {
     );
     const c = new EmployeeScreenController();
     await c.employeeDetailsPost('1004');
+    expect(c.detailsFailure).toBeNull();
     reply = bad;
     await c.employeeDetailsPost('1004');
-    expect(c.workList[0]?.name).toBe('Neha Kurian');
-    expect(c.departmentHistory).toHaveLength(2);
-    expect(c.isLoading).toBe(false);
+    expect([c.workList, c.departmentHistory, c.inchargeLastName]).toEqual([[], [], '--']);
+    expect([c.detailsFailure, c.isLoading]).toEqual(['Error occurred', false]);
+  });
+
+  test('another employee’s load clears the record at once; a refusal shows its Message', async () => {
+    let reply: unknown = [item];
+    let hold: Promise<void> = Promise.resolve();
+    fakeApi(async (req) => {
+      if (req.url.endsWith('LocationList')) return { status: 200, json: { location: [] } };
+      await hold;
+      return { status: 200, json: reply };
+    });
+    const c = new EmployeeScreenController();
+    await c.employeeDetailsPost('1004');
+    let open: () => void = () => undefined;
+    hold = new Promise((r) => (open = r));
+    reply = { Status: 403, Message: 'Not your staff' };
+    const load = c.employeeDetailsPost('2000');
+    expect([c.workList, c.departmentHistory]).toEqual([[], []]);
+    open();
+    await load;
+    expect(c.detailsFailure).toBe('Not your staff');
   });
 
   test('an empty list empties the record only', async () => {
@@ -129,7 +150,7 @@ describe('employee details', () => {
     let status = 200;
     const seen = fakeApi(() => ({ status: 200, json: { Status: status, Message: 'x' } }));
     const c = new EmployeeScreenController();
-    expect(await c.employeeLocationUpdate('1004', '3', 'ICU', '2024-05-01')).toBe(true);
+    expect(await c.employeeLocationUpdate('1004', '3', 'ICU', '2024-05-01')).toEqual({ ok: true });
     expect(seen[0]?.body).toEqual({
       EMPID: '1004',
       DeptID: '3',
@@ -137,6 +158,33 @@ describe('employee details', () => {
       StartAt: '2024-05-01',
     });
     status = 403;
-    expect(await c.employeeLocationUpdate('1004', '3', 'ICU', '2024-05-01')).toBe(false);
+    expect(await c.employeeLocationUpdate('1004', '3', 'ICU', '2024-05-01')).toEqual({
+      ok: false,
+      message: 'x',
+    });
+    // A second tap while the first runs sends nothing.
+    const [first, second] = await Promise.all([
+      c.employeeLocationUpdate('1004', '3', 'ICU', '2024-05-01'),
+      c.employeeLocationUpdate('1004', '3', 'ICU', '2024-05-01'),
+    ]);
+    expect([first.ok, second]).toEqual([false, { ok: false, message: null }]);
+    expect(seen).toHaveLength(3);
   });
+
+  test.each([
+    ['adm', [], true],
+    ['', [], true],
+    ['nur', [], false],
+    ['nur', [560], true],
+  ])(
+    'administrator tools for department %p and privileges %p: %p',
+    async (code, privileges, shown) => {
+      const c = new EmployeeScreenController();
+      expect(c.showsAdminTools).toBe(false);
+      await SessionStore.setString('User_department', code);
+      await c.readUserDepartment();
+      c.privileges = privileges;
+      expect(c.showsAdminTools).toBe(shown);
+    },
+  );
 });

@@ -1,17 +1,23 @@
-import { isoDate } from '@/core/reading';
 import { format, isValid } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 import * as v from 'valibot';
 
 import { HttpHandler } from '@/core/http';
 import { Lifetime } from '@/core/console';
-import { KEY_FAILED } from '@/core/failures';
+import { ERROR_OCCURRED, KEY_FAILED } from '@/core/failures';
+import { Privilege } from '@/core/privileges';
+import { isoDate, messageOf, statusOf } from '@/core/reading';
+import { isAdminDepartment } from '@/core/roleRouting';
+import { SessionStore } from '@/core/session';
 import { Newest } from '@/core/newest';
 import { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
 import { LocationData, LocationlistModel } from '@/screens/search/model/LocationlistModel';
 import { fetchPrivileges } from '@/core/fetchPrivileges';
 import { type DepartmentList, WorklistModel } from '@/screens/employee/model/WorklistModel';
+
+/** A location update was stored, or why not (null: a second tap while one runs). */
+export type LocationUpdateOutcome = { ok: true } | { ok: false; message: string | null };
 
 /**
  * The work record of one employee, the locations of that employee's department and the
@@ -29,13 +35,22 @@ export class EmployeeScreenController {
   selectedLocation = '';
   startDate: Date | null = null;
   locationController = new TextController();
+  /** Why the last details load could not be shown; null once one was read. */
+  detailsFailure: string | null = null;
+  /** The viewer's stored department code has been read (`userDepartment` is its value). */
+  departmentRead = false;
+  /** A location update is on its way. */
+  isUpdatingLocation = false;
+  /** The employee whose record the fields hold. */
+  private loadedId: string | null = null;
 
   /** Overlapping detail loads: only the newest reply is applied. */
   readonly loads = new Newest<'details'>();
   private readonly lifetime = new Lifetime();
 
   constructor() {
-    makeAutoObservable<EmployeeScreenController, 'lifetime'>(this, {
+    makeAutoObservable<EmployeeScreenController, 'lifetime' | 'loadedId'>(this, {
+      loadedId: false,
       locationController: false,
       loads: false,
       lifetime: false,
@@ -56,22 +71,31 @@ export class EmployeeScreenController {
     return this.lifetime.isGone;
   }
 
-  /** Loads one employee's details; only the newest of overlapping loads is applied. */
+  /**
+   * Loads one employee's details; only the newest of overlapping loads is applied. Another
+   * employee's record is cleared at once, and a load that fails clears the record and leaves
+   * `detailsFailure` set, so nobody acts on data that is not this employee's.
+   */
   async employeeDetailsPost(employeeId: string): Promise<void> {
     if (this.isGone) return;
     const isCurrent = this.loads.start('details');
+    if (employeeId !== this.loadedId) this.clearRecord();
+    this.loadedId = employeeId;
     this.isLoading = true;
+    let failure: string | null = ERROR_OCCURRED;
     try {
       await HttpHandler.httpPost(
         'User/EmployeeDetails',
         (reply) => {
-          if (!isCurrent() || reply === null || this.isGone) return;
+          if (!isCurrent() || this.isGone) return;
           let list: WorklistModel[];
           try {
             list = WorklistModel.listFromJson(reply);
           } catch {
+            failure = messageOf(reply) ?? ERROR_OCCURRED;
             return;
           }
+          failure = null;
           const first = list[0];
           runInAction(() => {
             this.workList = list;
@@ -84,16 +108,48 @@ export class EmployeeScreenController {
             void this.locationListPost(first.DeptID !== undefined ? String(first.DeptID) : 'null');
           }
         },
-        () => undefined,
+        (error) => {
+          failure = messageOf(error) ?? ERROR_OCCURRED;
+        },
         JSON.stringify({ empid: employeeId }),
       );
     } catch {
+      failure = KEY_FAILED;
       toastMessage(KEY_FAILED);
     } finally {
       runInAction(() => {
-        if (isCurrent()) this.isLoading = false;
+        if (!isCurrent()) return;
+        this.isLoading = false;
+        this.detailsFailure = failure;
+        if (failure !== null) this.clearRecord();
       });
     }
+  }
+
+  private clearRecord(): void {
+    this.workList = [];
+    this.departmentHistory = [];
+    this.inchargeFirstName = '--';
+    this.inchargeLastName = '--';
+    this.locationList = [];
+  }
+
+  /** Reads the viewer's stored department code ("" when none is stored). */
+  async readUserDepartment(): Promise<void> {
+    const code = await SessionStore.getString('User_department');
+    runInAction(() => {
+      this.userDepartment = code ?? '';
+      this.departmentRead = true;
+    });
+  }
+
+  /**
+   * The administrator tools: for administrator and HR department codes (or none) and for
+   * privilege 560, and only once the stored code has been read.
+   */
+  get showsAdminTools(): boolean {
+    if (this.privileges.includes(Privilege.admin)) return true;
+    return this.departmentRead && isAdminDepartment(this.userDepartment);
   }
 
   async checkUserPrivilage(): Promise<void> {
@@ -121,31 +177,41 @@ export class EmployeeScreenController {
     }
   }
 
+  /** The location sheet's chosen start day. */
+  setStartDate(day: Date | null): void {
+    this.startDate = day;
+  }
+
   setSelectedLocation(text: string): void {
     this.selectedLocation = text;
   }
 
   /**
-   * Sets the employee's work location from a start date. Resolves true when the server
-   * answered "Status" 200, so the caller shows its confirmation only then.
+   * Sets the employee's work location from a start date. The outcome says whether the server
+   * answered "Status" 200, and otherwise what to tell the user (the reply's "Message").
+   * A second call while one runs sends nothing.
    */
   async employeeLocationUpdate(
     employeeId: string,
     departmentId: string,
     location: string,
     start: string,
-  ): Promise<boolean> {
-    let updated = false;
+  ): Promise<LocationUpdateOutcome> {
+    if (this.isUpdatingLocation) return { ok: false, message: null };
+    this.isUpdatingLocation = true;
+    let outcome: LocationUpdateOutcome = { ok: false, message: ERROR_OCCURRED };
     try {
       await HttpHandler.httpPost(
         'User/Update_Employee_Location',
         (reply) => {
-          updated =
-            typeof reply === 'object' &&
-            reply !== null &&
-            (reply as Record<string, unknown>).Status === 200;
+          outcome =
+            statusOf(reply) === 200
+              ? { ok: true }
+              : { ok: false, message: messageOf(reply) ?? ERROR_OCCURRED };
         },
-        () => undefined,
+        (error) => {
+          outcome = { ok: false, message: messageOf(error) ?? ERROR_OCCURRED };
+        },
         JSON.stringify({
           EMPID: employeeId,
           DeptID: departmentId,
@@ -154,9 +220,11 @@ export class EmployeeScreenController {
         }),
       );
     } catch {
-      toastMessage(KEY_FAILED);
+      outcome = { ok: false, message: KEY_FAILED };
+    } finally {
+      runInAction(() => (this.isUpdatingLocation = false));
     }
-    return updated;
+    return outcome;
   }
 
   /** The start of the last history entry: the earliest date the location sheet offers. */

@@ -8,7 +8,7 @@ import { useRouteCloser } from '@/ui/useRouteCloser';
 import { AddNewStaffController } from '../controller/AddNewStaffController';
 import { ChangeInchargeAdminController } from '../controller/ChangeInchargeAdminController';
 import type { Result1 } from '../model/PickListModels';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { ConfirmDialog } from '@/ui/Dialog';
 import { FooterButton, PersonRow, PersonTick, PickPage } from './parts';
 
 type Route = RouteProp<RootStackParamList, 'AddNewStaffScreen'>;
@@ -59,15 +59,16 @@ export const AddNewStaffScreen = observer(function AddNewStaffScreen() {
           {controller.selection.size > 0 ? (
             <FooterButton label="Add" onPress={() => setConfirming(true)} />
           ) : null}
-          <ConfirmDialog
-            visible={confirming}
-            title="Add Staff"
-            text="Are you sure you want to add?"
-            confirm="Add"
-            busy={controller.isAdding}
-            onDismiss={() => setConfirming(false)}
-            onConfirm={add}
-          />
+          {confirming ? (
+            <ConfirmDialog
+              title="Add Staff"
+              question="Are you sure you want to add?"
+              confirmLabel="Add"
+              busy={controller.isAdding}
+              onCancel={() => setConfirming(false)}
+              onConfirm={add}
+            />
+          ) : null}
         </>
       }
     />

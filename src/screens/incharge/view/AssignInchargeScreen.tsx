@@ -15,7 +15,7 @@ import { TextController } from '@/core/TextController';
 import { AssignInchargeController } from '../controller/AssignInchargeController';
 import { SelectEmployeesController } from '../controller/SelectEmployeesController';
 import { CandidateDialog } from './CandidateDialog';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { ConfirmDialog } from '@/ui/Dialog';
 import { FooterButton, PersonPicture } from './parts';
 
 /**
@@ -95,17 +95,18 @@ export const AssignInchargeScreen = observer(function AssignInchargeScreen() {
         onChoose={(candidate) => controller.chooseIncharge(candidate)}
         onDismiss={() => setChoosing(false)}
       />
-      <ConfirmDialog
-        visible={confirming}
-        title="Assign incharge"
-        text="Are you sure?"
-        confirm="Assign"
-        busy={controller.isAssigning}
-        onDismiss={() => setConfirming(false)}
-        onConfirm={() =>
-          void controller.transferInchargePost({ closeRoute: () => setConfirming(false) }, page)
-        }
-      />
+      {confirming ? (
+        <ConfirmDialog
+          title="Assign incharge"
+          question="Are you sure?"
+          confirmLabel="Assign"
+          busy={controller.isAssigning}
+          onCancel={() => setConfirming(false)}
+          onConfirm={() =>
+            void controller.transferInchargePost({ closeRoute: () => setConfirming(false) }, page)
+          }
+        />
+      ) : null}
     </View>
   );
 });

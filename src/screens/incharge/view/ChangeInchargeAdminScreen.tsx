@@ -17,9 +17,10 @@ import { closePages } from '@/core/navigation';
 import { usePut } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
 import { useConsole } from '@/screens/consoles/useConsole';
+import { AppBar } from '@/ui/AppBar';
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
+import { FailureText } from '@/ui/FailureText';
 import { FormValidator } from '@/ui/fields/FormValidator';
-import { Icon } from '@/ui/icons';
 import { NoData } from '@/ui/NoData';
 import { Responsive } from '@/ui/responsive';
 import { colors } from '@/ui/theme';
@@ -29,14 +30,7 @@ import {
 } from '../controller/ChangeInchargeAdminController';
 import type { Staffunder } from '../model/StaffUnderInchargeModel';
 import { CandidateDialog } from './CandidateDialog';
-import {
-  FailureText,
-  FooterButton,
-  InchargeBadge,
-  PersonLines,
-  PersonPicture,
-  TickBox,
-} from './parts';
+import { FooterButton, InchargeBadge, PersonLines, PersonPicture, TickBox } from './parts';
 
 type Route = RouteProp<RootStackParamList, 'ChangeInchargeAdminScreen'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -93,27 +87,20 @@ export const ChangeInchargeAdminScreen = observer(function ChangeInchargeAdminSc
 
   return (
     <View style={styles.page}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          onPress={() => void back()}
-        >
-          <Icon name="arrowBack" size={24} color={colors.white} />
-        </Pressable>
-        <Text style={styles.title} role="heading">
-          Change Incharge
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add New Staff"
-          onPress={() => navigation.push('AddNewStaffScreen', { edid: edidText })}
-          style={styles.action}
-        >
-          <Text style={styles.actionText}>Add New Staff</Text>
-        </Pressable>
-      </View>
+      <AppBar
+        title="Change Incharge"
+        onBack={() => void back()}
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add New Staff"
+            onPress={() => navigation.push('AddNewStaffScreen', { edid: edidText })}
+            style={styles.action}
+          >
+            <Text style={styles.actionText}>Add New Staff</Text>
+          </Pressable>
+        }
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.headLine}>
           <Text style={styles.heading}>Staff Under Incharge</Text>
@@ -216,15 +203,6 @@ const StaffCell = observer(function StaffCell({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7FA' },
-  bar: {
-    height: 56,
-    backgroundColor: colors.primary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 24,
-  },
-  title: { color: colors.white, fontSize: 20, fontWeight: '500', flex: 1 },
   action: {
     paddingVertical: 6,
     paddingHorizontal: 8,

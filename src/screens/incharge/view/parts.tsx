@@ -14,6 +14,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { AppBar } from '@/ui/AppBar';
+import { FailureText } from '@/ui/FailureText';
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { Icon } from '@/ui/icons';
 import { NoData } from '@/ui/NoData';
@@ -233,14 +234,6 @@ export function PickPage<T extends PickEntry>({
   );
 }
 
-export function FailureText({ text }: { text: string }) {
-  return (
-    <Text role="alert" style={styles.failure}>
-      {text}
-    </Text>
-  );
-}
-
 /** A wide button at the foot of a page that ignores taps while its request runs. */
 export function FooterButton({
   label,
@@ -302,7 +295,6 @@ export const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   spinner: { marginVertical: 20 },
-  failure: { color: colors.red, textAlign: 'center', margin: 24, fontSize: 15 },
   footerButton: {
     backgroundColor: colors.primary,
     borderRadius: 10,

@@ -15,6 +15,7 @@ import {
   allDepartments,
   selectDepartment,
 } from '@/screens/search/model/DepartmentListModel';
+import { LocationData } from '@/screens/search/model/LocationlistModel';
 import { fakeApi, fakeSpeech, type SeenRequest } from '@/testing/fakeApi';
 import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 
@@ -138,9 +139,11 @@ describe('against a canned server', () => {
     fakeApi(() => reply);
     const c = newController();
     await c.search.initialLoadEmployees('', '', '');
-    expect([c.search.employeesFailure, c.search.employees, c.search.isEmployeesLoading]).toEqual(
-      [shown, [], false],
-    );
+    expect([c.search.employeesFailure, c.search.employees, c.search.isEmployeesLoading]).toEqual([
+      shown,
+      [],
+      false,
+    ]);
   });
 
   test('the newest first page wins; a next page of an older list is dropped', async () => {
@@ -223,6 +226,79 @@ describe('against a canned server', () => {
   });
 });
 
+describe('what the search screens drive', () => {
+  beforeEach(() => overrideSettings({ apiBase: 'http://127.0.0.1:9/api/' }));
+
+  test('opening again resets the mode, the filters and the list together', async () => {
+    fakeApi((req) =>
+      req.url.endsWith('InChargelist')
+        ? { status: 200, json: { Status: 200, Incharge_List: [] } }
+        : page(['E1'], 1),
+    );
+    const c = newController();
+    const s = c.search;
+    await s.initialLoadEmployees(7, 'ann', 'ICU');
+    s.setListMode('Incharge');
+    s.searchController.setText('ann');
+    s.departmentFieldController.setText('Nursing');
+    s.inchargeSearchController.setText('x');
+    s.openSearch();
+    expect([
+      s.showInchargeList,
+      s.selectedDepartment,
+      s.searchController.text,
+      s.departmentFieldController.text,
+      s.inchargeSearchController.text,
+      s.employees,
+    ]).toEqual([false, null, '', '', '', []]);
+  });
+
+  test('the search text loads with the department and location the fields show', async () => {
+    const seen = fakeApi(() => page([], 0));
+    const s = newController().search;
+    const nursing = new DepartList(7, 'Nursing');
+    s.searchController.setText('ann');
+    const cases: [DepartList | null, string, object][] = [
+      [null, '', { department: '', location: '' }],
+      [allDepartments, 'ICU', { department: '', location: '' }],
+      [selectDepartment, '', { department: '', location: '' }],
+      [nursing, 'All location', { department: '7', location: '' }],
+      [nursing, 'ICU', { department: '7', location: 'ICU' }],
+    ];
+    for (const [dept, location, sent] of cases) {
+      s.selectedDepartment = dept;
+      s.selectedLocation = new LocationData(location);
+      await s.loadForSearchText();
+      expect(seen.at(-1)?.body).toEqual({ search: 'ann', Page: '0', ...sent });
+    }
+  });
+
+  test('the in-charge filter: name, id or department in any case, absent values never match', async () => {
+    fakeApi(() => ({
+      status: 200,
+      json: {
+        Status: 200,
+        Incharge_List: [
+          { EmpID: '1003', name: 'LEELA Thomas', department: 'Nursing' },
+          { EmpID: '1002', name: null, department: 'HR' },
+        ],
+      },
+    }));
+    const s = newController().search;
+    await s.getInchargeEmployeeList();
+    const names = () => s.filteredInchargeList.map((i) => i.empId);
+    s.inchargeSearchController.setText('leela');
+    s.filterIncharges();
+    expect(names()).toEqual(['1003']);
+    s.inchargeSearchController.setText('hr');
+    s.filterIncharges();
+    expect(names()).toEqual(['1002']);
+    s.inchargeSearchController.setText('nobody');
+    s.filterIncharges();
+    expect(names()).toEqual([]);
+  });
+});
+
 describe('opening an employee record', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const Page = () => <Text>page</Text>;
@@ -283,11 +359,23 @@ describe('opening an employee record', () => {
     ]);
   });
 
-  test('any other status opens nothing', async () => {
-    const seen = fakeApi(() => ({ status: 200, json: { Status: 403, Message: 'No' } }));
+  test.each([
+    [{ status: 200, json: { Status: 403, Message: 'No' } }, 'No'],
+    [{ status: 200, json: { Status: 500 } }, 'Error occurred'],
+    [{ status: 502 }, 'Error occurred'],
+  ])('a refused or failed access record says so and opens nothing: %j', async (reply, shown) => {
+    const seen = fakeApi(() => reply);
     render(<App />);
     await act(() => newController().search.userInsertEmployeeAccessTime('E1', null, ...record));
     expect(routeNames()).toEqual(['SearchAdminEmployeeScreen']);
     expect(seen).toHaveLength(1);
+    expect(feedback.toast?.text).toBe(shown);
+  });
+
+  test.each(['', 'null', '  '])('a row whose id is %p sends nothing', async (id) => {
+    const seen = fakeApi(() => ({ status: 200, json: { Status: 200 } }));
+    render(<App />);
+    await act(() => newController().search.userInsertEmployeeAccessTime(id, null, ...record));
+    expect([seen.length, routeNames()]).toEqual([0, ['SearchAdminEmployeeScreen']]);
   });
 });

@@ -6,7 +6,7 @@
  * The employee list is a `PagedList`: each first page starts a new list whose next pages
  * reuse its filters, one at a time.
  */
-import { statusOf, tryRead } from '@/core/reading';
+import { messageOf, statusOf, tryRead } from '@/core/reading';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ConsoleContext } from '@/core/console';
@@ -59,6 +59,14 @@ export function departmentText(id: number | string | null | undefined): string {
   return String(id);
 }
 
+/** A row can open a record only with a real employee id ("null" is what a missing one reads as). */
+export function hasEmployeeId(empId: string | null | undefined): empId is string {
+  return typeof empId === 'string' && empId.trim() !== '' && empId !== 'null';
+}
+
+export type ListMode = 'All' | 'Incharge';
+export const LIST_MODES: readonly ListMode[] = ['All', 'Incharge'];
+
 export type EmployeeRecordParams = RootStackParamList['EmployeeScreen'];
 
 /** The staff search of the console: departments, locations, the paged employee list, in-charges. */
@@ -76,7 +84,7 @@ export class SearchStore {
   pageLocation = '';
   inchargeList: InchargeList[] = [];
   isInchargeListLoading = false;
-  /** Plain: the administrator search's filtered copy of `inchargeList`. */
+  /** The administrator search's filtered copy of `inchargeList`. */
   filteredInchargeList: InchargeList[] = [];
   inchargeSearchController = new TextController();
   showInchargeList = false;
@@ -94,7 +102,6 @@ export class SearchStore {
       loads: false,
       list: false,
       pageLocation: false,
-      filteredInchargeList: false,
     });
   }
 
@@ -253,6 +260,95 @@ export class SearchStore {
   }
 
   /**
+   * A search screen opens: mode, filters, field texts and list start afresh together, so the
+   * fields never show a filter other than the one the list was loaded with.
+   */
+  openSearch(): void {
+    this.showInchargeList = false;
+    this.selectedDepartment = null;
+    this.selectedLocation = new LocationData();
+    this.locations = [];
+    this.departmentFieldController.clear();
+    this.locationFieldController.clear();
+    this.searchController.clear();
+    this.inchargeSearchController.clear();
+    this.filteredInchargeList = [];
+    this.list.clear();
+  }
+
+  /**
+   * The opening steps of a search screen, each waited for and run only while `isOpen`: a
+   * fresh query state, the privileges, the departments, the unfiltered first page, then for
+   * the administrator the in-charges; last, "Select Department" is the chosen department.
+   */
+  async open(
+    admin: boolean,
+    checkPrivileges: () => Promise<void>,
+    isOpen: () => boolean,
+  ): Promise<void> {
+    this.openSearch();
+    await checkPrivileges();
+    if (!isOpen()) return;
+    await this.userDepartmentPost();
+    if (!isOpen()) return;
+    await this.initialLoadEmployees('', '', '');
+    if (!isOpen()) return;
+    if (admin) await this.getInchargeEmployeeList();
+    if (!isOpen()) return;
+    runInAction(() => (this.selectedDepartment = selectDepartment));
+    if (admin) this.filterIncharges();
+  }
+
+  /** The first page for the present department, location and search text. */
+  loadForSearchText(): Promise<void> {
+    const dept = this.selectedDepartment;
+    const search = this.searchController.text;
+    if (dept === null || dept === allDepartments || dept === selectDepartment) {
+      return this.initialLoadEmployees('', search, '');
+    }
+    const id = dept.DeptID ?? '';
+    const location = this.selectedLocation.location ?? '';
+    return this.initialLoadEmployees(id, search, location === ALL_LOCATION ? '' : location);
+  }
+
+  /** The administrator screen's list mode: in-charges, or the employee list for the filters. */
+  setListMode(mode: ListMode): void {
+    if (mode === 'Incharge') {
+      this.showInchargeList = true;
+      void this.getInchargeEmployeeList().then(() => this.filterIncharges());
+      return;
+    }
+    this.showInchargeList = false;
+    const dept = this.selectedDepartment;
+    const search = this.searchController.text;
+    if (dept === allDepartments) {
+      void this.initialLoadEmployees(0, search, '');
+      void this.locationListPost(0);
+    } else if (dept === selectDepartment || dept === null) {
+      void this.initialLoadEmployees('', search, '');
+    } else {
+      const location = this.selectedLocation.location;
+      if (location === ALL_LOCATION) void this.initialLoadEmployees(dept.DeptID, search, '');
+      else if (location !== undefined && location !== null) {
+        void this.initialLoadEmployees(dept.DeptID, search, location);
+      } else {
+        void this.initialLoadEmployees(dept.DeptID, search, '');
+        void this.locationListPost(dept.DeptID);
+      }
+    }
+  }
+
+  /** The in-charge search: name, EmpID or department containing the text, any case. */
+  filterIncharges(): void {
+    const needle = this.inchargeSearchController.text.toLowerCase();
+    const has = (value: string | null | undefined) =>
+      typeof value === 'string' && value.toLowerCase().includes(needle);
+    this.filteredInchargeList = this.inchargeList.filter(
+      (i) => has(i.name) || has(i.empId) || has(i.department),
+    );
+  }
+
+  /**
    * Records that the user opens this employee's record, then opens it; once it is closed the
    * current department's first page and locations are reloaded.
    */
@@ -277,23 +373,32 @@ export class SearchStore {
     };
     const s = this.state;
     if (this.console.isGone || s.opening) return;
+    if (!hasEmployeeId(empId)) return;
     s.opening = true;
     let granted = false;
+    let refusal: string = ERROR_OCCURRED;
     try {
       await HttpHandler.httpPost(
         'User/Insert_Employee_AccessTime',
         (reply) => {
           granted = statusOf(reply) === 200;
+          refusal = messageOf(reply) ?? ERROR_OCCURRED;
         },
-        ignoreErrorFn,
+        (error) => {
+          refusal = messageOf(error) ?? ERROR_OCCURRED;
+        },
         JSON.stringify({ employeeid: record.empId }),
       );
     } catch {
-      toastMessage(ERROR_OCCURRED);
+      refusal = ERROR_OCCURRED;
     } finally {
       s.opening = false;
     }
-    if (!granted || this.console.isGone) return;
+    if (this.console.isGone) return;
+    if (!granted) {
+      toastMessage(refusal);
+      return;
+    }
     await pushAndWaitUntilClosed('EmployeeScreen', record);
     if (this.console.isGone) return;
     void this.onDepartmentSelected(this.selectedDepartment);

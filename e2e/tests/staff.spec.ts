@@ -1,0 +1,323 @@
+import { deflateSync } from 'node:zlib';
+
+import type { Page } from '@playwright/test';
+
+import { isoDate } from '../../server/dates';
+import { findDepartment, findEmployeeOfMobile, isActive } from '../../server/db';
+import { staffUnder } from '../../server/rights';
+import { seed } from '../../server/seed';
+import { STAFF_DEMO_USERS } from '../../server/seedStaff';
+import { DEMO, expect, test, type LoggedRequest } from '../support/fixtures';
+
+const db = seed(new Date());
+/** A seeded person's employee id, found by their sign-in mobile. */
+const empIdOf = (mobile: string) => findEmployeeOfMobile(db, mobile)!.empId;
+const NEHA = empIdOf(DEMO.employee.mobile);
+const SOPHIA = STAFF_DEMO_USERS.find((u) => u.name === 'Sophia Abraham')!;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const searchField = (page: Page) => page.getByLabel('Search employee name or id', { exact: true });
+const list = (page: Page) => page.getByTestId('employee-list');
+type ListBody = { search: string; department: string; Page: string; location: string };
+const bodies = (calls: LoggedRequest[]) => calls.map((c) => c.body as ListBody);
+
+/** The "Id: …" texts of the rows drawn now. */
+async function shownIds(page: Page): Promise<string[]> {
+  const texts = await list(page).getByText(/^Id: /).allInnerTexts();
+  return texts.map((t) => t.replace(/^Id: /, '').trim());
+}
+
+/** Scrolls the list to its end, collecting every id drawn on the way. */
+async function scrollToEnd(page: Page, expected: number): Promise<Set<string>> {
+  const seen = new Set<string>();
+  const box = (await list(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 400 && seen.size < expected; i++) {
+    for (const id of await shownIds(page)) seen.add(id);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(40);
+  }
+  for (const id of await shownIds(page)) seen.add(id);
+  return seen;
+}
+
+async function openActiveEmployees(page: Page) {
+  await tab(page, 'Home').click();
+  await button(page, 'Active Employees').first().click();
+  await expect(page.getByRole('heading', { name: 'Active Employees' })).toBeVisible();
+  await expect(list(page)).toBeVisible();
+}
+
+/** Searches an employee id and opens the record from its row. */
+async function openRecord(page: Page, empId: string, name: string) {
+  await searchField(page).fill(empId);
+  await expect(list(page).getByText(`Id: ${empId}`, { exact: true })).toBeVisible();
+  await expect(list(page).getByText(/^Id: /)).toHaveCount(1);
+  await list(page).getByRole('button', { name }).click();
+  await expect(page.getByText(`ID:${empId}`, { exact: true })).toBeVisible();
+}
+
+/** A tiny PNG: a dark stroke on white, `w`×`h`. */
+function png(w: number, h: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header[8] = 8;
+  header[9] = 0; // greyscale
+  const rows: Buffer[] = [];
+  for (let y = 0; y < h; y++) {
+    const row = Buffer.alloc(w + 1, 255);
+    row[0] = 0;
+    for (let x = 0; x < w; x++) {
+      if (Math.abs(y - h / 2 - (h / 4) * Math.sin((x / w) * 6.28)) < 3) row[x + 1] = 20;
+    }
+    rows.push(row);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+test.describe('staff records', () => {
+  test('"Active Employees": debounced search, every employee once, department and location filters', async ({
+    app,
+    api,
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await app.signIn(DEMO.admin);
+    await openActiveEmployees(page);
+
+    // Right after opening: no department chosen, no locations.
+    await button(page, 'Select Location').click();
+    await expect(page.getByText('Location not found', { exact: true })).toBeVisible();
+
+    // One search about 900 ms after the last key.
+    const before = (await api.calls('User/EmployeeList')).length;
+    await searchField(page).pressSequentially('Kurian', { delay: 120 });
+    await page.waitForTimeout(400);
+    expect((await api.calls('User/EmployeeList')).length).toBe(before);
+    await expect
+      .poll(async () => bodies((await api.calls('User/EmployeeList')).slice(before)))
+      .toEqual([{ search: 'Kurian', department: '', Page: '0', location: '' }]);
+    await expect(list(page).getByText(/^Id: /).first()).toBeVisible();
+
+    // The close icon clears the text and loads the unfiltered list at once.
+    await button(page, 'Close').click();
+    await expect(searchField(page)).toHaveValue('');
+    await expect
+      .poll(async () => bodies(await api.calls('User/EmployeeList')).at(-1)?.search)
+      .toBe('');
+
+    // Scrolling a 200-row result to its end shows every employee, each page asked once.
+    const firstPage = (await api.calls('User/EmployeeList')).length - 1;
+    const today = isoDate(new Date());
+    const active = db.employees.filter((e) => e.hospitalId === 101 && isActive(e, today));
+    const count = active.length;
+    expect(count).toBeGreaterThan(200);
+    // A person without a department takes no row, but counts among the hits.
+    const drawn = active
+      .filter((e) => findDepartment(db, 101, e.departmentCode))
+      .map((e) => e.empId);
+    const ids = await scrollToEnd(page, drawn.length);
+    expect([...ids].sort()).toEqual([...drawn].sort());
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    const pages = bodies((await api.calls('User/EmployeeList')).slice(firstPage)).map(
+      (b) => b.Page,
+    );
+    expect(pages).toEqual(pages.map((_p, i) => String(i)));
+    expect(pages.length).toBe(Math.ceil(count / 20));
+
+    // "All Departments": no location filter.
+    await button(page, 'Select Department').click();
+    await page.getByRole('menuitem', { name: 'All Departments' }).click();
+    await button(page, 'Select Location').click();
+    await expect(page.getByText('Please select a department', { exact: true })).toBeVisible();
+
+    // A department: its locations, "All location" first; a location filters the list.
+    await button(page, 'Select Department').click();
+    await page.getByRole('menuitem', { name: 'Nursing' }).click();
+    await expect(page.getByRole('textbox', { name: 'Select Department' })).toHaveValue('Nursing');
+    const asked = await api.calls('User/LocationList');
+    const depid = (asked.at(-1)!.body as { depid: string }).depid;
+    await button(page, 'Select Location').click();
+    const options = page.getByRole('dialog', { name: 'Select Location' }).getByRole('menuitem');
+    await expect(options.first()).toHaveText('All location');
+    const location = (await options.nth(1).innerText()).trim();
+    await options.nth(1).click();
+    await expect
+      .poll(async () => bodies(await api.calls('User/EmployeeList')).at(-1))
+      .toEqual({ search: '', department: depid, Page: '0', location });
+    await app.snap('staff-active-employees');
+  });
+
+  test('a row opens the record after the access record; tiles, in-charge, history and tools', async ({
+    app,
+    api,
+    page,
+  }) => {
+    await app.signIn(DEMO.admin);
+    await openActiveEmployees(page);
+    await openRecord(page, NEHA, 'Neha Kurian');
+    const log = (await api.log()).map((r) => r.operation);
+    expect(log.lastIndexOf('User/Insert_Employee_AccessTime')).toBeLessThan(
+      log.lastIndexOf('User/EmployeeDetails'),
+    );
+    expect((await api.calls('User/Insert_Employee_AccessTime')).at(-1)?.body).toEqual({
+      employeeid: NEHA,
+    });
+    await expect(page.getByTestId('tile-Duty Days')).toContainText('Incharge: Leela Thomas');
+    await expect(page.getByTestId('tile-Department')).toContainText('Nursing');
+    const current = page.getByTestId('history-current');
+    await expect(current).toContainText('Current Location');
+    for (const tool of ['Upload Signature', 'Salary Slip', 'Salary Advance']) {
+      await expect(button(page, tool)).toBeVisible();
+    }
+    await app.snap('staff-record');
+
+    await page.getByTestId('tile-Duty Days').click();
+    await expect(page.getByText(`"employeeId": "${NEHA}"`)).toBeVisible();
+    await button(page, 'Back').click();
+    await button(page, 'Salary Slip').click();
+    await expect(page.getByRole('heading', { name: 'Pay Slip' })).toBeVisible();
+    await button(page, 'Back').click();
+    await button(page, 'Salary Advance').click();
+    await expect(page.getByText('"viewOnly": true')).toBeVisible();
+    await button(page, 'Back').click();
+
+    // The record's back arrow closes it at once; the search comes back reloaded.
+    await button(page, 'Back').click();
+    await expect(page.getByRole('heading', { name: 'Active Employees' })).toBeVisible();
+  });
+
+  test('with privilege 575 the location is updated after the checks', async ({
+    app,
+    api,
+    page,
+  }) => {
+    await app.signIn(DEMO.incharge);
+    await tab(page, 'Employees').click();
+    await openRecord(page, NEHA, 'Neha Kurian');
+    await button(page, 'Update Location').click();
+    const sheet = page.getByRole('dialog', { name: 'Work location' });
+    await button(page, 'Update').click();
+    await expect(sheet.getByText('Enter location', { exact: true }).last()).toBeVisible();
+    await expect(sheet.getByText('Please enter your start date', { exact: true })).toBeVisible();
+
+    // A location outside the department's list: the server's refusal, the sheet stays.
+    const field = sheet.getByRole('textbox').nth(1);
+    await field.fill('Rooftop');
+    await button(page, 'Select start date').click();
+    await button(page, 'Okay').click();
+    await button(page, 'Update').click();
+    await expect(page.getByText('Location is not one of the department’s')).toBeVisible();
+    await expect(sheet).toBeVisible();
+
+    // A suggested location, with surrounding blanks trimmed.
+    await field.fill('');
+    await field.click();
+    const suggestion = sheet.getByRole('option').first();
+    const location = (await suggestion.innerText()).trim();
+    await suggestion.click();
+    await field.press('End');
+    await field.pressSequentially('  ');
+    await button(page, 'Update').click();
+    await expect(page.getByText('Updated Successfully!!', { exact: true })).toBeVisible();
+    expect((await api.calls('User/Update_Employee_Location')).at(-1)?.body).toMatchObject({
+      EMPID: NEHA,
+      Location: location,
+    });
+    await button(page, 'Ok').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('history-current')).toContainText(`Location: ${location}`);
+    await app.snap('staff-location-updated');
+  });
+
+  test('without privilege 575 the location button answers "Access Denied"', async ({
+    app,
+    page,
+  }) => {
+    await app.signIn({ ...DEMO.incharge, mobile: SOPHIA.mobile, password: SOPHIA.password });
+    await tab(page, 'Employees').click();
+    await list(page).getByRole('button').first().click();
+    await button(page, 'Update Location').or(button(page, 'Set Location')).click();
+    await expect(page.getByRole('dialog', { name: 'Access Denied' })).toBeVisible();
+    await button(page, 'Ok').click();
+  });
+
+  test('an administrator uploads a signature and sees it stored', async ({ app, api, page }) => {
+    await app.signIn(DEMO.admin);
+    await openActiveEmployees(page);
+    await openRecord(page, NEHA, 'Neha Kurian');
+    await button(page, 'Upload Signature').click();
+    await expect(page.getByRole('heading', { name: 'Upload Signature' })).toBeVisible();
+    await button(page, 'Submit').click();
+    await expect(page.getByText('Please upload signature', { exact: true })).toBeVisible();
+
+    await button(page, 'Upload Signature').click();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Gallery').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'sign.png', mimeType: 'image/png', buffer: png(1800, 600) });
+    await expect(page.getByLabel('Picked signature')).toBeVisible();
+    await button(page, 'Submit').click();
+    await expect(page.getByText('Are you sure you want to upload?')).toBeVisible();
+    await button(page, 'upload').click();
+    await expect(
+      page.getByText('Employee Signatures Saved Successfully', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByLabel('Stored signature')).toBeVisible();
+    await expect(page.getByLabel('Picked signature')).toHaveCount(0);
+    const sent = (await api.calls('User/GetEmployeeSignatures')).at(-1)!.body as {
+      EmpID: unknown;
+      Signature: string;
+    };
+    expect(sent.EmpID).toBe(Number(NEHA));
+    expect(Buffer.from(sent.Signature, 'base64').subarray(0, 3)).toEqual(
+      Buffer.from([0xff, 0xd8, 0xff]),
+    );
+    await app.snap('staff-signature');
+  });
+
+  test('the in-charge\'s "Employees" tab lists exactly the staff who report to him', async ({
+    app,
+    api,
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await app.signIn(DEMO.incharge);
+    await tab(page, 'Employees').click();
+    await expect(list(page)).toBeVisible();
+    const today = isoDate(new Date());
+    const leela = findEmployeeOfMobile(db, DEMO.incharge.mobile)!;
+    const expected = staffUnder(db, leela)
+      .filter((e) => isActive(e, today))
+      .map((e) => e.empId);
+    const ids = await scrollToEnd(page, expected.length);
+    expect([...ids].sort()).toEqual([...expected].sort());
+    void api;
+  });
+});
