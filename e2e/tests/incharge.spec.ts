@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { isoDate } from '../../server/dates';
-import { fullName, isActive } from '../../server/db';
+import { findEmployeeOfMobile, fullName, isActive } from '../../server/db';
 import { staffUnder } from '../../server/rights';
 import { seed } from '../../server/seed';
 import { DEMO, expect, test } from '../support/fixtures';
@@ -110,6 +110,15 @@ test.describe('in-charge management', () => {
     await expect(page.getByText('Transfer IN', { exact: true })).toBeVisible();
     await expect(page.getByText('Tenzin Dorje', { exact: true })).toBeVisible();
     await expect(page.getByText('Rukhsana Begum', { exact: true })).toBeVisible();
+    // ... and the "Employees" tab lists them.
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Employees', exact: true }).click();
+    const list = page.getByTestId('employee-list');
+    const search = page.getByLabel('Search employee name or id', { exact: true });
+    for (const name of ['Tenzin Dorje', 'Rukhsana Begum']) {
+      await search.fill(name.split(' ')[0]!);
+      await expect(list.getByText(name, { exact: true })).toBeVisible();
+    }
   });
 
   test('the picker keeps earlier choices and says "Already selected"', async ({ page, app }) => {
@@ -136,12 +145,15 @@ test.describe('in-charge management', () => {
     await expect(page.getByText('Rukhsana Begum', { exact: true })).toBeVisible();
   });
 
-  /** Administrator: "Active Employees" → the person found by mobile → the record's swap icon. */
-  async function openChangeIncharge(page: Page, mobile: string, name: string) {
-    await page.getByRole('tab', { name: 'Home', exact: true }).click();
-    await button(page, 'Active Employees').first().click();
+  /** Administrator: "Active Employees" → the person found by their id → the record's swap icon. */
+  async function openChangeIncharge(page: Page, mobile: string, name: string, onSearch = false) {
+    const empId = findEmployeeOfMobile(seeded, mobile)!.empId;
+    if (!onSearch) {
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
+      await button(page, 'Active Employees').first().click();
+    }
     await expect(page.getByRole('heading', { name: 'Active Employees' })).toBeVisible();
-    await page.getByLabel('Search employee name or id', { exact: true }).fill(mobile);
+    await page.getByLabel('Search employee name or id', { exact: true }).fill(empId);
     await page.getByTestId('employee-list').getByRole('button', { name }).first().click();
     await button(page, 'Change Incharge').click();
     await expect(page.getByText('Staff Under Incharge', { exact: true })).toBeVisible();
@@ -176,9 +188,18 @@ test.describe('in-charge management', () => {
       TransferID: staff.map((e) => e.edid),
     });
     // Sophia has nobody left; the staff now report to Leela.
-    await openChangeIncharge(page, SOPHIA.mobile, SOPHIA.name);
+    await openChangeIncharge(page, SOPHIA.mobile, SOPHIA.name, true);
     await expect(page.getByLabel('No Data found')).toBeVisible();
+    await expect(tick(page, staff[0]!.name)).toHaveCount(0);
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page
+      .getByLabel('Search employee name or id', { exact: true })
+      .fill(findEmployeeOfMobile(seeded, DEMO.incharge.mobile)!.empId);
+    await page.getByTestId('employee-list').getByRole('button', { name: 'Leela Thomas' }).click();
+    await button(page, 'Change Incharge').click();
+    await expect(tick(page, staff[0]!.name)).toBeVisible();
+    await expect(tick(page, staff.at(-1)!.name)).toBeAttached();
   });
 
   test('"Add New Staff": tick, confirm, and the staff grid shows them', async ({

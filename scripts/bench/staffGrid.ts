@@ -1,9 +1,13 @@
+import { findEmployeeOfMobile } from '../../server/db';
 import { operations } from '../../server/ops';
 import { post } from '../../server/ops/types';
+import { seed } from '../../server/seed';
 import { fillSignIn, median, tapToFrameStamp, withBenchStack } from './browser';
 import type { Row } from './types';
 
 const RUNS = 5;
+/** The first nursing in-charge's employee id, which the search finds. */
+const LEELA = findEmployeeOfMobile(seed(new Date()), '9000000003')!.empId;
 const MEMBERS = 200;
 const GRID_DRAWN = `!!document.querySelector('[aria-label="Select Member ${MEMBERS}"]')`;
 const ALL_TICKED = `document.querySelectorAll('[role="checkbox"][aria-checked="true"]').length > ${MEMBERS}`;
@@ -41,7 +45,7 @@ export default async function staffGrid(): Promise<Row[]> {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await page.getByRole('button', { name: 'Active Employees', exact: true }).first().click();
-    await page.getByLabel('Search employee name or id', { exact: true }).fill('9000000003');
+    await page.getByLabel('Search employee name or id', { exact: true }).fill(LEELA);
     await page.getByTestId('employee-list').getByRole('button', { name: 'Leela Thomas' }).click();
     const swap = page.getByRole('button', { name: 'Change Incharge', exact: true });
     await swap.waitFor({ timeout: 30_000 });

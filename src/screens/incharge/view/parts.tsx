@@ -89,7 +89,7 @@ export function TickBox({
 export function PersonLines({ person, centred }: { person: PersonLike; centred?: boolean }) {
   const align = centred ? styles.centred : null;
   return (
-    <View style={[styles.lines, centred ? styles.linesCentred : null]}>
+    <View style={centred ? styles.linesCentred : styles.lines}>
       <View style={styles.nameLine}>
         <Text style={[styles.name, align]} numberOfLines={1}>
           {person.name ?? ''}
@@ -275,7 +275,7 @@ export const styles = StyleSheet.create({
   },
   badgeText: { color: colors.white, fontSize: 10, fontWeight: '600' },
   lines: { flex: 1, marginHorizontal: 10 },
-  linesCentred: { flex: 0, alignItems: 'center', marginHorizontal: 4 },
+  linesCentred: { alignSelf: 'stretch', alignItems: 'center', marginTop: 6 },
   centred: { textAlign: 'center' },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 15, fontWeight: '600', color: '#222', flexShrink: 1 },
