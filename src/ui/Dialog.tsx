@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogBack } from './backStack';
 import { colors } from './theme';
 
 /**
@@ -18,6 +19,8 @@ export function DialogFrame({
   dismissible?: boolean;
   children: ReactNode;
 }) {
+  // In a browser the back button and Escape close the dialog first.
+  useDialogBack(onClose !== undefined, onClose ?? (() => undefined));
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose ?? (() => undefined)}>
       <Pressable

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
+import { useDialogBack } from '@/ui/backStack';
 import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import type { PickList } from '../controller/PickList';
@@ -25,6 +26,7 @@ export const CandidateDialog = observer(function CandidateDialog<T extends PickE
   onDismiss: () => void;
 }) {
   const { height } = useWindowDimensions();
+  useDialogBack(visible, onDismiss);
   return (
     <Portal>
       <Modal

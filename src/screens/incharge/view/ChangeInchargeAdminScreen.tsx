@@ -18,6 +18,7 @@ import { usePut } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
 import { useConsole } from '@/screens/consoles/useConsole';
 import { AppBar } from '@/ui/AppBar';
+import { useDialogBack } from '@/ui/backStack';
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { FailureText } from '@/ui/FailureText';
 import { FormValidator } from '@/ui/fields/FormValidator';
@@ -54,6 +55,7 @@ export const ChangeInchargeAdminScreen = observer(function ChangeInchargeAdminSc
   const [sheetOpen, setSheetOpen] = useState(false);
   const [choosing, setChoosing] = useState(false);
   const form = useMemo(() => new FormValidator(), []);
+  useDialogBack(sheetOpen && !choosing, () => setSheetOpen(false));
   // The record this page was opened from closes with it after a transfer.
   const [closing] = useState(() => {
     const routes = navigation.getState().routes;
