@@ -4,6 +4,7 @@ import { isoDate } from '../../server/dates';
 import { findEmployeeOfMobile, fullName, isActive } from '../../server/db';
 import { staffUnder } from '../../server/rights';
 import { seed } from '../../server/seed';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, expect, test } from '../support/fixtures';
 import type { DemoUser } from '../support/demo';
 
@@ -21,6 +22,9 @@ const SOPHIA: DemoUser = {
 
 const button = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name, exact: true });
+/** A Status tile: its count, then its title. */
+const tile = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^\\d+\\s*${title.replace(/\s+/g, '\\s+')}$`) });
 const tick = (scope: Page | Locator, name: string) =>
   scope.getByRole('checkbox', { name: `Select ${name}`, exact: true });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -69,9 +73,7 @@ test.describe('in-charge management', () => {
     await button(page, 'Select Incharge').click();
     await searchPick(page, 'Sophia');
     await button(page, 'Sophia Abraham').click();
-    await expect(page.getByLabel('Select Incharge', { exact: true }).last()).toHaveValue(
-      'Sophia Abraham',
-    );
+    await expect(button(page, 'Select Incharge: Sophia Abraham')).toBeVisible();
     await button(page, 'Assign').click();
     await expect(toast(page, 'Staff under incharge not selected')).toBeVisible();
 
@@ -85,6 +87,7 @@ test.describe('in-charge management', () => {
     await expect(page.getByText('Tenzin Dorje', { exact: true })).toBeVisible();
     await expect(page.getByText('Rukhsana Begum', { exact: true })).toBeVisible();
     await app.snap('assign-incharge');
+    await expectNoSeriousA11yViolations(page);
 
     await button(page, 'Assign').click();
     await expect(page.getByText('Are you sure?', { exact: true })).toBeVisible();
@@ -106,7 +109,7 @@ test.describe('in-charge management', () => {
     await page.evaluate(() => localStorage.clear());
     await app.open();
     await app.signIn(SOPHIA);
-    await button(page, 'Current Month Transfer In').first().click();
+    await tile(page, 'Current Month Transfer In').first().click();
     await expect(page.getByText('Transfer IN', { exact: true })).toBeVisible();
     await expect(page.getByText('Tenzin Dorje', { exact: true })).toBeVisible();
     await expect(page.getByText('Rukhsana Begum', { exact: true })).toBeVisible();
@@ -140,6 +143,7 @@ test.describe('in-charge management', () => {
     await expect(tick(page, 'Tenzin Dorje')).toBeChecked();
     await searchPick(page, 'Rukhsana');
     await tick(page, 'Rukhsana Begum').click();
+    await expectNoSeriousA11yViolations(page);
     await button(page, 'Add').click();
     await expect(page.getByText('Tenzin Dorje', { exact: true })).toHaveCount(1);
     await expect(page.getByText('Rukhsana Begum', { exact: true })).toBeVisible();
@@ -150,7 +154,7 @@ test.describe('in-charge management', () => {
     const empId = findEmployeeOfMobile(seeded, mobile)!.empId;
     if (!onSearch) {
       await page.getByRole('tab', { name: 'Home', exact: true }).click();
-      await button(page, 'Active Employees').first().click();
+      await tile(page, 'Active Employees').first().click();
     }
     await expect(page.getByRole('heading', { name: 'Active Employees' })).toBeVisible();
     await page.getByLabel('Search employee name or id', { exact: true }).fill(empId);
@@ -169,11 +173,13 @@ test.describe('in-charge management', () => {
     const staff = staffOf(edidOf('Sophia', 'Abraham'));
     await expect(tick(page, staff[0]!.name)).toBeVisible();
     await app.snap('change-incharge');
+    await expectNoSeriousA11yViolations(page);
 
     await page.getByRole('checkbox', { name: 'Select All', exact: true }).click();
     await button(page, 'Change').click();
     await button(page, 'Transfer').click();
     await expect(page.getByText('Please select incharge', { exact: true })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await button(page, 'Select New Incharge').click();
     await searchPick(page, 'Leela');
     await button(page, 'Leela Thomas').click();
@@ -213,6 +219,7 @@ test.describe('in-charge management', () => {
     await expect(page.getByRole('heading', { name: 'Add New Staff' })).toBeVisible();
     await searchPick(page, 'Tenzin');
     await tick(page, 'Tenzin Dorje').click();
+    await expectNoSeriousA11yViolations(page);
     await button(page, 'Add').click();
     await expect(page.getByText('Are you sure you want to add?', { exact: true })).toBeVisible();
     await button(page, 'Add').last().click();

@@ -44,7 +44,10 @@ export default async function staffGrid(): Promise<Row[]> {
     });
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
-    await page.getByRole('button', { name: 'Active Employees', exact: true }).first().click();
+    await page
+      .getByRole('button', { name: /^\d+\s*Active\s+Employees$/ })
+      .first()
+      .click();
     await page.getByLabel('Search employee name or id', { exact: true }).fill(LEELA);
     await page.getByTestId('employee-list').getByRole('button', { name: 'Leela Thomas' }).click();
     const swap = page.getByRole('button', { name: 'Change Incharge', exact: true });

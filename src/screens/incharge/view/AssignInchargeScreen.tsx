@@ -7,7 +7,6 @@ import { usePut } from '@/core/registry';
 import { useConsole } from '@/screens/consoles/useConsole';
 import { AppBar } from '@/ui/AppBar';
 import { toastMessage } from '@/ui/feedback';
-import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { useRouteCloser } from '@/ui/useRouteCloser';
@@ -16,7 +15,7 @@ import { AssignInchargeController } from '../controller/AssignInchargeController
 import { SelectEmployeesController } from '../controller/SelectEmployeesController';
 import { CandidateDialog } from './CandidateDialog';
 import { ConfirmDialog } from '@/ui/Dialog';
-import { FooterButton, PersonPicture } from './parts';
+import { ChoiceField, FooterButton, PersonPicture } from './parts';
 
 /**
  * "Assign Incharge": the in-charge from a candidate dialog, the employees from the picker, and
@@ -53,17 +52,15 @@ export const AssignInchargeScreen = observer(function AssignInchargeScreen() {
           <Icon name="people" size={140} color={colors.primary} />
         </View>
         <Text style={styles.label}>Select Incharge</Text>
-        <CustomTextFormField
+        <ChoiceField
           controller={controller.inchargeNameController}
           hintText="Select Incharge"
-          readOnly
           onTap={() => setChoosing(true)}
         />
         <Text style={styles.label}>Select Employees</Text>
-        <CustomTextFormField
+        <ChoiceField
           controller={employeesField}
           hintText="Select employees"
-          readOnly
           onTap={() => navigation.navigate('SelectEmployeesScreen' as never)}
         />
         <View style={styles.grid}>

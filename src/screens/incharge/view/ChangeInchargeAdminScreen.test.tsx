@@ -85,7 +85,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)
 
 /** Opens the candidate dialog and taps a candidate once the dialog has come up. */
 async function tapCandidate(name: string, open = true): Promise<void> {
-  if (open) fireEvent.press(screen.getByRole('button', { name: 'Select New Incharge' }));
+  if (open) fireEvent.press(screen.getByRole('button', { name: /^Select New Incharge/ }));
   const card = await screen.findByRole('button', { name });
   await settle();
   fireEvent.press(card);

@@ -19,7 +19,6 @@ import type { RootStackParamList } from '@/core/routes';
 import { useConsole } from '@/screens/consoles/useConsole';
 import { AppBar } from '@/ui/AppBar';
 import { useDialogBack } from '@/ui/backStack';
-import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { FailureText } from '@/ui/FailureText';
 import { FormValidator } from '@/ui/fields/FormValidator';
 import { NoData } from '@/ui/NoData';
@@ -31,7 +30,14 @@ import {
 } from '../controller/ChangeInchargeAdminController';
 import type { Staffunder } from '../model/StaffUnderInchargeModel';
 import { CandidateDialog } from './CandidateDialog';
-import { FooterButton, InchargeBadge, PersonLines, PersonPicture, TickBox } from './parts';
+import {
+  ChoiceField,
+  FooterButton,
+  InchargeBadge,
+  PersonLines,
+  PersonPicture,
+  TickBox,
+} from './parts';
 
 type Route = RouteProp<RootStackParamList, 'ChangeInchargeAdminScreen'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -128,10 +134,9 @@ export const ChangeInchargeAdminScreen = observer(function ChangeInchargeAdminSc
           contentContainerStyle={styles.sheet}
         >
           <Text style={styles.sheetHeading}>New Incharge</Text>
-          <CustomTextFormField
+          <ChoiceField
             controller={controller.newInchargeController}
             hintText="Select New Incharge"
-            readOnly
             form={form}
             validator={requireIncharge}
             onTap={() => setChoosing(true)}

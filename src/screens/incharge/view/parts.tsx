@@ -15,7 +15,9 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppBar } from '@/ui/AppBar';
 import { FailureText } from '@/ui/FailureText';
-import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
+import { CustomTextFormField, fieldShadow, useFormField } from '@/ui/fields/CustomTextFormField';
+import type { FormValidator, Validator } from '@/ui/fields/FormValidator';
+import type { TextController } from '@/core/TextController';
 import { Icon } from '@/ui/icons';
 import { NoData } from '@/ui/NoData';
 import { colors } from '@/ui/theme';
@@ -208,6 +210,42 @@ export function PersonTick({
   );
 }
 
+/**
+ * A field that shows a choice made elsewhere (a dialog) and opens that place on a tap. One
+ * button whose name is the hint followed by the choice, so screen readers read both.
+ */
+export const ChoiceField = observer(function ChoiceField({
+  controller,
+  hintText,
+  onTap,
+  form,
+  validator,
+}: {
+  controller: TextController;
+  hintText: string;
+  onTap: () => void;
+  form?: FormValidator;
+  validator?: Validator;
+}) {
+  const error = useFormField(form, controller, validator);
+  const value = controller.text;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={value ? `${hintText}: ${value}` : hintText}
+        onPress={onTap}
+        style={[styles.choice, error ? styles.choiceError : null]}
+      >
+        <Text style={value ? styles.choiceValue : styles.choiceHint} numberOfLines={1}>
+          {value || hintText}
+        </Text>
+      </Pressable>
+      {error ? <Text style={styles.choiceErrorText}>{error}</Text> : null}
+    </View>
+  );
+});
+
 /** A page of one pick list: app bar, search field, the list, and what stands at its foot. */
 export function PickPage<T extends PickEntry>({
   title,
@@ -263,6 +301,20 @@ export function FooterButton({
 
 export const styles = StyleSheet.create({
   tick: { padding: 8 },
+  choice: {
+    height: 60,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    ...fieldShadow,
+  },
+  choiceError: { borderColor: colors.red, borderWidth: 1.5 },
+  choiceValue: { fontSize: 12.8, fontWeight: '500', color: '#000' },
+  choiceHint: { fontSize: 12.8, fontWeight: '500', color: colors.grey },
+  choiceErrorText: { color: colors.red, fontSize: 12, marginTop: 4, marginLeft: 8 },
   page: { flex: 1, backgroundColor: '#F5F7FA' },
   search: { padding: 12 },
   list: { flex: 1 },
