@@ -7,6 +7,7 @@ import { findDepartment, findEmployeeOfMobile, isActive } from '../../server/db'
 import { staffUnder } from '../../server/rights';
 import { seed } from '../../server/seed';
 import { STAFF_DEMO_USERS } from '../../server/seedStaff';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, expect, test, type LoggedRequest } from '../support/fixtures';
 
 const db = seed(new Date());
@@ -44,7 +45,11 @@ async function scrollToEnd(page: Page, expected: number): Promise<Set<string>> {
 
 async function openActiveEmployees(page: Page) {
   await tab(page, 'Home').click();
-  await button(page, 'Active Employees').first().click();
+  // The Status tile reads its count before its title.
+  await page
+    .getByRole('button', { name: /^\d+\s*Active\s+Employees$/ })
+    .filter({ has: page.getByTestId('tile-count') })
+    .click();
   await expect(page.getByRole('heading', { name: 'Active Employees' })).toBeVisible();
   await expect(list(page)).toBeVisible();
 }
@@ -111,7 +116,7 @@ test.describe('staff records', () => {
     await openActiveEmployees(page);
 
     // Right after opening: no department chosen, no locations.
-    await button(page, 'Select Location').click();
+    await page.getByRole('button', { name: /^Select Location/ }).click();
     await expect(page.getByText('Location not found', { exact: true })).toBeVisible();
 
     // One search about 900 ms after the last key.
@@ -151,18 +156,18 @@ test.describe('staff records', () => {
     expect(pages.length).toBe(Math.ceil(count / 20));
 
     // "All Departments": no location filter.
-    await button(page, 'Select Department').click();
+    await page.getByRole('button', { name: /^Select Department/ }).click();
     await page.getByRole('menuitem', { name: 'All Departments' }).click();
-    await button(page, 'Select Location').click();
+    await page.getByRole('button', { name: /^Select Location/ }).click();
     await expect(page.getByText('Please select a department', { exact: true })).toBeVisible();
 
     // A department: its locations, "All location" first; a location filters the list.
-    await button(page, 'Select Department').click();
+    await page.getByRole('button', { name: /^Select Department/ }).click();
     await page.getByRole('menuitem', { name: 'Nursing' }).click();
-    await expect(page.getByRole('textbox', { name: 'Select Department' })).toHaveValue('Nursing');
+    await expect(page.getByRole('button', { name: 'Select Department Nursing' })).toBeVisible();
     const asked = await api.calls('User/LocationList');
     const depid = (asked.at(-1)!.body as { depid: string }).depid;
-    await button(page, 'Select Location').click();
+    await page.getByRole('button', { name: /^Select Location/ }).click();
     const options = page.getByRole('dialog', { name: 'Select Location' }).getByRole('menuitem');
     await expect(options.first()).toHaveText('All location');
     const location = (await options.nth(1).innerText()).trim();
@@ -171,6 +176,7 @@ test.describe('staff records', () => {
       .poll(async () => bodies(await api.calls('User/EmployeeList')).at(-1))
       .toEqual({ search: '', department: depid, Page: '0', location });
     await app.snap('staff-active-employees');
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('a row opens the record after the access record; tiles, in-charge, history and tools', async ({
@@ -196,6 +202,7 @@ test.describe('staff records', () => {
       await expect(button(page, tool)).toBeVisible();
     }
     await app.snap('staff-record');
+    await expectNoSeriousA11yViolations(page);
 
     await page.getByTestId('tile-Duty Days').click();
     await expect(page.getByText(`"employeeId": "${NEHA}"`)).toBeVisible();
@@ -253,6 +260,7 @@ test.describe('staff records', () => {
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('history-current')).toContainText(`Location: ${location}`);
     await app.snap('staff-location-updated');
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('without privilege 575 the location button answers "Access Denied"', async ({
@@ -300,6 +308,7 @@ test.describe('staff records', () => {
       Buffer.from([0xff, 0xd8, 0xff]),
     );
     await app.snap('staff-signature');
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('the in-charge\'s "Employees" tab lists exactly the staff who report to him', async ({

@@ -49,7 +49,9 @@ export default async function staffList(): Promise<Row[]> {
       hospitalId: '101',
     });
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    const tile = page.getByRole('button', { name: 'Active Employees', exact: true }).first();
+    const tile = page
+      .getByRole('button', { name: /^\d+\s*Active\s+Employees$/ })
+      .filter({ has: page.getByTestId('tile-count') });
     await tile.waitFor({ timeout: 30_000 });
     const list = page.getByTestId('employee-list');
     for (let run = 0; run < RUNS; run++) {

@@ -6,7 +6,8 @@ import { colors } from './theme';
 
 /**
  * A dialog over the page: a dimmed backdrop and a white box named `label` for screen readers.
- * With `onClose`, the system back and (when `dismissible`) a tap outside close it.
+ * With `onClose`, the system back (in a browser also its back button and Escape, newest dialog
+ * first) and, when `dismissible`, a tap outside close it.
  */
 export function DialogFrame({
   label,
@@ -19,7 +20,6 @@ export function DialogFrame({
   dismissible?: boolean;
   children: ReactNode;
 }) {
-  // In a browser the back button and Escape close the dialog first.
   useDialogBack(onClose !== undefined, onClose ?? (() => undefined));
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose ?? (() => undefined)}>

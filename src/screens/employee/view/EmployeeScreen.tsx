@@ -24,9 +24,10 @@ import { Icon, type IconName } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { fallbackPicture } from '@/ui/userPicture';
 import { useConsole } from '@/screens/consoles/useConsole';
+import { SectionHeading } from '@/screens/home/view/HomeFrame';
 import { EmployeeScreenController } from '../controller/EmployeeScreenController';
 import { SelectBottomSheet } from './SelectBottomSheet';
-import { LocationButton, WorkHistory, WorkHistoryHeading } from './WorkHistory';
+import { LocationButton, WorkHistory } from './WorkHistory';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -62,7 +63,7 @@ function Tile({
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={caption}
+      accessibilityLabel={value ? `${caption} ${value}` : caption}
       testID={`tile-${caption}`}
     >
       <Icon name={icon} size={28} color={color} />
@@ -230,7 +231,9 @@ export const EmployeeScreen = observer(function EmployeeScreen() {
               />
             </View>
           ) : null}
-          <WorkHistoryHeading button={<LocationButton e={e} onPress={openLocation} />} />
+          <SectionHeading title="Work History">
+            <LocationButton e={e} onPress={openLocation} />
+          </SectionHeading>
           <WorkHistory e={e} department={department} />
         </ScrollView>
       </Animated.View>

@@ -18,6 +18,7 @@ import { toastMessage } from '@/ui/feedback';
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { FormValidator } from '@/ui/fields/FormValidator';
 import { TextFormField2 } from '@/ui/fields/TextFormField2';
+import { useDialogBack } from '@/ui/backStack';
 import { DialogButton, DialogFrame } from '@/ui/Dialog';
 import { Icon } from '@/ui/icons';
 import { LottieAnimation } from '@/ui/LottieAnimation';
@@ -129,6 +130,8 @@ export const SelectBottomSheet = observer(function SelectBottomSheet(
   const [dateText] = useState(() => new TextController());
   const [picking, setPicking] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
+  // A browser's back and Escape close the sheet before the page under it.
+  useDialogBack(true, props.onClose);
 
   useEffect(
     () =>

@@ -76,27 +76,7 @@ export const LocationButton = observer(function LocationButton({
   );
 });
 
-/** The "Work History" heading with the location button at its end. */
-export function WorkHistoryHeading({ button }: { button: React.ReactNode }) {
-  return (
-    <View style={styles.historyHeader}>
-      <Text style={styles.heading} role="heading">
-        Work History
-      </Text>
-      {button}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  historyHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: 16,
-    marginVertical: 10,
-  },
-  heading: { color: colors.primary, fontWeight: 'bold', fontSize: 18 },
   locationButton: { height: 40, paddingHorizontal: 14, borderRadius: 8, justifyContent: 'center' },
   locationLabel: { color: colors.white, fontSize: 12.8 },
   spinner: { marginVertical: 30 },

@@ -5,15 +5,11 @@ import { SessionStore } from '@/core/session';
 import { startValues } from '@/core/startValues';
 import { EmployeeScreenController } from '@/screens/employee/controller/EmployeeScreenController';
 import { SelectBottomSheet } from '@/screens/employee/view/SelectBottomSheet';
-import {
-  LocationButton,
-  WorkHistory,
-  WorkHistoryHeading,
-} from '@/screens/employee/view/WorkHistory';
+import { LocationButton, WorkHistory } from '@/screens/employee/view/WorkHistory';
 import { Privilege } from '@/core/privileges';
 import { useConsole } from '@/screens/consoles/useConsole';
 import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
-import { HomeFrame } from './HomeFrame';
+import { HomeFrame, SectionHeading } from './HomeFrame';
 
 /**
  * The employee home: the frame with the employee's own work history and the button that sets
@@ -60,7 +56,9 @@ export const EmployeeHomeScreen = observer(function EmployeeHomeScreen() {
 
   return (
     <HomeFrame role="employee" onRefresh={onRefresh} employeeDetails={e}>
-      <WorkHistoryHeading button={<LocationButton e={e} onPress={openLocation} />} />
+      <SectionHeading title="Work History">
+        <LocationButton e={e} onPress={openLocation} />
+      </SectionHeading>
       <WorkHistory e={e} department={first?.department ?? ''} />
       {denied ? <AccessDeniedDialog onClose={() => setDenied(false)} /> : null}
       {sheet ? (

@@ -39,10 +39,17 @@ export const EmployeeRow = memo(function EmployeeRow({
         ? '#4CAF50'
         : '#F44336';
   const name = person.name ?? 'null';
+  const lines = [
+    name,
+    person.badge ? 'Incharge' : '',
+    `Id: ${person.empId ?? ''}`,
+    `Department: ${person.department}`,
+    `Designation: ${person.designation ?? ''}`,
+  ];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={lines.filter((l) => l !== '').join(' ')}
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}
       onPress={onPress}

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
+import { CustomTextFormField, fieldShadow } from '@/ui/fields/CustomTextFormField';
 import { Icon } from '@/ui/icons';
 import { FailureText } from '@/ui/FailureText';
 import { NoData } from '@/ui/NoData';
@@ -79,6 +79,34 @@ const layout = (_: unknown, index: number) => ({
   index,
 });
 
+/**
+ * A field that opens a choice: it shows the chosen value (or its hint) and is read as the hint
+ * followed by that value.
+ */
+function PickerField({
+  hint,
+  value,
+  onPress,
+}: {
+  hint: string;
+  value: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={value ? `${hint} ${value}` : hint}
+      onPress={onPress}
+      style={styles.picker}
+    >
+      <Text style={value ? styles.pickerValue : styles.pickerHint} numberOfLines={1}>
+        {value || hint}
+      </Text>
+      <Icon name="menuDown" size={22} color={colors.primary} />
+    </Pressable>
+  );
+}
+
 /** The department and location fields with their dialogs. */
 const Filters = observer(function Filters({ s }: { s: SearchStore }) {
   const [dialog, setDialog] = useState<'department' | 'location' | null>(null);
@@ -93,19 +121,15 @@ const Filters = observer(function Filters({ s }: { s: SearchStore }) {
   };
   return (
     <>
-      <CustomTextFormField
-        controller={s.departmentFieldController}
-        hintText="Select Department"
-        readOnly
-        onTap={() => setDialog('department')}
-        suffixIcon={<Icon name="menuDown" size={22} color={colors.primary} />}
+      <PickerField
+        hint="Select Department"
+        value={s.departmentFieldController.text}
+        onPress={() => setDialog('department')}
       />
-      <CustomTextFormField
-        controller={s.locationFieldController}
-        hintText="Select Location"
-        readOnly
-        onTap={openLocations}
-        suffixIcon={<Icon name="menuDown" size={22} color={colors.primary} />}
+      <PickerField
+        hint="Select Location"
+        value={s.locationFieldController.text}
+        onPress={openLocations}
       />
       {dialog === 'department' ? (
         <ChoiceDialog<DepartList>
@@ -261,6 +285,20 @@ export const SearchPanel = observer(function SearchPanel({
 });
 
 const styles = StyleSheet.create({
+  picker: {
+    height: 60,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    ...fieldShadow,
+  },
+  pickerValue: { flex: 1, fontSize: 12.8, fontWeight: '500', color: '#000' },
+  pickerHint: { flex: 1, fontSize: 12.8, fontWeight: '500', color: colors.grey },
   panel: { flex: 1, padding: 12, backgroundColor: '#F4F7FA' },
   fields: { gap: 10 },
   headingRow: {

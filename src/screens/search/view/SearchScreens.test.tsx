@@ -82,9 +82,9 @@ test('a row without an employee id cannot be tapped; a hit without a department 
   await openSearch();
   expect(screen.queryByText('No Department')).toBeNull();
   expect(screen.getByText('Incharge')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Nobody Known' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Nobody Known/ })));
   expect(seen.filter((r) => r.url.endsWith('Insert_Employee_AccessTime'))).toHaveLength(0);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Neha Kurian' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Neha Kurian/ })));
   expect(seen.filter((r) => r.url.endsWith('Insert_Employee_AccessTime'))[0]?.body).toEqual({
     employeeid: '1004',
   });

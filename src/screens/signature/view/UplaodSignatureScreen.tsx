@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePut } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
 import { AppBar } from '@/ui/AppBar';
+import { useDialogBack } from '@/ui/backStack';
 import { ConfirmDialog } from '@/ui/Dialog';
 import { toastMessage } from '@/ui/feedback';
 import { Icon, type IconName } from '@/ui/icons';
@@ -54,6 +55,7 @@ function SheetButton({
 /** "Please select": Gallery or Camera; the sheet closes once the pick has finished. */
 function PickerSheet({ c, onClose }: { c: UploadSignatureController; onClose: () => void }) {
   const run = (pick: () => Promise<void>) => () => void pick().finally(onClose);
+  useDialogBack(true, onClose);
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.sheetBackdrop} onPress={onClose} accessible={false}>
