@@ -24,6 +24,10 @@ const QRViewScreen = page('QRViewScreen');
 const Qrscancontent = page('Qrscancontent');
 const Addcontent = page('Addcontent');
 const PlaceholderPage = page('PlaceholderPage');
+const AssignInchargeScreen = page('AssignInchargeScreen');
+const SelectEmployeesScreen = page('SelectEmployeesScreen');
+const ChangeInchargeAdminScreen = page('ChangeInchargeAdminScreen');
+const AddNewStaffScreen = page('AddNewStaffScreen');
 const SearchAdminEmployeeScreen = page('SearchAdminEmployeeScreen');
 const SearchInchargeScreen = page('SearchInchargeScreen');
 const EmployeeScreen = page('EmployeeScreen');
@@ -62,7 +66,6 @@ export function AppNavigator() {
         <Stack.Screen name="SearchAdminEmployeeScreen" component={SearchAdminEmployeeScreen} />
         <Stack.Screen name="EmployeeScreen" component={EmployeeScreen} />
         <Stack.Screen name="UplaodSignatureScreen" component={UplaodSignatureScreen} />
-        <Stack.Screen name="ChangeInchargeAdminScreen" component={PlaceholderPage} />
         <Stack.Screen name="LeaveRequestScreen" component={LeaveRequestScreen} />
         <Stack.Screen name="Employeepayslip" component={Employeepayslip} />
         <Stack.Screen name="PdfPrescriptionView" component={PdfPrescriptionView} />
@@ -70,7 +73,10 @@ export function AppNavigator() {
         <Stack.Screen name="RequestSalaryAdvance" component={RequestSalaryAdvance} />
         <Stack.Screen name="AdvanceRequestlist" component={AdvanceRequestlist} />
         <Stack.Screen name="HRAdvanceRequestview" component={HRAdvanceRequestview} />
-        <Stack.Screen name="AssignInchargeScreen" component={PlaceholderPage} />
+                <Stack.Screen name="AssignInchargeScreen" component={AssignInchargeScreen} />
+        <Stack.Screen name="SelectEmployeesScreen" component={SelectEmployeesScreen} />
+        <Stack.Screen name="ChangeInchargeAdminScreen" component={ChangeInchargeAdminScreen} />
+        <Stack.Screen name="AddNewStaffScreen" component={AddNewStaffScreen} />
         <Stack.Screen name="Qrscancontent" component={Qrscancontent} />
         <Stack.Screen name="Addcontent" component={Addcontent} />
         <Stack.Screen name="PdfViewerPage" component={PdfViewerPage} />

@@ -91,6 +91,6 @@ export function tapToFrameStamp(seen: string): string {
       observer.disconnect();
       requestAnimationFrame(() => { window.__shown = performance.now(); });
     }
-  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
 `;
 }

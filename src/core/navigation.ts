@@ -97,3 +97,17 @@ export function pushAndWaitUntilClosed<N extends RouteName>(
     check();
   });
 }
+
+/**
+ * Closes the pages with these route keys wherever they lie in the root stack, and nothing
+ * else: a page that has gone already is skipped, so no other page is ever closed in its place.
+ */
+export function closePages(keys: readonly string[]): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState() as NavigationState | undefined;
+  if (!state) return;
+  const drop = new Set(keys);
+  const routes = state.routes.filter((route) => !drop.has(route.key));
+  if (routes.length === state.routes.length || routes.length === 0) return;
+  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+}

@@ -31,11 +31,13 @@ export type RootStackParamList = {
   AdvanceRequestlist: undefined;
   HRAdvanceRequestview: { empId: string; said: string };
   AssignInchargeScreen: undefined;
+  SelectEmployeesScreen: undefined;
+  ChangeInchargeAdminScreen: { edid: string };
+  AddNewStaffScreen: { edid: string };
   Qrscancontent: undefined;
   Addcontent: undefined;
   // The record's employee id as it stands; the signature page reads it as a whole number.
   UplaodSignatureScreen: { empId: string };
-  ChangeInchargeAdminScreen: { edid: string };
   /** A received PDF: its bytes and the document's name as title. */
   PdfViewerPage: { bytes: Uint8Array; title: string };
   /** A picked PDF before upload. */

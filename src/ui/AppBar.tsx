@@ -6,10 +6,18 @@ import { useRouteCloser } from './useRouteCloser';
 import { colors } from './theme';
 
 /**
- * A page's bar: a back arrow that closes this page if it is still open, its title, and the
- * page's own buttons at the right end.
+ * A page's bar: a back arrow that closes this page if it is still open (or runs the page's own
+ * `onBack`), its title, and the page's own buttons at the right end.
  */
-export function AppBar({ title = '', actions }: { title?: string; actions?: ReactNode }) {
+export function AppBar({
+  title = '',
+  actions,
+  onBack,
+}: {
+  title?: string;
+  actions?: ReactNode;
+  onBack?: () => void;
+}) {
   const page = useRouteCloser();
   return (
     <View style={styles.bar}>
@@ -17,7 +25,7 @@ export function AppBar({ title = '', actions }: { title?: string; actions?: Reac
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={10}
-        onPress={page.closeRoute}
+        onPress={onBack ?? page.closeRoute}
       >
         <Icon name="arrowBack" size={24} color={colors.white} />
       </Pressable>

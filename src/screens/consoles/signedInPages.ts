@@ -21,3 +21,7 @@ export { SalaryAdvanceScreen } from '@/screens/payroll/view/SalaryAdvanceScreen'
 export { PdfViewerPage } from '@/screens/leave/view/viewers/PdfViewerPage';
 export { PDFViewerPage } from '@/screens/leave/view/viewers/PickedPdfViewerPage';
 export { imageviewer } from '@/screens/leave/view/viewers/imageviewer';
+export { AssignInchargeScreen } from '@/screens/incharge/view/AssignInchargeScreen';
+export { SelectEmployeesScreen } from '@/screens/incharge/view/SelectEmployeesScreen';
+export { ChangeInchargeAdminScreen } from '@/screens/incharge/view/ChangeInchargeAdminScreen';
+export { AddNewStaffScreen } from '@/screens/incharge/view/AddNewStaffScreen';

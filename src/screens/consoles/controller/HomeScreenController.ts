@@ -15,6 +15,7 @@ import { NoticesStore } from '@/screens/noticeboard/controller/NoticesStore';
 import { PayrollStore } from '@/screens/payroll/controller/PayrollStore';
 import { PcSessionsStore } from '@/screens/pcSessions/controller/PcSessionsStore';
 import { SearchStore } from '@/screens/search/controller/SearchStore';
+import { selectDepartment } from '@/screens/search/model/DepartmentListModel';
 import { usageRecord } from './usageLog';
 
 /** The wish for the hour of the day (0–23). */
@@ -110,6 +111,28 @@ export class HomeScreenController implements ConsoleContext {
 
   async checkUserPrivilage(): Promise<void> {
     await fetchPrivileges((privileges) => runInAction(() => (this.privileges = privileges)));
+  }
+
+  /**
+   * Staff were put under an in-charge: privileges, departments, the first page of all staff and
+   * the in-charges are read anew, and the search starts over at "Select Department".
+   */
+  async reloadAfterInchargeAssigned(): Promise<void> {
+    runInAction(() => (this.search.filteredInchargeList = []));
+    await this.checkUserPrivilage();
+    await this.search.userDepartmentPost();
+    await this.search.initialLoadEmployees('', '', '');
+    await this.search.getInchargeEmployeeList();
+    runInAction(() => {
+      this.search.selectedDepartment = selectDepartment;
+      this.search.filteredInchargeList = [...this.search.inchargeList];
+    });
+  }
+
+  /** Staff moved to another in-charge: the in-charges are read anew. */
+  async reloadInchargesAfterTransfer(): Promise<void> {
+    await this.search.getInchargeEmployeeList();
+    runInAction(() => (this.search.filteredInchargeList = [...this.search.inchargeList]));
   }
 
   isenabletrue(): void {

@@ -9,8 +9,6 @@ import { colors } from '@/ui/theme';
 export const placeholderTitles = {
   QRViewScreen: 'Scan QR Code',
   DutyDays: 'Duty Days',
-  AssignInchargeScreen: 'Assign Incharge',
-  ChangeInchargeAdminScreen: 'Change Incharge',
 } satisfies Partial<Record<RouteName, string>>;
 
 export type PlaceholderRoute = keyof typeof placeholderTitles;

@@ -1,0 +1,84 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { Lifetime } from '@/core/console';
+import { toastMessage } from '@/ui/feedback';
+import { AddEmployeeListModel, type Result1 } from '../model/PickListModels';
+import { PickList } from './PickList';
+import { Selection } from './Selection';
+import { INCHARGE_AMONG_STAFF, INVALID_INCHARGE_ID, postTransfer, recordIdOf } from './transfer';
+
+export const STAFF_ADDED = 'Staff Added Successfully';
+
+/** The paged list of employees to put under one in-charge, who is ticked, and the transfer. */
+export class AddNewStaffController {
+  readonly pick: PickList<Result1>;
+  readonly selection = new Selection<Result1>();
+  /** A transfer is running: "Add" ignores further taps. */
+  isAdding = false;
+  readonly inchargeEdid: number | null;
+  private readonly lifetime = new Lifetime();
+
+  constructor(readonly inchargeEdidText: string) {
+    this.inchargeEdid = recordIdOf(inchargeEdidText);
+    this.pick = new PickList(
+      'User/Add_Employee_List',
+      AddEmployeeListModel.fromJson,
+      () => this.lifetime.isGone,
+    );
+    makeAutoObservable<AddNewStaffController, 'lifetime'>(this, {
+      pick: false,
+      selection: false,
+      inchargeEdid: false,
+      inchargeEdidText: false,
+      lifetime: false,
+    });
+  }
+
+  get selectedEdids(): number[] {
+    return this.selection.edids;
+  }
+
+  /** Ticks or unticks a row; the in-charge cannot be ticked as their own staff. */
+  tick(entry: Result1, on: boolean): void {
+    if (!on) {
+      this.selection.remove(entry.edid);
+      return;
+    }
+    if (entry.edid != null && entry.edid === this.inchargeEdid) {
+      toastMessage(INCHARGE_AMONG_STAFF);
+      return;
+    }
+    this.selection.add(entry);
+  }
+
+  /**
+   * Puts the ticked employees under the in-charge. On success: the toast, `afterAdded` (the
+   * change page's staff anew), then `close`. A refusal shows its "Message" and closes nothing.
+   */
+  async transferInchargePost(afterAdded: () => Promise<void>, close: () => void): Promise<void> {
+    if (this.isAdding || this.lifetime.isGone) return;
+    if (this.inchargeEdid === null) {
+      toastMessage(INVALID_INCHARGE_ID);
+      return;
+    }
+    this.isAdding = true;
+    try {
+      const outcome = await postTransfer(this.inchargeEdid, this.selectedEdids);
+      if (this.lifetime.isGone) return;
+      if (!outcome.ok) {
+        toastMessage(outcome.message);
+        return;
+      }
+      toastMessage(STAFF_ADDED);
+      await afterAdded().catch(() => undefined);
+      close();
+    } finally {
+      runInAction(() => (this.isAdding = false));
+    }
+  }
+
+  dispose(): void {
+    this.lifetime.dispose();
+    this.pick.dispose();
+  }
+}

@@ -1,0 +1,186 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { Lifetime } from '@/core/console';
+import { ERROR_OCCURRED } from '@/core/failures';
+import { HttpHandler } from '@/core/http';
+import { Newest } from '@/core/newest';
+import { messageOf, tryRead } from '@/core/reading';
+import { TextController } from '@/core/TextController';
+import { toastMessage } from '@/ui/feedback';
+import { SelectInchargeListModel, type SelectInchargeResult } from '../model/PickListModels';
+import { StaffUnderInchargeModel, type Staffunder } from '../model/StaffUnderInchargeModel';
+import { PickList } from './PickList';
+import { isRecordId, Selection } from './Selection';
+import {
+  ALREADY_THEIR_INCHARGE,
+  INCHARGE_AMONG_STAFF,
+  INVALID_INCHARGE_ID,
+  NO_RECORD_ID,
+  postTransfer,
+  recordIdOf,
+} from './transfer';
+
+export const PLEASE_SELECT_INCHARGE = 'Please select incharge';
+export const TRANSFERRED = 'Incharge Assigned Sucessfully';
+
+/**
+ * The staff under one in-charge, who of them are ticked, the new in-charge picked from a paged
+ * candidate list, and the transfer that moves the ticked staff to the new in-charge.
+ */
+export class ChangeInchargeAdminController {
+  staffList: Staffunder[] = [];
+  isStaffLoading = false;
+  /** Why the staff could not be shown (a refusal's "Message", "Error occurred"); null when read. */
+  staffFailure: string | null = null;
+  readonly selection = new Selection<Staffunder>();
+  readonly newInchargeController = new TextController();
+  newInchargeEdid: number | null = null;
+  readonly pick: PickList<SelectInchargeResult>;
+  /** A transfer is running: "Transfer" ignores further taps. */
+  isTransferring = false;
+  /** The in-charge whose staff are shown; null when the handed-over text is no record id. */
+  readonly inchargeEdid: number | null;
+  private readonly loads = new Newest<'staff'>();
+  private readonly lifetime = new Lifetime();
+
+  constructor(readonly inchargeEdidText: string) {
+    this.inchargeEdid = recordIdOf(inchargeEdidText);
+    this.pick = new PickList(
+      'User/Select_InCharge_List',
+      SelectInchargeListModel.fromJson,
+      () => this.lifetime.isGone,
+    );
+    makeAutoObservable<ChangeInchargeAdminController, 'loads' | 'lifetime'>(this, {
+      selection: false,
+      newInchargeController: false,
+      pick: false,
+      inchargeEdid: false,
+      inchargeEdidText: false,
+      loads: false,
+      lifetime: false,
+    });
+  }
+
+  get selectedEdids(): number[] {
+    return this.selection.edids;
+  }
+
+  /** Every member who can be ticked is ticked. */
+  get allSelected(): boolean {
+    const tickable = this.staffList.filter((m) => isRecordId(m.edid));
+    return tickable.length > 0 && tickable.every((m) => this.selection.has(m.edid));
+  }
+
+  /** Loads the staff under the in-charge; ticks of members no longer listed are dropped. */
+  async staffUnderInchargeData(edidText: string): Promise<void> {
+    if (this.lifetime.isGone) return;
+    const edid = recordIdOf(edidText);
+    if (edid === null) {
+      this.staffList = [];
+      this.staffFailure = INVALID_INCHARGE_ID;
+      return;
+    }
+    const isNewest = this.loads.start('staff');
+    const isCurrent = () => isNewest() && !this.lifetime.isGone;
+    this.staffList = [];
+    this.staffFailure = null;
+    this.isStaffLoading = true;
+    let failure: string | null = ERROR_OCCURRED;
+    let staff: Staffunder[] = [];
+    try {
+      await HttpHandler.httpPost(
+        'User/Staff_Under_Incharge',
+        (reply) => {
+          const model = tryRead(() => StaffUnderInchargeModel.fromJson(reply));
+          if (model && (model.Status === undefined || model.Status === 200)) {
+            staff = model.staffunder;
+            failure = null;
+          } else {
+            failure = messageOf(reply) ?? ERROR_OCCURRED;
+          }
+        },
+        (error) => {
+          failure = typeof error === 'string' ? error : (messageOf(error) ?? ERROR_OCCURRED);
+        },
+        JSON.stringify({ EDID: String(edid) }),
+      );
+    } catch {
+      failure = ERROR_OCCURRED;
+      if (isCurrent()) toastMessage(ERROR_OCCURRED);
+    }
+    if (!isCurrent()) return;
+    runInAction(() => {
+      this.staffList = staff;
+      this.staffFailure = failure;
+      this.isStaffLoading = false;
+      this.selection.keepOnly(staff);
+    });
+  }
+
+  toggleMember(member: Staffunder, on: boolean): void {
+    if (on) this.selection.add(member);
+    else this.selection.remove(member.edid);
+  }
+
+  /** "Select All": every member with a record id, in list order; or nobody. */
+  selectAll(on: boolean): void {
+    if (on) this.selection.replaceWith(this.staffList);
+    else this.selection.clear();
+  }
+
+  /** A tap on a candidate card; false (with a toast) when the candidate cannot take the staff. */
+  chooseNewIncharge(entry: SelectInchargeResult): boolean {
+    const problem = !isRecordId(entry.edid)
+      ? NO_RECORD_ID
+      : entry.edid === this.inchargeEdid
+        ? ALREADY_THEIR_INCHARGE
+        : this.selection.has(entry.edid)
+          ? INCHARGE_AMONG_STAFF
+          : null;
+    if (problem) {
+      toastMessage(problem);
+      return false;
+    }
+    this.newInchargeController.setText(entry.name ?? '');
+    this.newInchargeEdid = entry.edid ?? null;
+    return true;
+  }
+
+  /**
+   * Moves the ticked staff to the new in-charge. On success: `afterTransfer` (the console's
+   * in-charge list), the toast, then `close` (the sheet and the pages). A refusal shows its
+   * "Message" and changes nothing.
+   */
+  async transferInchargePost(afterTransfer: () => Promise<void>, close: () => void): Promise<void> {
+    if (this.isTransferring || this.lifetime.isGone) return;
+    const problem =
+      this.newInchargeEdid === this.inchargeEdid
+        ? ALREADY_THEIR_INCHARGE
+        : this.selection.has(this.newInchargeEdid)
+          ? INCHARGE_AMONG_STAFF
+          : null;
+    if (problem) {
+      toastMessage(problem);
+      return;
+    }
+    this.isTransferring = true;
+    try {
+      const outcome = await postTransfer(this.newInchargeEdid, this.selectedEdids);
+      if (this.lifetime.isGone) return;
+      if (!outcome.ok) {
+        toastMessage(outcome.message);
+        return;
+      }
+      await afterTransfer().catch(() => undefined);
+      toastMessage(TRANSFERRED);
+      close();
+    } finally {
+      runInAction(() => (this.isTransferring = false));
+    }
+  }
+
+  dispose(): void {
+    this.lifetime.dispose();
+    this.pick.dispose();
+  }
+}

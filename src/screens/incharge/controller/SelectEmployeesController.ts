@@ -1,0 +1,88 @@
+import { makeAutoObservable } from 'mobx';
+
+import { Lifetime } from '@/core/console';
+import { SelectEmployeeModel, type Result2 } from '../model/PickListModels';
+import { PickList } from './PickList';
+import { Selection } from './Selection';
+
+export const ALREADY_SELECTED = 'Already selected';
+
+/** What ticking a row in the picker did. */
+export type TickOutcome = 'ticked' | 'unticked' | 'already' | 'noId' | 'isIncharge';
+
+/**
+ * The employees chosen to go under a new in-charge, kept while the assign page lives, and the
+ * picker's paged list of employees. Each picker visit remembers who had been chosen before it,
+ * so ticking them again only says "Already selected".
+ */
+export class SelectEmployeesController {
+  readonly selection = new Selection<Result2>();
+  readonly pick: PickList<Result2>;
+  /** The in-charge chosen on the assign page, who cannot also be one of the staff. */
+  inchargeEdid: number | null = null;
+  /** Chosen before the current picker visit. */
+  private earlier = new Set<number>();
+  private readonly lifetime = new Lifetime();
+
+  constructor() {
+    this.pick = new PickList(
+      'User/Add_Employee_List',
+      SelectEmployeeModel.fromJson,
+      () => this.lifetime.isGone,
+    );
+    makeAutoObservable<SelectEmployeesController, 'lifetime'>(this, {
+      pick: false,
+      selection: false,
+      lifetime: false,
+    });
+  }
+
+  get selectedEmployees(): Result2[] {
+    return this.selection.entries;
+  }
+
+  get selectedEdids(): number[] {
+    return this.selection.edids;
+  }
+
+  /**
+   * A picker visit starts: what is chosen now counts as chosen earlier, and the search field
+   * starts empty, as the list it shows is loaded without a search.
+   */
+  startVisit(): void {
+    this.earlier = new Set(this.selection.edids);
+    this.pick.searchController.clear();
+  }
+
+  /** Chosen on an earlier visit of the picker. */
+  wasChosenEarlier(entry: Result2): boolean {
+    return entry.edid != null && this.earlier.has(entry.edid);
+  }
+
+  setIncharge(edid: number | null): void {
+    this.inchargeEdid = edid;
+  }
+
+  /** Ticks or unticks one row of the picker. */
+  tick(entry: Result2, on: boolean): TickOutcome {
+    if (entry.edid == null) return 'noId';
+    if (this.wasChosenEarlier(entry)) return 'already';
+    if (!on) {
+      this.selection.remove(entry.edid);
+      return 'unticked';
+    }
+    if (entry.edid === this.inchargeEdid) return 'isIncharge';
+    return this.selection.add(entry) ? 'ticked' : 'already';
+  }
+
+  /** The assign page's close mark on a chosen employee. */
+  remove(edid: number | null | undefined): void {
+    this.selection.remove(edid);
+    if (edid != null) this.earlier.delete(edid);
+  }
+
+  dispose(): void {
+    this.lifetime.dispose();
+    this.pick.dispose();
+  }
+}

@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { useDialogBack } from '@/ui/backStack';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+import type { PickList } from '../controller/PickList';
+import type { PickEntry } from '../model/PickListModels';
+import { PersonRow, PickListArea, PickSearchField } from './parts';
+
+/**
+ * The dialog that picks one in-charge from a paged, searchable list. A tap on a card hands the
+ * candidate to `onChoose`, which says whether the dialog may close.
+ */
+export const CandidateDialog = observer(function CandidateDialog<T extends PickEntry>({
+  visible,
+  pick,
+  onChoose,
+  onDismiss,
+}: {
+  visible: boolean;
+  pick: PickList<T>;
+  onChoose: (candidate: T) => boolean;
+  onDismiss: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  useDialogBack(visible, onDismiss);
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        contentContainerStyle={[styles.dialog, { height: Math.min(640, height * 0.8) }]}
+      >
+        <View style={styles.head}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={10}
+            onPress={onDismiss}
+          >
+            <Icon name="arrowBack" size={24} color={colors.primary} />
+          </Pressable>
+        </View>
+        <View style={styles.search}>
+          <PickSearchField pick={pick} />
+        </View>
+        <View style={styles.list}>
+          <PickListArea
+            pick={pick}
+            renderRow={(candidate: T) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={candidate.name ?? ''}
+                onPress={() => {
+                  if (onChoose(candidate)) onDismiss();
+                }}
+              >
+                <PersonRow person={candidate} />
+              </Pressable>
+            )}
+          />
+        </View>
+      </Modal>
+    </Portal>
+  );
+});
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#F5F7FA', margin: 16, borderRadius: 16, paddingVertical: 8 },
+  head: { paddingHorizontal: 12, paddingVertical: 6 },
+  search: { paddingHorizontal: 12, marginBottom: 8 },
+  list: { flex: 1 },
+});
