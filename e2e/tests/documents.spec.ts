@@ -148,7 +148,7 @@ test.describe('leave documents', () => {
     await expect(page.getByTestId('zoom-area')).toBeVisible();
     await app.snap('documents-picture-viewer');
     // The picture page's own close button (the dialog under it has one too).
-    await button(page, 'Close').last().click();
+    await page.getByTestId('zoom-close').click();
     await expect(page.getByTestId('zoom-area')).toHaveCount(0);
   });
 

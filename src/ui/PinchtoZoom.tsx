@@ -143,6 +143,7 @@ export function PinchtoZoom({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
+          testID="zoom-close"
           onPress={onClose}
           style={styles.close}
           hitSlop={8}
