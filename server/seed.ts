@@ -28,6 +28,7 @@ import type {
 import { seededHash } from './passwords';
 import { avatarDataUri } from './png';
 import { createRng, type Rng } from './prng';
+import { seedRosterDemo } from './rosterSeed';
 
 export const MAIN_HOSPITAL_ID = 101;
 export const CLINIC_HOSPITAL_ID = 102;
@@ -699,15 +700,15 @@ export function seed(now: Date, seedValue = 20240601): Db {
       addLeave(emp, -rng.int(10, 60), rng.int(1, 3), rng.chance(0.8) ? 'Approved' : 'Rejected', 3);
   }
 
-  // Rosters for five weeks back and five weeks ahead.
-  const rosterStart = addDays(today, -35);
+  // Rosters for the whole of last month, this month and next month.
+  const rosterStart = monthStart(today, -1);
+  const rosterEnd = monthStart(today, 2);
   for (const emp of db.employees) {
     if (emp.hospitalId !== 101 && !isDemo(emp)) continue;
     const shift = SHIFTS.find((s) => s.id === emp.shiftId) ?? SHIFTS[0];
     if (!shift) continue;
     const offDay = emp.edid % 7;
-    for (let i = 0; i <= 70; i++) {
-      const day = addDays(rosterStart, i);
+    for (let day = rosterStart; day < rosterEnd; day = addDays(day, 1)) {
       const off = day.getDay() === offDay;
       db.rosters.push({
         empId: emp.empId,
@@ -721,6 +722,11 @@ export function seed(now: Date, seedValue = 20240601): Db {
       });
     }
   }
+
+  // The duty calendar's requests of the demo employee.
+  const demoEmployeeId = DEMO_USERS.find((u) => u.role === 'nurse')?.empId;
+  const demoEmployee = db.employees.find((e) => e.hospitalId === 101 && e.empId === demoEmployeeId);
+  if (demoEmployee) seedRosterDemo(db, demoEmployee, now);
 
   // Punches for the past two weeks and, for most staff, today.
   const onLeave = (emp: Employee, day: string): boolean =>

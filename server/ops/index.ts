@@ -7,6 +7,7 @@ import { authOps } from './auth';
 import { consoleOps } from './console';
 import { dashboardOps } from './dashboard';
 import { payrollOps } from './payroll';
+import { rosterOps } from './roster';
 import { searchOps } from './search';
 import type { OpMap } from './types';
 
@@ -17,6 +18,7 @@ const featureOps: OpMap[] = [
   consoleOps,
   searchOps,
   payrollOps,
+  rosterOps,
 ];
 
 function combine(maps: OpMap[]): OpMap {
