@@ -24,6 +24,7 @@ const QRViewScreen = page('QRViewScreen');
 const Qrscancontent = page('Qrscancontent');
 const Addcontent = page('Addcontent');
 const PlaceholderPage = page('PlaceholderPage');
+const DutyDaysPage = page('DutyDaysPage');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -43,7 +44,7 @@ export function AppNavigator() {
         <Stack.Screen name="MainInchargeScreen" component={MainInchargeScreen} />
         <Stack.Screen name="EmployeeUserScreen" component={EmployeeUserScreen} />
         <Stack.Screen name="QRViewScreen" component={QRViewScreen} />
-        <Stack.Screen name="DutyDays" component={PlaceholderPage} />
+        <Stack.Screen name="DutyDays" component={DutyDaysPage} />
         <Stack.Screen name="SearchInchargeScreen" component={PlaceholderPage} />
         <Stack.Screen name="SearchAdminEmployeeScreen" component={PlaceholderPage} />
         <Stack.Screen name="EmployeeScreen" component={PlaceholderPage} />

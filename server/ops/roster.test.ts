@@ -70,7 +70,7 @@ describe('the duty roster of a month', () => {
     const reply = roster(admin);
     expect(reply).toMatchObject({ Status: 200, Message: 'Success' });
     const duties = reply.Dutyroster as { DutyDate: string; ShiftName: string; TimeFrom: string }[];
-    const leaves = reply.Approved_Leave as { LeaveDate: string; LeaveID: number; Day: string }[];
+    const leaves = reply.Approved_Leave as { LeaveDate: string; LeaveDocuments: unknown[] }[];
     const asked = reply.Leave_Request as { LeaveRequestID: number; ApprovedBy: string | null }[];
     const month = isoDate(NOW).slice(0, 7);
     expect(duties.length + leaves.length).toBeGreaterThanOrEqual(28);
@@ -79,9 +79,7 @@ describe('the duty roster of a month', () => {
     const leaveDays = new Set(leaves.map((l) => l.LeaveDate));
     expect(duties.some((d) => leaveDays.has(d.DutyDate))).toBe(false);
     // Approved leave with and without documents, requests at each level, none rejected.
-    const withDocs = leaves.filter(
-      (l) => (l as { LeaveDocuments: unknown[] }).LeaveDocuments.length,
-    );
+    const withDocs = leaves.filter((l) => l.LeaveDocuments.length > 0);
     expect(withDocs.length).toBeGreaterThan(0);
     expect(withDocs.length).toBeLessThan(leaves.length);
     const rejected = requests.filter((l) => l.state === 'Rejected').map((l) => l.id);

@@ -5,6 +5,7 @@ export {
   MainAdminScreen,
   MainInchargeScreen,
 } from './consoles/view/ConsoleShell';
+export { DutyDaysPage } from './dutyDays/view/DutyDays';
 export { Addcontent } from './noticeboard/view/Addcontent';
 export { Qrscancontent } from './noticeboard/view/Qrscancontent';
 export { PlaceholderPage } from './placeholders/PlaceholderPage';

@@ -1,0 +1,414 @@
+import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { usePut } from '../../../core/registry';
+import type { RootStackParamList } from '../../../core/routes';
+import { Icon } from '../../../ui/icons';
+import { Responsive, useScreenClass } from '../../../ui/responsive';
+import { colors } from '../../../ui/theme';
+import { DutyDaysController, type StatusStep } from '../controller/DutyDaysController';
+import type { LeaveDocumentt } from '../model/DutydaysModel';
+import { canGoBack, canGoForward, clampMonth, readIsoDate, stepMonth } from './calendarDates';
+import { DialogFrame, useDialogStack } from './DialogFrame';
+import { LeaveRequestWidget, StepButton, stepColor, stepPrivilege } from './LeaveRequestWidget';
+import { dutyColors, MonthGrid, orDash } from './MonthGrid';
+
+export type DutyDaysProps = RootStackParamList['DutyDays'];
+
+type CalendarDialog =
+  | { kind: 'duty' | 'leave' | 'request'; day: string }
+  | { kind: 'confirm'; step: StatusStep; requestId: number | undefined }
+  | { kind: 'denied' }
+  | { kind: 'attachments'; documents: readonly LeaveDocumentt[] };
+
+const CONFIRM = {
+  approve: { title: 'Approve Leave Request', text: 'Are you sure you want to approve?' },
+  reject: { title: 'Reject Leave Request', text: 'Are you sure you want to reject?' },
+};
+
+/**
+ * One employee's month as a calendar: a console's first tab for the signed-in user, or a page
+ * pushed for the employee of a leave card or an employee record. The calendar starts on the
+ * month of `focusDate` (moved into the months it offers) and always loads the month it shows.
+ */
+export const DutyDays = observer(function DutyDays({
+  employeeId,
+  rosterDate,
+  focusDate,
+  showBackButton,
+}: DutyDaysProps) {
+  const controller = usePut(DutyDaysController, () => new DutyDaysController());
+  const [now] = useState(() => new Date());
+  const focus = useMemo(
+    () => readIsoDate(focusDate) ?? readIsoDate(rosterDate) ?? now,
+    [focusDate, rosterDate, now],
+  );
+  const [month, setMonth] = useState(() => clampMonth(focus, now));
+  const { width } = useScreenClass();
+  const { stack, open, close } = useDialogStack<CalendarDialog>();
+
+  useEffect(() => {
+    void controller.checkUserPrivilage();
+    void controller.thirdApprovalGSettings();
+  }, [controller]);
+
+  // The first showing loads afresh; coming back on top shows this calendar's month again.
+  const fresh = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (employeeId === '') return;
+      controller.showMonth(employeeId, month, fresh.current);
+      fresh.current = false;
+    }, [controller, employeeId, month]),
+  );
+
+  const onDayPress = useCallback(
+    (day: string) => {
+      const marks = controller.byDay.get(day);
+      if (!marks) return;
+      if (marks.duty) open({ kind: 'duty', day });
+      else if (marks.leave) open({ kind: 'leave', day });
+      else if (marks.request) open({ kind: 'request', day });
+    },
+    [controller, open],
+  );
+
+  /** A card's button: the day dialog closes, then the confirmation or "Access Denied". */
+  const onStep = (dialogId: number, day: string) => (step: StatusStep) => {
+    close(dialogId);
+    const request = controller.byDay.get(day)?.request;
+    if (controller.hasPrivilege(stepPrivilege(step)))
+      open({ kind: 'confirm', step, requestId: request?.LeaveRequestID });
+    else open({ kind: 'denied' });
+  };
+  const onAttachments = (documents: readonly LeaveDocumentt[]) =>
+    open({ kind: 'attachments', documents });
+
+  const gridWidth = width - 16;
+  const aspectRatio = Responsive.isTablet(width) ? 0.6 : 0.3;
+
+  return (
+    <View style={styles.page}>
+      {showBackButton ? <BackBar /> : <View style={styles.bar} />}
+      <View style={[styles.body, showBackButton && styles.pushed]}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <MonthGrid
+            controller={controller}
+            month={month}
+            focus={focus}
+            width={gridWidth}
+            aspectRatio={aspectRatio}
+            canBack={canGoBack(month)}
+            canForward={canGoForward(month, now)}
+            onBack={() => setMonth((m) => (canGoBack(m) ? stepMonth(m, -1) : m))}
+            onForward={() => setMonth((m) => (canGoForward(m, now) ? stepMonth(m, 1) : m))}
+            onDayPress={onDayPress}
+          />
+          {controller.isLoading ? (
+            <ActivityIndicator style={styles.status} color={colors.primary} />
+          ) : controller.loadFailed ? (
+            <View style={styles.status}>
+              <Text style={styles.error}>Error occurred</Text>
+              <Pressable
+                role="button"
+                aria-label="Try again"
+                onPress={() => void controller.reload()}
+                style={styles.retry}
+              >
+                <Text style={styles.retryText}>Try again</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </ScrollView>
+      </View>
+      {stack.map(({ id, dialog }) => {
+        const onClose = () => close(id);
+        switch (dialog.kind) {
+          case 'duty':
+          case 'request':
+            return (
+              <DialogFrame
+                key={id}
+                label={dialog.kind === 'duty' ? 'Duty' : 'Leave Request'}
+                onClose={onClose}
+              >
+                {dialog.kind === 'duty' ? (
+                  <DutyDetails controller={controller} day={dialog.day} />
+                ) : null}
+                <LeaveRequestWidget
+                  dutyController={controller}
+                  day={dialog.day}
+                  onStep={onStep(id, dialog.day)}
+                  onAttachments={onAttachments}
+                />
+              </DialogFrame>
+            );
+          case 'leave':
+            return (
+              <DialogFrame key={id} label="Leave" onClose={onClose}>
+                <LeaveDetails
+                  controller={controller}
+                  day={dialog.day}
+                  onAttachments={onAttachments}
+                />
+              </DialogFrame>
+            );
+          case 'confirm':
+            return (
+              <ConfirmStep
+                key={id}
+                controller={controller}
+                step={dialog.step}
+                onCancel={onClose}
+                onConfirm={async () => {
+                  await controller.leaveRequestUpdateStatus(
+                    dialog.requestId,
+                    dialog.step,
+                    employeeId,
+                    rosterDate,
+                  );
+                  close(id);
+                }}
+              />
+            );
+          case 'denied':
+            return <AccessDenied key={id} onClose={onClose} />;
+          case 'attachments':
+            return (
+              <AttachmentsDialog
+                key={id}
+                controller={controller}
+                documents={dialog.documents}
+                onClose={onClose}
+              />
+            );
+        }
+        return null;
+      })}
+    </View>
+  );
+});
+
+/** The calendar pushed as a page, reading what it was opened with. */
+export function DutyDaysPage() {
+  const route = useRoute();
+  return <DutyDays {...(route.params as DutyDaysProps)} />;
+}
+
+/** The back arrow of a pushed calendar: it closes this page if it is still the one on top. */
+function BackBar() {
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        role="button"
+        aria-label="Back"
+        hitSlop={10}
+        onPress={() => {
+          if (focused && navigation.canGoBack()) navigation.goBack();
+        }}
+      >
+        <Icon name="arrowBack" size={24} color="#000" />
+      </Pressable>
+    </View>
+  );
+}
+
+const DutyDetails = observer(function DutyDetails({
+  controller,
+  day,
+}: {
+  controller: DutyDaysController;
+  day: string;
+}) {
+  const duty = controller.byDay.get(day)?.duty;
+  if (!duty) return null;
+  const color = duty.isOff ? dutyColors.off : dutyColors.duty;
+  return (
+    <View style={styles.details}>
+      <Text style={[styles.shift, { color }]}>{orDash(duty.ShiftName)}</Text>
+      {duty.isOff ? null : (
+        <Text style={{ color: dutyColors.duty }}>
+          {orDash(duty.TimeFrom)} - {orDash(duty.TimeTo)}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const LeaveDetails = observer(function LeaveDetails({
+  controller,
+  day,
+  onAttachments,
+}: {
+  controller: DutyDaysController;
+  day: string;
+  onAttachments: (documents: readonly LeaveDocumentt[]) => void;
+}) {
+  const leave = controller.byDay.get(day)?.leave;
+  if (!leave) return null;
+  return (
+    <View style={styles.details}>
+      <Text style={[styles.shift, { color: dutyColors.leave }]}>{orDash(leave.Day)}</Text>
+      <Text style={{ color: dutyColors.leave }}>{orDash(leave.Reason)}</Text>
+      {leave.LeaveDocuments.length > 0 ? (
+        <Pressable
+          role="button"
+          aria-label="View Attachments"
+          onPress={() => onAttachments(leave.LeaveDocuments)}
+          style={styles.attachments}
+        >
+          <Text style={{ color: dutyColors.leave }}>View Attachments</Text>
+          <Icon name="attachFile" size={20} color={dutyColors.leave} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const ConfirmStep = observer(function ConfirmStep({
+  controller,
+  step,
+  onCancel,
+  onConfirm,
+}: {
+  controller: DutyDaysController;
+  step: StatusStep;
+  onCancel: () => void;
+  onConfirm: () => Promise<void>;
+}) {
+  const texts = step === 'Cancel' ? CONFIRM.reject : CONFIRM.approve;
+  const label = step === 'Cancel' ? 'Reject' : step;
+  const busy = controller.isUpdatingStatus;
+  return (
+    <DialogFrame label={texts.title} onClose={onCancel} width={420}>
+      <Text style={styles.dialogTitle}>{texts.title}</Text>
+      <Text style={styles.dialogText}>{texts.text}</Text>
+      <View style={styles.dialogActions}>
+        <Pressable role="button" aria-label="Cancel" onPress={onCancel} style={styles.cancel}>
+          <Text style={{ color: colors.primary }}>Cancel</Text>
+        </Pressable>
+        <StepButton
+          label={label}
+          color={stepColor(step)}
+          disabled={busy}
+          onPress={() => void onConfirm()}
+        />
+        {busy ? <ActivityIndicator color={colors.primary} /> : null}
+      </View>
+    </DialogFrame>
+  );
+});
+
+function AccessDenied({ onClose }: { onClose: () => void }) {
+  return (
+    <DialogFrame label="Access Denied" onClose={onClose} width={420}>
+      <Text style={styles.dialogTitle}>Access Denied</Text>
+      <Text style={styles.dialogText}>
+        Sorry, you don&apos;t have permission to access this feature.
+      </Text>
+      <View style={styles.dialogActions}>
+        <StepButton label="Ok" color={colors.primary} onPress={onClose} />
+      </View>
+    </DialogFrame>
+  );
+}
+
+const AttachmentsDialog = observer(function AttachmentsDialog({
+  controller,
+  documents,
+  onClose,
+}: {
+  controller: DutyDaysController;
+  documents: readonly LeaveDocumentt[];
+  onClose: () => void;
+}) {
+  const { screen } = useScreenClass();
+  return (
+    <DialogFrame label="Attachments" onClose={onClose} width={420}>
+      <View style={styles.attachTitle}>
+        <Text style={styles.dialogTitle}>Attachments</Text>
+        <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8}>
+          <Icon name="cancel" size={24} color="#E53935" />
+        </Pressable>
+      </View>
+      {documents.length === 0 ? (
+        <Text style={styles.dialogText}>No attachments available</Text>
+      ) : (
+        <View style={styles.tiles}>
+          {documents.map((doc, i) => {
+            const name = doc.Leave_DocName;
+            const extension = name?.includes('.') ? (name.split('.').pop() ?? '') : '';
+            const picture = controller.getExtensionss(extension);
+            const shown = name === undefined ? 'Unknown' : name.split('.')[0];
+            return (
+              <View key={doc.Id ?? `n${i}`} style={styles.tile}>
+                <Pressable
+                  role="button"
+                  aria-label={shown}
+                  onPress={() => {
+                    if (doc.Id === undefined) return;
+                    controller.setOpenDocumentId(doc.Id);
+                  }}
+                >
+                  <Icon name={picture ? 'image' : 'pictureAsPdf'} size={48} color="#9E9E9E" />
+                </Pressable>
+                <Text style={[styles.tileName, screen === 'mobile' && styles.tileNameSmall]}>
+                  {shown}
+                </Text>
+              </View>
+            );
+          })}
+        </View>
+      )}
+    </DialogFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7FBFC' },
+  bar: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  body: { flex: 1, backgroundColor: '#FFF', marginHorizontal: 8, borderRadius: 12 },
+  pushed: { marginBottom: 10 },
+  scroll: { paddingBottom: 16 },
+  status: { alignItems: 'center', paddingVertical: 12, gap: 8 },
+  error: { color: '#C62828' },
+  retry: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  retryText: { color: colors.primary },
+  details: { alignItems: 'center', gap: 6, marginBottom: 10 },
+  shift: { fontSize: 16, fontWeight: '600' },
+  attachments: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: dutyColors.leave,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginTop: 6,
+  },
+  dialogTitle: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 8 },
+  dialogText: { fontSize: 14, color: '#000', marginBottom: 16 },
+  dialogActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 10,
+  },
+  cancel: { backgroundColor: 'rgba(255,255,255,0.6)', paddingHorizontal: 14, paddingVertical: 10 },
+  attachTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  tile: { width: 110, aspectRatio: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  tileName: { textAlign: 'center', fontSize: 13 },
+  tileNameSmall: { fontSize: 11 },
+});

@@ -1,0 +1,237 @@
+import { format } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../../ui/icons';
+import type { DutyDaysController } from '../controller/DutyDaysController';
+import { nextApproval, type DayMarks } from '../model/DutydaysModel';
+import { dayKey, isMidnightOf, monthCells } from './calendarDates';
+
+export const dutyColors = {
+  duty: '#2E7D32',
+  off: '#E53935',
+  leave: '#C62828',
+  approved: '#76DD62',
+  requestFocus: '#E9D416',
+  requestFocusInDuty: 'rgba(248,244,5,0.81)',
+  request: 'rgba(255,213,0,0.26)',
+};
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** A missing text shows as "--". */
+export const orDash = (text: string | undefined): string =>
+  text === undefined || text.trim() === '' ? '--' : text;
+
+function RequestMark({
+  marks,
+  thirdLevel,
+  focused,
+}: {
+  marks: DayMarks;
+  thirdLevel: boolean;
+  focused: boolean;
+}) {
+  const request = marks.request;
+  if (!request) return null;
+  const final = nextApproval(request, thirdLevel) === null;
+  const background = final
+    ? dutyColors.approved
+    : focused
+      ? marks.duty
+        ? dutyColors.requestFocusInDuty
+        : dutyColors.requestFocus
+      : dutyColors.request;
+  return (
+    <View style={[styles.mark, { backgroundColor: background }, marks.duty && styles.gap]}>
+      <Text style={[styles.markText, { color: final ? '#FFF' : '#000' }]}>
+        {final ? 'Leave Approved' : 'Leave Request'}
+      </Text>
+    </View>
+  );
+}
+
+/** One day: its number, then the duty box, the approved-leave box or the request mark. */
+const DayCell = observer(function DayCell({
+  controller,
+  day,
+  focus,
+  width,
+  height,
+  onPress,
+}: {
+  controller: DutyDaysController;
+  day: Date;
+  focus: Date | null;
+  width: number;
+  height: number;
+  onPress: (day: string) => void;
+}) {
+  const key = dayKey(day);
+  const marks = controller.byDay.get(key);
+  const third = controller.isThirdApprovalEnabled;
+  const duty = marks?.duty;
+  const leave = !duty ? marks?.leave : undefined;
+  const body = (
+    <>
+      <Text style={styles.dayNumber}>{day.getDate()}</Text>
+      {duty ? (
+        <View
+          style={[styles.box, { backgroundColor: duty.isOff ? dutyColors.off : dutyColors.duty }]}
+        >
+          <Text style={styles.boxText}>{orDash(duty.ShiftName)}</Text>
+          {duty.isOff ? null : (
+            <Text style={styles.boxText}>
+              {orDash(duty.TimeFrom)} - {orDash(duty.TimeTo)}
+            </Text>
+          )}
+        </View>
+      ) : leave && !marks?.request ? (
+        <View style={[styles.box, { backgroundColor: dutyColors.leave }]}>
+          <Text style={styles.boxText}>Leave</Text>
+          <Text style={styles.boxText}>{leave.Day ?? ''}</Text>
+        </View>
+      ) : null}
+      {marks ? (
+        <RequestMark marks={marks} thirdLevel={third} focused={isMidnightOf(focus, day)} />
+      ) : null}
+    </>
+  );
+  const style = [styles.cell, { width, height }];
+  if (!marks) {
+    return (
+      <View style={style} aria-label={format(day, 'd MMMM yyyy')} testID={`day-${key}`}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={style}
+      role="button"
+      aria-label={format(day, 'd MMMM yyyy')}
+      testID={`day-${key}`}
+      onPress={() => onPress(key)}
+    >
+      {body}
+    </Pressable>
+  );
+});
+
+/**
+ * The month view: "MMM yyyy" between the arrows, the weekday row and a seven-column grid of
+ * the month's days, Sunday first.
+ */
+export function MonthGrid({
+  controller,
+  month,
+  focus,
+  width,
+  aspectRatio,
+  canBack,
+  canForward,
+  onBack,
+  onForward,
+  onDayPress,
+}: {
+  controller: DutyDaysController;
+  month: Date;
+  focus: Date | null;
+  width: number;
+  aspectRatio: number;
+  canBack: boolean;
+  canForward: boolean;
+  onBack: () => void;
+  onForward: () => void;
+  onDayPress: (day: string) => void;
+}) {
+  const cells = useMemo(() => monthCells(month), [month]);
+  const cellWidth = Math.floor(width / 7);
+  const cellHeight = Math.round(cellWidth / aspectRatio);
+  const title = format(month, 'MMM yyyy');
+  return (
+    <View>
+      <View style={styles.header}>
+        <Pressable
+          role="button"
+          aria-label="Previous month"
+          aria-disabled={!canBack}
+          disabled={!canBack}
+          onPress={onBack}
+          hitSlop={10}
+          style={!canBack && styles.disabled}
+        >
+          <Icon name="chevronLeft" size={28} color="#000" />
+        </Pressable>
+        <Text style={styles.title} role="heading" testID="month-title">
+          {title}
+        </Text>
+        <Pressable
+          role="button"
+          aria-label="Next month"
+          aria-disabled={!canForward}
+          disabled={!canForward}
+          onPress={onForward}
+          hitSlop={10}
+          style={!canForward && styles.disabled}
+        >
+          <Icon name="chevronRight" size={28} color="#000" />
+        </Pressable>
+      </View>
+      <View style={styles.row}>
+        {WEEKDAYS.map((name) => (
+          <Text key={name} style={[styles.weekday, { width: cellWidth }]}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      <View style={[styles.row, styles.wrap]} testID="month-grid">
+        {cells.map((day, i) =>
+          day ? (
+            <DayCell
+              key={i}
+              controller={controller}
+              day={day}
+              focus={focus}
+              width={cellWidth}
+              height={cellHeight}
+              onPress={onDayPress}
+            />
+          ) : (
+            <View key={i} style={{ width: cellWidth, height: cellHeight }} />
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#000' },
+  disabled: { opacity: 0.25 },
+  row: { flexDirection: 'row' },
+  wrap: { flexWrap: 'wrap' },
+  weekday: { textAlign: 'center', color: '#000', fontSize: 13, paddingVertical: 6 },
+  cell: {
+    borderWidth: 0.5,
+    borderColor: '#BDBDBD',
+    alignItems: 'center',
+    paddingTop: 4,
+    paddingHorizontal: 1,
+    overflow: 'hidden',
+  },
+  dayNumber: { fontSize: 13, color: '#000', marginBottom: 4 },
+  box: { borderRadius: 4, paddingVertical: 3, paddingHorizontal: 1, alignSelf: 'stretch' },
+  boxText: { color: '#FFF', fontSize: 9, textAlign: 'center' },
+  mark: { borderRadius: 4, paddingVertical: 3, paddingHorizontal: 1, alignSelf: 'stretch' },
+  gap: { marginTop: 5 },
+  markText: { fontSize: 9, textAlign: 'center' },
+});
