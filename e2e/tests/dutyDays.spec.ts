@@ -52,6 +52,44 @@ const title = (page: Page) => page.getByTestId('month-title');
 const rosterDates = async (api: Api) =>
   (await api.calls('User/View_Employee_DutyRoster')).map((c) => (c.body as { Date: string }).Date);
 
+const tile = (page: Page, name: string) =>
+  button(page, name).filter({ has: page.getByTestId('tile-count') });
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
+const dmy = (iso: string) => iso.slice(0, 10).split('-').reverse().join('-');
+const monthTitle = (iso: string) => format(new Date(`${iso.slice(0, 10)}T00:00:00`), 'MMM yyyy');
+
+type SignIn = { signIn: (u: (typeof DEMO)[keyof typeof DEMO]) => Promise<void> };
+
+/** Signs in and opens the demo employee's request starting on `from` from the home's leave list. */
+async function openFromLeaveCard(
+  page: Page,
+  app: SignIn,
+  user: (typeof DEMO)[keyof typeof DEMO],
+  from: string,
+) {
+  await app.signIn(user);
+  await tile(page, 'Leave Request').click();
+  const card = dialog(page, 'Leave Request')
+    .getByRole('button', { name: DEMO.employee.name })
+    .filter({ hasText: `Leave From: ${dmy(from)}` });
+  await card.first().click();
+  await expect(title(page)).toHaveText(monthTitle(from));
+  await expect(day(page, from)).toContainText('Leave Request');
+}
+
+/** The card's button in the day dialog, then the confirmation's own button. */
+async function step(page: Page, from: string, name: string, confirm: string) {
+  await day(page, from).click();
+  await expect(page.getByTestId('leave-request-card')).toBeVisible();
+  await page.getByTestId('leave-request-card').getByRole('button', { name, exact: true }).click();
+  const box = dialog(page, confirm);
+  await expect(box).toBeVisible();
+  return box;
+}
+
+const stepCalls = async (api: Api) =>
+  (await api.calls('User/Leave_Request')).map((c) => c.body as { Reqid: string; Type: string });
+
 async function openOwnCalendar(
   page: Page,
   app: { signIn: (u: typeof DEMO.employee) => Promise<void> },
@@ -105,5 +143,100 @@ test.describe('duty days', () => {
       format(addMonths(thisMonth, n), 'yyyy-MM-dd'),
     );
     expect(asked).toEqual(expected);
+  });
+
+  test('an administrator approves a request level by level from the dashboard leave card', async ({
+    app,
+    api,
+    page,
+  }) => {
+    const request = seededMonth(new Date()).Leave_Request.find((r) => !r.FirstApprovedAt)!;
+    const from = request.LeaveFrom;
+    await openFromLeaveCard(page, app, DEMO.admin, from);
+    const levels = [
+      ['First Approval', 'Leave First Approved Successfully'],
+      ['Second Approval', 'Leave Second Approved Successfully'],
+      ['Third Approval', 'Leave Final Approved Successfully'],
+    ] as const;
+    for (const [level, message] of levels) {
+      const confirm = await step(page, from, level, 'Approve Leave Request');
+      await expect(confirm.getByText('Are you sure you want to approve?')).toBeVisible();
+      await confirm.getByRole('button', { name: level, exact: true }).click();
+      await expect(page.getByText(message, { exact: true })).toBeVisible();
+      await expect(confirm).toBeHidden();
+    }
+    expect(await stepCalls(api)).toEqual(
+      levels.map(([Type]) => ({ Reqid: String(request.LeaveRequestID), Type })),
+    );
+    // Fully approved: the days are leave days now, and the request mark is gone.
+    await expect(day(page, from)).toContainText('Leave');
+    await expect(day(page, from)).not.toContainText('Leave Request');
+    await expect(day(page, request.LeaveTo)).toContainText('Leave');
+  });
+
+  test('"Reject" sends "Cancel" and the request leaves the calendar, also from a day off', async ({
+    app,
+    api,
+    page,
+  }) => {
+    const seeded = seededMonth(new Date());
+    const offDays = new Set(
+      seeded.Dutyroster.filter((d) => d.ShiftName === 'OFF').map((d) => d.DutyDate.slice(0, 10)),
+    );
+    const request = seeded.Leave_Request.find((r) => offDays.has(r.LeaveFrom.slice(0, 10)))!;
+    const from = request.LeaveFrom;
+    await openFromLeaveCard(page, app, DEMO.admin, from);
+    await expect(day(page, from)).toContainText('OFF');
+    const confirm = await step(page, from, 'Reject', 'Reject Leave Request');
+    // "Cancel" keeps everything as it was and returns to the calendar, not the day dialog.
+    await confirm.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(confirm).toBeHidden();
+    await expect(page.getByTestId('leave-request-card')).toHaveCount(0);
+    expect(await stepCalls(api)).toEqual([]);
+    const again = await step(page, from, 'Reject', 'Reject Leave Request');
+    await again.getByRole('button', { name: 'Reject', exact: true }).click();
+    await expect(
+      page.getByText('Leave Request Rejected Successfully', { exact: true }),
+    ).toBeVisible();
+    expect(await stepCalls(api)).toEqual([
+      { Reqid: String(request.LeaveRequestID), Type: 'Cancel' },
+    ]);
+    await expect(day(page, from)).not.toContainText('Leave Request');
+    await expect(day(page, from)).toContainText('OFF');
+  });
+
+  test('without the privilege "Access Denied" and nothing is sent', async ({
+    app,
+    api,
+    page,
+  }) => {
+    const seeded = seededMonth(new Date());
+    // The in-charge gives first approvals only (567): the second level and "Reject" are denied.
+    const request = seeded.Leave_Request.find((r) => r.FirstApprovedAt && !r.SecondApprovedAt)!;
+    const from = request.LeaveFrom;
+    await openFromLeaveCard(page, app, DEMO.incharge, from);
+    for (const name of ['Second Approval', 'Reject']) {
+      const denied = await step(page, from, name, 'Access Denied');
+      await expect(
+        denied.getByText("Sorry, you don't have permission to access this feature."),
+      ).toBeVisible();
+      await expect(page.getByTestId('leave-request-card')).toHaveCount(0);
+      await denied.getByRole('button', { name: 'Ok', exact: true }).click();
+      await expect(denied).toBeHidden();
+    }
+    expect(await stepCalls(api)).toEqual([]);
+  });
+
+  test('an employee never sees approval buttons on his own request', async ({ app, page }) => {
+    const request = seededMonth(new Date()).Leave_Request.find(
+      (r) => r.FirstApprovedAt && !r.SecondApprovedAt,
+    )!;
+    await openOwnCalendar(page, app);
+    await day(page, request.LeaveFrom).click();
+    const card = page.getByTestId('leave-request-card');
+    await expect(card).toContainText('Second Approved By');
+    await expect(card).toContainText(dmy(request.LeaveFrom));
+    for (const name of ['Reject', 'First Approval', 'Second Approval', 'Third Approval'])
+      await expect(card.getByRole('button', { name, exact: true })).toHaveCount(0);
   });
 });

@@ -4,6 +4,7 @@ import * as v from 'valibot';
 
 import { HttpHandler } from '../../../core/http';
 import { messageOf, optBool, optInt, readReply } from '../../../core/reading';
+import { SessionStore } from '../../../core/session';
 import { sessionEpoch } from '../../../core/sessionEnd';
 import { ignoreErrorFn, toastMessage } from '../../../ui/feedback';
 import { fetchPrivileges } from '../../employee/controller/privileges';
@@ -52,6 +53,8 @@ export class DutyDaysController {
   loadFailed = false;
   /** An approval step is on its way; further taps are ignored until it returns. */
   isUpdatingStatus = false;
+  /** The signed-in user's employee id: nobody is offered steps on his own requests. */
+  viewerEmployeeId: string | null = null;
 
   private loadTicket = 0;
   private readonly session = sessionEpoch();
@@ -215,6 +218,19 @@ export class DutyDaysController {
     } catch {
       toastMessage('Failed. Error occurred');
     }
+  }
+
+  /** Reads who is looking, so the card can tell one's own calendar from another's. */
+  async loadViewer(): Promise<void> {
+    const id = await SessionStore.getString('Employee_id').catch(() => null);
+    runInAction(() => {
+      this.viewerEmployeeId = id;
+    });
+  }
+
+  /** The calendar on display is the viewer's own. */
+  get isOwnCalendar(): boolean {
+    return this.viewerEmployeeId !== null && this.viewerEmployeeId === this.employeeId;
   }
 
   /** True for a picture's extension (jpeg, jpg, png in any case). */

@@ -52,6 +52,7 @@ export const DutyDays = observer(function DutyDays({
   useEffect(() => {
     void controller.checkUserPrivilage();
     void controller.thirdApprovalGSettings();
+    void controller.loadViewer();
   }, [controller]);
 
   // The first showing loads afresh; coming back on top shows this calendar's month again.

@@ -73,7 +73,9 @@ export const LeaveRequestWidget = observer(function LeaveRequestWidget({
   const request = dutyController.byDay.get(day)?.request;
   if (!request) return null;
   const third = dutyController.isThirdApprovalEnabled;
-  const step = request.LeaveRequestID ? nextApproval(request, third) : null;
+  // No steps on one's own request, nor on a request the server gave no id.
+  const step =
+    request.LeaveRequestID && !dutyController.isOwnCalendar ? nextApproval(request, third) : null;
   const has = (code: number) => dutyController.hasPrivilege(code);
   const busy = dutyController.isUpdatingStatus;
   const documents = request.LeaveDocuments;
