@@ -117,20 +117,25 @@ export interface Punch {
 }
 
 export interface LeaveType {
-  /** "LID" */
+  /** "LID"; unique across hospitals. */
   lid: number;
+  hospitalId: number;
   name: string;
+  /** Half-day leave may be applied for this type. */
+  allowHalfDay: boolean;
 }
 
 export interface LeaveBalance {
   empId: string;
   hospitalId: number;
   lid: number;
-  /** Days granted for the year. */
-  total: number;
-  /** Days used. */
-  taken: number;
+  /** Quarter days granted for the year (4 = one day), so balances stay exact. */
+  totalQuarters: number;
+  /** Quarter days used. */
+  takenQuarters: number;
 }
+
+export type LeaveSession = 'First Half' | 'Second Half' | 'Full Day';
 
 export interface LeaveDecision {
   /** EmpID of the approver */
@@ -158,6 +163,8 @@ export interface LeaveRequest {
   from: string;
   to: string;
   isHalfDay: boolean;
+  /** Which half of the day a half-day leave takes; "Full Day" otherwise. */
+  session: LeaveSession;
   reason: string;
   /** "yyyy-MM-ddTHH:mm:ss" */
   createdAt: string;

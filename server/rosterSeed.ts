@@ -4,8 +4,9 @@
  * leave with and without documents, all in the current month, on days no other request of
  * the employee covers. Creation and decision times never lie in the future.
  */
-import { addDays, isoDate, isoDateTime, monthStart, parseLocal } from './dates';
-import { nextId, type Db, type Employee, type LeaveRequest } from './db';
+import { addDays, isoDate, monthStart, parseLocal } from './dates';
+import type { Db, Employee } from './db';
+import type { LeavePlan, LeaveSeeder } from './seedLeave';
 import { avatarDataUri } from './png';
 
 /** A one-page PDF that shows `line` in Helvetica (a small, valid file for the viewers). */
@@ -44,15 +45,18 @@ export interface RosterDemo {
 }
 
 /**
- * Adds the calendar's demo requests for `emp`. Runs after the rosters are built, since it
- * reads the employee's days off from them.
+ * Adds the calendar's demo requests for `emp` through the leave seeder. Runs after the rosters
+ * are built, since it reads the employee's days off from them. The days from today to three
+ * days ahead stay free for applying.
  */
-export function seedRosterDemo(db: Db, emp: Employee, now: Date): RosterDemo {
+export function seedRosterDemo(db: Db, emp: Employee, now: Date, leaves: LeaveSeeder): RosterDemo {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const start = monthStart(now);
-  const end = monthStart(now, 1);
-  const mine = (l: LeaveRequest) => l.empId === emp.empId && l.hospitalId === emp.hospitalId;
+  const end = isoDate(monthStart(now, 1));
   const taken = new Set<string>();
-  for (const l of db.leaveRequests.filter(mine)) {
+  for (let i = 0; i <= 3; i++) taken.add(isoDate(addDays(today, i)));
+  for (const l of db.leaveRequests) {
+    if (l.empId !== emp.empId || l.hospitalId !== emp.hospitalId) continue;
     for (let d = parseLocal(l.from); isoDate(d) <= l.to; d = addDays(d, 1)) taken.add(isoDate(d));
   }
   const offDays = new Set(
@@ -64,83 +68,44 @@ export function seedRosterDemo(db: Db, emp: Employee, now: Date): RosterDemo {
   );
 
   let cursor = addDays(start, 1);
-  /** The next free run of `days` days (on duty, or a day off when `off`), with a day's gap. */
-  const nextFree = (days: number, off = false): string => {
-    for (; cursor < end; cursor = addDays(cursor, 1)) {
+  /** The next free run of `days` days (on duty, or starting on a day off when `off`). */
+  const nextFree = (days: number, off = false): Date => {
+    for (; isoDate(cursor) < end; cursor = addDays(cursor, 1)) {
       const run = Array.from({ length: days }, (_, i) => isoDate(addDays(cursor, i)));
       const fits = run.every(
-        (d) => d < isoDate(end) && !taken.has(d) && offDays.has(d) === (off && d === run[0]),
+        (d) => d < end && !taken.has(d) && offDays.has(d) === (off && d === run[0]),
       );
       if (!fits) continue;
       run.forEach((d) => taken.add(d));
+      const first = cursor;
       cursor = addDays(cursor, days + 1);
-      return run[0]!;
+      return first;
     }
     throw new Error('No free days left for the duty calendar demo');
   };
+  const offset = (day: Date) => Math.round((day.getTime() - today.getTime()) / 86_400_000);
+  const add = (from: Date, plan: Omit<LeavePlan, 'fromOffset'>) =>
+    leaves.add(emp, { fromOffset: offset(from), ...plan }).id;
 
-  // Approvers by role: the department's in-charge, HR, then the administrator.
-  const staff = db.employees.filter((e) => e.hospitalId === emp.hospitalId);
-  const approvers = [
-    staff.find((e) => e.inCharge && e.departmentCode === emp.departmentCode),
-    staff.find((e) => e.departmentCode === 'hrd'),
-    staff.find((e) => e.departmentCode === 'adm'),
-  ].map((e) => e?.empId ?? emp.empId);
-  // Created five days ago (a minute apart), decided on the days after: never in the future.
-  const created0 = addDays(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 30), -5);
-  let made = 0;
-  const add = (from: string, days: number, levels: number, state: LeaveRequest['state']) => {
-    const created = new Date(created0.getTime() + 60_000 * made++);
-    const req: LeaveRequest = {
-      id: nextId(db, 'leave'),
-      empId: emp.empId,
-      hospitalId: emp.hospitalId,
-      lid: 1 + (db.leaveRequests.length % 3),
-      from,
-      to: isoDate(addDays(parseLocal(from), days - 1)),
-      isHalfDay: false,
-      reason: ['Family function', 'Medical appointment', 'Personal work'][made % 3]!,
-      createdAt: isoDateTime(created),
-      state,
-      documents: [],
-    };
-    for (let level = 1; level <= levels; level++) {
-      req[`level${level as 1 | 2 | 3}`] = {
-        by: approvers[level - 1]!,
-        at: isoDateTime(addDays(created, level)),
-        approved: true,
-      };
-    }
-    db.leaveRequests.push(req);
-    return req;
-  };
-
-  const pendingLevel1 = add(nextFree(1), 1, 0, 'Pending');
-  const pendingLevel2 = add(nextFree(2), 2, 1, 'Pending');
-  const pendingLevel3 = add(nextFree(1), 1, 2, 'Pending');
-  const onOffDay = add(nextFree(1, true), 1, 0, 'Pending');
-  const withoutDocuments = add(nextFree(2), 2, 3, 'Approved');
-  const onLeaveDay = add(withoutDocuments.from, 1, 0, 'Pending');
-  const withDocuments = add(nextFree(1), 1, 3, 'Approved');
-  withDocuments.documents.push(
-    {
-      id: nextId(db, 'leaveDocument'),
-      name: 'medical-certificate.pdf',
-      data: `data:application/pdf;base64,${tinyPdf('Fit to resume duty after rest.').toString('base64')}`,
-    },
-    {
-      id: nextId(db, 'leaveDocument'),
-      name: 'prescription.png',
-      data: avatarDataUri([40, 120, 200], 32),
-    },
-  );
+  const withoutDocuments = nextFree(2);
   return {
-    pendingLevel1: pendingLevel1.id,
-    pendingLevel2: pendingLevel2.id,
-    pendingLevel3: pendingLevel3.id,
-    onOffDay: onOffDay.id,
-    onLeaveDay: onLeaveDay.id,
-    approvedWithDocuments: withDocuments.id,
-    approvedWithoutDocuments: withoutDocuments.id,
+    pendingLevel1: add(nextFree(1), { days: 1, state: 'Pending', levels: 0 }),
+    pendingLevel2: add(nextFree(2), { days: 2, state: 'Pending', levels: 1 }),
+    pendingLevel3: add(nextFree(1), { days: 1, state: 'Pending', levels: 2 }),
+    onOffDay: add(nextFree(1, true), { days: 1, state: 'Pending', levels: 0 }),
+    approvedWithoutDocuments: add(withoutDocuments, { days: 2, state: 'Approved', levels: 3 }),
+    onLeaveDay: add(withoutDocuments, { days: 1, state: 'Pending', levels: 0 }),
+    approvedWithDocuments: add(nextFree(1), {
+      days: 1,
+      state: 'Approved',
+      levels: 3,
+      documents: [
+        {
+          name: 'medical-certificate.pdf',
+          data: `data:application/pdf;base64,${tinyPdf('Fit to resume duty after rest.').toString('base64')}`,
+        },
+        { name: 'prescription.png', data: avatarDataUri([40, 120, 200], 32) },
+      ],
+    }),
   };
 }

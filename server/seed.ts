@@ -13,22 +13,12 @@ import {
   monthStart,
   startOfDay,
 } from './dates';
-import type {
-  Account,
-  AdvanceState,
-  Db,
-  Department,
-  Employee,
-  Gender,
-  LeaveRequest,
-  LeaveState,
-  Payslip,
-  Shift,
-} from './db';
+import type { Account, AdvanceState, Db, Department, Employee, Gender, Payslip, Shift } from './db';
 import { seededHash } from './passwords';
 import { avatarDataUri } from './png';
 import { createRng, type Rng } from './prng';
 import { seedRosterDemo } from './rosterSeed';
+import { seedLeave } from './seedLeave';
 
 export const MAIN_HOSPITAL_ID = 101;
 export const CLINIC_HOSPITAL_ID = 102;
@@ -238,22 +228,6 @@ const LAST_NAMES = [
   'Shetty',
 ];
 
-const LEAVE_TYPES = [
-  { lid: 1, name: 'Casual Leave', days: 12 },
-  { lid: 2, name: 'Sick Leave', days: 10 },
-  { lid: 3, name: 'Earned Leave', days: 15 },
-  { lid: 4, name: 'Loss of Pay', days: 0 },
-];
-
-const LEAVE_REASONS = [
-  'Family function',
-  'Fever',
-  'Medical appointment',
-  'Personal work',
-  'Travel to hometown',
-  'Child unwell',
-  'Wedding in family',
-];
 const ADVANCE_REASONS = [
   'Medical expenses',
   'School fees',
@@ -456,7 +430,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     accounts: buildAccounts(),
     transfers: [],
     punches: [],
-    leaveTypes: LEAVE_TYPES.map(({ lid, name }) => ({ lid, name })),
+    leaveTypes: [],
     leaveBalances: [],
     leaveRequests: [],
     rosters: [],
@@ -632,73 +606,22 @@ export function seed(now: Date, seedValue = 20240601): Db {
     });
   }
 
-  // Leave balances and requests.
+  // Leave types, balances and requests.
   const isDemo = (e: Employee): boolean =>
     DEMO_PEOPLE.some((p) => p.empId === e.empId && p.hospitalId === e.hospitalId);
-  for (const emp of db.employees) {
-    for (const t of LEAVE_TYPES) {
-      if (t.days === 0) continue;
-      db.leaveBalances.push({
-        empId: emp.empId,
-        hospitalId: emp.hospitalId,
-        lid: t.lid,
-        total: t.days,
-        taken: rng.int(0, Math.floor(t.days / 2)),
-      });
-    }
-  }
-  const decision = (by: string, at: Date, approved: boolean): LeaveRequest['level1'] => ({
-    by,
-    at: isoDateTime(at),
-    approved,
-  });
-  const addLeave = (
-    emp: Employee,
-    fromOffset: number,
-    days: number,
-    state: LeaveState,
-    levels: number,
-    isHalfDay = false,
-  ): void => {
-    const from = addDays(today, fromOffset);
-    const created = addMinutes(addDays(from, -rng.int(3, 10)), 9 * 60 + rng.int(0, 480));
-    const req: LeaveRequest = {
-      id: counter('leave'),
-      empId: emp.empId,
-      hospitalId: emp.hospitalId,
-      lid: rng.pick([1, 1, 2, 3]),
-      from: isoDate(from),
-      to: isoDate(addDays(from, isHalfDay ? 0 : days - 1)),
-      isHalfDay,
-      reason: rng.pick(LEAVE_REASONS),
-      createdAt: isoDateTime(created),
-      state,
-      documents: [],
-    };
-    const decidedAt = addDays(created, 1);
-    if (levels >= 1) req.level1 = decision('E1003', decidedAt, state !== 'Rejected' || levels > 1);
-    if (levels >= 2)
-      req.level2 = decision('E1002', addDays(decidedAt, 1), state !== 'Rejected' || levels > 2);
-    if (levels >= 3) req.level3 = decision('E1001', addDays(decidedAt, 2), state !== 'Rejected');
-    if (state === 'Rejected' && levels === 0) req.level1 = decision('E1003', decidedAt, false);
-    db.leaveRequests.push(req);
+  /** The employee record of a demo sign-in in one hospital. */
+  const demoEmployee = (role: string, hospitalId: number): Employee | undefined => {
+    const mobile = DEMO_USERS.find((u) => u.role === role)?.mobile;
+    const account = db.accounts.find((a) => a.mobile === mobile);
+    const empId = account?.memberships.find((m) => m.hospitalId === hospitalId)?.empId;
+    return db.employees.find((e) => e.hospitalId === hospitalId && e.empId === empId);
   };
-  const nurse = db.employees.find((e) => e.empId === 'E1004');
-  if (nurse) {
-    addLeave(nurse, -20, 2, 'Approved', 3);
-    addLeave(nurse, -8, 1, 'Rejected', 1);
-    addLeave(nurse, 6, 3, 'Pending', 0);
-    addLeave(nurse, 12, 1, 'Pending', 1, true);
-  }
-  for (const emp of generated) {
-    if (emp.resignation) continue;
-    const roll = rng.next();
-    if (roll < 0.06)
-      addLeave(emp, -rng.int(0, 2), rng.int(1, 4), 'Approved', 3); // on leave now or just back
-    else if (roll < 0.16) addLeave(emp, rng.int(1, 25), rng.int(1, 3), 'Pending', rng.int(0, 2));
-    else if (roll < 0.22)
-      addLeave(emp, -rng.int(10, 60), rng.int(1, 3), rng.chance(0.8) ? 'Approved' : 'Rejected', 3);
-  }
+  const nurse = demoEmployee('nurse', MAIN_HOSPITAL_ID);
+  const leaves = seedLeave(db, createRng(seedValue + 1), now, {
+    nurse,
+    clinicMember: demoEmployee('works in both hospitals', CLINIC_HOSPITAL_ID),
+    generated,
+  });
 
   // Rosters for the whole of last month, this month and next month.
   const rosterStart = monthStart(today, -1);
@@ -723,10 +646,8 @@ export function seed(now: Date, seedValue = 20240601): Db {
     }
   }
 
-  // The duty calendar's requests of the demo employee.
-  const demoEmployeeId = DEMO_USERS.find((u) => u.role === 'nurse')?.empId;
-  const demoEmployee = db.employees.find((e) => e.hospitalId === 101 && e.empId === demoEmployeeId);
-  if (demoEmployee) seedRosterDemo(db, demoEmployee, now);
+  // The duty calendar's requests of the demo employee (they read the days off of the rosters).
+  if (nurse) seedRosterDemo(db, nurse, now, leaves);
 
   // Punches for the past two weeks and, for most staff, today.
   const onLeave = (emp: Employee, day: string): boolean =>

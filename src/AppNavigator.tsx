@@ -25,6 +25,7 @@ const Qrscancontent = page('Qrscancontent');
 const Addcontent = page('Addcontent');
 const PlaceholderPage = page('PlaceholderPage');
 const DutyDaysPage = page('DutyDaysPage');
+const LeaveRequestScreen = page('LeaveRequestScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -48,7 +49,7 @@ export function AppNavigator() {
         <Stack.Screen name="SearchInchargeScreen" component={PlaceholderPage} />
         <Stack.Screen name="SearchAdminEmployeeScreen" component={PlaceholderPage} />
         <Stack.Screen name="EmployeeScreen" component={PlaceholderPage} />
-        <Stack.Screen name="LeaveRequestScreen" component={PlaceholderPage} />
+        <Stack.Screen name="LeaveRequestScreen" component={LeaveRequestScreen} />
         <Stack.Screen name="Employeepayslip" component={PlaceholderPage} />
         <Stack.Screen name="SalaryAdvanceScreen" component={PlaceholderPage} />
         <Stack.Screen name="AdvanceRequestlist" component={PlaceholderPage} />

@@ -6,6 +6,7 @@ import { attendanceOps } from './attendance';
 import { authOps } from './auth';
 import { consoleOps } from './console';
 import { dashboardOps } from './dashboard';
+import { leaveOps } from './leave';
 import { payrollOps } from './payroll';
 import { rosterOps } from './roster';
 import { searchOps } from './search';
@@ -19,6 +20,7 @@ const featureOps: OpMap[] = [
   searchOps,
   payrollOps,
   rosterOps,
+  leaveOps,
 ];
 
 function combine(maps: OpMap[]): OpMap {

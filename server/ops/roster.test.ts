@@ -116,7 +116,7 @@ describe('the approval steps', () => {
     // The request covers today, so it shows among the dashboard's current leave once approved.
     leave.from = leave.to = isoDate(NOW);
     const balance = db.leaveBalances.find((b) => b.empId === nurse.empId && b.lid === leave.lid)!;
-    const takenBefore = balance.taken;
+    const takenBefore = balance.takenQuarters;
     const currentLeave = () =>
       (
         dashboardOps['User/HrDasboard']!.handle({
@@ -136,7 +136,7 @@ describe('the approval steps', () => {
     }
     expect(leave.state).toBe('Approved');
     expect(leave.level3?.by).toBe(admin.empId);
-    expect(balance.taken).toBe(takenBefore + 1);
+    expect(balance.takenQuarters).toBe(takenBefore + 4);
     expect(currentLeave()).toBe(true);
     const month = roster(admin);
     expect(
@@ -154,13 +154,14 @@ describe('the approval steps', () => {
     db.hospitals.find((h) => h.id === nurse.hospitalId)!.thirdApproval = false;
     const leave = pendingAt(1);
     leave.isHalfDay = true;
+    leave.session = 'First Half';
     leave.to = leave.from;
     const balance = db.leaveBalances.find((b) => b.empId === nurse.empId && b.lid === leave.lid)!;
-    const before = balance.taken;
+    const before = balance.takenQuarters;
     expect(step(admin, pendingAt(2), 'Third Approval')).toMatchObject({ Status: 400 });
     expect(step(admin, leave, 'Second Approval')).toMatchObject({ Status: 200 });
     expect(leave.state).toBe('Approved');
-    expect(balance.taken).toBe(before + 0.5);
+    expect(balance.takenQuarters).toBe(before + 2);
   });
 
   test('"Cancel" rejects at whatever level, and the request leaves the calendar', () => {

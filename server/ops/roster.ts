@@ -15,7 +15,6 @@ import { addDays, isoDate, isoDateTime, parseLocal } from '../dates';
 import {
   findEmployee,
   findHospital,
-  fullName,
   type Db,
   type Employee,
   type LeaveDecision,
@@ -25,6 +24,8 @@ import { badInput, denied, notFound } from '../errors';
 import { canSupervise, canView, hasPrivilege } from '../rights';
 import { PRIVILEGE } from '../seed';
 import { asObject, date, text } from '../validate';
+import { leaveDays, leaveName } from './dashboard';
+import { approvalsOf, documentsOf } from './leave';
 import { post, type OpMap, type SessionUser } from './types';
 
 export const STEP_MESSAGES = {
@@ -60,25 +61,6 @@ export function leaveLength(l: Pick<LeaveRequest, 'from' | 'to' | 'isHalfDay'>):
   return l.isHalfDay ? 0.5 : requestDays(l).length;
 }
 
-function dayText(l: LeaveRequest): string {
-  if (l.isHalfDay) return 'Half Day';
-  const n = requestDays(l).length;
-  return n === 1 ? '1 Day' : `${n} Days`;
-}
-
-function leaveTypeName(db: Db, l: LeaveRequest): string {
-  return db.leaveTypes.find((t) => t.lid === l.lid)?.name ?? '';
-}
-
-function approverName(db: Db, hospitalId: number, decision: LeaveDecision | undefined) {
-  if (!decision) return null;
-  const e = findEmployee(db, hospitalId, decision.by);
-  return e ? fullName(e) : decision.by;
-}
-
-const documentsOf = (l: LeaveRequest) =>
-  l.documents.map((d) => ({ Id: d.id, Leave_DocName: d.name }));
-
 /** The level a pending request waits for: 1, 2 or 3. */
 function nextLevel(l: LeaveRequest): 1 | 2 | 3 {
   if (!l.level1) return 1;
@@ -104,17 +86,17 @@ export const rosterOps: OpMap = {
     );
 
     const approved = own.filter((l) => l.state === 'Approved');
-    const leaveDays = new Set<string>();
+    const onLeave = new Set<string>();
     const approvedLeave = approved.flatMap((l) =>
       requestDays(l)
         .filter(inMonth)
         .map((day) => {
-          leaveDays.add(day);
+          onLeave.add(day);
           return {
             LeaveID: l.id,
             LeaveDate: `${day}T00:00:00`,
             Reason: l.reason,
-            Day: l.isHalfDay ? 'Half Day' : 'Full Day',
+            Day: l.session,
             EnteredAt: (l.level3 ?? l.level2 ?? l.level1)?.at ?? l.createdAt,
             LeaveDocuments: documentsOf(l),
           };
@@ -127,7 +109,7 @@ export const rosterOps: OpMap = {
           r.hospitalId === emp.hospitalId &&
           r.empId === emp.empId &&
           inMonth(r.date) &&
-          !leaveDays.has(r.date),
+          !onLeave.has(r.date),
       )
       .sort((a, b) => a.date.localeCompare(b.date))
       .map((r) => ({
@@ -147,14 +129,9 @@ export const rosterOps: OpMap = {
         LeaveFrom: `${l.from}T00:00:00`,
         LeaveTo: `${l.to}T00:00:00`,
         Reason: l.reason,
-        ApprovedBy: approverName(db, l.hospitalId, l.level1),
-        FirstApprovedAt: l.level1?.at ?? null,
-        SecondApprovedBy: approverName(db, l.hospitalId, l.level2),
-        SecondApprovedAt: l.level2?.at ?? null,
-        ThirdApprovedBy: approverName(db, l.hospitalId, l.level3),
-        ThirdApprovedAt: l.level3?.at ?? null,
-        Day: dayText(l),
-        LeaveName: leaveTypeName(db, l),
+        ...approvalsOf(db, l),
+        Day: leaveDays(l),
+        LeaveName: leaveName(db, l),
         LeaveDocuments: documentsOf(l),
       }));
 
@@ -217,7 +194,7 @@ export const rosterOps: OpMap = {
       const balance = db.leaveBalances.find(
         (b) => b.empId === leave.empId && b.hospitalId === leave.hospitalId && b.lid === leave.lid,
       );
-      if (balance) balance.taken += leaveLength(leave);
+      if (balance) balance.takenQuarters += leaveLength(leave) * 4;
     }
     return { Status: 200, Message: STEP_MESSAGES[type] };
   }),

@@ -6,6 +6,7 @@ export {
   MainInchargeScreen,
 } from './consoles/view/ConsoleShell';
 export { DutyDaysPage } from './dutyDays/view/DutyDays';
+export { LeaveRequestScreen } from './leave/view/LeaveRequestScreen';
 export { Addcontent } from './noticeboard/view/Addcontent';
 export { Qrscancontent } from './noticeboard/view/Qrscancontent';
 export { PlaceholderPage } from './placeholders/PlaceholderPage';

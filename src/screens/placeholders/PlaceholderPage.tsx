@@ -10,7 +10,6 @@ export const placeholderTitles = {
   QRViewScreen: 'Scan QR Code',
   SearchInchargeScreen: 'Employees',
   SearchAdminEmployeeScreen: 'Active Employees',
-  LeaveRequestScreen: 'Leave Request',
   Employeepayslip: 'Pay Slip',
   SalaryAdvanceScreen: 'Salary Advance Requests',
   AdvanceRequestlist: 'Salary Advance Request List',

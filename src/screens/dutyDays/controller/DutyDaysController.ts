@@ -1,13 +1,13 @@
 import { format } from 'date-fns';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import * as v from 'valibot';
 
 import { HttpHandler } from '../../../core/http';
-import { messageOf, optBool, optInt, readReply } from '../../../core/reading';
+import { messageOf } from '../../../core/reading';
 import { SessionStore } from '../../../core/session';
 import { sessionEpoch } from '../../../core/sessionEnd';
 import { ignoreErrorFn, toastMessage } from '../../../ui/feedback';
 import { fetchPrivileges } from '../../employee/controller/privileges';
+import { ThirdApprovalModel } from '../../leave/model/LeaveModels';
 import {
   DutydaysModel,
   marksByDay,
@@ -19,8 +19,6 @@ import {
 } from '../model/DutydaysModel';
 
 export type StatusStep = ApprovalStep | 'Cancel';
-
-const ThirdApprovalSchema = v.object({ Status: optInt, Gsettings: optBool });
 
 /** "yyyy-MM" of a "yyyy-MM-dd" text. */
 const monthOf = (date: string): string => date.slice(0, 7);
@@ -208,7 +206,7 @@ export class DutyDaysController {
         'User/ThirdapprovalPrivilege',
         (reply) => {
           if (this.isGone) return;
-          const model = readReply(ThirdApprovalSchema, reply, 'third approval');
+          const model = ThirdApprovalModel.fromJson(reply);
           runInAction(() => {
             this.isThirdApprovalEnabled = model.Gsettings ?? false;
           });

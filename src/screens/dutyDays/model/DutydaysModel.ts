@@ -3,6 +3,7 @@ import * as v from 'valibot';
 
 import { optInt, optText, readReply } from '../../../core/reading';
 import { isoDate } from '../../home/model/replyValues';
+import { leaveStatus, type LeaveStatusText } from '../../leave/model/leaveStatus';
 
 /**
  * A date text that reads as ISO-8601, kept as received: the record takes its moment from it
@@ -259,13 +260,16 @@ export function marksByDay(
 
 export type ApprovalStep = 'First Approval' | 'Second Approval' | 'Third Approval';
 
+const NEXT_STEP: Record<LeaveStatusText, ApprovalStep | null> = {
+  Pending: 'First Approval',
+  'First Approved': 'Second Approval',
+  'Second Approved': 'Third Approval',
+  'Final Approved': null,
+};
+
 /**
- * The approval a request waits for, from its approval times and the hospital's third level;
- * null once it is fully approved.
+ * The approval a request waits for, by the leave status rule; null once it is fully approved.
  */
 export function nextApproval(r: LeaveRequest, thirdLevel: boolean): ApprovalStep | null {
-  if (!r.FirstApprovedAt) return 'First Approval';
-  if (!r.SecondApprovedAt) return 'Second Approval';
-  if (thirdLevel && !r.ThirdApprovedAt) return 'Third Approval';
-  return null;
+  return NEXT_STEP[leaveStatus(r, thirdLevel).text];
 }

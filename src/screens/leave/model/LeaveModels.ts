@@ -1,0 +1,144 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
+import * as v from 'valibot';
+
+import { objectOf, optBool, optInt, optReal, optText, readReply } from '../../../core/reading';
+import { isoDate, writeRecord } from '../../home/model/replyValues';
+
+/** An approver's name; absent or null reads as "--". */
+const approver = v.nullish(v.string(), '--');
+
+/** An approval time: absent or null is "not approved at that level". */
+const approvalTime = v.pipe(
+  v.nullish(isoDate),
+  v.transform((at) => at ?? undefined),
+);
+
+// ----- Leave types -----
+
+const LeavetypeSchema = v.object({
+  LID: optInt,
+  LeaveName: optText,
+});
+
+/** A leave type offered by the apply form. */
+export type Leavetype = v.InferOutput<typeof LeavetypeSchema>;
+export const Leavetype = {
+  fromJson: (json: unknown): Leavetype => readReply(objectOf(LeavetypeSchema), json, 'leave type'),
+  toJson: (value: Leavetype) => writeRecord(value) as Record<string, unknown>,
+};
+
+const LeaveTypeModelSchema = v.object({
+  Status: optInt,
+  leavetype: v.array(objectOf(LeavetypeSchema)),
+});
+
+/** Reply of "User/UserLeaveTypeList". */
+export type LeaveTypeModel = v.InferOutput<typeof LeaveTypeModelSchema>;
+export const LeaveTypeModel = {
+  fromJson: (json: unknown): LeaveTypeModel =>
+    readReply(objectOf(LeaveTypeModelSchema), json, 'leave type list'),
+  toJson: (value: LeaveTypeModel) => writeRecord(value) as Record<string, unknown>,
+};
+
+// ----- Balances -----
+
+const LeaveDetailSchema = v.object({
+  LID: optInt,
+  LeaveName: optText,
+  Taken: optReal,
+  Monthly_Balance: optReal,
+  Yearly_Balance: optReal,
+  /** 1: half-day leave may be applied for this type. */
+  AllowHalfDay: optInt,
+});
+
+/** One balance row: a leave type with what was taken and what is left. */
+export type LeaveDetail = v.InferOutput<typeof LeaveDetailSchema>;
+export const LeaveDetail = {
+  fromJson: (json: unknown): LeaveDetail =>
+    readReply(objectOf(LeaveDetailSchema), json, 'leave balance'),
+  toJson: (value: LeaveDetail) => writeRecord(value) as Record<string, unknown>,
+};
+
+const LeaveDetailsModelSchema = v.object({
+  Status: optInt,
+  LeaveDetails: v.array(objectOf(LeaveDetailSchema)),
+});
+
+/** Reply of "User/ShowLeaveDetails". */
+export type LeaveDetailsModel = v.InferOutput<typeof LeaveDetailsModelSchema>;
+export const LeaveDetailsModel = {
+  fromJson: (json: unknown): LeaveDetailsModel =>
+    readReply(objectOf(LeaveDetailsModelSchema), json, 'leave balances'),
+  toJson: (value: LeaveDetailsModel) => writeRecord(value) as Record<string, unknown>,
+};
+
+// ----- Own requests -----
+
+const LeaveDocumentSchema = v.object({
+  /** Sent as "DocId" to view the document. */
+  Id: optInt,
+  /** The file name with its extension. */
+  Leave_DocName: optText,
+});
+
+/** A document attached to a leave request. */
+export type LeaveDocument = v.InferOutput<typeof LeaveDocumentSchema>;
+export const LeaveDocument = {
+  fromJson: (json: unknown): LeaveDocument =>
+    readReply(objectOf(LeaveDocumentSchema), json, 'leave document'),
+  toJson: (value: LeaveDocument) => writeRecord(value) as Record<string, unknown>,
+};
+
+const LeaveListSchema = v.object({
+  LeaveRequestID: optInt,
+  LeaveName: optText,
+  LeaveFrom: isoDate,
+  LeaveTo: isoDate,
+  Reason: optText,
+  ApprovedBy: approver,
+  FirstApprovedAt: approvalTime,
+  SecondApprovedBy: approver,
+  SecondApprovedAt: approvalTime,
+  ThirdApprovedBy: approver,
+  ThirdApprovedAt: approvalTime,
+  IsHalfDay: optText,
+  LeaveDocuments: v.array(objectOf(LeaveDocumentSchema)),
+});
+
+/** One of the signed-in user's own leave requests. */
+export type LeaveList = v.InferOutput<typeof LeaveListSchema>;
+export const LeaveList = {
+  fromJson: (json: unknown): LeaveList =>
+    readReply(objectOf(LeaveListSchema), json, 'leave request'),
+  toJson: (value: LeaveList) => writeRecord(value) as Record<string, unknown>,
+};
+
+const LeaveRequestListModelSchema = v.object({
+  Status: optInt,
+  LeaveList: v.array(objectOf(LeaveListSchema)),
+});
+
+/** Reply of "User/UserleaveRequestList". */
+export type LeaveRequestListModel = v.InferOutput<typeof LeaveRequestListModelSchema>;
+export const LeaveRequestListModel = {
+  fromJson: (json: unknown): LeaveRequestListModel =>
+    readReply(objectOf(LeaveRequestListModelSchema), json, 'leave request list'),
+  toJson: (value: LeaveRequestListModel) => writeRecord(value) as Record<string, unknown>,
+};
+
+// ----- Third approval -----
+
+const ThirdApprovalModelSchema = v.object({
+  Status: optInt,
+  /** The hospital uses a third approval level. */
+  Gsettings: optBool,
+});
+
+/** Reply of "User/ThirdapprovalPrivilege". */
+export type ThirdApprovalModel = v.InferOutput<typeof ThirdApprovalModelSchema>;
+export const ThirdApprovalModel = {
+  fromJson: (json: unknown): ThirdApprovalModel =>
+    readReply(objectOf(ThirdApprovalModelSchema), json, 'third approval'),
+  toJson: (value: ThirdApprovalModel) => writeRecord(value) as Record<string, unknown>,
+};

@@ -1,0 +1,314 @@
+import { format, isSameDay } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import React, { Suspense, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Checkbox, Dialog, Portal, RadioButton } from 'react-native-paper';
+
+import { CustomTextFormField } from '../../../ui/fields/CustomTextFormField';
+import { toastMessage } from '../../../ui/feedback';
+import { Icon } from '../../../ui/icons';
+import { colors } from '../../../ui/theme';
+import type { LeaveRequestController } from '../controller/LeaveRequestController';
+import { saveCheckError } from '../controller/saveChecks';
+import type { Leavetype } from '../model/LeaveModels';
+
+// The date picker loads when it is first opened.
+const DatePicker = React.lazy(() => import('../../noticeboard/view/ValidityPicker'));
+
+const HALVES = ['First Half', 'Second Half'] as const;
+
+function DateField({
+  label,
+  value,
+  onTap,
+}: {
+  label: string;
+  value: Date | null;
+  onTap: () => void;
+}) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={value ? { text: format(value, 'dd-MM-yyyy') } : undefined}
+        onPress={onTap}
+        style={styles.dateField}
+      >
+        <Text style={value ? styles.value : styles.hint}>
+          {value ? format(value, 'dd-MM-yyyy') : label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function LeaveTypeDialog({
+  types,
+  visible,
+  onPick,
+  onClose,
+}: {
+  types: Leavetype[];
+  visible: boolean;
+  onPick: (type: Leavetype) => void;
+  onClose: () => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+        <View role="dialog" aria-label="Leave Type">
+          <Dialog.ScrollArea>
+            <ScrollView accessibilityLabel="Leave types">
+              {types.map((t, i) => (
+                <Pressable
+                  key={t.LID ?? `i${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={t.LeaveName ?? ''}
+                  onPress={() => onPick(t)}
+                  style={styles.typeRow}
+                >
+                  <Text style={styles.typeText}>{t.LeaveName ?? ''}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/**
+ * The apply form: dates, type, half day, reason, documents and Save. The half-day choice is
+ * this page's own; everything else lives in the controller.
+ */
+export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestController }) {
+  const [halfDaySession, setHalfDaySession] = useState('');
+  const [isHalfDay, setIsHalfDay] = useState(false);
+  const [halfDayAllowed, setHalfDayAllowed] = useState(false);
+  const [picking, setPicking] = useState<'from' | 'to' | null>(null);
+  const [choosingType, setChoosingType] = useState(false);
+
+  const picked = (day: Date) => {
+    const which = picking;
+    setPicking(null);
+    const current = which === 'from' ? c.fromDate : c.toDate;
+    if (current && isSameDay(current, day)) return;
+    const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+    if (which === 'from') c.setFromDate(midnight);
+    else c.setToDate(midnight);
+  };
+
+  const pickType = (type: Leavetype) => {
+    c.chooseLeaveType(type);
+    setHalfDayAllowed(c.allowsHalfDay(type.LID ?? 0));
+    setIsHalfDay(false);
+    setHalfDaySession('');
+    setChoosingType(false);
+  };
+
+  const save = () => {
+    if (c.isSaving) return;
+    const reason = c.reasonController.text;
+    const error = saveCheckError({
+      fromDate: c.fromDate,
+      toDate: c.toDate,
+      leaveTypeId: c.selectedLeaveTypeId,
+      reason,
+      isHalfDay,
+      halfDaySession,
+    });
+    if (error) {
+      toastMessage(error);
+      return;
+    }
+    void c.userLeaveRequestSave(
+      c.fromDate!,
+      c.toDate!,
+      reason,
+      isHalfDay ? 1 : 0,
+      c.selectedLeaveTypeId,
+      isHalfDay ? halfDaySession : '',
+    );
+  };
+
+  const busy = c.isSaving || c.isUploadingDocuments;
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading}>Leave Duration</Text>
+      <View style={styles.dates}>
+        <DateField label="From date" value={c.fromDate} onTap={() => setPicking('from')} />
+        <DateField label="To date" value={c.toDate} onTap={() => setPicking('to')} />
+      </View>
+
+      <Text style={styles.heading}>Leave Type</Text>
+      <CustomTextFormField
+        controller={c.leaveTypeController}
+        hintText="Select Leave Type"
+        readOnly
+        onTap={() => setChoosingType(true)}
+        suffixIcon={<Icon name="menuDown" size={24} color={colors.grey} />}
+      />
+
+      {halfDayAllowed ? (
+        <View style={styles.halfRow}>
+          <Pressable
+            role="checkbox"
+            aria-checked={isHalfDay}
+            accessibilityLabel="Half Day"
+            onPress={() => {
+              setIsHalfDay(!isHalfDay);
+              setHalfDaySession('');
+            }}
+            style={styles.choice}
+          >
+            <Checkbox.Android status={isHalfDay ? 'checked' : 'unchecked'} color={colors.primary} />
+            <Text style={styles.choiceText}>Half Day</Text>
+          </Pressable>
+          {isHalfDay
+            ? HALVES.map((half) => (
+                <Pressable
+                  key={half}
+                  role="radio"
+                  aria-checked={halfDaySession === half}
+                  accessibilityLabel={half}
+                  onPress={() => setHalfDaySession(half)}
+                  style={styles.choice}
+                >
+                  <RadioButton.Android
+                    value={half}
+                    status={halfDaySession === half ? 'checked' : 'unchecked'}
+                    onPress={() => setHalfDaySession(half)}
+                    color={colors.primary}
+                  />
+                  <Text style={styles.choiceText}>{half}</Text>
+                </Pressable>
+              ))
+            : null}
+        </View>
+      ) : null}
+
+      <Text style={styles.heading}>Reason</Text>
+      <TextInput
+        accessibilityLabel="Reason"
+        placeholder="Reason"
+        placeholderTextColor={colors.grey}
+        value={c.reasonController.text}
+        onChangeText={(text) => c.reasonController.setText(text)}
+        multiline
+        numberOfLines={3}
+        keyboardType="default"
+        style={styles.reason}
+      />
+
+      <View style={styles.attachRow}>
+        <Text style={styles.heading}>Add Attachment</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add Attachment"
+          aria-expanded={c.hasAttachments}
+          hitSlop={8}
+          onPress={() => c.setHasAttachments(!c.hasAttachments)}
+        >
+          <Icon
+            name={c.hasAttachments ? 'arrowDownward' : 'arrowUpward'}
+            size={24}
+            color={colors.primary}
+          />
+        </Pressable>
+      </View>
+      {/* The picked documents' tiles and the add tile go here while the section is open. */}
+      {c.hasAttachments ? <View testID="attachment-grid" /> : null}
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Save"
+        accessibilityState={{ busy }}
+        onPress={save}
+        style={styles.save}
+      >
+        {busy ? (
+          <ActivityIndicator color={colors.white} />
+        ) : (
+          <Text style={styles.saveText}>Save</Text>
+        )}
+      </Pressable>
+
+      <LeaveTypeDialog
+        types={c.leaveTypes}
+        visible={choosingType}
+        onPick={pickType}
+        onClose={() => setChoosingType(false)}
+      />
+      {picking ? (
+        <Suspense fallback={null}>
+          <DatePicker value={null} onPick={picked} onCancel={() => setPicking(null)} />
+        </Suspense>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 16,
+    boxShadow: '0px 1px 6px rgba(0,0,0,0.12)',
+  },
+  heading: { fontSize: 15, fontWeight: '600', color: '#000', marginTop: 10, marginBottom: 6 },
+  dates: { flexDirection: 'row', gap: 12 },
+  column: { flex: 1 },
+  label: { fontSize: 13, color: '#333', marginBottom: 4 },
+  dateField: {
+    height: 46,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+  },
+  value: { fontSize: 14, color: '#000' },
+  hint: { fontSize: 14, color: colors.grey },
+  halfRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    marginTop: 8,
+  },
+  choice: { flexDirection: 'row', alignItems: 'center' },
+  choiceText: { fontSize: 14, color: '#000' },
+  reason: {
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 10,
+    padding: 10,
+    minHeight: 72,
+    textAlignVertical: 'top',
+    fontSize: 14,
+  },
+  attachRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  save: {
+    marginTop: 16,
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  dialog: { borderRadius: 20, backgroundColor: colors.white, maxHeight: '70%' },
+  typeRow: { paddingVertical: 14, paddingHorizontal: 8 },
+  typeText: { fontSize: 15, color: '#000' },
+});

@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { Icon } from '../../../ui/icons';
+import { Responsive } from '../../../ui/responsive';
+import { colors } from '../../../ui/theme';
+import type { LeaveRequestController } from '../controller/LeaveRequestController';
+import type { LeaveDocument, LeaveList } from '../model/LeaveModels';
+
+/** The part of a document's name after its last point, empty when it has none. */
+export const extensionOf = (name: string | null | undefined): string => {
+  if (!name) return '';
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1);
+};
+
+/** The part of a document's name before its first point; "Unknown" without a name. */
+export const titleOf = (name: string | null | undefined): string =>
+  name ? (name.split('.')[0] ?? '') : 'Unknown';
+
+const DocumentTile = observer(function DocumentTile({
+  c,
+  document,
+}: {
+  c: LeaveRequestController;
+  document: LeaveDocument;
+}) {
+  const { width } = useWindowDimensions();
+  const picture = c.getExtensionss(extensionOf(document.Leave_DocName));
+  const title = titleOf(document.Leave_DocName);
+  const open = () => {
+    if (!c.documents || c.isDocumentLoading) return;
+    void c.documents.userLeavedocumentview(
+      String(document.Id ?? ''),
+      document.Leave_DocName ?? 'null',
+    );
+  };
+  return (
+    <View style={styles.tile} testID="document-tile">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${title}`}
+        disabled={!c.documents}
+        onPress={open}
+      >
+        {c.isDocumentLoading ? (
+          <ActivityIndicator color={colors.primary} />
+        ) : (
+          <Icon name={picture ? 'image' : 'pictureAsPdf'} size={40} color={colors.grey} />
+        )}
+      </Pressable>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.titleBox}>
+        <Text style={[styles.title, Responsive.isMobile(width) ? styles.small : null]}>
+          {title}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+});
+
+/** "Attachments": the documents of one request, two to a row. */
+export const CardDocumentsDialog = observer(function CardDocumentsDialog({
+  c,
+  request,
+  onClose,
+}: {
+  c: LeaveRequestController;
+  request: LeaveList | null;
+  onClose: () => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={request !== null} onDismiss={onClose} style={styles.dialog}>
+        <View role="dialog" aria-label="Attachments">
+          <View style={styles.header}>
+            <Text style={styles.heading} role="heading">
+              Attachments
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              onPress={onClose}
+            >
+              <Icon name="cancel" size={26} color={colors.red} />
+            </Pressable>
+          </View>
+          <Dialog.Content>
+            <View style={styles.grid}>
+              {(request?.LeaveDocuments ?? []).map((d, i) => (
+                <DocumentTile key={`${d.Id ?? 'x'}-${i}`} c={c} document={d} />
+              ))}
+            </View>
+          </Dialog.Content>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+});
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 20, backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
+  heading: { fontSize: 20, color: '#000' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tile: {
+    width: '47%',
+    aspectRatio: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 10,
+    padding: 6,
+  },
+  titleBox: { flexGrow: 0, marginTop: 8 },
+  title: { fontSize: 14, color: '#000', textAlign: 'center' },
+  small: { fontSize: 12 },
+});
