@@ -30,3 +30,7 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
+
+// Device services that need native modules: every test gets their fakes.
+jest.mock('./src/platform/documents', () => require('./src/platform/documents.fake'));
+jest.mock('./src/platform/fileOpener', () => require('./src/platform/fileOpener.fake'));

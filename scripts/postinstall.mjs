@@ -1,5 +1,5 @@
-// Copies the animation player's WebAssembly file into public/vendor/, so the web build serves it
-// itself instead of fetching it from a CDN at run time. Missing files are skipped quietly: an
+// Copies the animation player's WebAssembly file and the PDF reader's worker into public/vendor/,
+// so the web build serves them itself instead of fetching them from a CDN at run time. Missing files are skipped quietly: an
 // install must never fail because of this step.
 import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,6 +11,7 @@ const files = [
     'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm',
     'public/vendor/dotlottie-player.wasm',
   ],
+  ['node_modules/pdfjs-dist/build/pdf.worker.min.mjs', 'public/vendor/pdf.worker.min.mjs'],
 ];
 
 for (const [from, to] of files) {

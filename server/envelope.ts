@@ -7,7 +7,10 @@
  */
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// A plain character loop with a length test: a grouped repeat runs out of stack on bodies of
+// several megabytes (documents).
+const BASE64_CHARS = /^[A-Za-z0-9+/]*(?:==?)?$/;
+const isBase64 = (text: string) => text.length % 4 === 0 && BASE64_CHARS.test(text);
 
 export class EnvelopeError extends Error {}
 
@@ -24,7 +27,7 @@ export interface Envelope {
 
 /** Turns the key text into the 16 key bytes, checking its form. */
 export function keyBytes(keyText: string): Buffer {
-  if (!BASE64.test(keyText)) throw new EnvelopeError('The envelope key is not base64 text');
+  if (!isBase64(keyText)) throw new EnvelopeError('The envelope key is not base64 text');
   const bytes = Buffer.from(keyText, 'base64');
   if (bytes.length !== 16) throw new EnvelopeError('The envelope key must decode to 16 bytes');
   try {
@@ -44,7 +47,7 @@ export function createEnvelope(keyText: string): Envelope {
   };
 
   const open = (cipherText: string): string => {
-    if (cipherText.length === 0 || !BASE64.test(cipherText)) {
+    if (cipherText.length === 0 || !isBase64(cipherText)) {
       throw new EnvelopeError('Ciphertext is not base64 text');
     }
     const data = Buffer.from(cipherText, 'base64');

@@ -8,30 +8,7 @@ import { addDays, isoDate, monthStart, parseLocal } from './dates';
 import type { Db, Employee } from './db';
 import type { LeavePlan, LeaveSeeder } from './seedLeave';
 import { avatarDataUri } from './png';
-
-/** A one-page PDF that shows `line` in Helvetica (a small, valid file for the viewers). */
-export function tinyPdf(line: string): Buffer {
-  const safe = line.replace(/[()\\]/g, '');
-  const stream = `BT /F1 18 Tf 72 720 Td (${safe}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
+import { textPdf } from './samplePdf';
 
 export interface RosterDemo {
   /** Ids of the seeded requests by what they show. */
@@ -102,7 +79,7 @@ export function seedRosterDemo(db: Db, emp: Employee, now: Date, leaves: LeaveSe
       documents: [
         {
           name: 'medical-certificate.pdf',
-          data: `data:application/pdf;base64,${tinyPdf('Fit to resume duty after rest.').toString('base64')}`,
+          data: `data:application/pdf;base64,${textPdf([['Fitness certificate', 'Fit to resume duty after rest.']]).toString('base64')}`,
         },
         { name: 'prescription.png', data: avatarDataUri([40, 120, 200], 32) },
       ],

@@ -15,6 +15,7 @@ import {
 } from './dates';
 import type { Account, AdvanceState, Db, Department, Employee, Gender, Payslip, Shift } from './db';
 import { seededHash } from './passwords';
+import { seedLeaveDocuments } from './seedDocuments';
 import { avatarDataUri } from './png';
 import { createRng, type Rng } from './prng';
 import { seedRosterDemo } from './rosterSeed';
@@ -622,6 +623,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     clinicMember: demoEmployee('works in both hospitals', CLINIC_HOSPITAL_ID),
     generated,
   });
+  if (nurse) seedLeaveDocuments(db, nurse.empId, nurse.hospitalId);
 
   // Rosters for the whole of last month, this month and next month.
   const rosterStart = monthStart(today, -1);

@@ -26,6 +26,9 @@ const Addcontent = page('Addcontent');
 const PlaceholderPage = page('PlaceholderPage');
 const DutyDaysPage = page('DutyDaysPage');
 const LeaveRequestScreen = page('LeaveRequestScreen');
+const PdfViewerPage = page('PdfViewerPage');
+const PDFViewerPage = page('PDFViewerPage');
+const imageviewer = page('imageviewer');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -58,6 +61,13 @@ export function AppNavigator() {
         <Stack.Screen name="SelectBottomSheet" component={PlaceholderPage} />
         <Stack.Screen name="Qrscancontent" component={Qrscancontent} />
         <Stack.Screen name="Addcontent" component={Addcontent} />
+        <Stack.Screen name="PdfViewerPage" component={PdfViewerPage} />
+        <Stack.Screen name="PDFViewerPage" component={PDFViewerPage} />
+        <Stack.Screen
+          name="imageviewer"
+          component={imageviewer}
+          options={{ presentation: 'transparentModal', animation: 'fade' }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -7,6 +7,7 @@ import { authOps } from './auth';
 import { consoleOps } from './console';
 import { dashboardOps } from './dashboard';
 import { leaveOps } from './leave';
+import { leaveDocumentOps } from './leaveDocuments';
 import { payrollOps } from './payroll';
 import { rosterOps } from './roster';
 import { searchOps } from './search';
@@ -21,6 +22,7 @@ const featureOps: OpMap[] = [
   payrollOps,
   rosterOps,
   leaveOps,
+  leaveDocumentOps,
 ];
 
 function combine(maps: OpMap[]): OpMap {

@@ -108,11 +108,13 @@ export class HttpHandler {
           : { 'Content-type': 'application/json', Accept: 'application/json' };
       const init: RequestInit = { method, headers };
       if (method !== 'GET') {
-        init.body = JSON.stringify({ Value: EncryptionDecryption.seal(requestJson ?? '') });
+        init.body = JSON.stringify({
+          Value: await EncryptionDecryption.sealAsync(requestJson ?? ''),
+        });
       }
       const { status, body } = await send(url, init, timeout);
       if (status === 200) {
-        const reply: unknown = JSON.parse(EncryptionDecryption.open(body));
+        const reply: unknown = JSON.parse(await EncryptionDecryption.openAsync(body));
         const result = onSuccessFn(reply);
         // Work the callback goes on to await is its own business.
         if (result instanceof Promise) result.catch(() => undefined);

@@ -1,3 +1,5 @@
+import type { PickedDocument } from '../platform/documentFiles';
+
 /**
  * Every page of the app and what it is opened with. Pages are registered with the root
  * navigator in App.tsx; core code only needs their names.
@@ -29,6 +31,12 @@ export type RootStackParamList = {
   AssignInchargeScreen: undefined;
   Qrscancontent: undefined;
   Addcontent: undefined;
+  /** A received PDF: its bytes and the document's name as title. */
+  PdfViewerPage: { bytes: Uint8Array; title: string };
+  /** A picked PDF before upload. */
+  PDFViewerPage: { file: PickedDocument };
+  /** A picture (a data URI or a picked file's URI), zoomable. */
+  imageviewer: { uri: string };
   SelectBottomSheet: {
     employeeId: string;
     departmentId: string;

@@ -11,3 +11,6 @@ export { Addcontent } from './noticeboard/view/Addcontent';
 export { Qrscancontent } from './noticeboard/view/Qrscancontent';
 export { PlaceholderPage } from './placeholders/PlaceholderPage';
 export { QRViewScreen } from './qr/view/QRViewScreen';
+export { PdfViewerPage } from './leave/view/viewers/PdfViewerPage';
+export { PDFViewerPage } from './leave/view/viewers/PickedPdfViewerPage';
+export { imageviewer } from './leave/view/viewers/imageviewer';

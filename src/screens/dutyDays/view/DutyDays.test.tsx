@@ -3,9 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { registry } from '../../../core/registry';
 import type { RootStackParamList } from '../../../core/routes';
+import { paperTheme } from '../../../ui/theme';
 import { fakeApi, type SeenRequest } from '../../home/testing/fakeApi';
 import { DutyDaysPage } from './DutyDays';
 
@@ -52,21 +54,23 @@ async function open({ roster = {}, privileges = [], third = true, params = {} }:
     };
   });
   render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen
-          name="DutyDays"
-          component={DutyDaysPage}
-          initialParams={{
-            employeeId: 'E7',
-            rosterDate: '2024-05-04',
-            focusDate: '2024-05-04T00:00:00',
-            showBackButton: true,
-            ...params,
-          }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <PaperProvider theme={paperTheme}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen
+            name="DutyDays"
+            component={DutyDaysPage}
+            initialParams={{
+              employeeId: 'E7',
+              rosterDate: '2024-05-04',
+              focusDate: '2024-05-04T00:00:00',
+              showBackButton: true,
+              ...params,
+            }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
   );
   await act(async () => {
     await new Promise((r) => setTimeout(r, 10));

@@ -8,6 +8,10 @@ import type { RootStackParamList } from '../../../core/routes';
 import { Icon } from '../../../ui/icons';
 import { Responsive, useScreenClass } from '../../../ui/responsive';
 import { colors } from '../../../ui/theme';
+import { LeaveAttachments } from '../../leave/controller/LeaveAttachments';
+import { AttachmentsReview } from '../../leave/view/attachments/AttachmentsReview';
+import { UploadChooser } from '../../leave/view/attachments/UploadChooser';
+import { DocumentTile } from '../../leave/view/CardDocumentsDialog';
 import { DutyDaysController, type StatusStep } from '../controller/DutyDaysController';
 import type { LeaveDocumentt } from '../model/DutydaysModel';
 import { canGoBack, canGoForward, clampMonth, readIsoDate, stepMonth } from './calendarDates';
@@ -48,6 +52,12 @@ export const DutyDays = observer(function DutyDays({
   const [month, setMonth] = useState(() => clampMonth(focus, now));
   const { width } = useScreenClass();
   const { stack, open, close } = useDialogStack<CalendarDialog>();
+  // The calendar's own picks and document viewing: nothing passes to or from the leave form.
+  const [attachments] = useState(() => new LeaveAttachments());
+  const [upload, setUpload] = useState<{ leaveId: number } | null>(null);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  // Dialogs wait while a page (a document viewer) is on top of the calendar.
+  const focused = useIsFocused();
 
   useEffect(() => {
     void controller.checkUserPrivilage();
@@ -124,7 +134,25 @@ export const DutyDays = observer(function DutyDays({
           ) : null}
         </ScrollView>
       </View>
-      {stack.map(({ id, dialog }) => {
+      {focused ? (
+        <>
+          <UploadChooser
+            attachments={attachments}
+            visible={chooserOpen}
+            onClose={() => setChooserOpen(false)}
+          />
+          {upload ? (
+            <AttachmentsReview
+              attachments={attachments}
+              target={{ registerId: upload.leaveId }}
+              visible={!chooserOpen && attachments.count > 0}
+              onClose={() => setUpload(null)}
+              onUploaded={() => void controller.reload()}
+            />
+          ) : null}
+        </>
+      ) : null}
+      {(focused ? stack : []).map(({ id, dialog }) => {
         const onClose = () => close(id);
         switch (dialog.kind) {
           case 'duty':
@@ -153,6 +181,13 @@ export const DutyDays = observer(function DutyDays({
                   controller={controller}
                   day={dialog.day}
                   onAttachments={onAttachments}
+                  onAddDocuments={(leaveId) => {
+                    // Each upload starts empty; the picks go to this leave only.
+                    close(id);
+                    attachments.clear();
+                    setUpload({ leaveId });
+                    setChooserOpen(true);
+                  }}
                 />
               </DialogFrame>
             );
@@ -180,7 +215,7 @@ export const DutyDays = observer(function DutyDays({
             return (
               <AttachmentsDialog
                 key={id}
-                controller={controller}
+                attachments={attachments}
                 documents={dialog.documents}
                 onClose={onClose}
               />
@@ -244,10 +279,12 @@ const LeaveDetails = observer(function LeaveDetails({
   controller,
   day,
   onAttachments,
+  onAddDocuments,
 }: {
   controller: DutyDaysController;
   day: string;
   onAttachments: (documents: readonly LeaveDocumentt[]) => void;
+  onAddDocuments: (leaveId: number) => void;
 }) {
   const leave = controller.byDay.get(day)?.leave;
   if (!leave) return null;
@@ -264,6 +301,16 @@ const LeaveDetails = observer(function LeaveDetails({
         >
           <Text style={{ color: dutyColors.leave }}>View Attachments</Text>
           <Icon name="attachFile" size={20} color={dutyColors.leave} />
+        </Pressable>
+      ) : leave.LeaveID ? (
+        // Without a leave id there is nothing to attach documents to.
+        <Pressable
+          role="button"
+          aria-label="Add documents"
+          hitSlop={8}
+          onPress={() => leave.LeaveID && onAddDocuments(leave.LeaveID)}
+        >
+          <Icon name="addPhoto" size={28} color={dutyColors.leave} />
         </Pressable>
       ) : null}
     </View>
@@ -319,15 +366,14 @@ function AccessDenied({ onClose }: { onClose: () => void }) {
 }
 
 const AttachmentsDialog = observer(function AttachmentsDialog({
-  controller,
+  attachments,
   documents,
   onClose,
 }: {
-  controller: DutyDaysController;
+  attachments: LeaveAttachments;
   documents: readonly LeaveDocumentt[];
   onClose: () => void;
 }) {
-  const { screen } = useScreenClass();
   return (
     <DialogFrame label="Attachments" onClose={onClose} width={420}>
       <View style={styles.attachTitle}>
@@ -340,29 +386,9 @@ const AttachmentsDialog = observer(function AttachmentsDialog({
         <Text style={styles.dialogText}>No attachments available</Text>
       ) : (
         <View style={styles.tiles}>
-          {documents.map((doc, i) => {
-            const name = doc.Leave_DocName;
-            const extension = name?.includes('.') ? (name.split('.').pop() ?? '') : '';
-            const picture = controller.getExtensionss(extension);
-            const shown = name === undefined ? 'Unknown' : name.split('.')[0];
-            return (
-              <View key={doc.Id ?? `n${i}`} style={styles.tile}>
-                <Pressable
-                  role="button"
-                  aria-label={shown}
-                  onPress={() => {
-                    if (doc.Id === undefined) return;
-                    controller.setOpenDocumentId(doc.Id);
-                  }}
-                >
-                  <Icon name={picture ? 'image' : 'pictureAsPdf'} size={48} color="#9E9E9E" />
-                </Pressable>
-                <Text style={[styles.tileName, screen === 'mobile' && styles.tileNameSmall]}>
-                  {shown}
-                </Text>
-              </View>
-            );
-          })}
+          {documents.map((doc, i) => (
+            <DocumentTile key={`${doc.Id ?? 'x'}-${i}`} attachments={attachments} document={doc} />
+          ))}
         </View>
       )}
     </DialogFrame>
@@ -409,7 +435,4 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: 'rgba(255,255,255,0.6)', paddingHorizontal: 14, paddingVertical: 10 },
   attachTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  tile: { width: 110, aspectRatio: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  tileName: { textAlign: 'center', fontSize: 13 },
-  tileNameSmall: { fontSize: 11 },
 });

@@ -1,5 +1,6 @@
 import { overrideSettings } from '../../../core/settings';
 import { feedback } from '../../../ui/feedback';
+import { fakeDocuments } from '../../../platform/documents.fake';
 import { fakeApi, type SeenRequest } from '../../home/testing/fakeApi';
 import { LeaveRequestController } from './LeaveRequestController';
 import { saveCheckError, SAVE_CHECK_TEXTS, type LeaveForm } from './saveChecks';
@@ -183,27 +184,43 @@ describe('applying', () => {
     expect((seen[0]?.body as { LeaveSession: string }).LeaveSession).toBe('Second Half');
   });
 
-  test('picked documents go to the new leave through the attachment part, before the reset', async () => {
-    fakeApi(() => ({
-      status: 200,
-      json: { Status: 200, Message: 'Leave Applied Sucessfully', LeaveRequestID: 44 },
-    }));
-    const c = new LeaveRequestController();
-    const uploads: number[] = [];
-    c.documents = {
-      uploadToNewLeave: async (id) => void uploads.push(id),
-      userLeavedocumentview: async () => undefined,
-    };
-    c.setHasAttachments(true);
-    c.documentDataUris = ['data:image/png;base64,AAAA'];
-    c.documentNames = ['a.png'];
-    c.pickedFiles = [{ path: 'a.png' }];
-    await c.userLeaveRequestSave(from, to, 'Fever', 0, 1, '');
-    expect(uploads).toEqual([44]);
-    // Closing the section forgets the picks.
-    c.setHasAttachments(false);
-    expect([c.documentDataUris, c.documentNames, c.pickedFiles]).toEqual([[], [], []]);
-  });
+  test.each([
+    ['nothing picked', 0, 'Document Uploaded Successfully', 'Leave applied successfully!!!', 0],
+    ['a document picked', 1, 'Document Uploaded Successfully', 'Leave  Applied Sucessfully', 0],
+    ['an upload that fails', 1, 'Disk full', 'Leave applied, documents not attached', 1],
+  ])(
+    'applied with %s: says so, reloads, clears the form',
+    async (_what, picks, uploadReply, shown, kept) => {
+      const seen = fakeApi((req) => ({
+        status: 200,
+        json:
+          opOf(req) === 'User/UserLeaveRequest'
+            ? { Status: 200, Message: 'Leave Applied Sucessfully', LeaveRequestID: 44 }
+            : opOf(req) === 'User/InsertLeaveDocument'
+              ? { Status: 200, Message: uploadReply }
+              : { Status: 200, LeaveList: [], leavetype: [], LeaveDetails: [] },
+      }));
+      fakeDocuments.reset();
+      const c = new LeaveRequestController();
+      c.setHasAttachments(true);
+      if (picks) {
+        fakeDocuments.picks.push([fakeDocuments.add('a.png', Uint8Array.from([0x89, 0x50]))]);
+        await c.attachments.pickMultileFiles();
+      }
+      await c.userLeaveRequestSave(from, to, 'Fever', 0, 1, '');
+      await settle();
+      expect(toast()).toBe(shown);
+      const uploads = seen.filter((r) => opOf(r) === 'User/InsertLeaveDocument');
+      expect(uploads.map((r) => r.body)).toEqual(
+        picks ? [expect.objectContaining({ Register_ID: 0, Request_ID: 44 })] : [],
+      );
+      expect(seen.map(opOf)).toContain('User/UserleaveRequestList');
+      expect([c.attachments.count, c.fromDate, c.reasonController.text]).toEqual([kept, null, '']);
+      // Closing the section forgets the picks.
+      c.setHasAttachments(false);
+      expect(c.attachments.count).toBe(0);
+    },
+  );
 });
 
 describe('withdrawing', () => {

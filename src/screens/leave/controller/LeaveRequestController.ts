@@ -6,6 +6,7 @@ import { messageOf, statusOf, tryRead } from '../../../core/reading';
 import { sessionEpoch } from '../../../core/sessionEnd';
 import { TextController } from '../../../core/TextController';
 import { ignoreErrorFn, toastMessage } from '../../../ui/feedback';
+import { LeaveAttachments, MSG_NOT_ATTACHED } from './LeaveAttachments';
 import {
   LeaveDetailsModel,
   LeaveRequestListModel,
@@ -26,22 +27,6 @@ export const ALREADY_REQUESTED = 'Already leave requested on that day';
 export const LEAVE_DELETED = 'Leave Request Deleted Sucessfully';
 
 export type LeaveSession = 'First Half' | 'Second Half' | 'Full Day';
-
-/** A file picked for a leave's documents (the attachment part fills these in). */
-export interface LeaveFile {
-  path: string;
-}
-
-/**
- * The documents of a leave: uploading the picked ones and opening a stored one. The attachment
- * part plugs itself in here; the application waits for the upload before it reloads the lists
- * and clears the form.
- */
-export interface LeaveDocumentPart {
-  uploadToNewLeave(leaveRequestId: number): Promise<void>;
-  /** Fetches a stored document ("Id" as text) and opens it in a viewer. */
-  userLeavedocumentview(documentId: string, documentName: string): Promise<void>;
-}
 
 type LoadKind = 'types' | 'details' | 'list' | 'thirdApproval';
 
@@ -80,16 +65,8 @@ export class LeaveRequestController {
   isLeaveListLoading = false;
   isThirdApprovalEnabled = false;
   hasAttachments = false;
-  documentDataUris: string[] = [];
-  lastPickerFiles: LeaveFile[] = [];
-  lastPickedFile: LeaveFile = { path: '' };
-  pickedFiles: LeaveFile[] = [];
-  documentNames: string[] = [];
   newLeaveRequestId = 0;
   approvedLeaveId = 0;
-  isUploadingDocuments = false;
-  isDocumentLoading = false;
-  viewedDocument = '';
 
   /** Why the own list could not be loaded (null while it loaded or is loading). */
   leaveListError: string | null = null;
@@ -98,18 +75,22 @@ export class LeaveRequestController {
   /** A withdrawal is on its way: "Delete" ignores taps until it is answered. */
   isDeleting = false;
 
-  /** Uploads and opens documents; set by the attachment part. */
-  documents: LeaveDocumentPart | null = null;
+  /**
+   * The documents picked in the apply form (uploaded to the new leave after an application)
+   * and the opening of stored documents.
+   */
+  readonly attachments: LeaveAttachments;
 
   private loads: Record<LoadKind, number> = { types: 0, details: 0, list: 0, thirdApproval: 0 };
   private readonly session = sessionEpoch();
   private disposed = false;
 
-  constructor() {
+  constructor(attachments: LeaveAttachments = new LeaveAttachments()) {
+    this.attachments = attachments;
     makeAutoObservable<LeaveRequestController, 'loads' | 'session' | 'disposed'>(this, {
       reasonController: false,
       leaveTypeController: false,
-      documents: false,
+      attachments: false,
       loads: false,
       session: false,
       disposed: false,
@@ -165,9 +146,7 @@ export class LeaveRequestController {
 
   /** Empties the three picked-attachment lists together. */
   clearPickedAttachments(): void {
-    this.pickedFiles = [];
-    this.documentDataUris = [];
-    this.documentNames = [];
+    this.attachments.clear();
   }
 
   /** A document name's extension shows a picture icon for jpeg, jpg and png, any case. */
@@ -190,7 +169,7 @@ export class LeaveRequestController {
   }
 
   /** The three lists again, after an application or a withdrawal. */
-  private reloadLists(): void {
+  reloadLists(): void {
     void this.getShowLeaveDetails();
     void this.getLeaveType();
     void this.getUserLeaveRequestList();
@@ -352,10 +331,15 @@ export class LeaveRequestController {
     runInAction(() => {
       if (id !== undefined) this.newLeaveRequestId = id;
     });
-    const withDocuments = this.hasAttachments && this.documentDataUris.length > 0;
-    if (!withDocuments || !this.documents) toastMessage(LEAVE_APPLIED_TOAST);
-    else if (id !== undefined) await this.documents.uploadToNewLeave(id);
-    else toastMessage('Leave applied, documents not attached');
+    // The documents go to this leave by its own id; with nothing picked (or picks kept for
+    // the retry of an earlier leave) nothing is uploaded and the application's text shows.
+    const picked = this.hasAttachments && this.attachments.count > 0;
+    const outcome =
+      picked && id !== undefined
+        ? await this.attachments.userLeaveRequestdocument({ requestId: id })
+        : 'nothing';
+    if (picked && id === undefined) toastMessage(MSG_NOT_ATTACHED);
+    else if (outcome === 'nothing') toastMessage(LEAVE_APPLIED_TOAST);
     this.reloadLists();
     runInAction(() => {
       this.fromDate = null;

@@ -17,6 +17,7 @@ import { toastMessage } from '../../../ui/feedback';
 import { Icon } from '../../../ui/icons';
 import { colors } from '../../../ui/theme';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
+import { AttachmentSection } from './attachments/AttachmentSection';
 import { saveCheckError } from '../controller/saveChecks';
 import type { Leavetype } from '../model/LeaveModels';
 
@@ -142,7 +143,7 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
     );
   };
 
-  const busy = c.isSaving || c.isUploadingDocuments;
+  const busy = c.isSaving || c.attachments.isUploadingDocuments;
   return (
     <View style={styles.card}>
       <Text style={styles.heading}>Leave Duration</Text>
@@ -227,8 +228,9 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
           />
         </Pressable>
       </View>
-      {/* The picked documents' tiles and the add tile go here while the section is open. */}
-      {c.hasAttachments ? <View testID="attachment-grid" /> : null}
+      {c.hasAttachments ? (
+        <AttachmentSection attachments={c.attachments} onUploaded={() => c.reloadLists()} />
+      ) : null}
 
       <Pressable
         accessibilityRole="button"

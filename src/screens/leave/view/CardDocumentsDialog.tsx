@@ -14,46 +14,37 @@ import { Dialog, Portal } from 'react-native-paper';
 import { Icon } from '../../../ui/icons';
 import { Responsive } from '../../../ui/responsive';
 import { colors } from '../../../ui/theme';
+import type { LeaveAttachments } from '../controller/LeaveAttachments';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
+import { isPictureName } from '../model/documentKinds';
 import type { LeaveDocument, LeaveList } from '../model/LeaveModels';
-
-/** The part of a document's name after its last point, empty when it has none. */
-export const extensionOf = (name: string | null | undefined): string => {
-  if (!name) return '';
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1);
-};
 
 /** The part of a document's name before its first point; "Unknown" without a name. */
 export const titleOf = (name: string | null | undefined): string =>
   name ? (name.split('.')[0] ?? '') : 'Unknown';
 
-const DocumentTile = observer(function DocumentTile({
-  c,
+/**
+ * One stored document of a leave: a picture or PDF icon (a spinner while a document is being
+ * fetched) and its title; a tap fetches and opens it. The duty calendar uses it too.
+ */
+export const DocumentTile = observer(function DocumentTile({
+  attachments,
   document,
 }: {
-  c: LeaveRequestController;
+  attachments: LeaveAttachments;
   document: LeaveDocument;
 }) {
   const { width } = useWindowDimensions();
-  const picture = c.getExtensionss(extensionOf(document.Leave_DocName));
+  const picture = isPictureName(document.Leave_DocName);
   const title = titleOf(document.Leave_DocName);
   const open = () => {
-    if (!c.documents || c.isDocumentLoading) return;
-    void c.documents.userLeavedocumentview(
-      String(document.Id ?? ''),
-      document.Leave_DocName ?? 'null',
-    );
+    if (document.Id === undefined || document.Id === null) return;
+    void attachments.userLeavedocumentview(String(document.Id), document.Leave_DocName ?? 'null');
   };
   return (
     <View style={styles.tile} testID="document-tile">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Open ${title}`}
-        disabled={!c.documents}
-        onPress={open}
-      >
-        {c.isDocumentLoading ? (
+      <Pressable accessibilityRole="button" accessibilityLabel={`Open ${title}`} onPress={open}>
+        {attachments.isDocumentLoading ? (
           <ActivityIndicator color={colors.primary} />
         ) : (
           <Icon name={picture ? 'image' : 'pictureAsPdf'} size={40} color={colors.grey} />
@@ -98,7 +89,7 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
           <Dialog.Content>
             <View style={styles.grid}>
               {(request?.LeaveDocuments ?? []).map((d, i) => (
-                <DocumentTile key={`${d.Id ?? 'x'}-${i}`} c={c} document={d} />
+                <DocumentTile key={`${d.Id ?? 'x'}-${i}`} attachments={c.attachments} document={d} />
               ))}
             </View>
           </Dialog.Content>

@@ -1,0 +1,79 @@
+import { PHOTO_LONGEST_SIDE, PHOTO_QUALITY, fitLongestSide } from './documentFiles';
+import type { DocumentService, PickedDocument } from './documentFiles';
+
+export type { DocumentService, PickedDocument } from './documentFiles';
+
+/**
+ * Opens the browser's file chooser. Resolves with the chosen files, or null when the chooser
+ * is closed without a choice. The accept list only guides the chooser: callers check what
+ * they get.
+ */
+function chooseFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[] | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = multiple;
+    if (capture) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const done = (files: File[] | null) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => {
+      const files = input.files ? Array.from(input.files) : [];
+      done(files.length > 0 ? files : null);
+    });
+    input.addEventListener('cancel', () => done(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function picked(file: Blob, name: string): PickedDocument {
+  return { uri: URL.createObjectURL(file), name, mimeType: file.type || null, size: file.size };
+}
+
+/** Draws a picture smaller on a canvas and encodes it as JPEG. */
+async function downscale(file: File): Promise<PickedDocument> {
+  const bitmap = await createImageBitmap(file);
+  try {
+    const { width, height } = fitLongestSide(bitmap.width, bitmap.height, PHOTO_LONGEST_SIDE);
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No canvas');
+    context.drawImage(bitmap, 0, 0, width, height);
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', PHOTO_QUALITY),
+    );
+    if (!blob) throw new Error('The photo could not be encoded');
+    const stem = file.name.replace(/\.[^.]*$/, '') || 'photo';
+    return picked(blob, `${stem}.jpg`);
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** The browser's file chooser stands in for the camera and the document picker. */
+export const documentService: DocumentService = {
+  async takePhoto() {
+    const files = await chooseFiles('image/*', false, true);
+    const file = files?.[0];
+    return file ? downscale(file) : null;
+  },
+
+  async pickDocuments(mimeTypes) {
+    const files = await chooseFiles(mimeTypes.join(','), true, false);
+    return files ? files.map((file) => picked(file, file.name)) : null;
+  },
+
+  async readBytes(doc) {
+    const response = await fetch(doc.uri);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+};
+
+/** Exposed for the bench: the same downscale the camera path runs. */
+export const downscalePhoto = downscale;
