@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { addMonths, format, startOfMonth } from 'date-fns';
 
 import { rosterOps } from '../../server/ops/roster';
+import { avatarDataUri } from '../../server/png';
 import { DEMO_USERS, seed } from '../../server/seed';
 import { DEMO, expect, test, type Api } from '../support/fixtures';
 
@@ -44,6 +45,21 @@ function seededMonth(month: Date): RosterReply {
     now: () => new Date(),
     sessions: new Map(),
   }) as RosterReply;
+}
+
+/** A request of the month that starts on a working day without leave, matching `pick`. */
+function onDutyRequest(
+  seeded: RosterReply,
+  pick: (r: RosterReply['Leave_Request'][number]) => boolean,
+) {
+  const day = (iso: string) => iso.slice(0, 10);
+  const leave = new Set(seeded.Approved_Leave.map((l) => day(l.LeaveDate)));
+  const off = new Set(
+    seeded.Dutyroster.filter((d) => d.ShiftName === 'OFF').map((d) => day(d.DutyDate)),
+  );
+  return seeded.Leave_Request.find(
+    (r) => pick(r) && !leave.has(day(r.LeaveFrom)) && !off.has(day(r.LeaveFrom)),
+  )!;
 }
 
 const day = (page: Page, iso: string) => page.getByTestId(`day-${iso.slice(0, 10)}`);
@@ -116,10 +132,7 @@ test.describe('duty days', () => {
     await expect(day(page, off.DutyDate)).toContainText('OFF');
     const leave = seeded.Approved_Leave[0]!;
     await expect(day(page, leave.LeaveDate)).toContainText('Leave');
-    const leaveDays = new Set(seeded.Approved_Leave.map((l) => l.LeaveDate.slice(0, 10)));
-    const request = seeded.Leave_Request.find(
-      (r) => r.LeaveFrom !== r.LeaveTo && !leaveDays.has(r.LeaveFrom.slice(0, 10)),
-    )!;
+    const request = onDutyRequest(seeded, (r) => r.LeaveFrom !== r.LeaveTo);
     await expect(day(page, request.LeaveFrom)).toContainText('Leave Request');
     // Only the first day of a request carries its mark.
     await expect(day(page, request.LeaveTo)).not.toContainText('Leave Request');
@@ -150,7 +163,7 @@ test.describe('duty days', () => {
     api,
     page,
   }) => {
-    const request = seededMonth(new Date()).Leave_Request.find((r) => !r.FirstApprovedAt)!;
+    const request = onDutyRequest(seededMonth(new Date()), (r) => !r.FirstApprovedAt);
     const from = request.LeaveFrom;
     await openFromLeaveCard(page, app, DEMO.admin, from);
     const levels = [
@@ -205,14 +218,10 @@ test.describe('duty days', () => {
     await expect(day(page, from)).toContainText('OFF');
   });
 
-  test('without the privilege "Access Denied" and nothing is sent', async ({
-    app,
-    api,
-    page,
-  }) => {
+  test('without the privilege "Access Denied" and nothing is sent', async ({ app, api, page }) => {
     const seeded = seededMonth(new Date());
     // The in-charge gives first approvals only (567): the second level and "Reject" are denied.
-    const request = seeded.Leave_Request.find((r) => r.FirstApprovedAt && !r.SecondApprovedAt)!;
+    const request = onDutyRequest(seeded, (r) => !!r.FirstApprovedAt && !r.SecondApprovedAt);
     const from = request.LeaveFrom;
     await openFromLeaveCard(page, app, DEMO.incharge, from);
     for (const name of ['Second Approval', 'Reject']) {
@@ -228,9 +237,10 @@ test.describe('duty days', () => {
   });
 
   test('an employee never sees approval buttons on his own request', async ({ app, page }) => {
-    const request = seededMonth(new Date()).Leave_Request.find(
-      (r) => r.FirstApprovedAt && !r.SecondApprovedAt,
-    )!;
+    const request = onDutyRequest(
+      seededMonth(new Date()),
+      (r) => !!r.FirstApprovedAt && !r.SecondApprovedAt,
+    );
     await openOwnCalendar(page, app);
     await day(page, request.LeaveFrom).click();
     const card = page.getByTestId('leave-request-card');
@@ -238,5 +248,66 @@ test.describe('duty days', () => {
     await expect(card).toContainText(dmy(request.LeaveFrom));
     for (const name of ['Reject', 'First Approval', 'Second Approval', 'Third Approval'])
       await expect(card.getByRole('button', { name, exact: true })).toHaveCount(0);
+  });
+
+  test('an approver attaches documents to an approved day without them, and opens them where there are', async ({
+    app,
+    api,
+    page,
+  }) => {
+    const seeded = seededMonth(new Date());
+    const bare = seeded.Approved_Leave.find((l) => l.LeaveDocuments.length === 0)!;
+    const withDocuments = seeded.Approved_Leave.find((l) =>
+      l.LeaveDocuments.some((d) => (d as { Leave_DocName: string }).Leave_DocName.endsWith('.pdf')),
+    )!;
+    const pdf = (withDocuments.LeaveDocuments as { Leave_DocName: string }[]).find((d) =>
+      d.Leave_DocName.endsWith('.pdf'),
+    )!;
+    await openFromLeaveCard(page, app, DEMO.admin, onDutyRequest(seeded, () => true).LeaveFrom);
+
+    await day(page, bare.LeaveDate).click();
+    await expect(dialog(page, 'Leave')).toBeVisible();
+    await button(page, 'Add documents').click();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Gallery').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'rota.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(avatarDataUri([10, 120, 60], 16).split(',')[1]!, 'base64'),
+    });
+    await button(page, 'Submit').click();
+    await expect(page.getByText('Document Uploaded Successfully', { exact: true })).toBeVisible();
+    const uploads = await api.calls('User/InsertLeaveDocument');
+    expect(uploads.map((u) => u.body)).toEqual([
+      {
+        Register_ID: bare.LeaveID,
+        Request_ID: 0,
+        leaveDocumentList: [
+          {
+            Leave_DocName: 'rota.png',
+            LeaveDocument: expect.stringMatching(/^data:image\/png;base64,/),
+          },
+        ],
+      },
+    ]);
+    // The month is loaded again: the day now offers its documents.
+    await day(page, bare.LeaveDate).click();
+    await expect(button(page, 'View Attachments')).toBeVisible();
+    await page.mouse.click(8, 8);
+    await expect(dialog(page, 'Leave')).toBeHidden();
+
+    await day(page, withDocuments.LeaveDate).click();
+    await button(page, 'View Attachments').click();
+    const title = pdf.Leave_DocName.split('.')[0]!;
+    await dialog(page, 'Attachments')
+      .getByRole('button', { name: `Open ${title}` })
+      .click();
+    await expect(page.getByRole('heading', { name: pdf.Leave_DocName })).toBeVisible();
+    await expect(page.getByText(/Fit to resume duty|Shifts covered/).first()).toBeVisible({
+      timeout: 15_000,
+    });
+    await app.snap('duty-days-document');
   });
 });

@@ -2,6 +2,7 @@ import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-na
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import { usePut } from '../../../core/registry';
 import type { RootStackParamList } from '../../../core/routes';
@@ -100,130 +101,133 @@ export const DutyDays = observer(function DutyDays({
   const gridWidth = width - 16;
   const aspectRatio = Responsive.isTablet(width) ? 0.6 : 0.3;
 
+  // The upload dialogs open in a host inside this page, so their tiles can reach the navigator.
   return (
-    <View style={styles.page}>
-      {showBackButton ? <BackBar /> : <View style={styles.bar} />}
-      <View style={[styles.body, showBackButton && styles.pushed]}>
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <MonthGrid
-            controller={controller}
-            month={month}
-            focus={focus}
-            width={gridWidth}
-            aspectRatio={aspectRatio}
-            canBack={canGoBack(month)}
-            canForward={canGoForward(month, now)}
-            onBack={() => setMonth((m) => (canGoBack(m) ? stepMonth(m, -1) : m))}
-            onForward={() => setMonth((m) => (canGoForward(m, now) ? stepMonth(m, 1) : m))}
-            onDayPress={onDayPress}
-          />
-          {controller.isLoading ? (
-            <ActivityIndicator style={styles.status} color={colors.primary} />
-          ) : controller.loadFailed ? (
-            <View style={styles.status}>
-              <Text style={styles.error}>Error occurred</Text>
-              <Pressable
-                role="button"
-                aria-label="Try again"
-                onPress={() => void controller.reload()}
-                style={styles.retry}
-              >
-                <Text style={styles.retryText}>Try again</Text>
-              </Pressable>
-            </View>
-          ) : null}
-        </ScrollView>
-      </View>
-      {focused ? (
-        <>
-          <UploadChooser
-            attachments={attachments}
-            visible={chooserOpen}
-            onClose={() => setChooserOpen(false)}
-          />
-          {upload ? (
-            <AttachmentsReview
-              attachments={attachments}
-              target={{ registerId: upload.leaveId }}
-              visible={!chooserOpen && attachments.count > 0}
-              onClose={() => setUpload(null)}
-              onUploaded={() => void controller.reload()}
+    <Portal.Host>
+      <View style={styles.page}>
+        {showBackButton ? <BackBar /> : <View style={styles.bar} />}
+        <View style={[styles.body, showBackButton && styles.pushed]}>
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <MonthGrid
+              controller={controller}
+              month={month}
+              focus={focus}
+              width={gridWidth}
+              aspectRatio={aspectRatio}
+              canBack={canGoBack(month)}
+              canForward={canGoForward(month, now)}
+              onBack={() => setMonth((m) => (canGoBack(m) ? stepMonth(m, -1) : m))}
+              onForward={() => setMonth((m) => (canGoForward(m, now) ? stepMonth(m, 1) : m))}
+              onDayPress={onDayPress}
             />
-          ) : null}
-        </>
-      ) : null}
-      {(focused ? stack : []).map(({ id, dialog }) => {
-        const onClose = () => close(id);
-        switch (dialog.kind) {
-          case 'duty':
-          case 'request':
-            return (
-              <DialogFrame
-                key={id}
-                label={dialog.kind === 'duty' ? 'Duty' : 'Leave Request'}
-                onClose={onClose}
-              >
-                {dialog.kind === 'duty' ? (
-                  <DutyDetails controller={controller} day={dialog.day} />
-                ) : null}
-                <LeaveRequestWidget
-                  dutyController={controller}
-                  day={dialog.day}
-                  onStep={onStep(id, dialog.day)}
-                  onAttachments={onAttachments}
-                />
-              </DialogFrame>
-            );
-          case 'leave':
-            return (
-              <DialogFrame key={id} label="Leave" onClose={onClose}>
-                <LeaveDetails
+            {controller.isLoading ? (
+              <ActivityIndicator style={styles.status} color={colors.primary} />
+            ) : controller.loadFailed ? (
+              <View style={styles.status}>
+                <Text style={styles.error}>Error occurred</Text>
+                <Pressable
+                  role="button"
+                  aria-label="Try again"
+                  onPress={() => void controller.reload()}
+                  style={styles.retry}
+                >
+                  <Text style={styles.retryText}>Try again</Text>
+                </Pressable>
+              </View>
+            ) : null}
+          </ScrollView>
+        </View>
+        {focused ? (
+          <>
+            <UploadChooser
+              attachments={attachments}
+              visible={chooserOpen}
+              onClose={() => setChooserOpen(false)}
+            />
+            {upload ? (
+              <AttachmentsReview
+                attachments={attachments}
+                target={{ registerId: upload.leaveId }}
+                visible={!chooserOpen && attachments.count > 0}
+                onClose={() => setUpload(null)}
+                onUploaded={() => void controller.reload()}
+              />
+            ) : null}
+          </>
+        ) : null}
+        {(focused ? stack : []).map(({ id, dialog }) => {
+          const onClose = () => close(id);
+          switch (dialog.kind) {
+            case 'duty':
+            case 'request':
+              return (
+                <DialogFrame
+                  key={id}
+                  label={dialog.kind === 'duty' ? 'Duty' : 'Leave Request'}
+                  onClose={onClose}
+                >
+                  {dialog.kind === 'duty' ? (
+                    <DutyDetails controller={controller} day={dialog.day} />
+                  ) : null}
+                  <LeaveRequestWidget
+                    dutyController={controller}
+                    day={dialog.day}
+                    onStep={onStep(id, dialog.day)}
+                    onAttachments={onAttachments}
+                  />
+                </DialogFrame>
+              );
+            case 'leave':
+              return (
+                <DialogFrame key={id} label="Leave" onClose={onClose}>
+                  <LeaveDetails
+                    controller={controller}
+                    day={dialog.day}
+                    onAttachments={onAttachments}
+                    onAddDocuments={(leaveId) => {
+                      // Each upload starts empty; the picks go to this leave only.
+                      close(id);
+                      attachments.clear();
+                      setUpload({ leaveId });
+                      setChooserOpen(true);
+                    }}
+                  />
+                </DialogFrame>
+              );
+            case 'confirm':
+              return (
+                <ConfirmStep
+                  key={id}
                   controller={controller}
-                  day={dialog.day}
-                  onAttachments={onAttachments}
-                  onAddDocuments={(leaveId) => {
-                    // Each upload starts empty; the picks go to this leave only.
+                  step={dialog.step}
+                  onCancel={onClose}
+                  onConfirm={async () => {
+                    await controller.leaveRequestUpdateStatus(
+                      dialog.requestId,
+                      dialog.step,
+                      employeeId,
+                      rosterDate,
+                    );
                     close(id);
-                    attachments.clear();
-                    setUpload({ leaveId });
-                    setChooserOpen(true);
                   }}
                 />
-              </DialogFrame>
-            );
-          case 'confirm':
-            return (
-              <ConfirmStep
-                key={id}
-                controller={controller}
-                step={dialog.step}
-                onCancel={onClose}
-                onConfirm={async () => {
-                  await controller.leaveRequestUpdateStatus(
-                    dialog.requestId,
-                    dialog.step,
-                    employeeId,
-                    rosterDate,
-                  );
-                  close(id);
-                }}
-              />
-            );
-          case 'denied':
-            return <AccessDenied key={id} onClose={onClose} />;
-          case 'attachments':
-            return (
-              <AttachmentsDialog
-                key={id}
-                attachments={attachments}
-                documents={dialog.documents}
-                onClose={onClose}
-              />
-            );
-        }
-        return null;
-      })}
-    </View>
+              );
+            case 'denied':
+              return <AccessDenied key={id} onClose={onClose} />;
+            case 'attachments':
+              return (
+                <AttachmentsDialog
+                  key={id}
+                  attachments={attachments}
+                  documents={dialog.documents}
+                  onClose={onClose}
+                />
+              );
+          }
+          return null;
+        })}
+      </View>
+    </Portal.Host>
   );
 });
 
