@@ -2,13 +2,23 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const deviceModules = require('./scripts/device-modules');
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'public/*', 'e2e/artifacts/*'],
   },
   {
-    files: ['server/**', 'e2e/**', 'scripts/**', '*.config.js', 'jest.*.js', 'jest.*.ts'],
+    files: [
+      'server/**',
+      'e2e/**',
+      'scripts/**',
+      '*.config.js',
+      'jest.*.js',
+      'jest.*.ts',
+      '.dependency-cruiser.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
   },
@@ -25,17 +35,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            'expo-camera',
-            'expo-location',
-            'expo-speech',
-            'expo-device',
-            'expo-network',
-            'expo-image-picker',
-            'expo-secure-store',
-            'expo-screen-orientation',
-            'expo-application',
-          ],
+          paths: deviceModules,
         },
       ],
     },

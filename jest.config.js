@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-toast-message|@shopify/flash-list|@noble/.*|@scure/.*|mobx|mobx-react-lite|valibot|date-fns)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-toast-message|@noble/.*|@scure/.*|mobx|mobx-react-lite|valibot|date-fns)',
 ];
 
 module.exports = {
@@ -10,7 +10,9 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testEnvironment: '<rootDir>/jest.env.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after-each.ts'],
       transformIgnorePatterns,
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
     {
       displayName: 'server',

@@ -25,7 +25,7 @@ jest.mock('expo-constants', () => ({
       extra: {
         apiBase: 'http://127.0.0.1:1/api/',
         usageLogBase: 'http://127.0.0.1:1/',
-        envelopeKey: 'MDEyMzQ1Njc4OWFiY2RlZg==',
+        envelopeKey: jest.requireActual('./src/testing/testKey').TEST_KEY,
       },
     },
   },

@@ -25,12 +25,7 @@ async function main(): Promise<void> {
     spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web'], {
       cwd: ROOT,
       stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      },
+      env: { ...process.env, CI: '1' },
     });
   }
   const rows: Row[] = [];

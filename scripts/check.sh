@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # `npm test`: everything CI checks, in one command. Installs what is missing, then runs the type
-# check, lint, unit tests, the Android and web exports and the browser tests. Ends with one line
+# check, lint, the architecture rules (.dependency-cruiser.js), unit tests, the Android and web
+# exports, the first-load size of the web export and the browser tests. Ends with one line
 #   total: N passed, M failed
 # (tests of jest and Playwright; a failed step without test results counts as one failure) and
 # exits non-zero on any failure.
@@ -30,7 +31,8 @@ step() {
   fi
 }
 
-export CI=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
+# Build settings (tree shaking and the like) come from .env, as they do for a plain export.
+export CI=1
 
 if ! bash scripts/ensure-deps.sh --browser; then
   echo "total: 0 passed, 1 failed"
@@ -44,6 +46,7 @@ android_t0=$(date +%s)
 
 step "type check" npx tsc --noEmit
 step "lint" npx eslint .
+step "architecture" npm run --silent arch
 step "unit tests" npx jest --ci --json --outputFile="$OUT/jest.json"
 web_ok=1
 web_export() {
@@ -53,6 +56,11 @@ web_export() {
   }
 }
 step "web export" web_export || web_ok=0
+if [ "$web_ok" = 1 ]; then
+  step "first-load size" npx tsx scripts/bundle-budget.ts dist-web
+else
+  failed_steps+=("first-load size (not run)")
+fi
 
 echo "== android export"
 if wait "$android_pid"; then

@@ -8,10 +8,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/ensure-deps.sh
-export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 
 # Build the web app when it is missing or older than the code.
-if [ ! -f dist-web/index.html ] || [ -n "$(find src assets App.tsx app.config.ts index.ts package-lock.json \
+if [ ! -f dist-web/index.html ] || [ -n "$(find src assets App.tsx app.config.ts index.ts package-lock.json .env metro.config.js \
   -newer dist-web/index.html -type f ! -name '*.test.ts' ! -name '*.test.tsx' -print -quit)" ]; then
   echo "== building the web app (dist-web)"
   CI=1 npx expo export -p web --output-dir dist-web

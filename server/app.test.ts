@@ -1,5 +1,6 @@
 import { startServer, type LoggedRequest, type RunningServer, type UsageRecord } from './app';
 import { createEnvelope } from './envelope';
+import { DEMO_IDS } from './seed';
 
 const KEY = 'MDEyMzQ1Njc4OWFiY2RlZg==';
 const envelope = createEnvelope(KEY);
@@ -117,35 +118,44 @@ describe('sign-in', () => {
       '9000000001',
       'admin123',
       101,
-      { Employee_id: 'E1001', User_department: 'adm', InCharge: '', Hospital_users: 'Asha Menon' },
+      {
+        Employee_id: DEMO_IDS.admin,
+        User_department: 'adm',
+        InCharge: '',
+        Hospital_users: 'Asha Menon',
+      },
       [560, 548, 564, 567, 574, 575, 576],
     ],
     [
       '9000000002',
       'hr123',
       101,
-      { Employee_id: 'E1002', User_department: 'hrd', InCharge: 'incharge' },
+      { Employee_id: DEMO_IDS.hr, User_department: 'hrd', InCharge: 'incharge' },
       [548, 567, 574, 576, 564, 575],
     ],
     [
       '9000000003',
       'incharge123',
       101,
-      { Employee_id: 'E1003', User_department: 'nur', InCharge: 'incharge' },
+      { Employee_id: DEMO_IDS.nursingInCharge, User_department: 'nur', InCharge: 'incharge' },
       [567, 575],
     ],
     [
       '9000000004',
       'employee123',
       101,
-      { Employee_id: 'E1004', User_department: 'nur', InCharge: '' },
+      { Employee_id: DEMO_IDS.nurse, User_department: 'nur', InCharge: '' },
       [],
     ],
     [
       '9000000006',
       'multi123',
       102,
-      { Employee_id: 'E5001', Hospital_Name: 'Linden Valley Clinic', Hospital_ID: 102 },
+      {
+        Employee_id: DEMO_IDS.multiClinic,
+        Hospital_Name: 'Linden Valley Clinic',
+        Hospital_ID: 102,
+      },
       [],
     ],
   ])(
@@ -408,6 +418,74 @@ describe('test controls', () => {
         body: envelope.sealRequest({ Phone: '9000000004' }),
       });
       expect(res.status).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('request bodies', () => {
+  /** A sealed request whose body is about `bytes` long. */
+  const sealedOfSize = (bytes: number): string =>
+    envelope.sealRequest({ Phone: 'x'.repeat(Math.floor((bytes * 3) / 4) - 64) });
+
+  it.each([
+    ['6 MB', 6e6],
+    ['15 MB', 15e6],
+  ])('reads a body of %s and answers it', async (_name, bytes) => {
+    const rawBody = sealedOfSize(bytes);
+    expect(Math.abs(rawBody.length - bytes)).toBeLessThan(1000);
+    const answer = await call('User/NumberVerification', { rawBody });
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual({ Status: 400, Message: 'Phone is too long' });
+  });
+
+  it('refuses a body of 25 MB with 413, and still answers afterwards', async () => {
+    const answer = await call('User/NumberVerification', { rawBody: sealedOfSize(25e6) });
+    expect(answer.status).toBe(413);
+    const after = await call('User/NumberVerification', { body: { Phone: '9000000004' } });
+    expect(after.json.Status).toBe(200);
+  });
+
+  it.each(['User/%E0%A4%A', 'User/%ZZ', '%'])(
+    'answers a path with a broken escape (%s) with 404',
+    async (op) => {
+      expect((await call(op, { body: {} })).status).toBe(404);
+    },
+  );
+});
+
+describe('request log', () => {
+  it('keeps the newest 500 requests', async () => {
+    for (let i = 0; i < 510; i += 30) {
+      await Promise.all(
+        Array.from({ length: Math.min(30, 510 - i) }, (_, k) =>
+          call('User/NumberVerification', { body: { Phone: String(i + k) } }),
+        ),
+      );
+    }
+    const log = await control<LoggedRequest[]>('log');
+    expect(log).toHaveLength(500);
+    const phones = new Set(log.map((r) => (r.body as { Phone: string }).Phone));
+    for (const first of ['0', '1', '2']) expect(phones.has(first)).toBe(false);
+    expect(phones.has('509')).toBe(true);
+  });
+
+  it('is not kept unless the test controls are on', async () => {
+    const plain = await startServer({ apiPort: 0, usagePort: 0, key: KEY, testControls: false });
+    try {
+      const body = envelope.sealRequest({ Phone: '9000000004' });
+      for (let i = 0; i < 5; i++) {
+        const res = await fetch(`${plain.apiUrl}User/NumberVerification`, { method: 'POST', body });
+        expect(res.status).toBe(200);
+        await fetch(`${plain.usageUrl}api/Addon/GlobalMorvelAppsUserLogs`, {
+          method: 'POST',
+          body: '{"HID":101}',
+        });
+      }
+      expect(plain.logged()).toEqual({ requests: 0, usage: 0 });
+      await call('User/NumberVerification', { body: { Phone: '9000000004' } });
+      expect(server.logged().requests).toBe(1);
     } finally {
       await plain.close();
     }

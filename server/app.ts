@@ -33,6 +33,8 @@ export interface RunningServer {
   apiUrl: string;
   /** Usage-log base address, ending in "/". */
   usageUrl: string;
+  /** How many requests the test logs hold (none unless the test controls are on). */
+  logged(): { requests: number; usage: number };
   close(): Promise<void>;
 }
 
@@ -61,7 +63,12 @@ interface Override {
   times: number;
 }
 
-const MAX_BODY = 20 * 1024 * 1024;
+/** Largest request body read: leave documents arrive as bodies of about 13 MB. */
+export const MAX_BODY = 20 * 1024 * 1024;
+/** A body over the limit is read on and dropped up to this size, so its sender gets the 413. */
+const MAX_DRAINED = 64 * 1024 * 1024;
+/** The test log keeps the newest requests only. */
+export const LOG_LIMIT = 500;
 const USAGE_PATH = '/api/Addon/GlobalMorvelAppsUserLogs';
 
 const CORS_HEADERS: Record<string, string> = {
@@ -73,22 +80,48 @@ const CORS_HEADERS: Record<string, string> = {
 
 class BodyTooLarge extends Error {}
 
+/**
+ * Reads the whole body. One over MAX_BODY is read on without being kept, so the sender is
+ * still listening when the 413 goes out; only a body past MAX_DRAINED cuts the connection.
+ */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
+      if (size > MAX_DRAINED) {
         reject(new BodyTooLarge());
         req.destroy();
-        return;
+      } else if (size <= MAX_BODY) {
+        chunks.push(chunk);
+      } else {
+        chunks.length = 0;
       }
-      chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () =>
+      size > MAX_BODY
+        ? reject(new BodyTooLarge())
+        : resolve(Buffer.concat(chunks).toString('utf8')),
+    );
     req.on('error', reject);
   });
+}
+
+/** Keeps the newest `LOG_LIMIT` entries of a test log. */
+function append<T>(log: T[], entry: T): void {
+  log.push(entry);
+  if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+}
+
+/** The operation named by an API path; null when it is none or its escapes are broken. */
+function operationOf(path: string): string | null {
+  if (!path.startsWith('/api/')) return null;
+  try {
+    return decodeURIComponent(path.slice('/api/'.length));
+  } catch {
+    return null;
+  }
 }
 
 function headerPairs(raw: string[]): [string, string][] {
@@ -228,9 +261,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const method = (req.method ?? '').toUpperCase();
-    const operation = path.startsWith('/api/')
-      ? decodeURIComponent(path.slice('/api/'.length))
-      : null;
+    const operation = operationOf(path);
     const entry: LoggedRequest = {
       method,
       path,
@@ -239,7 +270,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       body: null,
       at: new Date().toISOString(),
     };
-    state.requests.push(entry);
+    // Requests hold tokens and passwords: they are kept only while the test controls are on.
+    if (opts.testControls) append(state.requests, entry);
     if (operation === null || (method !== 'GET' && method !== 'POST' && method !== 'DELETE')) {
       throw new HttpError(404, 'Not found');
     }
@@ -305,11 +337,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     } catch {
       body = null;
     }
-    state.usage.push({
-      rawHeaders: headerPairs(req.rawHeaders),
-      body,
-      at: new Date().toISOString(),
-    });
+    if (opts.testControls) {
+      append(state.usage, {
+        rawHeaders: headerPairs(req.rawHeaders),
+        body,
+        at: new Date().toISOString(),
+      });
+    }
     if (!isPlainObject(body)) throw new HttpError(400, 'Body must be a JSON object');
     // A token that is presented must be live; the app then ends its session.
     const token = bearerToken(req);
@@ -322,7 +356,12 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const wrap =
     (kind: 'api' | 'usage') =>
     (req: IncomingMessage, res: ServerResponse): void => {
-      const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+      let path: string;
+      try {
+        path = new URL(req.url ?? '/', 'http://localhost').pathname;
+      } catch {
+        path = '/';
+      }
       res.on('finish', () => log(`${kind} ${req.method ?? ''} ${path} ${res.statusCode}`));
       if (req.method === 'OPTIONS') {
         res.writeHead(204, CORS_HEADERS);
@@ -362,6 +401,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   return {
     apiUrl: `http://${urlHost}:${apiPort}/api/`,
     usageUrl: `http://${urlHost}:${usagePort}/`,
+    logged: () => ({ requests: state.requests.length, usage: state.usage.length }),
     close: async () => {
       await Promise.all([closeServer(api), closeServer(usage)]);
     },

@@ -5,7 +5,8 @@
  * Conventions:
  * - Dates are local-time texts without a zone: "yyyy-MM-dd" for days,
  *   "yyyy-MM-ddTHH:mm:ss" for moments (see dates.ts).
- * - Employee ids ("EmpID") are texts such as "E1001"; `edid` is the numeric
+ * - Employee ids ("EmpID") are digit texts such as "1001" (payslips read them as whole
+ *   numbers, and the signature upload sends them as numbers); `edid` is the numeric
  *   record id of the same employee.
  * - Every record that belongs to a hospital carries `hospitalId`; handlers
  *   scope what they return to the caller's hospital.
@@ -14,6 +15,7 @@
  * - Records hold plain values only; reply keys are mapped by each operation.
  */
 import type { PasswordHash } from './passwords';
+import type { SignInTries } from './signInGuard';
 
 export type Gender = 'Male' | 'Female';
 
@@ -66,11 +68,13 @@ export interface Employee {
   /** "yyyy-MM-dd" */
   joinDate: string;
   shiftId: number;
-  /** In-charge of the employee's department. */
+  /** Marked as an in-charge ("incharge"): may have staff reporting to them. */
   inCharge: boolean;
+  /** EDID of the in-charge the employee reports to; absent when nobody is in charge. */
+  reportsTo?: number;
   /** Photo as a data URI ("" when none). */
   image: string;
-  /** Signature picture as a data URI, when uploaded. */
+  /** Signature picture (PNG or JPEG) as a data URI, when uploaded. */
   signature?: string;
   esi: string;
   pf: string;
@@ -270,6 +274,20 @@ export interface CheckinDevice {
   verified: boolean;
 }
 
+/** A change of the in-charge an employee reports to. */
+export interface ReportingMove {
+  edid: number;
+  hospitalId: number;
+  /** EDID of the former in-charge (null when the employee had none). */
+  from: number | null;
+  /** EDID of the new in-charge. */
+  to: number;
+  /** "yyyy-MM-dd" */
+  date: string;
+  /** EmpID of the administrator who made the change ("" for seeded moves). */
+  by: string;
+}
+
 /** A record opened by a supervisor (written before an employee record opens). */
 export interface AccessRecord {
   byEmpId: string;
@@ -299,6 +317,8 @@ export interface Db {
   employees: Employee[];
   accounts: Account[];
   transfers: Transfer[];
+  /** Changes of reporting lines, oldest first. */
+  reportingMoves: ReportingMove[];
   punches: Punch[];
   leaveTypes: LeaveType[];
   leaveBalances: LeaveBalance[];
@@ -312,6 +332,8 @@ export interface Db {
   accessRecords: AccessRecord[];
   /** Work-location history of each employee, oldest first. */
   locationHistory: LocationHistoryEntry[];
+  /** Recent wrong passwords per mobile number (see signInGuard.ts). */
+  signInTries: Map<string, SignInTries>;
   /** Last id handed out per kind; use `nextId`. */
   counters: Record<string, number>;
 }
@@ -325,6 +347,34 @@ export function nextId(db: Db, kind: string): number {
 
 export function findEmployee(db: Db, hospitalId: number, empId: string): Employee | undefined {
   return db.employees.find((e) => e.hospitalId === hospitalId && e.empId === empId);
+}
+
+export function findEmployeeByEdid(db: Db, hospitalId: number, edid: number): Employee | undefined {
+  return db.employees.find((e) => e.hospitalId === hospitalId && e.edid === edid);
+}
+
+/**
+ * The employee whose EmpID reads as this number: the signature screen sends the EmpID as a
+ * whole number, which is its digits ("1004" for "1004", and for "E1004").
+ */
+export function findEmployeeByNumber(db: Db, hospitalId: number, n: number): Employee | undefined {
+  const digits = String(n);
+  return db.employees.find(
+    (e) => e.hospitalId === hospitalId && e.empId.replace(/^\D+/, '') === digits,
+  );
+}
+
+/** The employee record of a sign-in account (by mobile) in its first hospital. */
+export function findEmployeeOfMobile(db: Db, mobile: string): Employee | undefined {
+  const m = db.accounts.find((a) => a.mobile === mobile)?.memberships[0];
+  return m ? findEmployee(db, m.hospitalId, m.empId) : undefined;
+}
+
+/** Has this employee a sign-in account (a user id) in their hospital? */
+export function hasAccount(db: Db, emp: Employee): boolean {
+  return db.accounts.some((a) =>
+    a.memberships.some((m) => m.hospitalId === emp.hospitalId && m.empId === emp.empId),
+  );
 }
 
 export function findHospital(db: Db, hospitalId: number): Hospital | undefined {

@@ -7,10 +7,26 @@
  */
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
-// A plain character loop with a length test: a grouped repeat runs out of stack on bodies of
-// several megabytes (documents).
-const BASE64_CHARS = /^[A-Za-z0-9+/]*(?:==?)?$/;
-const isBase64 = (text: string) => text.length % 4 === 0 && BASE64_CHARS.test(text);
+/**
+ * Is `text` canonical padded base64? A plain scan rather than a regular expression: the
+ * pattern's repeated group ran out of stack on request bodies of a few megabytes.
+ */
+export function isBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const end = text.length - padding;
+  for (let i = 0; i < end; i++) {
+    const c = text.charCodeAt(i);
+    const ok =
+      (c >= 65 && c <= 90) || // A-Z
+      (c >= 97 && c <= 122) || // a-z
+      (c >= 48 && c <= 57) || // 0-9
+      c === 43 || // +
+      c === 47; // /
+    if (!ok) return false;
+  }
+  return true;
+}
 
 export class EnvelopeError extends Error {}
 
@@ -27,7 +43,8 @@ export interface Envelope {
 
 /** Turns the key text into the 16 key bytes, checking its form. */
 export function keyBytes(keyText: string): Buffer {
-  if (!isBase64(keyText)) throw new EnvelopeError('The envelope key is not base64 text');
+  if (keyText.length === 0 || !isBase64(keyText))
+    throw new EnvelopeError('The envelope key is not base64 text');
   const bytes = Buffer.from(keyText, 'base64');
   if (bytes.length !== 16) throw new EnvelopeError('The envelope key must decode to 16 bytes');
   try {

@@ -1,4 +1,4 @@
-/** Builds tiny solid-colour PNG pictures for the demo staff photos. */
+/** Encodes RGB pictures as PNG data URIs (the demo staff photos and signatures). */
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -26,30 +26,58 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A `size`×`size` PNG of one colour with a lighter centre square, as a data URI. */
-export function avatarDataUri(rgb: [number, number, number], size = 8): string {
+/** A PNG of `width`×`height` RGB pixels (3 bytes each, row by row). */
+export function encodePng(
+  width: number,
+  height: number,
+  rgb: Uint8Array | Uint8ClampedArray,
+): Buffer {
+  if (rgb.length !== width * height * 3) throw new Error('The pixels do not fill the picture');
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // colour type: RGB
-  const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const centre = x >= size / 4 && x < (size * 3) / 4 && y >= size / 4 && y < (size * 3) / 4;
-      const [r, g, b] = centre ? rgb.map((v) => Math.min(255, v + 80)) : rgb;
-      row[1 + x * 3] = r ?? 0;
-      row[2 + x * 3] = g ?? 0;
-      row[3 + x * 3] = b ?? 0;
-    }
-    rows.push(row);
+  const rows = Buffer.alloc(height * (1 + width * 3));
+  for (let y = 0; y < height; y++) {
+    // Each row starts with filter type 0 (none).
+    rows.set(rgb.subarray(y * width * 3, (y + 1) * width * 3), y * (1 + width * 3) + 1);
   }
-  const png = Buffer.concat([
+  return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-  return `data:image/png;base64,${png.toString('base64')}`;
+}
+
+export const pngDataUri = (png: Buffer): string =>
+  `data:image/png;base64,${png.toString('base64')}`;
+
+/** A grey pen stroke on white, `width`×`height`: a stand-in signature, as a data URI. */
+export function signatureDataUri(width = 160, height = 48): string {
+  const rgb = new Uint8Array(width * height * 3).fill(255);
+  const stroke = (x: number) =>
+    height / 2 + Math.sin(x / 9) * (height / 4) + Math.sin(x / 3.7) * (height / 10);
+  for (let y = 0; y < height; y++) {
+    for (let x = 8; x < width - 8; x++) {
+      if (Math.abs(stroke(x) - y) < 1.6) rgb.fill(30, (y * width + x) * 3, (y * width + x + 1) * 3);
+    }
+  }
+  return pngDataUri(encodePng(width, height, rgb));
+}
+
+/** A `size`×`size` PNG of one colour with a lighter centre square, as a data URI. */
+export function avatarDataUri(rgb: [number, number, number], size = 8): string {
+  const pixels = new Uint8Array(size * size * 3);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const centre = x >= size / 4 && x < (size * 3) / 4 && y >= size / 4 && y < (size * 3) / 4;
+      pixels.set(
+        rgb.map((v) => (centre ? Math.min(255, v + 80) : v)),
+        (y * size + x) * 3,
+      );
+    }
+  }
+  return pngDataUri(encodePng(size, size, pixels));
 }

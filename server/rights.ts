@@ -1,6 +1,9 @@
-/** Rights of the signed-in caller, decided from the session alone. */
-import type { Employee } from './db';
-import { denied } from './errors';
+/**
+ * Rights of the signed-in caller: privileges and administrator status come from the session,
+ * supervision from the reporting lines of the employee records.
+ */
+import { findEmployee, type Db, type Employee } from './db';
+import { denied, notFound } from './errors';
 import type { SessionUser } from './ops/types';
 import { ADMIN_DEPARTMENT_CODES, PRIVILEGE } from './seed';
 
@@ -16,13 +19,30 @@ export function isAdminUser(user: SessionUser): boolean {
   );
 }
 
-/** May the caller act on this employee's records as a supervisor? */
+/** Who a reporting line points at: a session's caller or an employee record. */
+type Supervisor = Pick<Employee, 'edid' | 'hospitalId'>;
+
+/**
+ * The reporting-line rule: the in-charge supervises the employees who report to them
+ * (never themselves). In-charge lists, dashboards and record rights all follow it.
+ */
+export function supervises(supervisor: Supervisor, emp: Employee): boolean {
+  return (
+    emp.hospitalId === supervisor.hospitalId &&
+    emp.reportsTo === supervisor.edid &&
+    emp.edid !== supervisor.edid
+  );
+}
+
+/** The employees who report to this in-charge, in record order. */
+export function staffUnder(db: Db, supervisor: Supervisor): Employee[] {
+  return db.employees.filter((e) => supervises(supervisor, e)).sort((a, b) => a.edid - b.edid);
+}
+
+/** May the caller act on this employee's records: an administrator of the hospital, or the in-charge? */
 export function canSupervise(user: SessionUser, emp: Employee): boolean {
   if (emp.hospitalId !== user.hospitalId) return false;
-  if (isAdminUser(user)) return true;
-  return (
-    user.inCharge && user.departmentCode !== null && emp.departmentCode === user.departmentCode
-  );
+  return isAdminUser(user) || supervises(user, emp);
 }
 
 /** May the caller see this employee's records (own records or as a supervisor)? */
@@ -31,6 +51,29 @@ export function canView(user: SessionUser, emp: Employee): boolean {
     (emp.hospitalId === user.hospitalId && emp.empId === user.empId) || canSupervise(user, emp)
   );
 }
+
+/** The refusal of an employee id that is unknown or not the caller's to see. */
+export const EMPLOYEE_NOT_FOUND = 'Employee not found';
+
+/**
+ * The employee `empId` of the caller's hospital, when `may` allows the caller to reach it.
+ * An unknown id and one the caller may not reach get the same refusal, so no reply tells
+ * which ids exist.
+ */
+export function reachableEmployee(
+  db: Db,
+  user: SessionUser,
+  empId: string,
+  may: (user: SessionUser, emp: Employee) => boolean = canView,
+): Employee {
+  const emp = findEmployee(db, user.hospitalId, empId);
+  if (!emp || !may(user, emp)) throw notFound(EMPLOYEE_NOT_FOUND);
+  return emp;
+}
+
+/** Only the caller's own employee record. */
+export const isOwn = (user: SessionUser, emp: Employee): boolean =>
+  emp.hospitalId === user.hospitalId && emp.empId === user.empId;
 
 export function requirePrivilege(user: SessionUser, code: number): void {
   if (!hasPrivilege(user, code)) throw denied();

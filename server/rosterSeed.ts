@@ -10,15 +10,15 @@ import type { LeavePlan, LeaveSeeder } from './seedLeave';
 import { avatarDataUri } from './png';
 import { textPdf } from './samplePdf';
 
+/** Ids of the seeded requests by what they show (none where no free day was left). */
 export interface RosterDemo {
-  /** Ids of the seeded requests by what they show. */
-  pendingLevel1: number;
-  pendingLevel2: number;
-  pendingLevel3: number;
-  onOffDay: number;
-  onLeaveDay: number;
-  approvedWithDocuments: number;
-  approvedWithoutDocuments: number;
+  pendingLevel1?: number;
+  pendingLevel2?: number;
+  pendingLevel3?: number;
+  onOffDay?: number;
+  onLeaveDay?: number;
+  approvedWithDocuments?: number;
+  approvedWithoutDocuments?: number;
 }
 
 /**
@@ -28,8 +28,6 @@ export interface RosterDemo {
  */
 export function seedRosterDemo(db: Db, emp: Employee, now: Date, leaves: LeaveSeeder): RosterDemo {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const start = monthStart(now);
-  const end = isoDate(monthStart(now, 1));
   const taken = new Set<string>();
   for (let i = 0; i <= 3; i++) taken.add(isoDate(addDays(today, i)));
   for (const l of db.leaveRequests) {
@@ -44,25 +42,30 @@ export function seedRosterDemo(db: Db, emp: Employee, now: Date, leaves: LeaveSe
       .map((r) => r.date),
   );
 
-  let cursor = addDays(start, 1);
-  /** The next free run of `days` days (on duty, or starting on a day off when `off`). */
-  const nextFree = (days: number, off = false): Date => {
-    for (; isoDate(cursor) < end; cursor = addDays(cursor, 1)) {
-      const run = Array.from({ length: days }, (_, i) => isoDate(addDays(cursor, i)));
-      const fits = run.every(
-        (d) => d < end && !taken.has(d) && offDays.has(d) === (off && d === run[0]),
-      );
-      if (!fits) continue;
-      run.forEach((d) => taken.add(d));
-      const first = cursor;
-      cursor = addDays(cursor, days + 1);
-      return first;
+  // This month first, then the months either side: a day is always found for each request
+  // unless the employee's three months are full.
+  const months = [monthStart(now), monthStart(now, 1), monthStart(now, -1)];
+  /** The first free run of `days` days (on duty, or starting on a day off when `off`). */
+  const nextFree = (days: number, off = false): Date | null => {
+    for (const first of months) {
+      const last = isoDate(monthStart(first, 1));
+      for (let d = addDays(first, 1); isoDate(d) < last; d = addDays(d, 1)) {
+        const run = Array.from({ length: days }, (_, i) => isoDate(addDays(d, i)));
+        const fits = run.every(
+          (day) => day < last && !taken.has(day) && offDays.has(day) === (off && day === run[0]),
+        );
+        if (!fits) continue;
+        // The run and a day after it: requests never touch, so each mark stands alone.
+        run.forEach((day) => taken.add(day));
+        taken.add(isoDate(addDays(d, days)));
+        return d;
+      }
     }
-    throw new Error('No free days left for the duty calendar demo');
+    return null;
   };
   const offset = (day: Date) => Math.round((day.getTime() - today.getTime()) / 86_400_000);
-  const add = (from: Date, plan: Omit<LeavePlan, 'fromOffset'>) =>
-    leaves.add(emp, { fromOffset: offset(from), ...plan }).id;
+  const add = (from: Date | null, plan: Omit<LeavePlan, 'fromOffset'>) =>
+    from ? leaves.add(emp, { fromOffset: offset(from), ...plan }).id : undefined;
 
   const withoutDocuments = nextFree(2);
   return {

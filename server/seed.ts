@@ -11,15 +11,17 @@ import {
   isoDate,
   isoDateTime,
   monthStart,
+  parseLocal,
   startOfDay,
 } from './dates';
 import type { Account, AdvanceState, Db, Department, Employee, Gender, Payslip, Shift } from './db';
 import { seededHash } from './passwords';
-import { seedLeaveDocuments } from './seedDocuments';
-import { avatarDataUri } from './png';
+import { portraitDataUri } from './portrait';
 import { createRng, type Rng } from './prng';
 import { seedRosterDemo } from './rosterSeed';
+import { seedLeaveDocuments } from './seedDocuments';
 import { seedLeave } from './seedLeave';
+import { addStaffRecords } from './seedStaff';
 
 export const MAIN_HOSPITAL_ID = 101;
 export const CLINIC_HOSPITAL_ID = 102;
@@ -37,20 +39,79 @@ export const PRIVILEGE = {
   setLocation: 575,
 } as const;
 
+/** Employee ids of the demo people (ids are digit texts: payslips read "EmpID" as a number). */
+export const DEMO_IDS = {
+  admin: '1001',
+  hr: '1002',
+  nursingInCharge: '1003',
+  nurse: '1004',
+  noDepartment: '1005',
+  multi: '1006',
+  officeManager: '1007',
+  /** The record of the `multi` user in the clinic. */
+  multiClinic: '5001',
+} as const;
+
+/** Generated staff are numbered from here on, after the demo people. */
+const FIRST_GENERATED_MAIN = 1008;
+const FIRST_GENERATED_CLINIC = 5002;
+
+const ALL_SUPERVISOR_PRIVILEGES = [560, 548, 564, 567, 574, 575, 576];
+
 /** The demo sign-ins the README lists. */
 export const DEMO_USERS = [
-  { mobile: '9000000001', password: 'admin123', empId: 'E1001', role: 'administrator' },
-  { mobile: '9000000002', password: 'hr123', empId: 'E1002', role: 'HR and in-charge of HR' },
-  { mobile: '9000000003', password: 'incharge123', empId: 'E1003', role: 'in-charge of nursing' },
-  { mobile: '9000000004', password: 'employee123', empId: 'E1004', role: 'nurse' },
+  {
+    mobile: '9000000001',
+    password: 'admin123',
+    empId: DEMO_IDS.admin,
+    role: 'administrator',
+    isAdmin: true,
+    privileges: ALL_SUPERVISOR_PRIVILEGES,
+  },
+  {
+    mobile: '9000000002',
+    password: 'hr123',
+    empId: DEMO_IDS.hr,
+    role: 'HR and in-charge of HR',
+    privileges: [548, 567, 574, 576, 564, 575],
+  },
+  {
+    mobile: '9000000003',
+    password: 'incharge123',
+    empId: DEMO_IDS.nursingInCharge,
+    role: 'in-charge of nursing',
+    privileges: [567, 575],
+  },
+  { mobile: '9000000004', password: 'employee123', empId: DEMO_IDS.nurse, role: 'nurse' },
   {
     mobile: '9000000005',
     password: 'nodept123',
-    empId: 'E1005',
+    empId: DEMO_IDS.noDepartment,
     role: 'not mapped to a department',
   },
-  { mobile: '9000000006', password: 'multi123', empId: 'E1006', role: 'works in both hospitals' },
-] as const;
+  {
+    mobile: '9000000006',
+    password: 'multi123',
+    empId: DEMO_IDS.multi,
+    role: 'works in both hospitals',
+    clinicEmpId: DEMO_IDS.multiClinic,
+  },
+  {
+    mobile: '9000000007',
+    password: 'office123',
+    empId: DEMO_IDS.officeManager,
+    role: 'administration office manager, without salary advance and set location rights',
+    privileges: [560, 564, 567, 574, 576],
+  },
+] as const satisfies readonly {
+  mobile: string;
+  password: string;
+  empId: string;
+  role: string;
+  isAdmin?: boolean;
+  privileges?: readonly number[];
+  clinicEmpId?: string;
+}[];
 
 const SHIFTS: Shift[] = [
   { id: 1, name: 'General', timeFrom: '09:00', timeTo: '17:00' },
@@ -253,7 +314,7 @@ interface DemoPerson {
 
 const DEMO_PEOPLE: DemoPerson[] = [
   {
-    empId: 'E1001',
+    empId: DEMO_IDS.admin,
     hospitalId: 101,
     firstName: 'Asha',
     lastName: 'Menon',
@@ -266,7 +327,7 @@ const DEMO_PEOPLE: DemoPerson[] = [
     basic: 72000,
   },
   {
-    empId: 'E1002',
+    empId: DEMO_IDS.hr,
     hospitalId: 101,
     firstName: 'Rohan',
     lastName: 'Iyer',
@@ -279,7 +340,7 @@ const DEMO_PEOPLE: DemoPerson[] = [
     basic: 58000,
   },
   {
-    empId: 'E1003',
+    empId: DEMO_IDS.nursingInCharge,
     hospitalId: 101,
     firstName: 'Leela',
     lastName: 'Thomas',
@@ -292,7 +353,7 @@ const DEMO_PEOPLE: DemoPerson[] = [
     basic: 52000,
   },
   {
-    empId: 'E1004',
+    empId: DEMO_IDS.nurse,
     hospitalId: 101,
     firstName: 'Neha',
     lastName: 'Kurian',
@@ -305,7 +366,7 @@ const DEMO_PEOPLE: DemoPerson[] = [
     basic: 32000,
   },
   {
-    empId: 'E1005',
+    empId: DEMO_IDS.noDepartment,
     hospitalId: 101,
     firstName: 'Sameer',
     lastName: 'Rao',
@@ -318,7 +379,7 @@ const DEMO_PEOPLE: DemoPerson[] = [
     basic: 18000,
   },
   {
-    empId: 'E1006',
+    empId: DEMO_IDS.multi,
     hospitalId: 101,
     firstName: 'Maya',
     lastName: 'Pillai',
@@ -331,7 +392,20 @@ const DEMO_PEOPLE: DemoPerson[] = [
     basic: 36000,
   },
   {
-    empId: 'E5001',
+    empId: DEMO_IDS.officeManager,
+    hospitalId: 101,
+    firstName: 'Farah',
+    lastName: 'Siddiqui',
+    gender: 'Female',
+    designation: 'Office Manager',
+    departmentCode: 'adm',
+    inCharge: false,
+    shiftId: 1,
+    location: 'Records Room',
+    basic: 46000,
+  },
+  {
+    empId: DEMO_IDS.multiClinic,
     hospitalId: 102,
     firstName: 'Maya',
     lastName: 'Pillai',
@@ -345,47 +419,17 @@ const DEMO_PEOPLE: DemoPerson[] = [
   },
 ];
 
-const ALL_SUPERVISOR_PRIVILEGES = [560, 548, 564, 567, 574, 575, 576];
-
 function buildAccounts(): Account[] {
-  const account = (
-    mobile: string,
-    password: string,
-    isAdmin: boolean,
-    privileges: number[],
-    memberships: Account['memberships'],
-  ): Account => ({
-    mobile,
-    password: seededHash(password),
-    isAdmin,
-    privileges,
-    memberships,
-  });
-  return [
-    account('9000000001', 'admin123', true, ALL_SUPERVISOR_PRIVILEGES, [
-      { hospitalId: 101, empId: 'E1001' },
-    ]),
-    account(
-      '9000000002',
-      'hr123',
-      false,
-      [548, 567, 574, 576, 564, 575],
-      [{ hospitalId: 101, empId: 'E1002' }],
-    ),
-    account('9000000003', 'incharge123', false, [567, 575], [{ hospitalId: 101, empId: 'E1003' }]),
-    account('9000000004', 'employee123', false, [], [{ hospitalId: 101, empId: 'E1004' }]),
-    account('9000000005', 'nodept123', false, [], [{ hospitalId: 101, empId: 'E1005' }]),
-    account(
-      '9000000006',
-      'multi123',
-      false,
-      [],
-      [
-        { hospitalId: 101, empId: 'E1006' },
-        { hospitalId: 102, empId: 'E5001' },
-      ],
-    ),
-  ];
+  return DEMO_USERS.map((u) => ({
+    mobile: u.mobile,
+    password: seededHash(u.password),
+    isAdmin: 'isAdmin' in u && u.isAdmin,
+    privileges: 'privileges' in u ? [...u.privileges] : [],
+    memberships: [
+      { hospitalId: MAIN_HOSPITAL_ID, empId: u.empId },
+      ...('clinicEmpId' in u ? [{ hospitalId: CLINIC_HOSPITAL_ID, empId: u.clinicEmpId }] : []),
+    ],
+  }));
 }
 
 function mobileFor(rng: Rng, used: Set<string>): string {
@@ -398,14 +442,30 @@ function mobileFor(rng: Rng, used: Set<string>): string {
   }
 }
 
-function avatar(rng: Rng): string {
-  return avatarDataUri([rng.int(40, 170), rng.int(40, 170), rng.int(40, 170)]);
+function portrait(rng: Rng, gender: Gender): string {
+  const [r, g, b] = [rng.int(40, 170), rng.int(40, 170), rng.int(40, 170)];
+  return portraitDataUri({
+    gender,
+    skin: r,
+    hair: g,
+    clothes: b,
+    background: r + g + b,
+    style: (r + b) % 2,
+  });
 }
 
 /** Builds a fresh data set. `now` fixes "today"; the random choices depend only on the seed. */
 export function seed(now: Date, seedValue = 20240601): Db {
   const rng = createRng(seedValue);
   const today = startOfDay(now);
+  // Nothing seeded is created or decided after `now`: a record whose times would run past
+  // this limit has all of them moved back by the same amount.
+  const limit = addMinutes(now, -10);
+  /** `start`, moved back if it, or `spanDays` after it, would pass the limit. */
+  const settled = (start: Date, spanDays: number, spread: number): Date =>
+    addDays(start, spanDays) <= limit
+      ? start
+      : addMinutes(addDays(limit, -spanDays), -(spread % 240));
   const db: Db = {
     hospitals: [
       {
@@ -430,6 +490,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     employees: [],
     accounts: buildAccounts(),
     transfers: [],
+    reportingMoves: [],
     punches: [],
     leaveTypes: [],
     leaveBalances: [],
@@ -442,6 +503,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     devices: [],
     accessRecords: [],
     locationHistory: [],
+    signInTries: new Map(),
     counters: {},
   };
   const counter = (kind: string): number => {
@@ -470,6 +532,8 @@ export function seed(now: Date, seedValue = 20240601): Db {
   }
 
   // Staff: the demo people first, then generated staff.
+  const isDemo = (e: Employee): boolean =>
+    DEMO_PEOPLE.some((p) => p.empId === e.empId && p.hospitalId === e.hospitalId);
   const usedMobiles = new Set<string>(db.accounts.map((a) => a.mobile));
   const demoMobile = new Map<string, string>();
   for (const a of db.accounts)
@@ -494,7 +558,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
       joinDate,
       shiftId: p.shiftId,
       inCharge: p.inCharge,
-      image: avatar(rng),
+      image: portrait(rng, p.gender),
       esi: `31${String(edid).padStart(8, '0')}`,
       pf: `KR/KCH/${String(48000 + edid)}`,
       uan: `1009${String(edid).padStart(8, '0')}`,
@@ -508,15 +572,10 @@ export function seed(now: Date, seedValue = 20240601): Db {
     db.employees.push(newEmployee(p, demoMobile.get(`${p.hospitalId}:${p.empId}`) ?? '', joined));
   }
   // The user without a department has no photo, to show the stand-in picture.
-  const noPhoto = db.employees.find((e) => e.empId === 'E1005');
+  const noPhoto = db.employees.find((e) => e.empId === DEMO_IDS.noDepartment);
   if (noPhoto) noPhoto.image = '';
 
-  const generate = (
-    hospitalId: number,
-    list: DeptPlan[],
-    firstNumber: number,
-    prefix: string,
-  ): void => {
+  const generate = (hospitalId: number, list: DeptPlan[], firstNumber: number): void => {
     let number = firstNumber;
     for (const plan of list) {
       const already = db.employees.filter(
@@ -532,7 +591,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
               ? 'Female'
               : 'Male';
         const person: DemoPerson = {
-          empId: `${prefix}${number++}`,
+          empId: String(number++),
           hospitalId,
           firstName: rng.pick(gender === 'Female' ? FEMALE_NAMES : MALE_NAMES),
           lastName: rng.pick(LAST_NAMES),
@@ -554,8 +613,8 @@ export function seed(now: Date, seedValue = 20240601): Db {
       }
     }
   };
-  generate(101, MAIN_DEPARTMENTS, 1007, 'E');
-  generate(102, CLINIC_DEPARTMENTS, 5002, 'E');
+  generate(101, MAIN_DEPARTMENTS, FIRST_GENERATED_MAIN);
+  generate(102, CLINIC_DEPARTMENTS, FIRST_GENERATED_CLINIC);
 
   // One in-charge in each department that has none yet.
   for (const dept of db.departments) {
@@ -563,14 +622,12 @@ export function seed(now: Date, seedValue = 20240601): Db {
       (e) => e.hospitalId === dept.hospitalId && e.departmentCode === dept.code,
     );
     if (!staff.some((e) => e.inCharge)) {
-      const chosen = staff.find((e) => !e.empId.startsWith('E100') && e.empId !== 'E5001');
+      const chosen = staff.find((e) => !isDemo(e));
       if (chosen) chosen.inCharge = true;
     }
   }
 
-  const generated = db.employees.filter(
-    (e) => e.hospitalId === 101 && Number(e.empId.slice(1)) >= 1007,
-  );
+  const generated = db.employees.filter((e) => e.hospitalId === MAIN_HOSPITAL_ID && !isDemo(e));
 
   // Resignations this month and transfers.
   for (const emp of generated.filter((e) => !e.inCharge).slice(0, 120)) {
@@ -608,8 +665,6 @@ export function seed(now: Date, seedValue = 20240601): Db {
   }
 
   // Leave types, balances and requests.
-  const isDemo = (e: Employee): boolean =>
-    DEMO_PEOPLE.some((p) => p.empId === e.empId && p.hospitalId === e.hospitalId);
   /** The employee record of a demo sign-in in one hospital. */
   const demoEmployee = (role: string, hospitalId: number): Employee | undefined => {
     const mobile = DEMO_USERS.find((u) => u.role === role)?.mobile;
@@ -642,8 +697,8 @@ export function seed(now: Date, seedValue = 20240601): Db {
         shiftName: off ? 'OFF' : shift.name,
         timeFrom: off ? '' : shift.timeFrom,
         timeTo: off ? '' : shift.timeTo,
-        createdBy: 'E1002',
-        createdAt: isoDateTime(addMinutes(monthStart(day), 10 * 60)),
+        createdBy: DEMO_IDS.hr,
+        createdAt: isoDateTime(settled(addMinutes(monthStart(day), 10 * 60), 0, emp.edid)),
       });
     }
   }
@@ -718,13 +773,20 @@ export function seed(now: Date, seedValue = 20240601): Db {
     amount: number,
   ): void => {
     const month = monthStart(today, monthOffset);
-    const created = addMinutes(
-      addDays(month, Math.min(rng.int(0, 12), monthOffset === 0 ? today.getDate() - 1 : 27)),
-      10 * 60 + rng.int(0, 400),
+    const said = counter('advance');
+    const decided = state === 'Approved' || state === 'Rejected';
+    const processed = state === 'Approved' && monthOffset < 0;
+    const created = settled(
+      addMinutes(
+        addDays(month, Math.min(rng.int(0, 12), monthOffset === 0 ? today.getDate() - 1 : 27)),
+        10 * 60 + rng.int(0, 400),
+      ),
+      processed ? 3 : decided ? 2 : 0,
+      said * 37,
     );
     const decidedAt = addDays(created, 2);
     db.advances.push({
-      said: counter('advance'),
+      said,
       empId: emp.empId,
       hospitalId: emp.hospitalId,
       amount,
@@ -732,12 +794,8 @@ export function seed(now: Date, seedValue = 20240601): Db {
       reason: rng.pick(ADVANCE_REASONS),
       state,
       createdAt: isoDateTime(created),
-      ...(state === 'Approved' || state === 'Rejected'
-        ? { approvedBy: 'Rohan Iyer', approvedAt: isoDateTime(decidedAt) }
-        : {}),
-      ...(state === 'Approved' && monthOffset < 0
-        ? { processedAt: isoDateTime(addDays(decidedAt, 1)) }
-        : {}),
+      ...(decided ? { approvedBy: 'Rohan Iyer', approvedAt: isoDateTime(decidedAt) } : {}),
+      ...(processed ? { processedAt: isoDateTime(addDays(decidedAt, 1)) } : {}),
     });
   };
   if (nurse) {
@@ -767,7 +825,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
       text,
       position,
       validity: validDays === null ? '' : dayFirst(addDays(today, validDays)),
-      createdBy: 'E1001',
+      createdBy: DEMO_IDS.admin,
       createdAt: isoDateTime(addMinutes(addDays(today, -rng.int(1, 10)), 9 * 60)),
     });
   };
@@ -781,16 +839,18 @@ export function seed(now: Date, seedValue = 20240601): Db {
   const pcs = ['OPD-PC-03', 'WARD-B-NURSESTATION', 'PHARMACY-01', 'LAB-RECEPTION', 'ADMIN-DESK-2'];
   const modules = ['Billing', 'Nursing', 'Pharmacy', 'Laboratory', 'Front Office'];
   for (const p of DEMO_PEOPLE) {
-    const n = p.empId === 'E1005' ? 0 : rng.int(1, 2);
+    const n = p.empId === DEMO_IDS.noDepartment ? 0 : rng.int(1, 2);
     for (let i = 0; i < n; i++) {
       const k = rng.int(0, pcs.length - 1);
+      const logId = counter('pcSession');
+      const opened = addMinutes(today, 8 * 60 + rng.int(0, 120));
       db.pcSessions.push({
-        logId: counter('pcSession'),
+        logId,
         empId: p.empId,
         hospitalId: p.hospitalId,
         pcName: pcs[k] ?? 'OPD-PC-03',
         module: modules[k] ?? 'Billing',
-        openedAt: isoDateTime(addMinutes(today, 8 * 60 + rng.int(0, 120))),
+        openedAt: isoDateTime(settled(opened, 0, logId * 53)),
       });
     }
   }
@@ -840,8 +900,8 @@ export function seed(now: Date, seedValue = 20240601): Db {
         hospitalId: emp.hospitalId,
         departmentCode: code,
         location,
-        createdBy: 'E1002',
-        createdAt: `${start}T10:00:00`,
+        createdBy: DEMO_IDS.hr,
+        createdAt: isoDateTime(settled(parseLocal(`${start}T10:00:00`), 0, emp.edid)),
         startAt: start,
         endAt: end,
       });
@@ -865,6 +925,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     entry(emp.location, emp.departmentCode, currentStart, null);
   }
 
+  addStaffRecords(db, today);
   return db;
 }
 

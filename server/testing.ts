@@ -24,12 +24,18 @@ export interface StandIn {
 
 /**
  * Starts a stand-in server with its test controls for the calling test file, reset to the
- * seed before each test.
+ * seed before each test. `now` replaces the server's clock.
  */
-export function standInForTests(): StandIn {
+export function standInForTests(opts: { now?: () => Date } = {}): StandIn {
   let server: RunningServer | undefined;
   beforeAll(async () => {
-    server = await startServer({ apiPort: 0, usagePort: 0, key: TEST_KEY, testControls: true });
+    server = await startServer({
+      apiPort: 0,
+      usagePort: 0,
+      key: TEST_KEY,
+      testControls: true,
+      now: opts.now,
+    });
   });
   afterAll(() => server?.close());
   beforeEach(async () => {

@@ -7,11 +7,11 @@ import { flushPendingNavigation, handleNavigationState, navigationRef } from './
 import type { RootStackParamList } from './core/routes';
 import { Loginpage } from './screens/login/view/Loginpage';
 import { SplashScreen } from './screens/splash/view/SplashScreen';
-import { loadSignedInPages, loadedSignedInPages } from './screens/signedInLoader';
+import { loadSignedInPages, loadedSignedInPages } from './screens/consoles/signedInLoader';
 import { lazyPage } from './ui/lazyPage';
 
 // Everything after sign-in loads on first use, so the sign-in page starts with less code.
-type Pages = typeof import('./screens/signedInPages');
+type Pages = typeof import('./screens/consoles/signedInPages');
 const page = <K extends keyof Pages>(name: K) =>
   lazyPage(
     () => loadSignedInPages().then((m) => m[name]),

@@ -7,7 +7,17 @@ export const ROOT = join(__dirname, '..', '..');
 /** The newest change time of the files that go into the web export (tests left out). */
 function newestSource(path = ROOT, top = true): number {
   const entries = top
-    ? ['src', 'assets', 'public', 'App.tsx', 'app.config.ts', 'index.ts', 'package-lock.json']
+    ? [
+        'src',
+        'assets',
+        'public',
+        'App.tsx',
+        'app.config.ts',
+        'index.ts',
+        'package-lock.json',
+        '.env',
+        'metro.config.js',
+      ]
     : readdirSync(path);
   let newest = 0;
   for (const name of entries) {
@@ -44,8 +54,6 @@ export function buildWeb(folder: string, env: Record<string, string> = {}): void
     env: {
       ...process.env,
       CI: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       ...env,
     },
   });

@@ -86,6 +86,17 @@ export const DEMO = {
     console: 'employee',
     toast: true,
   },
+  /** Office manager "adm" with privilege 560 but not 548 or 575: administrator console, no toast. */
+  office: {
+    mobile: '9000000007',
+    password: 'office123',
+    hospitalId: 101,
+    hospitalName: HOSPITAL_101,
+    name: 'Farah Siddiqui',
+    typesHospitalId: false,
+    console: 'admin',
+    toast: false,
+  },
 } as const satisfies Record<string, DemoUser>;
 
 /** The session keys the app keeps in the browser's local storage. */

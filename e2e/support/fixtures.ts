@@ -1,7 +1,7 @@
 /**
  * The fixtures every browser test uses:
  *
- *   import { test, expect, DEMO } from '../support/fixtures';
+ *   import { test, expect, DEMO } from './fixtures';
  *   test('…', async ({ app, api, page }) => { await app.signIn(DEMO.employee); … });
  *
  * `api` drives the stand-in server's test controls (reset runs before each test);

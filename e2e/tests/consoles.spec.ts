@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, header, test } from '../support/fixtures';
+import { DEMO_IDS } from '../../server/seed';
 
 const tabsOf = {
   admin: ['Duty Days', 'Home', 'Profile'],
@@ -82,7 +83,7 @@ test.describe('home frame', () => {
     await expect(page.getByText('Check Out', { exact: true })).toBeVisible();
     await expect(page.getByText('09:00-17:00')).toBeVisible();
     const [call] = await api.calls('User/GetEmployeeLogStatus');
-    expect(call?.body).toEqual({ EmpID: 'E1004' });
+    expect(call?.body).toEqual({ EmpID: DEMO_IDS.nurse });
   });
 
   test('an unreadable log status changes nothing on the card', async ({ app, api, page }) => {
@@ -238,7 +239,7 @@ test.describe('profile and logout', () => {
     await expect(page.getByLabel(/^Joined Date: \d\d-\d\d-\d{4}$/)).toBeVisible();
     await expect(page.getByLabel(/^Experience: \d+ Years \d+ Months$/)).toBeVisible();
     const [details] = await api.calls('User/EmployeeDetails');
-    expect(details?.body).toEqual({ empid: 'E1004' });
+    expect(details?.body).toEqual({ empid: DEMO_IDS.nurse });
 
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await expect(page.getByText('Are you sure you want to logout?')).toBeVisible();

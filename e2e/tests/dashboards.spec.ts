@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { dashboardOps } from '../../server/ops/dashboard';
-import { seed } from '../../server/seed';
+import { DEMO_IDS, seed } from '../../server/seed';
 import { DEMO, expect, test, type Api } from '../support/fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -39,16 +39,17 @@ const emptyHr = {
 
 /** The HR dashboard of hospital 101 as the stand-in computes it from a fresh seed. */
 function seededHr(): HrReply {
+  const db = seed(new Date());
   const user = {
     token: 't',
     mobile: DEMO.admin.mobile,
     hospitalId: 101,
-    empId: 'E1001',
+    empId: DEMO_IDS.admin,
+    edid: db.employees.find((e) => e.hospitalId === 101 && e.empId === DEMO_IDS.admin)!.edid,
     privileges: [560],
     departmentCode: 'adm',
     inCharge: false,
   };
-  const db = seed(new Date());
   const handle = dashboardOps['User/HrDasboard']!.handle;
   return handle({
     method: 'GET',
@@ -146,7 +147,7 @@ test.describe('supervisor dashboards', () => {
     await advances.getByRole('button').nth(1).click();
     const review = await params(page);
     expect(review.said).toMatch(/^\d+$/);
-    expect(review.empId).toMatch(/^E\d+$/);
+    expect(review.empId).toMatch(/^\d+$/);
   });
 
   test('an empty tile speaks and shows its message and opens nothing', async ({

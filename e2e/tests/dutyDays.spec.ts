@@ -3,7 +3,7 @@ import { addMonths, format, startOfMonth } from 'date-fns';
 
 import { rosterOps } from '../../server/ops/roster';
 import { avatarDataUri } from '../../server/png';
-import { DEMO_USERS, seed } from '../../server/seed';
+import { DEMO_IDS, seed } from '../../server/seed';
 import { DEMO, expect, test, type Api } from '../support/fixtures';
 
 interface RosterReply {
@@ -23,7 +23,7 @@ interface RosterReply {
   }[];
 }
 
-const demoEmployeeId = DEMO_USERS.find((u) => u.role === 'nurse')!.empId;
+const demoEmployeeId = DEMO_IDS.nurse;
 
 /** The demo employee's month as the stand-in computes it from a fresh seed. */
 function seededMonth(month: Date): RosterReply {
@@ -32,7 +32,8 @@ function seededMonth(month: Date): RosterReply {
     token: 't',
     mobile: DEMO.admin.mobile,
     hospitalId: 101,
-    empId: DEMO_USERS[0].empId,
+    empId: DEMO_IDS.admin,
+    edid: db.employees.find((e) => e.hospitalId === 101 && e.empId === DEMO_IDS.admin)!.edid,
     privileges: [560],
     departmentCode: 'adm',
     inCharge: false,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, SESSION_KEYS, expect, test, type DemoUser } from '../support/fixtures';
+import { DEMO_IDS } from '../../server/seed';
 
 /** The hospital picker: one button that shows the chosen hospital. */
 const hospitalPicker = (page: Page) =>
@@ -32,6 +33,7 @@ test.describe('each role lands on its console', () => {
     ['in-charge', DEMO.incharge],
     ['employee', DEMO.employee],
     ['member of two hospitals', DEMO.multi],
+    ['administrator without salary advance and set location rights', DEMO.office],
   ];
   for (const [name, user] of roads) {
     test(name, async ({ app, page }) => {
@@ -176,7 +178,7 @@ test('the session store holds what the sign-in reply gave', async ({ app }) => {
   expect(stored).toMatchObject({
     InCharge: 'incharge',
     User_department: 'nur',
-    Employee_id: 'E1003',
+    Employee_id: DEMO_IDS.nursingInCharge,
     Hospital_ID: '101',
   });
 });

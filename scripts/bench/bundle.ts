@@ -5,37 +5,54 @@ import { gzipSync } from 'node:zlib';
 import type { Row } from './types';
 
 const ROOT = join(__dirname, '..', '..');
-const JS = join(ROOT, 'dist-web', '_expo', 'static', 'js', 'web');
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+/** `npm test` fails when the JavaScript loaded before sign-in passes this (gzipped). */
+export const FIRST_LOAD_BUDGET_KB = 350;
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+export interface BundleSizes {
+  /** Every chunk, gzipped. */
+  all: number;
+  /** Every chunk, as written. */
+  raw: number;
+  /** The chunks the page loads itself (those index.html names), gzipped. */
+  entry: number;
+  files: number;
+}
+
+/** Sizes of a web export's JavaScript, or null when `dir` holds no export. */
+export function measureBundle(dir = join(ROOT, 'dist-web')): BundleSizes | null {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(js) || !existsSync(join(dir, 'index.html'))) return null;
+  const files = readdirSync(js).filter((f) => f.endsWith('.js'));
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const sizes: BundleSizes = { all: 0, raw: 0, entry: 0, files: files.length };
+  for (const file of files) {
+    const content = readFileSync(join(js, file));
+    const size = gzipSync(content, { level: 9 }).length;
+    sizes.all += size;
+    sizes.raw += content.length;
+    // An entry chunk is one the page loads with a script tag; the rest load on demand.
+    if (html.includes(file)) sizes.entry += size;
+  }
+  return sizes;
+}
 
 /** Gzipped size of the web export's JavaScript (build it first: the bench does when missing). */
 export default async function bundle(): Promise<Row[]> {
-  if (!existsSync(JS))
-    return [{ name: 'web JavaScript (gzip)', value: 'n/a', note: 'no dist-web' }];
-  const files = readdirSync(JS).filter((f) => f.endsWith('.js'));
-  const html = readFileSync(join(ROOT, 'dist-web', 'index.html'), 'utf8');
-  let all = 0;
-  let raw = 0;
-  let entry = 0;
-  for (const file of files) {
-    const content = readFileSync(join(JS, file));
-    const size = gzipSync(content, { level: 9 }).length;
-    all += size;
-    raw += content.length;
-    // The entry chunk is the one the page loads with a script tag.
-    if (html.includes(file)) entry += size;
-  }
+  const sizes = measureBundle();
+  if (!sizes) return [{ name: 'web JavaScript (gzip)', value: 'n/a', note: 'no dist-web' }];
   return [
     {
       name: 'web JavaScript, all chunks (gzip)',
-      value: kb(all),
-      note: `${files.length} files, ${kb(raw)} raw`,
+      value: kb(sizes.all),
+      note: `${sizes.files} files, ${kb(sizes.raw)} raw`,
     },
     {
       name: 'web JavaScript loaded before sign-in (gzip)',
-      value: kb(entry),
-      note: 'budget 350 KB',
+      value: kb(sizes.entry),
+      note: `budget ${FIRST_LOAD_BUDGET_KB} KB`,
     },
   ];
 }

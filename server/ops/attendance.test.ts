@@ -1,4 +1,5 @@
 import { testEnvelope as envelope, standInForTests } from '../testing';
+import { DEMO_IDS } from '../seed';
 
 const standIn = standInForTests();
 
@@ -16,7 +17,7 @@ const codeTime = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 const punch = (over: Record<string, string> = {}) => ({
-  EmpID: 'E1004',
+  EmpID: DEMO_IDS.nurse,
   EnteredAt: codeTime(new Date()),
   CheckStatus: 'IN',
   DeviceID: 'DEV-ENT-01',
@@ -34,14 +35,14 @@ test('a punch is refused unless the device is verified, of the caller’s hospit
     ['stale code', { EnteredAt: codeTime(new Date(Date.now() - 30 * 60_000)) }, 400],
     ['code from the future', { EnteredAt: codeTime(new Date(Date.now() + 30 * 60_000)) }, 400],
     ['code without a time', { EnteredAt: '' }, 400],
-    ['another employee', { EmpID: 'E1001' }, 403],
+    ['another employee', { EmpID: DEMO_IDS.admin }, 403],
   ];
   const got: Record<string, unknown> = {};
   for (const [what, over] of refused)
     got[what] = (await call('User/Employee_CheckIn', nurse, punch(over))).Status;
   expect(got).toEqual(Object.fromEntries(refused.map(([what, , status]) => [what, status])));
   // Nothing was recorded.
-  const status = (await call('User/EmployeeCheckinStatus', nurse, { EmpID: 'E1004' }))
+  const status = (await call('User/EmployeeCheckinStatus', nurse, { EmpID: DEMO_IDS.nurse }))
     .CheckInStatus;
   expect(status).toBe('CheckIn');
 });
@@ -49,7 +50,7 @@ test('a punch is refused unless the device is verified, of the caller’s hospit
 test('the check-in status alternates with the day’s punches', async () => {
   const nurse = await signIn('9000000004', 'employee123');
   const status = async () =>
-    (await call('User/EmployeeCheckinStatus', nurse, { EmpID: 'E1004' })).CheckInStatus;
+    (await call('User/EmployeeCheckinStatus', nurse, { EmpID: DEMO_IDS.nurse })).CheckInStatus;
   expect(await status()).toBe('CheckIn');
   expect(await call('User/Employee_CheckIn', nurse, punch())).toMatchObject({ Status: 200 });
   expect(await status()).toBe('CheckOut');

@@ -1,7 +1,8 @@
 /**
  * Check-in devices, check-in status, punches and the QR sign-in of the hospital
  * information system. The app trusts what a code says; this server does not: the device
- * must be verified and of the caller's hospital, and the code's time must be recent.
+ * must be verified and of the caller's hospital, and the code's time must be recent. A punch
+ * is recorded at this server's clock: the code's time only decides whether the code is fresh.
  */
 import { findEmployee, findShift, nextId, type Db, type Punch } from '../db';
 import { addMinutes, clockMinutes, isoDateTime, parseLocal } from '../dates';
@@ -94,17 +95,17 @@ export const attendanceOps: OpMap = {
         id: nextId(db, 'punch'),
         empId: user.empId,
         hospitalId: user.hospitalId,
-        punchIn: isoDateTime(at),
+        punchIn: isoDateTime(clock),
         deviceId,
-        lateComing: shift ? minutesAfter(at, shift.timeFrom) : 0,
+        lateComing: shift ? minutesAfter(clock, shift.timeFrom) : 0,
         earlyGoing: 0,
       });
       return { Status: 200, Message: 'Check In Successfully' };
     }
     if (!open) throw new ReplyError(409, 'You have not checked in yet');
-    open.punchOut = isoDateTime(at);
+    open.punchOut = isoDateTime(clock);
     if (shift) {
-      const early = clockMinutes(shift.timeTo) - (at.getHours() * 60 + at.getMinutes());
+      const early = clockMinutes(shift.timeTo) - (clock.getHours() * 60 + clock.getMinutes());
       open.earlyGoing = early > 0 ? early : 0;
     }
     return { Status: 200, Message: 'Check Out Successfully' };

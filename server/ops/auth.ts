@@ -3,10 +3,12 @@ import { randomBytes } from 'node:crypto';
 import { findEmployee, findHospital, fullName } from '../db';
 import { ReplyError } from '../errors';
 import { seededHash, verifyPassword } from '../passwords';
+import { signInFailed, signInLocked, signInSucceeded, WINDOW_MINUTES } from '../signInGuard';
 import { asObject, integer, text } from '../validate';
 import { get, publicPost, type OpMap, type SessionUser } from './types';
 
 const INVALID = 'Invalid credentials';
+const LOCKED = `Too many failed sign-ins for this number. Please try again in ${WINDOW_MINUTES} minutes.`;
 
 export const authOps: OpMap = {
   'User/NumberVerification': publicPost(({ body, db }) => {
@@ -31,15 +33,20 @@ export const authOps: OpMap = {
     };
   }),
 
-  'User/UserLogin': publicPost(({ body, db, sessions }) => {
+  'User/UserLogin': publicPost(({ body, db, sessions, now }) => {
     const req = asObject(body);
     const hospitalId = integer(req, 'Hospital_id');
     const mobile = text(req, 'Mobile_number', { max: 20 });
     const password = text(req, 'Password', { allowEmpty: true, max: 200 });
+    if (signInLocked(db, mobile, now())) throw new ReplyError(429, LOCKED);
     const account = db.accounts.find((a) => a.mobile === mobile);
     // The password is checked even for an unknown number, so both take the same time.
     const passwordOk = verifyPassword(password, account?.password ?? seededHash('\u0000unknown'));
-    if (!account || !passwordOk) throw new ReplyError(401, INVALID);
+    if (!account || !passwordOk) {
+      signInFailed(db, mobile, now());
+      throw new ReplyError(401, INVALID);
+    }
+    signInSucceeded(db, mobile);
     const membership = account.memberships.find((m) => m.hospitalId === hospitalId);
     const hospital = findHospital(db, hospitalId);
     const emp = membership ? findEmployee(db, hospitalId, membership.empId) : undefined;
@@ -51,6 +58,7 @@ export const authOps: OpMap = {
       mobile: account.mobile,
       hospitalId,
       empId: emp.empId,
+      edid: emp.edid,
       privileges: [...account.privileges],
       departmentCode: emp.departmentCode,
       inCharge: emp.inCharge,

@@ -7,25 +7,22 @@ import { dayFirst, isoDate, isoDateTime, parseLocal, startOfDay } from '../dates
 import {
   findDepartment,
   findEmployee,
+  findEmployeeByEdid,
   findShift,
   fullName,
   type Db,
   type Employee,
   type Punch,
 } from '../db';
-import { badInput, denied, notFound } from '../errors';
+import { badInput, denied } from '../errors';
 import { real } from '../json';
-import { canSupervise, canView, hasPrivilege } from '../rights';
+import { canSupervise, canView, hasPrivilege, reachableEmployee, supervises } from '../rights';
 import { PRIVILEGE } from '../seed';
 import { asObject, integerText, text } from '../validate';
 import { get, post, type OpMap, type SessionUser } from './types';
 
-function viewableEmployee(db: Db, user: SessionUser, empId: string): Employee {
-  const emp = findEmployee(db, user.hospitalId, empId);
-  if (!emp) throw notFound('Employee not found');
-  if (!canView(user, emp)) throw denied();
-  return emp;
-}
+const viewableEmployee = (db: Db, user: SessionUser, empId: string): Employee =>
+  reachableEmployee(db, user, empId);
 
 /** The employee's punch of today: the one punched in today, else one still open. */
 function todaysPunch(db: Db, emp: Employee, now: Date): Punch | undefined {
@@ -50,13 +47,9 @@ function experience(from: string, now: Date): string {
 }
 
 function inChargeOf(db: Db, emp: Employee): Employee | undefined {
-  return db.employees.find(
-    (e) =>
-      e.hospitalId === emp.hospitalId &&
-      e.departmentCode === emp.departmentCode &&
-      e.inCharge &&
-      e.empId !== emp.empId,
-  );
+  const found =
+    emp.reportsTo === undefined ? undefined : findEmployeeByEdid(db, emp.hospitalId, emp.reportsTo);
+  return found && supervises(found, emp) ? found : undefined;
 }
 
 /** A start date as the location sheet may send it: "yyyy-MM-dd", "dd-MM-yyyy" or ISO. */
@@ -119,8 +112,8 @@ export const consoleOps: OpMap = {
   'User/EmployeeDetails': post(({ body, user, db, now }) => {
     const empId = text(asObject(body), 'empid', { max: 40 });
     const emp = findEmployee(db, user.hospitalId, empId);
-    if (!emp) return [];
-    if (!canView(user, emp)) throw denied();
+    // An id the caller may not see is answered as an unknown one.
+    if (!emp || !canView(user, emp)) return [];
     const dept = findDepartment(db, emp.hospitalId, emp.departmentCode);
     const incharge = inChargeOf(db, emp);
     const history = db.locationHistory

@@ -2,6 +2,7 @@
 import { dayFirst, isoDate, isoDateTime, monthStart, parseLocal, startOfDay } from '../dates';
 import {
   findDepartment,
+  findEmployeeByEdid,
   fullName,
   isActive,
   nextId,
@@ -11,7 +12,7 @@ import {
 } from '../db';
 import { badInput, denied, notFound } from '../errors';
 import { real } from '../json';
-import { requireAdmin, requireSupervisor } from '../rights';
+import { requireAdmin, requireSupervisor, staffUnder } from '../rights';
 import { asObject, date, integerText, text } from '../validate';
 import { del, get, post, type OpMap, type SessionUser } from './types';
 
@@ -120,7 +121,7 @@ function total(db: Db, e: Employee) {
 }
 
 function requireInCharge(user: SessionUser): void {
-  if (!user.inCharge || user.departmentCode === null) throw denied();
+  if (!user.inCharge) throw denied();
 }
 
 const POSITIONS = ['horz', 'vert'];
@@ -186,17 +187,18 @@ export const dashboardOps: OpMap = {
     requireInCharge(user);
     const today = isoDate(now());
     const month = isoDate(monthStart(now())).slice(0, 7);
-    const staff = staffOf(db, user, today).filter((e) => e.departmentCode === user.departmentCode);
+    const staff = staffUnder(db, user).filter((e) => isActive(e, today));
+    // Staff who came to or left the caller's reporting line this month.
     const moved = (dir: 'in' | 'out') =>
-      db.transfers
+      db.reportingMoves
         .filter(
-          (t) =>
-            t.hospitalId === user.hospitalId &&
-            t.date.startsWith(month) &&
-            (dir === 'in' ? t.toDepartment : t.fromDepartment) === user.departmentCode,
+          (m) =>
+            m.hospitalId === user.hospitalId &&
+            m.date.startsWith(month) &&
+            (dir === 'in' ? m.to : m.from) === user.edid,
         )
-        .flatMap((t) => {
-          const e = employeeOf(db, t);
+        .flatMap((m) => {
+          const e = findEmployeeByEdid(db, m.hospitalId, m.edid);
           return e ? [total(db, e)] : [];
         });
     return {

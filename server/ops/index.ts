@@ -8,9 +8,11 @@ import { consoleOps } from './console';
 import { dashboardOps } from './dashboard';
 import { leaveOps } from './leave';
 import { leaveDocumentOps } from './leaveDocuments';
+import { inchargeOps } from './incharge';
 import { payrollOps } from './payroll';
 import { rosterOps } from './roster';
 import { searchOps } from './search';
+import { signatureOps } from './signature';
 import type { OpMap } from './types';
 
 const featureOps: OpMap[] = [
@@ -23,6 +25,8 @@ const featureOps: OpMap[] = [
   rosterOps,
   leaveOps,
   leaveDocumentOps,
+  inchargeOps,
+  signatureOps,
 ];
 
 function combine(maps: OpMap[]): OpMap {

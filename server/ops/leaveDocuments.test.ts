@@ -1,4 +1,4 @@
-import { seed } from '../seed';
+import { DEMO_IDS, seed } from '../seed';
 import { SEEDED_PDF_SENTENCE } from '../seedDocuments';
 import { textPdf } from '../samplePdf';
 import { standInForTests } from '../testing';
@@ -14,12 +14,12 @@ async function call(operation: string, token: string, body: unknown) {
 
 // The server seeds the same way, so ids found here are the server's.
 const db = seed(new Date());
-const nurseLeaves = db.leaveRequests.filter((r) => r.empId === 'E1004');
+const nurseLeaves = db.leaveRequests.filter((r) => r.empId === DEMO_IDS.nurse);
 const pending = nurseLeaves.find((r) => r.state === 'Pending' && r.documents.length === 0)!;
 const seededPending = nurseLeaves.find((r) => r.documents.length === 2)!;
 const approved = nurseLeaves.find((r) => r.state === 'Approved')!;
 const otherApproved = db.leaveRequests.find(
-  (r) => r.state === 'Approved' && r.empId !== 'E1004' && r.hospitalId === 101,
+  (r) => r.state === 'Approved' && r.empId !== DEMO_IDS.nurse && r.hospitalId === 101,
 )!;
 
 const b64 = (bytes: Uint8Array | number[]) => Buffer.from(bytes).toString('base64');

@@ -1,4 +1,5 @@
 import { standInForTests } from '../testing';
+import { DEMO_IDS } from '../seed';
 
 const standIn = standInForTests();
 
@@ -26,7 +27,7 @@ test('payslips: own list and slip with real amounts; others only for HR; 204 for
   const admin = await signIn('9000000001', 'admin123');
   const lastMonth = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
   const list = await reply('User/EmployeePaySlipList', nurse, {
-    EmpID: 'E1004',
+    EmpID: DEMO_IDS.nurse,
     Year: dmy(lastMonth),
   });
   expect(list.Status).toBe(200);
@@ -36,7 +37,7 @@ test('payslips: own list and slip with real amounts; others only for HR; 204 for
 
   const { reply: slip, raw } = await call('User/EmployeePaySlip', nurse, {
     Date: dmy(lastMonth),
-    EmpID: 'E1004',
+    EmpID: DEMO_IDS.nurse,
   });
   expect(slip.Status).toBe(200);
   expect(slip.Hospital_Details).toMatchObject({ Hospital_Name: 'St. Aurelia General Hospital' });
@@ -44,20 +45,29 @@ test('payslips: own list and slip with real amounts; others only for HR; 204 for
   expect(raw).toMatch(/"NoOfDays":\d+,/);
 
   expect(
-    await reply('User/EmployeePaySlip', nurse, { Date: '1-1-2001', EmpID: 'E1004' }),
+    await reply('User/EmployeePaySlip', nurse, { Date: '1-1-2001', EmpID: DEMO_IDS.nurse }),
   ).toMatchObject({ Status: 204 });
   expect(
-    (await reply('User/EmployeePaySlipList', nurse, { EmpID: 'E1003', Year: '1-1-2024' })).Status,
-  ).toBe(403);
+    (
+      await reply('User/EmployeePaySlipList', nurse, {
+        EmpID: DEMO_IDS.nursingInCharge,
+        Year: '1-1-2024',
+      })
+    ).Status,
+  ).toBe(404);
   expect(
-    (await reply('User/EmployeePaySlipList', admin, { EmpID: 'E1004', Year: dmy(lastMonth) }))
-      .Status,
+    (
+      await reply('User/EmployeePaySlipList', admin, {
+        EmpID: DEMO_IDS.nurse,
+        Year: dmy(lastMonth),
+      })
+    ).Status,
   ).toBe(200);
 });
 
 test.each([
-  ['a year that is no date', { EmpID: 'E1004', Year: '2024' }],
-  ['a day that does not exist', { EmpID: 'E1004', Year: '31-2-2024' }],
+  ['a year that is no date', { EmpID: DEMO_IDS.nurse, Year: '2024' }],
+  ['a day that does not exist', { EmpID: DEMO_IDS.nurse, Year: '31-2-2024' }],
   ['no employee id', { Year: '1-1-2024' }],
 ])('payslip list refuses %s with 400', async (_n, body) => {
   const nurse = await signIn('9000000004', 'employee123');
@@ -70,7 +80,7 @@ describe('salary advances', () => {
   const next = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 1);
   const ask = (token: string, extra: Record<string, unknown> = {}) =>
     reply('User/RequestSalaryAdavance', token, {
-      EmpID: 'E1004',
+      EmpID: DEMO_IDS.nurse,
       SMonth: monthText(next),
       SValue: '1500',
       SReason: 'School fees',
@@ -88,7 +98,7 @@ describe('salary advances', () => {
     expect((await ask(nurse)).Status).toBe(400); // one request per month
 
     const { reply: mine, raw } = await call('User/SalaryAdvanceRequest_List', nurse, {
-      EmpID: 'E1004',
+      EmpID: DEMO_IDS.nurse,
     });
     const asked = (mine.Request_List as { SAID: number; SMonth: string; Status: string }[])[0]!;
     expect(asked).toMatchObject({ SMonth: monthText(next), Status: 'Pending' });
@@ -107,7 +117,7 @@ describe('salary advances', () => {
         })
       ).Status,
     ).toBe(403);
-    const current = await reply('User/ViewEmployeeCurrentRequest', hr, { EmpID: 'E1004' });
+    const current = await reply('User/ViewEmployeeCurrentRequest', hr, { EmpID: DEMO_IDS.nurse });
     expect(current.currentMonthAdvance).toMatchObject({ SAID: asked.SAID, Status: 'Pending' });
 
     const decide = (token: string, Type: string) =>
@@ -120,7 +130,7 @@ describe('salary advances', () => {
     });
     expect((await decide(hr, 'Reject')).Status).toBe(400);
     const approved = await reply('User/ViewEmployeeSalaryAdvanceList', hr, {
-      EmpID: 'E1004',
+      EmpID: DEMO_IDS.nurse,
       Status: 'Approved',
     });
     expect((approved.EmployeeAdvanceList as { SAID: number }[]).map((a) => a.SAID)).toContain(
@@ -145,14 +155,14 @@ describe('salary advances', () => {
   test('nobody asks for another; delete: own pending only, id as text', async () => {
     const nurse = await signIn('9000000004', 'employee123');
     const hr = await signIn('9000000002', 'hr123');
-    expect((await ask(hr)).Status).toBe(403);
+    expect((await ask(hr)).Status).toBe(404);
     await ask(nurse);
-    const list = await reply('User/SalaryAdvanceRequest_List', nurse, { EmpID: 'E1004' });
+    const list = await reply('User/SalaryAdvanceRequest_List', nurse, { EmpID: DEMO_IDS.nurse });
     const items = list.Request_List as { SAID: number; Status: string }[];
     const pending = items.find((a) => a.Status === 'Pending')!;
     const approved = items.find((a) => a.Status === 'Approved')!;
     const remove = (SAID: unknown) =>
-      reply('User/DeleteSalaryAdvance', nurse, { EmpID: 'E1004', SAID }, 'DELETE');
+      reply('User/DeleteSalaryAdvance', nurse, { EmpID: DEMO_IDS.nurse, SAID }, 'DELETE');
     expect((await remove(pending.SAID)).Status).toBe(400); // a number, not text
     expect((await remove(String(approved.SAID))).Status).toBe(400);
     expect((await remove(String(pending.SAID))).Status).toBe(200);

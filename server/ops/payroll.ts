@@ -13,9 +13,9 @@ import {
   type Employee,
   type SalaryAdvance,
 } from '../db';
-import { badInput, denied, notFound } from '../errors';
+import { badInput } from '../errors';
 import { real } from '../json';
-import { isAdminUser, requireAdmin, requirePrivilege } from '../rights';
+import { isAdminUser, isOwn, reachableEmployee, requireAdmin, requirePrivilege } from '../rights';
 import { PRIVILEGE } from '../seed';
 import { amount, asObject, date, integerText, text, type JsonObject } from '../validate';
 import { del, post, type OpMap, type SessionUser } from './types';
@@ -37,17 +37,14 @@ function monthKey(body: JsonObject, key: string): string {
   return `${m[2]}-${String(index + 1).padStart(2, '0')}`;
 }
 
-function employeeOf(db: Db, user: SessionUser, empId: string): Employee {
-  const emp = findEmployee(db, user.hospitalId, empId);
-  if (!emp) throw notFound('Employee not found');
-  return emp;
-}
-
 /** Own records, or anyone's of the hospital for administrators and HR. */
 function payrollEmployee(db: Db, user: SessionUser, body: JsonObject): Employee {
-  const emp = employeeOf(db, user, text(body, 'EmpID', { max: 40 }));
-  if (emp.empId !== user.empId && !isAdminUser(user)) throw denied();
-  return emp;
+  return reachableEmployee(
+    db,
+    user,
+    text(body, 'EmpID', { max: 40 }),
+    (u, e) => isOwn(u, e) || isAdminUser(u),
+  );
 }
 
 function departmentName(db: Db, e: Employee): string {
@@ -171,9 +168,8 @@ export const payrollOps: OpMap = {
 
   'User/RequestSalaryAdavance': post(({ body, user, db, now }) => {
     const request = asObject(body);
-    const emp = employeeOf(db, user, text(request, 'EmpID', { max: 40 }));
     // An advance is asked by the employee himself.
-    if (emp.empId !== user.empId) throw denied();
+    const emp = reachableEmployee(db, user, text(request, 'EmpID', { max: 40 }), isOwn);
     const month = monthKey(request, 'SMonth');
     const value = amount(request, 'SValue', 1_000_000);
     const reason = text(request, 'SReason', { max: 500 });
@@ -253,7 +249,7 @@ export const payrollOps: OpMap = {
   'User/ViewEmployeeSalaryAdvanceList': post(({ body, user, db }) => {
     requireAdmin(user);
     const request = asObject(body);
-    const emp = employeeOf(db, user, text(request, 'EmpID', { max: 40 }));
+    const emp = reachableEmployee(db, user, text(request, 'EmpID', { max: 40 }));
     const wanted = state(request);
     return {
       Status: 200,
@@ -273,7 +269,7 @@ export const payrollOps: OpMap = {
 
   'User/ViewEmployeeCurrentRequest': post(({ body, user, db, now }) => {
     requireAdmin(user);
-    const emp = employeeOf(db, user, text(asObject(body), 'EmpID', { max: 40 }));
+    const emp = reachableEmployee(db, user, text(asObject(body), 'EmpID', { max: 40 }));
     const mine = advancesOf(db, emp).sort(newestFirst);
     const current = mine.find((a) => a.state === 'Pending') ?? mine[0];
     if (!current) return { Status: 404, Message: 'No salary advance request found' };

@@ -21,6 +21,7 @@ function userOf(db: Db, role: (typeof DEMO_USERS)[number]['role']): SessionUser 
     mobile: demo.mobile,
     hospitalId,
     empId,
+    edid: emp.edid,
     privileges: [...account.privileges],
     departmentCode: emp.departmentCode,
     inCharge: emp.inCharge,
@@ -91,8 +92,8 @@ describe('the duty roster of a month', () => {
   test.each([
     ['the employee himself', 'nurse', 'self', 200],
     ["the employee's in-charge", 'incharge', 'nurse', 200],
-    ['an employee for a colleague', 'pharmacist', 'nurse', 403],
-    ['an in-charge for another department', 'incharge', 'hr', 403],
+    ['an employee for a colleague', 'pharmacist', 'nurse', 404],
+    ['an in-charge for someone outside his staff', 'incharge', 'hr', 404],
     ['anyone for an unknown employee', 'admin', 'nobody', 404],
   ] as const)('%s: %s', (_name, who, whose, status) => {
     const s = setup();
@@ -182,7 +183,7 @@ describe('the approval steps', () => {
     ['a second approval before the first', 'admin', 0, 'Second Approval', 400],
     ['a third approval before the second', 'admin', 1, 'Third Approval', 400],
     ['a first approval given twice', 'admin', 1, 'First Approval', 400],
-    ['a colleague of another department (pharmacist)', 'pharmacist', 0, 'First Approval', 403],
+    ['a colleague who supervises nobody (pharmacist)', 'pharmacist', 0, 'First Approval', 404],
   ] as const)('refuses %s', (_name, who, level, type, status) => {
     const s = setup();
     const caller = s[who];

@@ -12,21 +12,14 @@
  * and adds them to the balance taken.
  */
 import { addDays, isoDate, isoDateTime, parseLocal } from '../dates';
-import {
-  findEmployee,
-  findHospital,
-  type Db,
-  type Employee,
-  type LeaveDecision,
-  type LeaveRequest,
-} from '../db';
+import { findEmployee, findHospital, type LeaveDecision, type LeaveRequest } from '../db';
 import { badInput, denied, notFound } from '../errors';
-import { canSupervise, canView, hasPrivilege } from '../rights';
+import { canSupervise, hasPrivilege, reachableEmployee } from '../rights';
 import { PRIVILEGE } from '../seed';
 import { asObject, date, text } from '../validate';
 import { leaveDays, leaveName } from './dashboard';
 import { approvalsOf, documentsOf } from './leave';
-import { post, type OpMap, type SessionUser } from './types';
+import { post, type OpMap } from './types';
 
 export const STEP_MESSAGES = {
   'First Approval': 'Leave First Approved Successfully',
@@ -68,17 +61,10 @@ function nextLevel(l: LeaveRequest): 1 | 2 | 3 {
   return 3;
 }
 
-function employeeOf(db: Db, user: SessionUser, empId: string): Employee {
-  const emp = findEmployee(db, user.hospitalId, empId);
-  if (!emp) throw notFound('Employee not found');
-  return emp;
-}
-
 export const rosterOps: OpMap = {
   'User/View_Employee_DutyRoster': post(({ user, db, body }) => {
     const req = asObject(body);
-    const emp = employeeOf(db, user, text(req, 'empid', { max: 40 }));
-    if (!canView(user, emp)) throw denied();
+    const emp = reachableEmployee(db, user, text(req, 'empid', { max: 40 }));
     const month = date(req, 'Date', 'yyyy-MM-dd').slice(0, 7);
     const inMonth = (day: string) => day.startsWith(month);
     const own = db.leaveRequests.filter(
@@ -158,7 +144,8 @@ export const rosterOps: OpMap = {
     const leave = db.leaveRequests.find((l) => l.id === id && l.hospitalId === user.hospitalId);
     if (!leave) throw notFound('Leave request not found');
     const emp = findEmployee(db, leave.hospitalId, leave.empId);
-    if (!emp || !canSupervise(user, emp)) throw denied('You do not supervise this employee');
+    // A request of someone the caller does not supervise is answered as an unknown one.
+    if (!emp || !canSupervise(user, emp)) throw notFound('Leave request not found');
     if (emp.empId === user.empId) throw denied('You cannot decide your own leave request');
     if (leave.state !== 'Pending') throw badInput('This leave request has already been decided');
 

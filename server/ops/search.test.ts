@@ -1,5 +1,10 @@
+import { isoDate } from '../dates';
+import { findEmployeeOfMobile, isActive } from '../db';
+import { staffUnder } from '../rights';
+import { seed } from '../seed';
 import { standInForTests } from '../testing';
 import { PAGE_SIZE } from './search';
+import { DEMO_IDS } from '../seed';
 
 const standIn = standInForTests();
 
@@ -53,27 +58,33 @@ test('department, location and search text filter; search text is matched litera
   const icu = await list(admin, { department: nursing, location: 'ICU' });
   expect(icu.employeecount).toBeGreaterThan(0);
   expect((icu.results as Hit[]).every((h) => h.department === 'Nursing')).toBe(true);
-  const byId = await list(admin, { search: 'e1004' });
-  expect((byId.results as Hit[]).map((h) => h.EmpID)).toEqual(['E1004']);
+  const byId = await list(admin, { search: DEMO_IDS.nurse });
+  expect((byId.results as Hit[]).map((h) => h.EmpID)).toEqual([DEMO_IDS.nurse]);
   for (const search of ['.*', "' OR 1=1 --", '%']) {
     expect(await list(admin, { search })).toMatchObject({ Status: 200, employeecount: 0 });
   }
 });
 
-test('in-charges see their own department only; employees see nothing', async () => {
+test('in-charges see the staff who report to them; employees see nothing', async () => {
+  const db = seed(new Date());
+  const leela = findEmployeeOfMobile(db, '9000000003')!;
+  const reports = staffUnder(db, leela).filter((e) => isActive(e, isoDate(new Date())));
   const incharge = await signIn('9000000003', 'incharge123');
   const mine = await list(incharge, { department: '-1' });
-  expect(mine.employeecount).toBeGreaterThan(0);
-  expect((mine.results as Hit[]).every((h) => h.department === 'Nursing')).toBe(true);
+  expect(mine.employeecount).toBe(reports.length);
   const radiology = await deptId(await signIn('9000000001', 'admin123'), 'Radiology');
-  expect(await list(incharge, { department: radiology })).toMatchObject({ Status: 403 });
+  // Another department is only a filter over the own staff, none of whom work there.
+  expect(await list(incharge, { department: radiology })).toMatchObject({
+    Status: 200,
+    employeecount: 0,
+  });
   const nurse = await signIn('9000000004', 'employee123');
   expect(await list(nurse)).toMatchObject({ Status: 403 });
   expect(await call('User/InChargelist', nurse)).toMatchObject({ Status: 403 });
 
+  // Leela's in-charges are those who report to her: the second nursing in-charge.
   const own = await call('User/InChargelist', incharge);
-  expect(own.Incharge_List.length).toBeGreaterThan(0);
-  expect((own.Incharge_List as Hit[]).every((h) => h.department === 'Nursing')).toBe(true);
+  expect((own.Incharge_List as Hit[]).map((h) => h.name)).toEqual(['Sophia Abraham']);
   const all = await call('User/InChargelist', await signIn('9000000001', 'admin123'));
   expect(new Set((all.Incharge_List as Hit[]).map((h) => h.department)).size).toBeGreaterThan(1);
 });
@@ -94,17 +105,19 @@ test.each([
 
 test('the access record is written for a supervised employee only', async () => {
   const incharge = await signIn('9000000003', 'incharge123');
-  expect(await call('User/Insert_Employee_AccessTime', incharge, { employeeid: 'E1004' })).toEqual({
+  expect(
+    await call('User/Insert_Employee_AccessTime', incharge, { employeeid: DEMO_IDS.nurse }),
+  ).toEqual({
     Status: 200,
     Message: 'Success',
   });
-  const hr = await list(await signIn('9000000001', 'admin123'), { search: 'E1002' });
+  const hr = await list(await signIn('9000000001', 'admin123'), { search: DEMO_IDS.hr });
   expect(hr.results).toHaveLength(1);
   expect(
-    await call('User/Insert_Employee_AccessTime', incharge, { employeeid: 'E1002' }),
-  ).toMatchObject({ Status: 403 });
+    await call('User/Insert_Employee_AccessTime', incharge, { employeeid: DEMO_IDS.hr }),
+  ).toMatchObject({ Status: 404 });
   expect(
-    await call('User/Insert_Employee_AccessTime', incharge, { employeeid: 'E9999' }),
+    await call('User/Insert_Employee_AccessTime', incharge, { employeeid: '9999' }),
   ).toMatchObject({ Status: 404 });
   expect(await call('User/Insert_Employee_AccessTime', incharge, {})).toMatchObject({
     Status: 400,

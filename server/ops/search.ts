@@ -1,13 +1,14 @@
 /**
  * The staff search: the paged employee list with department, location and search filters,
  * the list of in-charges, and the access record written when a supervisor opens an
- * employee's record. Administrators search their hospital, in-charges their own department.
+ * employee's record. Administrators search their hospital, in-charges the staff who report
+ * to them.
  */
 import { isoDate, isoDateTime } from '../dates';
-import { findDepartment, findEmployee, fullName, isActive, type Db, type Employee } from '../db';
-import { badInput, denied, notFound } from '../errors';
-import { canView, isAdminUser, requireSupervisor } from '../rights';
-import { asObject, text } from '../validate';
+import { findDepartment, fullName, isActive, type Db, type Employee } from '../db';
+import { badInput, denied } from '../errors';
+import { isAdminUser, reachableEmployee, requireSupervisor, supervises } from '../rights';
+import { asObject, text, type JsonObject } from '../validate';
 import { get, post, type OpMap, type SessionUser } from './types';
 
 /** Hits per page of "User/EmployeeList". */
@@ -17,20 +18,35 @@ export const PAGE_SIZE = 20;
 const ANY_DEPARTMENT = new Set(['', 'null', '0', '-1']);
 
 function departmentFilter(db: Db, user: SessionUser, raw: string): string | null {
-  let code: string | null = null;
-  if (!ANY_DEPARTMENT.has(raw)) {
-    if (!/^\d{1,9}$/.test(raw)) throw badInput('department must be a department id');
-    const dept = db.departments.find(
-      (d) => d.id === Number(raw) && d.hospitalId === user.hospitalId,
-    );
-    if (!dept) throw badInput('department is not a department of this hospital');
-    code = dept.code;
-  }
-  if (isAdminUser(user)) return code;
-  // An in-charge sees the own department only.
-  if (code !== null && code !== user.departmentCode) throw denied();
-  if (user.departmentCode === null) throw denied();
-  return user.departmentCode;
+  if (ANY_DEPARTMENT.has(raw)) return null;
+  if (!/^\d{1,9}$/.test(raw)) throw badInput('department must be a department id');
+  const dept = db.departments.find((d) => d.id === Number(raw) && d.hospitalId === user.hospitalId);
+  if (!dept) throw badInput('department is not a department of this hospital');
+  return dept.code;
+}
+
+/** Whom the caller may find: administrators their hospital, in-charges their own staff. */
+function inScope(user: SessionUser): (e: Employee) => boolean {
+  const admin = isAdminUser(user);
+  return (e) => e.hospitalId === user.hospitalId && (admin || supervises(user, e));
+}
+
+/** "search" and "Page" of a paged list request; the search text is matched as plain text. */
+export function readPageQuery(req: JsonObject): { search: string; page: number } {
+  const search = text(req, 'search', { allowEmpty: true, max: 100 }).toLowerCase();
+  const pageText = text(req, 'Page', { max: 6 });
+  if (!/^\d{1,6}$/.test(pageText)) throw badInput('Page must be a whole number from 0');
+  return { search, page: Number(pageText) };
+}
+
+/** One page of hits with the count of all of them. */
+export function pageReply<T>(hits: Employee[], page: number, toRow: (e: Employee) => T) {
+  return {
+    Status: 200,
+    Message: 'Success',
+    employeecount: hits.length,
+    results: hits.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE).map(toRow),
+  };
 }
 
 /** "IN" while today's punch is open, "OUT" after it closed, nothing before a punch. */
@@ -45,14 +61,15 @@ function checkStatus(db: Db, emp: Employee, today: string): string | null {
   return punch.punchOut ? 'OUT' : 'IN';
 }
 
-function matches(emp: Employee, needle: string): boolean {
+export function matches(emp: Employee, needle: string): boolean {
   if (!needle) return true;
   return [fullName(emp), emp.empId, emp.designation].some((field) =>
     field.toLowerCase().includes(needle),
   );
 }
 
-function row(db: Db, emp: Employee, today: string) {
+/** A person as the search and pick lists show them. */
+export function personRow(db: Db, emp: Employee) {
   return {
     EmpID: emp.empId,
     name: fullName(emp),
@@ -60,70 +77,58 @@ function row(db: Db, emp: Employee, today: string) {
     Gender: emp.gender.toUpperCase(),
     designation: emp.designation,
     EDID: emp.edid,
-    CheckStatus: checkStatus(db, emp, today),
   };
+}
+
+/** "incharge" for an in-charge. */
+export const inChargeMark = (emp: Employee): string | null => (emp.inCharge ? 'incharge' : null);
+
+function row(db: Db, emp: Employee, today: string) {
+  return { ...personRow(db, emp), CheckStatus: checkStatus(db, emp, today) };
 }
 
 export const searchOps: OpMap = {
   'User/EmployeeList': post(({ body, user, db, now }) => {
     requireSupervisor(user);
     const req = asObject(body);
-    const search = text(req, 'search', { allowEmpty: true, max: 100 }).toLowerCase();
+    const { search, page } = readPageQuery(req);
     const department = departmentFilter(
       db,
       user,
       text(req, 'department', { allowEmpty: true, max: 20 }),
     );
-    const pageText = text(req, 'Page', { max: 6 });
-    if (!/^\d{1,6}$/.test(pageText)) throw badInput('Page must be a whole number from 0');
-    const page = Number(pageText);
     const location = text(req, 'location', { allowEmpty: true, max: 100 });
     const today = isoDate(now());
+    const visible = inScope(user);
     const hits = db.employees
       .filter(
         (e) =>
-          e.hospitalId === user.hospitalId &&
+          visible(e) &&
           isActive(e, today) &&
           (department === null || e.departmentCode === department) &&
           (location === '' || e.location === location) &&
           matches(e, search),
       )
       .sort((a, b) => a.edid - b.edid);
-    return {
-      Status: 200,
-      Message: 'Success',
-      employeecount: hits.length,
-      results: hits.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE).map((e) => ({
-        ...row(db, e, today),
-        InCharge: e.inCharge ? 'incharge' : null,
-      })),
-    };
+    return pageReply(hits, page, (e) => ({ ...row(db, e, today), InCharge: inChargeMark(e) }));
   }),
 
   'User/InChargelist': get(({ user, db, now }) => {
     requireSupervisor(user);
-    const admin = isAdminUser(user);
     const today = isoDate(now());
+    const visible = inScope(user);
     return {
       Status: 200,
       Message: 'Success',
       Incharge_List: db.employees
-        .filter(
-          (e) =>
-            e.hospitalId === user.hospitalId &&
-            e.inCharge &&
-            isActive(e, today) &&
-            (admin || (user.departmentCode !== null && e.departmentCode === user.departmentCode)),
-        )
+        .filter((e) => visible(e) && e.inCharge && isActive(e, today))
         .map((e) => row(db, e, today)),
     };
   }),
 
   'User/Insert_Employee_AccessTime': post(({ body, user, db, now }) => {
     const empId = text(asObject(body), 'employeeid', { max: 40 });
-    const emp = findEmployee(db, user.hospitalId, empId);
-    if (!emp) throw notFound('Employee not found');
-    if (!canView(user, emp)) throw denied();
+    const emp = reachableEmployee(db, user, empId);
     db.accessRecords.push({
       byEmpId: user.empId,
       empId: emp.empId,

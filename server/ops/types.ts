@@ -8,9 +8,12 @@ export interface SessionUser {
   mobile: string;
   hospitalId: number;
   empId: string;
+  /** "EDID" of the caller's employee record. */
+  edid: number;
   privileges: readonly number[];
   /** Department code of the caller's employee record (null when not mapped). */
   departmentCode: string | null;
+  /** Marked as an in-charge; set at sign-in and when an administrator makes them one. */
   inCharge: boolean;
 }
 

@@ -16,9 +16,10 @@ import {
 import { navigationRef } from './navigation';
 import { SessionStore } from './session';
 import { overrideSettings } from './settings';
-import { feedback } from '../ui/feedback';
+import { feedback } from '@/ui/feedback';
+import { TEST_KEY_BYTES } from '@/testing/testKey';
 
-const KEY = Buffer.from('0123456789abcdef');
+const KEY = TEST_KEY_BYTES;
 
 /** The reference envelope, sealed with Node's own AES. */
 function nodeSeal(json: unknown): string {

@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  StackActions,
   createNavigationContainerRef,
   type NavigationState,
   type PartialState,
@@ -55,6 +56,11 @@ function collectKeys(state: AnyState | undefined, into: Set<string>): Set<string
   return into;
 }
 
+registry.setLiveCheck((key) => {
+  if (!navigationRef.isReady()) return true;
+  return collectKeys(navigationRef.getRootState(), new Set()).has(key);
+});
+
 /** Drops the controllers whose page has left the navigation state. */
 export function handleNavigationState(state: NavigationState | undefined): void {
   registry.prune(collectKeys(state, new Set()));
@@ -63,4 +69,31 @@ export function handleNavigationState(state: NavigationState | undefined): void 
 /** The key of the page on top, if the navigator is up. */
 export function currentRouteKey(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
+function keysOf(state: NavigationState | undefined, name: string): Set<string> {
+  return new Set((state?.routes ?? []).filter((r) => r.name === name).map((r) => r.key));
+}
+
+/** Pushes a page on the root stack and completes once that very page has left it. */
+export function pushAndWaitUntilClosed<N extends RouteName>(
+  name: N,
+  params: RootStackParamList[N],
+): Promise<void> {
+  if (!navigationRef.isReady()) return Promise.resolve();
+  const before = keysOf(navigationRef.getRootState(), name);
+  return new Promise((resolve) => {
+    let mine: string | undefined;
+    const check = () => {
+      const now = keysOf(navigationRef.getRootState(), name);
+      if (mine === undefined) mine = [...now].find((k) => !before.has(k));
+      if (mine !== undefined && !now.has(mine)) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = navigationRef.addListener('state', check);
+    navigationRef.dispatch(StackActions.push(name, params));
+    check();
+  });
 }

@@ -1,3 +1,4 @@
+import { format, isValid, parseISO } from 'date-fns';
 import * as v from 'valibot';
 
 /**
@@ -48,6 +49,10 @@ export function readReply<T extends v.GenericSchema>(
   json: unknown,
   what: string,
 ): v.InferOutput<T> {
+  // A list where a record belongs fails, at the top as inside (see `objectOf`).
+  if (Array.isArray(json) && (schema as { type?: string }).type === 'object') {
+    throw new ReplyFormatError(what);
+  }
   const result = v.safeParse(schema, json);
   if (!result.success) throw new ReplyFormatError(what);
   return result.output;
@@ -83,4 +88,53 @@ export function tryRead<T>(read: () => T): T | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * ISO-8601 date or date-time: "yyyy-MM-dd", optionally followed (after "T" or a space) by
+ * "HH:mm", seconds, a fraction and a zone ("Z" or an offset). Without a zone the value is local
+ * time. Day-first texts such as "01-05-2024" do not match.
+ */
+const ISO_DATE =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** A required date: a text that parses as an ISO-8601 date; anything else fails the reading. */
+export const isoDate = v.pipe(
+  v.string(),
+  v.regex(ISO_DATE),
+  v.transform((value) => parseISO(value.replace(' ', 'T'))),
+  v.check((value) => isValid(value)),
+);
+
+/** Writes a record back as JSON: dates as local ISO texts, lists item by item. */
+export function writeRecord(value: unknown): unknown {
+  if (value instanceof Date) return format(value, "yyyy-MM-dd'T'HH:mm:ss");
+  if (Array.isArray(value)) return value.map(writeRecord);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, item]) => [k, writeRecord(item)]));
+  }
+  return value;
+}
+
+/**
+ * An amount as the cards show it: the shortest decimal text with at least one digit after the
+ * point (750 → "750.0", 99.5 → "99.5").
+ */
+export function realText(n: number): string {
+  const text = String(n);
+  return /[.eE]/.test(text) || !Number.isFinite(n) ? text : `${text}.0`;
+}
+
+/**
+ * A record type with its reader and writer. Reading takes the keys exactly and refuses a list
+ * where the record belongs; a required list or date that is missing or malformed fails the
+ * whole reading, so no record is ever partly built.
+ */
+export function record<S extends v.GenericSchema>(schema: S, what: string) {
+  const top = objectOf(schema);
+  return {
+    fromJson: (json: unknown): v.InferOutput<S> => readReply(top, json, what),
+    toJson: (value: v.InferOutput<S>): Record<string, unknown> =>
+      writeRecord(value) as Record<string, unknown>,
+  };
 }

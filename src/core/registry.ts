@@ -19,6 +19,12 @@ interface Entry {
  */
 export class ControllerRegistry {
   private entries = new Map<Type<unknown>, Entry>();
+  /** Whether a page is still in the navigation state (set by the navigation layer). */
+  private isLive: (key: string) => boolean = () => true;
+
+  setLiveCheck(isLive: (key: string) => boolean): void {
+    this.isLive = isLive;
+  }
 
   /**
    * Registers `factory()` under `type` unless an instance is already registered, and returns
@@ -26,7 +32,14 @@ export class ControllerRegistry {
    */
   put<T>(type: Type<T>, factory: () => T, owner: string | null): T {
     const existing = this.entries.get(type);
-    if (existing) return existing.instance as T;
+    // A page that replaced the whole stack renders before the old pages are pruned: their
+    // controller is dropped now rather than handed to the new page and disposed under it.
+    if (existing && existing.owner !== null && !this.isLive(existing.owner)) {
+      this.entries.delete(type);
+      (existing.instance as Disposable).dispose?.();
+    } else if (existing) {
+      return existing.instance as T;
+    }
     const instance = factory();
     this.entries.set(type, { instance, owner });
     return instance;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureToken } from '../platform/secureToken';
+import { secureToken } from '@/platform/secureToken';
 
 /** Text keys of the session store, spelt as the rest of the system spells them. */
 export type TextKey =

@@ -1,3 +1,4 @@
+import { TEST_KEY } from '@/testing/testKey';
 import type { ExpoConfig } from 'expo/config';
 
 const NAMES = ['ROSTELLA_API_BASE', 'ROSTELLA_USAGE_LOG_BASE', 'ROSTELLA_ENVELOPE_KEY'] as const;
@@ -40,7 +41,7 @@ describe('app.config.ts settings', () => {
     expect(resolveConfig({}).extra).toEqual({
       apiBase: 'http://127.0.0.1:1400/api/',
       usageLogBase: 'http://127.0.0.1:1444/',
-      envelopeKey: 'MDEyMzQ1Njc4OWFiY2RlZg==',
+      envelopeKey: TEST_KEY,
     });
   });
 });

@@ -82,3 +82,12 @@ export interface QrCameraProps {
   /** The camera cannot be used: permission refused, or no camera at all. */
   onTrouble: (trouble: CameraTrouble) => void;
 }
+
+/** The text of a capture's first code ("" when it has none); the scanner is told to stop. */
+export async function qrcodescanningfunction(
+  capture: BarcodeCapture,
+  scanner: { stop(): void },
+): Promise<string> {
+  scanner.stop();
+  return capture.barcodes[0]?.rawValue ?? '';
+}

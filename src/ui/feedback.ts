@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { showSocketErrorDialogHook, toastHook } from '../core/hooks';
-import { navigationRef, onStackReplaced, replaceStack } from '../core/navigation';
+import { showSocketErrorDialogHook, toastHook } from '@/core/hooks';
+import { navigationRef, onStackReplaced, replaceStack } from '@/core/navigation';
 
 export type ToastPosition = 'bottom' | 'center';
 
@@ -50,6 +50,15 @@ class FeedbackStore {
 
   hideToast(id: number): void {
     if (this.toast?.id === id) this.toast = null;
+  }
+
+  /** Removes everything shown, the toast's pending hide timer included. */
+  clear(): void {
+    clearTimeout(this.toastTimer);
+    this.toastTimer = undefined;
+    this.toast = null;
+    this.snacks = [];
+    this.socketDialogs = [];
   }
 
   showSnack(text: string, floating: boolean): void {

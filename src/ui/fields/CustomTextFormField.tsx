@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useId } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { TextController } from '../../core/TextController';
-import { colors } from '../theme';
+import type { TextController } from '@/core/TextController';
+import { colors } from '@/ui/theme';
 import type { FormValidator, Validator } from './FormValidator';
 
 export interface CustomTextFormFieldProps {

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { TextController } from '../../core/TextController';
-import { Icon } from '../icons';
-import { colors, fonts } from '../theme';
+import type { TextController } from '@/core/TextController';
+import { Icon } from '@/ui/icons';
+import { colors, fonts } from '@/ui/theme';
 import { fieldShadow, useFormField } from './CustomTextFormField';
 import type { FormValidator, Validator } from './FormValidator';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { TextController } from '../../core/TextController';
+import { TextController } from '@/core/TextController';
 import { CustomTextFormField } from './CustomTextFormField';
 import { FormValidator } from './FormValidator';
 import { TextFormField2 } from './TextFormField2';

@@ -5,20 +5,19 @@ import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePut } from '../../../core/registry';
-import { SessionStore } from '../../../core/session';
-import { startValues } from '../../../core/startValues';
-import { CircleNavBar } from '../../../ui/CircleNavBar';
-import { Icon } from '../../../ui/icons';
-import { colors } from '../../../ui/theme';
-import { EmployeeScreenController } from '../../employee/controller/EmployeeScreenController';
-import { HomeScreenController } from '../../home/controller/HomeScreenController';
-import { logConsoleStart, type ConsoleRole } from '../../home/controller/usageLogOps';
-import { EmployeeHomeScreen } from '../../home/view/EmployeeHomeScreen';
-import { HomeAdminScreen } from '../../home/view/HomeAdminScreen';
-import { HomeInchargeScreen } from '../../home/view/HomeInchargeScreen';
-import { ProfileScreen } from '../../profile/view/ProfileScreen';
-import { ExitAppDialog } from '../../../ui/ExitAppDialog';
+import { SessionStore } from '@/core/session';
+import { startValues } from '@/core/startValues';
+import { CircleNavBar } from '@/ui/CircleNavBar';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+import { EmployeeScreenController } from '@/screens/employee/controller/EmployeeScreenController';
+import { useConsole } from '@/screens/consoles/useConsole';
+import { logConsoleStart, type ConsoleRole } from '@/screens/consoles/controller/usageLog';
+import { EmployeeHomeScreen } from '@/screens/home/view/EmployeeHomeScreen';
+import { HomeAdminScreen } from '@/screens/home/view/HomeAdminScreen';
+import { HomeInchargeScreen } from '@/screens/home/view/HomeInchargeScreen';
+import { ProfileScreen } from '@/screens/profile/view/ProfileScreen';
+import { ExitAppDialog } from '@/ui/ExitAppDialog';
 import { DutyDaysTab, SearchInchargeTab } from './tabPages';
 import { useBackGuard } from './useBackGuard';
 
@@ -45,7 +44,7 @@ const ConsoleShell = observer(function ConsoleShell({
   tabs: Tab[];
   guardBack: boolean;
 }) {
-  const controller = usePut(HomeScreenController, () => new HomeScreenController());
+  const controller = useConsole(true);
   const [exitOpen, setExitOpen] = useState(false);
   const focused = useIsFocused();
   const focusedRef = useRef(focused);

@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
 import React, { useState } from 'react';
 
-import { DutyDays } from '../../dutyDays/view/DutyDays';
-import { PlaceholderBody } from '../../placeholders/PlaceholderPage';
+import { DutyDays } from '@/screens/dutyDays/view/DutyDays';
+
+import { PlaceholderBody } from './PlaceholderPage';
 
 /** The duty calendar of the signed-in user as a console's first tab, on the day it is built. */
 export function DutyDaysTab({ employeeId }: { employeeId: string }) {

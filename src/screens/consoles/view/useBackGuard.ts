@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { navigationRef } from '../../../core/navigation';
+import { navigationRef } from '@/core/navigation';
 
 const GUARD = { rostellaBackGuard: true };
 

@@ -1,5 +1,5 @@
 import { feedback } from '../../../ui/feedback';
-import { fakeApi, type SeenRequest } from '../../home/testing/fakeApi';
+import { fakeApi, type SeenRequest } from '@/testing/fakeApi';
 import { DutyDaysController } from './DutyDaysController';
 
 const duty = (day: string, ShiftName = 'General') => ({

@@ -6,7 +6,7 @@ import { messageOf } from '../../../core/reading';
 import { SessionStore } from '../../../core/session';
 import { sessionEpoch } from '../../../core/sessionEnd';
 import { ignoreErrorFn, toastMessage } from '../../../ui/feedback';
-import { fetchPrivileges } from '../../employee/controller/privileges';
+import { fetchPrivileges } from '@/core/fetchPrivileges';
 import { ThirdApprovalModel } from '../../leave/model/LeaveModels';
 import {
   DutydaysModel,

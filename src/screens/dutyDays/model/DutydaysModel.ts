@@ -1,8 +1,7 @@
 import { format } from 'date-fns';
 import * as v from 'valibot';
 
-import { optInt, optText, readReply } from '../../../core/reading';
-import { isoDate } from '../../home/model/replyValues';
+import { optInt, optText, readReply , isoDate } from '../../../core/reading';
 import { leaveStatus, type LeaveStatusText } from '../../leave/model/leaveStatus';
 
 /**

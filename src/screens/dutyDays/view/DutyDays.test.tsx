@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { registry } from '../../../core/registry';
 import type { RootStackParamList } from '../../../core/routes';
 import { paperTheme } from '../../../ui/theme';
-import { fakeApi, type SeenRequest } from '../../home/testing/fakeApi';
+import { fakeApi, type SeenRequest } from '@/testing/fakeApi';
 import { DutyDaysPage } from './DutyDays';
 
 const Stack = createNativeStackNavigator<Pick<RootStackParamList, 'DutyDays'>>();

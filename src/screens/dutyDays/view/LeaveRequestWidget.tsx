@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Privilege } from '../../employee/model/CheckPrivilageModel';
+import { Privilege } from '@/core/privileges';
 import { Icon } from '../../../ui/icons';
 import { fonts } from '../../../ui/theme';
 import type { DutyDaysController, StatusStep } from '../controller/DutyDaysController';

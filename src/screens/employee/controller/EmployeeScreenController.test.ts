@@ -1,5 +1,5 @@
-import { resetSession } from '../../../core/sessionEnd';
-import { fakeApi } from '../../home/testing/fakeApi';
+import { resetSession } from '@/core/sessionEnd';
+import { fakeApi } from '@/testing/fakeApi';
 import { EmployeeScreenController, formatDate } from './EmployeeScreenController';
 
 describe('formatDate', () => {
@@ -21,7 +21,7 @@ describe('formatDate', () => {
 
 describe('employee details', () => {
   const item = {
-    EmpID: 'E1004',
+    EmpID: '1004',
     name: 'Neha Kurian',
     DeptID: 3,
     Gender: 'FEMALE',
@@ -39,8 +39,8 @@ describe('employee details', () => {
         : { status: 200, json: [item] },
     );
     const c = new EmployeeScreenController();
-    await c.employeeDetailsPost('E1004');
-    expect(seen[0]?.body).toEqual({ empid: 'E1004' });
+    await c.employeeDetailsPost('1004');
+    expect(seen[0]?.body).toEqual({ empid: '1004' });
     expect(c.workList[0]?.gender).toBe('FEMALE');
     expect([c.inchargeFirstName, c.inchargeLastName]).toEqual(['--', 'Thomas']);
     expect(c.startDateGet()).toEqual(new Date(2022, 0, 1));
@@ -79,9 +79,9 @@ describe('employee details', () => {
         : { status: 200, json: reply },
     );
     const c = new EmployeeScreenController();
-    await c.employeeDetailsPost('E1004');
+    await c.employeeDetailsPost('1004');
     reply = bad;
-    await c.employeeDetailsPost('E1004');
+    await c.employeeDetailsPost('1004');
     expect(c.workList[0]?.name).toBe('Neha Kurian');
     expect(c.departmentHistory).toHaveLength(2);
     expect(c.isLoading).toBe(false);
@@ -95,9 +95,9 @@ describe('employee details', () => {
         : { status: 200, json: reply },
     );
     const c = new EmployeeScreenController();
-    await c.employeeDetailsPost('E1004');
+    await c.employeeDetailsPost('1004');
     reply = [];
-    await c.employeeDetailsPost('E1004');
+    await c.employeeDetailsPost('1004');
     expect(c.workList).toEqual([]);
     expect(c.departmentHistory).toHaveLength(2);
   });
@@ -113,7 +113,7 @@ describe('employee details', () => {
       return { status: 200, json: [item] };
     });
     const c = new EmployeeScreenController();
-    const load = c.employeeDetailsPost('E1004');
+    const load = c.employeeDetailsPost('1004');
     await new Promise((r) => setTimeout(r, 0));
     end(c);
     answer();
@@ -121,7 +121,7 @@ describe('employee details', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(c.workList).toEqual([]);
     expect(seen.map((r) => r.url.split('/').pop())).toEqual(['EmployeeDetails']);
-    await c.employeeDetailsPost('E1004');
+    await c.employeeDetailsPost('1004');
     expect(seen).toHaveLength(1);
   });
 
@@ -129,14 +129,14 @@ describe('employee details', () => {
     let status = 200;
     const seen = fakeApi(() => ({ status: 200, json: { Status: status, Message: 'x' } }));
     const c = new EmployeeScreenController();
-    expect(await c.employeeLocationUpdate('E1004', '3', 'ICU', '2024-05-01')).toBe(true);
+    expect(await c.employeeLocationUpdate('1004', '3', 'ICU', '2024-05-01')).toBe(true);
     expect(seen[0]?.body).toEqual({
-      EMPID: 'E1004',
+      EMPID: '1004',
       DeptID: '3',
       Location: 'ICU',
       StartAt: '2024-05-01',
     });
     status = 403;
-    expect(await c.employeeLocationUpdate('E1004', '3', 'ICU', '2024-05-01')).toBe(false);
+    expect(await c.employeeLocationUpdate('1004', '3', 'ICU', '2024-05-01')).toBe(false);
   });
 });

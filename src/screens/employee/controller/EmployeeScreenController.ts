@@ -1,17 +1,17 @@
+import { isoDate } from '@/core/reading';
 import { format, isValid } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 import * as v from 'valibot';
 
-import { HttpHandler } from '../../../core/http';
-import { sessionEpoch } from '../../../core/sessionEnd';
-import { TextController } from '../../../core/TextController';
-import { toastMessage } from '../../../ui/feedback';
-import { isoDate } from '../../home/model/replyValues';
-import { LocationData, LocationlistModel } from '../../search/model/LocationlistModel';
-import { fetchPrivileges } from './privileges';
-import { type DepartmentList, WorklistModel } from '../model/WorklistModel';
-
-const KEY_FAILED = 'Failed to create key. Error occurred';
+import { HttpHandler } from '@/core/http';
+import { Lifetime } from '@/core/console';
+import { KEY_FAILED } from '@/core/failures';
+import { Newest } from '@/core/newest';
+import { TextController } from '@/core/TextController';
+import { toastMessage } from '@/ui/feedback';
+import { LocationData, LocationlistModel } from '@/screens/search/model/LocationlistModel';
+import { fetchPrivileges } from '@/core/fetchPrivileges';
+import { type DepartmentList, WorklistModel } from '@/screens/employee/model/WorklistModel';
 
 /**
  * The work record of one employee, the locations of that employee's department and the
@@ -30,24 +30,22 @@ export class EmployeeScreenController {
   startDate: Date | null = null;
   locationController = new TextController();
 
-  private detailsTicket = 0;
-  /** The session this controller was made in; see `isGone`. */
-  private readonly session = sessionEpoch();
-  private disposed = false;
+  /** Overlapping detail loads: only the newest reply is applied. */
+  readonly loads = new Newest<'details'>();
+  private readonly lifetime = new Lifetime();
 
   constructor() {
-    makeAutoObservable<EmployeeScreenController, 'detailsTicket' | 'session' | 'disposed'>(this, {
+    makeAutoObservable<EmployeeScreenController, 'lifetime'>(this, {
       locationController: false,
-      detailsTicket: false,
-      session: false,
-      disposed: false,
+      loads: false,
+      lifetime: false,
       isGone: false,
     });
   }
 
   /** The owning screen has gone: late replies are dropped and nothing more is sent. */
   dispose(): void {
-    this.disposed = true;
+    this.lifetime.dispose();
   }
 
   /**
@@ -55,19 +53,19 @@ export class EmployeeScreenController {
    * logout): a late reply then neither fills the fields nor sends the follow-up request.
    */
   get isGone(): boolean {
-    return this.disposed || this.session !== sessionEpoch();
+    return this.lifetime.isGone;
   }
 
   /** Loads one employee's details; only the newest of overlapping loads is applied. */
   async employeeDetailsPost(employeeId: string): Promise<void> {
     if (this.isGone) return;
-    const ticket = ++this.detailsTicket;
+    const isCurrent = this.loads.start('details');
     this.isLoading = true;
     try {
       await HttpHandler.httpPost(
         'User/EmployeeDetails',
         (reply) => {
-          if (ticket !== this.detailsTicket || reply === null || this.isGone) return;
+          if (!isCurrent() || reply === null || this.isGone) return;
           let list: WorklistModel[];
           try {
             list = WorklistModel.listFromJson(reply);
@@ -93,7 +91,7 @@ export class EmployeeScreenController {
       toastMessage(KEY_FAILED);
     } finally {
       runInAction(() => {
-        if (ticket === this.detailsTicket) this.isLoading = false;
+        if (isCurrent()) this.isLoading = false;
       });
     }
   }

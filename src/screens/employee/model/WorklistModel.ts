@@ -1,8 +1,7 @@
 import { format } from 'date-fns';
 import * as v from 'valibot';
 
-import { optInt, optText, readReply, objectOf } from '../../../core/reading';
-import { isoDate } from '../../home/model/replyValues';
+import { optInt, optText, readReply, objectOf, isoDate } from '@/core/reading';
 
 const isoText = (d: Date) => format(d, "yyyy-MM-dd'T'HH:mm:ss");
 

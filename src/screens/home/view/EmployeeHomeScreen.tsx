@@ -2,100 +2,52 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFind } from '../../../core/registry';
-import { SessionStore } from '../../../core/session';
-import { startValues } from '../../../core/startValues';
-import { LottieAnimation } from '../../../ui/LottieAnimation';
-import { Responsive, useScreenClass } from '../../../ui/responsive';
-import { AppTheme, colors } from '../../../ui/theme';
+import { SessionStore } from '@/core/session';
+import { startValues } from '@/core/startValues';
+import { NoData } from '@/ui/NoData';
+import { colors } from '@/ui/theme';
 import {
   EmployeeScreenController,
   formatDate,
-} from '../../employee/controller/EmployeeScreenController';
-import { Privilege } from '../../employee/model/CheckPrivilageModel';
-import type { DepartmentList } from '../../employee/model/WorklistModel';
-import { HomeScreenController } from '../controller/HomeScreenController';
-import { DottedLine } from './dialogs/DottedLine';
+} from '@/screens/employee/controller/EmployeeScreenController';
+import { Privilege } from '@/core/privileges';
+import { useConsole } from '@/screens/consoles/useConsole';
+import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
+import { WorkHistoryCard } from '@/ui/WorkHistoryCard';
 import { HomeFrame } from './HomeFrame';
 import type { Nav } from './SupervisorStatus';
 
 export const historyCreatedAtText = (d: Date) => format(d, 'dd-MM-yyyy h:mm a');
-
-/** One work-history card; the present entry is highlighted with its "Current Location" title. */
-function HistoryCard({ entry, department }: { entry: DepartmentList; department: string }) {
-  const { width } = useScreenClass();
-  const tablet = Responsive.isTablet(width);
-  const end = formatDate(entry.EndAt ?? '', entry.StartAt);
-  const current = end === 'Present';
-  const ink = current ? colors.white : '#000';
-  const line = { color: ink, fontSize: tablet ? 14 : 12 };
-  const small = { color: ink, fontSize: tablet ? 12 : 9 };
-  return (
-    <View
-      style={[
-        styles.historyCard,
-        { backgroundColor: current ? AppTheme.shadedPrimaryColor : '#FFF' },
-      ]}
-      testID={current ? 'history-current' : 'history-entry'}
-    >
-      {current ? (
-        <>
-          <Text style={[styles.currentTitle, { fontSize: tablet ? 18 : 16 }]}>
-            Current Location
-          </Text>
-          <DottedLine color="rgba(255,255,255,0.7)" thickness={2} />
-        </>
-      ) : null}
-      <Text style={{ color: ink, fontSize: tablet ? 17 : 15, fontWeight: '600', marginTop: 4 }}>
-        {department}
-      </Text>
-      <Text style={line}>Location: {entry.Location ?? ''}</Text>
-      <Text style={line}>
-        Experience:{' '}
-        <Text style={{ fontSize: 13 }}>
-          {end === '--' ? '0Year 0Month 0Days' : (entry.total_experience ?? '')}
-        </Text>
-      </Text>
-      <View style={styles.twoEnds}>
-        <Text style={line}>Start date: {format(entry.StartAt, 'dd-MM-yyyy')}</Text>
-        <Text style={line}>End date: {end}</Text>
-      </View>
-      <View style={styles.twoEnds}>
-        <Text style={[small, { maxWidth: width / 5 + 60 }]} numberOfLines={1}>
-          Updated by: {entry.CreatedBy ?? ''}
-        </Text>
-        <Text style={[small, styles.shrink]} numberOfLines={1}>
-          Created At: {historyCreatedAtText(entry.CreatedAt)}
-        </Text>
-      </View>
-    </View>
-  );
-}
 
 const WorkHistory = observer(function WorkHistory({ e }: { e: EmployeeScreenController }) {
   if (e.isLoading) {
     return <ActivityIndicator color={colors.primary} style={styles.spinner} />;
   }
   if (e.departmentHistory.length === 0) {
-    return (
-      <View style={styles.center}>
-        <LottieAnimation
-          name="Nodataanimation"
-          width={300}
-          height={300}
-          accessibilityLabel="No Data found"
-        />
-      </View>
-    );
+    return <NoData />;
   }
   const department = e.workList[0]?.department ?? '';
   // The last entry of the history stands at the top.
   return (
     <View>
       {e.departmentHistory
-        .map((entry, i) => <HistoryCard key={i} entry={entry} department={department} />)
+        .map((entry, i) => {
+          const end = formatDate(entry.EndAt ?? '', entry.StartAt);
+          return (
+            <WorkHistoryCard
+              key={i}
+              department={department}
+              location={entry.Location ?? ''}
+              experience={end === '--' ? '0Year 0Month 0Days' : (entry.total_experience ?? '')}
+              startDate={format(entry.StartAt, 'dd-MM-yyyy')}
+              endDate={end}
+              updatedBy={entry.CreatedBy ?? ''}
+              createdAt={historyCreatedAtText(entry.CreatedAt)}
+            />
+          );
+        })
         .reverse()}
     </View>
   );
@@ -122,40 +74,12 @@ const LocationButton = observer(function LocationButton({
   );
 });
 
-function AccessDeniedDialog({ onClose }: { onClose: () => void }) {
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessible={false}>
-        <Pressable
-          style={styles.denied}
-          role="dialog"
-          aria-label="Access Denied"
-          onPress={() => undefined}
-        >
-          <Text style={styles.deniedTitle}>Access Denied</Text>
-          <Text style={styles.deniedText}>
-            Sorry, you don&apos;t have permission to access this feature.
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Ok"
-            onPress={onClose}
-            style={styles.okButton}
-          >
-            <Text style={styles.okText}>Ok</Text>
-          </Pressable>
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
-}
-
 /**
  * The employee home: the frame with the employee's own work history and the button that sets
  * or updates the work location (privilege 575).
  */
 export const EmployeeHomeScreen = observer(function EmployeeHomeScreen() {
-  const c = useFind(HomeScreenController);
+  const c = useConsole();
   const navigation = useNavigation<Nav>();
   const [e] = useState(() => new EmployeeScreenController());
   const [storedEmployeeId, setStoredEmployeeId] = useState<string | null>(null);
@@ -189,7 +113,7 @@ export const EmployeeHomeScreen = observer(function EmployeeHomeScreen() {
 
   const onRefresh = useCallback(async () => {
     const id = await SessionStore.getString('Employee_id');
-    void c.Emoloyelogstatus(id);
+    void c.attendance.Emoloyelogstatus(id);
     void c.updateWishes();
     await userData();
   }, [c, userData]);
@@ -236,33 +160,4 @@ const styles = StyleSheet.create({
   locationLabel: { color: colors.white, fontSize: 12.8 },
   spinner: { marginVertical: 30 },
   center: { alignItems: 'center' },
-  historyCard: {
-    marginHorizontal: 16,
-    marginVertical: 6,
-    padding: 12,
-    borderRadius: 15,
-    boxShadow: '0px 1px 6px rgba(0,0,0,0.12)',
-    gap: 3,
-  },
-  currentTitle: { color: colors.white, textAlign: 'center', fontWeight: '600', marginBottom: 4 },
-  twoEnds: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  shrink: { flexShrink: 1 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 24,
-  },
-  denied: { backgroundColor: '#FFF', borderRadius: 20, padding: 20, width: '100%', maxWidth: 400 },
-  deniedTitle: { fontSize: 20, fontWeight: '600', color: '#000', marginBottom: 10 },
-  deniedText: { fontSize: 15, color: '#333', marginBottom: 16 },
-  okButton: {
-    alignSelf: 'flex-end',
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-  },
-  okText: { color: colors.white, fontSize: 15 },
 });

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 
-import { useFind } from '../../../core/registry';
-import { SessionStore } from '../../../core/session';
-import { HomeScreenController } from '../controller/HomeScreenController';
-import { adminDialogs } from './dialogs/dialogSpecs';
+import { SessionStore } from '@/core/session';
+import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { useConsole } from '@/screens/consoles/useConsole';
+import { adminDialogs } from '@/screens/dashboards/view/dialogs/dialogSpecs';
 import { HomeFrame, HomeTile } from './HomeFrame';
 import {
   CountTile,
@@ -20,7 +20,7 @@ import {
 /** The log status and the greeting, for the stored "Employee_id". */
 async function init(c: HomeScreenController): Promise<void> {
   const employeeId = await SessionStore.getString('Employee_id');
-  void c.Emoloyelogstatus(employeeId);
+  void c.attendance.Emoloyelogstatus(employeeId);
   void c.updateWishes();
 }
 
@@ -36,27 +36,27 @@ const StatusSection = observer(function StatusSection({
   const navigation = useNavigation<Nav>();
   const { tileTap, dialog } = useListDialogs(c);
   const d = adminDialogs;
-  if (c.isHrDashboardLoading) return <StatusSpinner />;
-  if (c.hrDashboardError !== null)
-    return <StatusError message={c.hrDashboardError} onRetry={onRetry} />;
+  if (c.dashboards.isHrDashboardLoading) return <StatusSpinner />;
+  if (c.dashboards.hrDashboardError !== null)
+    return <StatusError message={c.dashboards.hrDashboardError} onRetry={onRetry} />;
   const transfers =
-    inChargeMark !== 'incharge' ? null : c.isInchargeDashboardLoading ? (
+    inChargeMark !== 'incharge' ? null : c.dashboards.isInchargeDashboardLoading ? (
       <StatusSpinner />
-    ) : c.inchargeDashboardError !== null ? (
-      <StatusError message={c.inchargeDashboardError} onRetry={onRetry} />
+    ) : c.dashboards.inchargeDashboardError !== null ? (
+      <StatusError message={c.dashboards.inchargeDashboardError} onRetry={onRetry} />
     ) : (
       <TileRows>
         {[
           <CountTile
             key="in"
             title="Current Month Transfer In"
-            count={() => c.inchargeTransferIns.length}
+            count={() => c.dashboards.inchargeTransferIns.length}
             onPress={tileTap(d.transferInUnderInchargeDialog, 'Current Month Transfer In')}
           />,
           <CountTile
             key="out"
             title="Current Month Transfer Out"
-            count={() => c.inchargeTransferOuts.length}
+            count={() => c.dashboards.inchargeTransferOuts.length}
             onPress={tileTap(d.transferOUTUnderInchargeDialog, 'Current Month Transfer Out')}
           />,
         ]}
@@ -69,32 +69,36 @@ const StatusSection = observer(function StatusSection({
           <CountTile
             key="staff"
             title="Active Employees"
-            count={() => c.totalEmployeeCount}
+            count={() => c.dashboards.totalEmployeeCount}
             onPress={() => navigation.navigate('SearchAdminEmployeeScreen')}
           />,
-          <CountTile key="present" title="Current Attendance" count={() => c.totalAttendance} />,
+          <CountTile
+            key="present"
+            title="Current Attendance"
+            count={() => c.dashboards.totalAttendance}
+          />,
           <CountTile
             key="leave"
             title="Current Leave"
-            count={() => c.hrCurrentLeaves.length}
+            count={() => c.dashboards.hrCurrentLeaves.length}
             onPress={tileTap(d.currentLeaveDialog, 'Current Leave')}
           />,
           <CountTile
             key="request"
             title="Leave Request"
-            count={() => c.hrLeaveRequests.length}
+            count={() => c.dashboards.hrLeaveRequests.length}
             onPress={tileTap(d.leaveRequestDialog, 'Leave Request')}
           />,
           <CountTile
             key="join"
             title="Current Month  Joining"
-            count={() => c.currentMonthJoinings.length}
+            count={() => c.dashboards.currentMonthJoinings.length}
             onPress={tileTap(d.currentMonthJoiningDialog, 'Current Month  Joining')}
           />,
           <CountTile
             key="resign"
             title="Current Month Resignation"
-            count={() => c.currentMonthResignations.length}
+            count={() => c.dashboards.currentMonthResignations.length}
             onPress={tileTap(d.currentMonthResignationDialog, 'Current Month Resignation')}
           />,
         ]}
@@ -105,7 +109,7 @@ const StatusSection = observer(function StatusSection({
           <CountTile
             key="advance"
             title="Salary Advance Requests"
-            count={() => c.hrSalaryAdvances.length}
+            count={() => c.dashboards.hrSalaryAdvances.length}
             onPress={tileTap(d.currentsalaryadvance, 'Salary Advance Requests')}
           />,
         ]}
@@ -121,22 +125,22 @@ const StatusSection = observer(function StatusSection({
  * the administrator is also an in-charge.
  */
 export const HomeAdminScreen = observer(function HomeAdminScreen() {
-  const c = useFind(HomeScreenController);
+  const c = useConsole();
   const navigation = useNavigation<Nav>();
   const [inChargeMark, setInChargeMark] = useState<string | null>(null);
 
   const userData = useCallback(async () => {
     const mark = await SessionStore.getString('InCharge');
     setInChargeMark(mark);
-    if (mark === 'incharge') void c.getInchargeDashboard();
+    if (mark === 'incharge') void c.dashboards.getInchargeDashboard();
   }, [c]);
 
   useEffect(() => {
     // The frame starts the log status, greeting and open sessions itself.
     void userData().catch(() => undefined);
-    void c.getHrDashboard();
+    void c.dashboards.getHrDashboard();
     void c.checkUserPrivilage();
-    void c.userDepartmentPost();
+    void c.search.userDepartmentPost();
   }, [c, userData]);
 
   // The pull indicator closes at once; the counts change as the replies arrive.
@@ -144,10 +148,10 @@ export const HomeAdminScreen = observer(function HomeAdminScreen() {
     void (async () => {
       await init(c);
       await userData();
-      await c.getHrDashboard();
+      await c.dashboards.getHrDashboard();
       await c.checkUserPrivilage();
-      await c.userDepartmentPost();
-      await c.getloginpcnames();
+      await c.search.userDepartmentPost();
+      await c.pcSessions.getloginpcnames();
     })().catch(() => undefined);
   }, [c, userData]);
 

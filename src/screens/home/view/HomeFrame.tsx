@@ -20,20 +20,19 @@ import {
 } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { useFind } from '../../../core/registry';
-import type { RootStackParamList } from '../../../core/routes';
-import { SessionStore } from '../../../core/session';
-import { startValues } from '../../../core/startValues';
-import { showCenterToast } from '../../../ui/feedback';
-import { Icon, type IconName } from '../../../ui/icons';
-import { LottieAnimation } from '../../../ui/LottieAnimation';
-import { Responsive } from '../../../ui/responsive';
-import { colors } from '../../../ui/theme';
-import type { EmployeeScreenController } from '../../employee/controller/EmployeeScreenController';
-import { HomeScreenController } from '../controller/HomeScreenController';
-import { punchLine, punchState } from '../model/LogStatusModel';
-import type { LoginList } from '../model/LoginListModel';
-import { fallbackPicture, photoSource, photoText } from './userPicture';
+import type { RootStackParamList } from '@/core/routes';
+import { SessionStore } from '@/core/session';
+import { startValues } from '@/core/startValues';
+import { Icon, type IconName } from '@/ui/icons';
+import { LottieAnimation } from '@/ui/LottieAnimation';
+import { Responsive } from '@/ui/responsive';
+import { colors } from '@/ui/theme';
+import type { EmployeeScreenController } from '@/screens/employee/controller/EmployeeScreenController';
+import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { useConsole } from '@/screens/consoles/useConsole';
+import { punchLine, punchState } from '@/screens/attendance/model/LogStatusModel';
+import type { LoginList } from '@/screens/pcSessions/model/LoginListModel';
+import { fallbackPicture, photoSource, photoText } from '@/ui/userPicture';
 
 export type HomeRole = 'admin' | 'incharge' | 'employee';
 
@@ -132,15 +131,17 @@ const AttendanceDetails = observer(({ controller }: { controller: HomeScreenCont
     <View>
       <Text style={styles.cardHeading}>Here is Your Attendence Details</Text>
       <Text style={styles.grey}>{today}</Text>
-      <Text style={styles.black}>{controller.shiftName}</Text>
-      <Text style={styles.grey}>{`${controller.shiftFrom}-${controller.shiftTo}`}</Text>
+      <Text style={styles.black}>{controller.attendance.shiftName}</Text>
+      <Text
+        style={styles.grey}
+      >{`${controller.attendance.shiftFrom}-${controller.attendance.shiftTo}`}</Text>
       <View style={styles.divider} />
     </View>
   );
 });
 
 const PunchRow = observer(({ controller }: { controller: HomeScreenController }) => {
-  const state = punchState(controller.logCheckStatus);
+  const state = punchState(controller.attendance.logCheckStatus);
   return (
     <View style={styles.punchRow}>
       <View style={styles.punchColumn} accessibilityLabel="Check In">
@@ -150,10 +151,10 @@ const PunchRow = observer(({ controller }: { controller: HomeScreenController })
           <Icon name="timer" size={35} color={colors.primary} />
         )}
         <Text style={styles.punchTime} testID="punch-in-time">
-          {controller.punchInTime}
+          {controller.attendance.punchInTime}
         </Text>
         <PunchLineText
-          value={controller.lateComing}
+          value={controller.attendance.lateComing}
           kind="in"
           color={state === 'in' ? colors.green : colors.grey}
         />
@@ -161,10 +162,10 @@ const PunchRow = observer(({ controller }: { controller: HomeScreenController })
       <View style={styles.punchColumn} accessibilityLabel="Check Out">
         <Icon name="timer" size={35} color="#750F0F" />
         <Text style={styles.punchTime} testID="punch-out-time">
-          {controller.punchOutTime}
+          {controller.attendance.punchOutTime}
         </Text>
         <PunchLineText
-          value={controller.earlyGoing}
+          value={controller.attendance.earlyGoing}
           kind="out"
           color={state === 'out' ? colors.red : colors.grey}
         />
@@ -189,7 +190,7 @@ function CurrentLoginDialog({
     const logId = session.LogId ?? 0;
     setClosing(logId);
     try {
-      if (await controller.deleteloginlist(logId)) onClose();
+      if (await controller.pcSessions.deleteloginlist(logId)) onClose();
     } finally {
       setClosing(null);
     }
@@ -266,7 +267,7 @@ export const HomeFrame = observer(function HomeFrame({
   employeeDetails,
   extraTiles,
 }: HomeFrameProps) {
-  const controller = useFind(HomeScreenController);
+  const controller = useConsole();
   const navigation = useNavigation<Nav>();
   const [hospitalName, setHospitalName] = useState<string | null>(null);
   const [userImage, setUserImage] = useState<string | null>(null);
@@ -290,10 +291,10 @@ export const HomeFrame = observer(function HomeFrame({
       if (!alive) return;
       setHospitalName(name);
       setUserImage(photoText(image));
-      void controller.Emoloyelogstatus(employeeId);
+      void controller.attendance.Emoloyelogstatus(employeeId);
       void controller.updateWishes();
     })().catch(() => undefined);
-    void controller.getloginpcnames();
+    void controller.pcSessions.getloginpcnames();
 
     Animated.timing(progress, {
       toValue: 1,
@@ -343,18 +344,17 @@ export const HomeFrame = observer(function HomeFrame({
     fallbackPicture(role === 'employee' ? employeeDetails?.workList[0]?.gender : undefined);
 
   const sessionsTile = () => {
-    if (controller.hmsSessions.length === 0) {
-      void controller.speeachtotextcheckin(NO_SESSION).catch(() => undefined);
-      showCenterToast(NO_SESSION);
+    if (controller.pcSessions.hmsSessions.length === 0) {
+      controller.announce(NO_SESSION);
     } else {
-      setOpenSessions([...controller.hmsSessions]);
+      setOpenSessions([...controller.pcSessions.hmsSessions]);
     }
   };
 
   const advanceTile = () => {
     if (role === 'admin') {
       runInAction(() => {
-        controller.selectedEmployeeId = '';
+        controller.payroll.selectedEmployeeId = '';
       });
     }
     navigation.navigate('SalaryAdvanceScreen', { viewOnly: false });

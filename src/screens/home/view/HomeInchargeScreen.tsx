@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect } from 'react';
 
-import { useFind } from '../../../core/registry';
-import { SessionStore } from '../../../core/session';
-import { HomeScreenController } from '../controller/HomeScreenController';
-import { inchargeDialogs } from './dialogs/dialogSpecs';
+import { SessionStore } from '@/core/session';
+import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { useConsole } from '@/screens/consoles/useConsole';
+import { inchargeDialogs } from '@/screens/dashboards/view/dialogs/dialogSpecs';
 import { HomeFrame } from './HomeFrame';
 import {
   CountTile,
@@ -24,9 +24,9 @@ const StatusSection = observer(function StatusSection({
 }) {
   const { tileTap, dialog } = useListDialogs(c);
   const d = inchargeDialogs;
-  if (c.isInchargeDashboardLoading) return <StatusSpinner />;
-  if (c.inchargeDashboardError !== null)
-    return <StatusError message={c.inchargeDashboardError} onRetry={onRetry} />;
+  if (c.dashboards.isInchargeDashboardLoading) return <StatusSpinner />;
+  if (c.dashboards.inchargeDashboardError !== null)
+    return <StatusError message={c.dashboards.inchargeDashboardError} onRetry={onRetry} />;
   const tile = (
     key: string,
     title: string,
@@ -47,37 +47,37 @@ const StatusSection = observer(function StatusSection({
           tile(
             'staff',
             'Active Employees',
-            () => c.inchargeTotalEmployees,
+            () => c.dashboards.inchargeTotalEmployees,
             'activeStaffUnderInchargeDialog',
           ),
           tile(
             'present',
             'Current Attendance',
-            () => c.inchargeAttendance,
+            () => c.dashboards.inchargeAttendance,
             'attendanceUnderInchargeDialog',
           ),
           tile(
             'leave',
             'Current Leave',
-            () => c.inchargeCurrentLeaves,
+            () => c.dashboards.inchargeCurrentLeaves,
             'currentLeaveUnderInchargeDialog',
           ),
           tile(
             'request',
             'Leave Request',
-            () => c.inchargeLeaveRequests,
+            () => c.dashboards.inchargeLeaveRequests,
             'leaveRequestUnderInchargeDialog',
           ),
           tile(
             'in',
             'Current Month Transfer In',
-            () => c.inchargeTransferIns,
+            () => c.dashboards.inchargeTransferIns,
             'transferInUnderInchargeDialog',
           ),
           tile(
             'out',
             'Current Month Transfer Out',
-            () => c.inchargeTransferOuts,
+            () => c.dashboards.inchargeTransferOuts,
             'transferOUTUnderInchargeDialog',
           ),
         ]}
@@ -89,20 +89,20 @@ const StatusSection = observer(function StatusSection({
 
 /** The in-charge home: the frame and the Status tiles over the in-charge dashboard. */
 export const HomeInchargeScreen = observer(function HomeInchargeScreen() {
-  const c = useFind(HomeScreenController);
+  const c = useConsole();
 
   useEffect(() => {
     // The frame starts the log status, greeting and open sessions itself.
-    void c.getInchargeDashboard();
+    void c.dashboards.getInchargeDashboard();
   }, [c]);
 
   // The pull indicator closes at once; the greeting is not renewed here.
   const onRefresh = useCallback(async () => {
     void (async () => {
       const employeeId = await SessionStore.getString('Employee_id');
-      void c.Emoloyelogstatus(employeeId);
-      await c.getInchargeDashboard();
-      await c.getloginpcnames();
+      void c.attendance.Emoloyelogstatus(employeeId);
+      await c.dashboards.getInchargeDashboard();
+      await c.pcSessions.getloginpcnames();
     })().catch(() => undefined);
   }, [c]);
 

@@ -11,8 +11,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { Icon, type IconName } from '../../../ui/icons';
-import { fonts } from '../../../ui/theme';
+import { Icon, type IconName } from '@/ui/icons';
+import { fonts } from '@/ui/theme';
 
 const ICON = 40;
 const BAND = 18;

@@ -5,14 +5,13 @@ import React, { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../../core/routes';
-import { showCenterToast } from '../../../ui/feedback';
-import { Icon } from '../../../ui/icons';
-import { useScreenClass } from '../../../ui/responsive';
-import { colors } from '../../../ui/theme';
-import type { HomeScreenController } from '../controller/HomeScreenController';
-import { cardRoute, type DialogSpec } from './dialogs/dialogSpecs';
-import { ListDialog } from './dialogs/ListDialog';
+import type { RootStackParamList } from '@/core/routes';
+import { Icon } from '@/ui/icons';
+import { useScreenClass } from '@/ui/responsive';
+import { colors } from '@/ui/theme';
+import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { cardRoute, type DialogSpec } from '@/screens/dashboards/view/dialogs/dialogSpecs';
+import { ListDialog } from '@/screens/dashboards/view/dialogs/ListDialog';
 import { buttonItemadmin } from './StatusTile';
 import { emptyMessages, tileLooks } from './statusTiles';
 
@@ -22,8 +21,7 @@ export type Nav = NativeStackNavigationProp<RootStackParamList>;
 export function announceEmpty(c: HomeScreenController, title: string): void {
   const message = emptyMessages[title];
   if (!message) return;
-  void c.speeachtotextcheckin(message.spoken);
-  showCenterToast(message.shown ?? message.spoken);
+  c.announce(message.shown ?? message.spoken, message.spoken);
 }
 
 /**

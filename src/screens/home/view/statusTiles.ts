@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { IconName } from '../../../ui/icons';
+import type { IconName } from '@/ui/icons';
 
 export interface TileLook {
   icon: IconName;

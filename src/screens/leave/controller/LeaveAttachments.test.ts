@@ -1,7 +1,7 @@
 import { seed } from '../../../../server/seed';
 import { SEEDED_PDF_SENTENCE } from '../../../../server/seedDocuments';
 import { fakeDocuments, documentService } from '../../../platform/documents.fake';
-import { StandIn } from '../../qr/testing/standIn';
+import { StandIn } from '@/testing/standIn';
 import {
   LeaveAttachments,
   MSG_DOCUMENT_UPLOADED,

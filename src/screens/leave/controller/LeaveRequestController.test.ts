@@ -1,7 +1,7 @@
 import { overrideSettings } from '../../../core/settings';
 import { feedback } from '../../../ui/feedback';
 import { fakeDocuments } from '../../../platform/documents.fake';
-import { fakeApi, type SeenRequest } from '../../home/testing/fakeApi';
+import { fakeApi, type SeenRequest } from '@/testing/fakeApi';
 import { LeaveRequestController } from './LeaveRequestController';
 import { saveCheckError, SAVE_CHECK_TEXTS, type LeaveForm } from './saveChecks';
 

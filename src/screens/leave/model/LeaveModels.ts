@@ -1,8 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
 import * as v from 'valibot';
 
-import { objectOf, optBool, optInt, optReal, optText, readReply } from '../../../core/reading';
-import { isoDate, writeRecord } from '../../home/model/replyValues';
+import { objectOf, optBool, optInt, optReal, optText, readReply , isoDate, writeRecord } from '../../../core/reading';
 
 /** An approver's name; absent or null reads as "--". */
 const approver = v.nullish(v.string(), '--');

@@ -22,7 +22,7 @@ import { saveCheckError } from '../controller/saveChecks';
 import type { Leavetype } from '../model/LeaveModels';
 
 // The date picker loads when it is first opened.
-const DatePicker = React.lazy(() => import('../../noticeboard/view/ValidityPicker'));
+const DatePicker = React.lazy(() => import('@/ui/DatePickerField'));
 
 const HALVES = ['First Half', 'Second Half'] as const;
 

@@ -13,7 +13,7 @@ import {
 import { usePut } from '../../../core/registry';
 import { Icon } from '../../../ui/icons';
 import { colors } from '../../../ui/theme';
-import { AppBar } from '../../noticeboard/view/AppBar';
+import { AppBar } from '@/ui/AppBar';
 import { LeaveRequestController } from '../controller/LeaveRequestController';
 import { ApplyForm } from './ApplyForm';
 import { BalanceTable, StatusLegend } from './BalanceTable';

@@ -1,28 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startServer, type RunningServer } from '../../../../server/app';
-import { HttpHandler } from '../../../core/http';
-import { navigationRef } from '../../../core/navigation';
-import { SessionStore } from '../../../core/session';
-import { overrideSettings } from '../../../core/settings';
-import { feedback } from '../../../ui/feedback';
+import { StandIn } from '@/testing/standIn';
+import { navigationRef } from '@/core/navigation';
+import { SessionStore } from '@/core/session';
+import { feedback } from '@/ui/feedback';
 import { LoginController } from './LoginController';
 
-const g = globalThis as unknown as {
-  __nodeFetch: typeof fetch;
-  __NodeAbortController: typeof AbortController;
-};
-
-let server: RunningServer;
+let standIn: StandIn;
 let dispatch: jest.SpyInstance;
 
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await g.__nodeFetch(server.apiUrl.replace(/api\/$/, `__test/${path}`), {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
+const control = (path: 'reset' | 'override', body: unknown) => standIn.control(path, body);
 
 /** Where the last stack replacement went (undefined: none). */
 function routedTo(): string | undefined {
@@ -32,18 +19,10 @@ function routedTo(): string | undefined {
 }
 
 beforeAll(async () => {
-  HttpHandler.fetchImpl = g.__nodeFetch;
-  HttpHandler.AbortControllerImpl = g.__NodeAbortController;
-  server = await startServer({
-    apiPort: 0,
-    usagePort: 0,
-    key: 'MDEyMzQ1Njc4OWFiY2RlZg==',
-    testControls: true,
-  });
-  overrideSettings({ apiBase: server.apiUrl });
+  standIn = await StandIn.start();
 });
 
-afterAll(() => server.close());
+afterAll(() => standIn.close());
 
 beforeEach(async () => {
   await control('reset', {});
@@ -147,10 +126,8 @@ describe('login', () => {
   it('sends the typed hospital id of an administrator as a number', async () => {
     const controller = await signIn('9000000001', 'admin123', 101);
     expect(controller.privileges).toContain(560);
-    const log = (await (
-      await g.__nodeFetch(server.apiUrl.replace(/api\/$/, '__test/log'))
-    ).json()) as { operation: string; body: unknown }[];
-    expect(log.find((r) => r.operation === 'User/UserLogin')?.body).toEqual({
+    const [login] = await standIn.requests('User/UserLogin');
+    expect(login?.body).toEqual({
       Hospital_id: 101,
       Mobile_number: '9000000001',
       Password: 'admin123',
@@ -193,12 +170,12 @@ describe('storevalue', () => {
       Status: 200,
       User_Token: 'new',
       Mobile: '9000000004',
-      Employee_id: 'E1004',
+      Employee_id: '1004',
       User_Image: null,
     });
     expect(await SessionStore.getInt('Hospital_ID')).toBe(0);
     expect(await SessionStore.getString('User_Token')).toBe('new');
-    expect(await SessionStore.getString('Employee_id')).toBe('E1004');
+    expect(await SessionStore.getString('Employee_id')).toBe('1004');
     for (const key of ['User_department', 'InCharge', 'User_Image', 'Hospital_users'] as const) {
       expect(await SessionStore.getString(key)).toBeNull();
     }

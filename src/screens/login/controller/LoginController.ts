@@ -1,15 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { HttpHandler } from '../../../core/http';
-import { replaceStack } from '../../../core/navigation';
-import { SessionStore, type TextKey } from '../../../core/session';
-import { resetSession } from '../../../core/sessionEnd';
-import { FocusHandle, TextController } from '../../../core/TextController';
-import { errorSnackBar, floatingErrorSnackBar, toastMessage } from '../../../ui/feedback';
-import { fetchPrivileges } from '../../employee/controller/privileges';
-import { roleRoute } from '../../routing';
-import { HospitalListModel, type HospitalList } from '../model/HospitalListModel';
-import { LoginResponseModel } from '../model/LoginResponseModel';
+import { ERROR_OCCURRED, KEY_FAILED } from '@/core/failures';
+import { HttpHandler } from '@/core/http';
+import { replaceStack } from '@/core/navigation';
+import { SessionStore, type TextKey } from '@/core/session';
+import { resetSession } from '@/core/sessionEnd';
+import { FocusHandle, TextController } from '@/core/TextController';
+import { errorSnackBar, floatingErrorSnackBar, toastMessage } from '@/ui/feedback';
+import { fetchPrivileges } from '@/core/fetchPrivileges';
+import { ownConsoleRoute } from '@/core/roleRouting';
+import { HospitalListModel, type HospitalList } from '@/screens/login/model/HospitalListModel';
+import { LoginResponseModel } from '@/screens/login/model/LoginResponseModel';
 
 const STORED_TEXT_KEYS: TextKey[] = [
   'Mobile',
@@ -22,7 +23,7 @@ const STORED_TEXT_KEYS: TextKey[] = [
   'InCharge',
 ];
 
-export const MSG_KEY_FAILED = 'Failed to create key. Error occurred';
+export const MSG_KEY_FAILED = KEY_FAILED;
 export const MSG_INVALID_USER = 'Invalid User';
 export const MSG_TRY_AGAIN = 'Error Occurred, Please Try Again';
 export const MSG_LOGIN_FAILED = 'Login Failed, Check your credentials';
@@ -172,9 +173,7 @@ export class LoginController {
     try {
       await this.storevalue(reply);
       await this.checkUserPrivilage();
-      const department = await SessionStore.getString('User_department');
-      const inCharge = await SessionStore.getString('InCharge');
-      const { route, byLine } = roleRoute(this.privileges, department, inCharge);
+      const { route, byLine } = await ownConsoleRoute(this.privileges);
       if (route === 'Loginpage') {
         this.attentionDialog();
         return;
@@ -182,7 +181,7 @@ export class LoginController {
       replaceStack(route);
       if (byLine === 3 || byLine === 5) toastMessage(MSG_LOGIN_OK);
     } catch {
-      toastMessage('Error occurred');
+      toastMessage(ERROR_OCCURRED);
     }
   }
 

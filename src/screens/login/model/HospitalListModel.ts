@@ -1,14 +1,6 @@
 import * as v from 'valibot';
 
-import {
-  compact,
-  objectOf,
-  optBool,
-  optInt,
-  optList,
-  optText,
-  readReply,
-} from '../../../core/reading';
+import { compact, objectOf, optBool, optInt, optList, optText, readReply } from '@/core/reading';
 
 const HospitalListSchema = objectOf(
   v.object({

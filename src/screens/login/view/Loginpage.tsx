@@ -13,15 +13,15 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Card, Dialog, Portal } from 'react-native-paper';
 
-import type { TextController } from '../../../core/TextController';
-import { ExitAppDialog } from '../../../ui/ExitAppDialog';
-import { toastMessage } from '../../../ui/feedback';
-import { Icon, type IconName } from '../../../ui/icons';
-import { LoginIllustration } from '../../../ui/art/LoginIllustration';
-import { useScreenClass } from '../../../ui/responsive';
-import { colors, fonts } from '../../../ui/theme';
-import { preloadSignedInPages } from '../../signedInLoader';
-import { LoginController, parseHospitalId } from '../controller/LoginController';
+import type { TextController } from '@/core/TextController';
+import { ExitAppDialog } from '@/ui/ExitAppDialog';
+import { toastMessage } from '@/ui/feedback';
+import { Icon, type IconName } from '@/ui/icons';
+import { LoginIllustration } from '@/ui/art/LoginIllustration';
+import { useScreenClass } from '@/ui/responsive';
+import { colors, fonts } from '@/ui/theme';
+import { preloadSignedInPages } from '@/screens/consoles/signedInLoader';
+import { LoginController, parseHospitalId } from '@/screens/login/controller/LoginController';
 
 export const validators = {
   mobile: (value: string) => (value.length === 10 ? null : 'Enter valid mobile number'),

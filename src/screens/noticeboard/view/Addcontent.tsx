@@ -13,16 +13,15 @@ import {
 import { RadioButton } from 'react-native-paper';
 import { format, isSameDay } from 'date-fns';
 
-import { useFind } from '../../../core/registry';
-import { toastMessage } from '../../../ui/feedback';
-import { Icon } from '../../../ui/icons';
-import { colors } from '../../../ui/theme';
-import { HomeScreenController } from '../../home/controller/HomeScreenController';
-import { AppBar } from './AppBar';
-import { useRouteCloser } from './useRouteCloser';
+import { toastMessage } from '@/ui/feedback';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+import { useConsole } from '@/screens/consoles/useConsole';
+import { AppBar } from '@/ui/AppBar';
+import { useRouteCloser } from '@/ui/useRouteCloser';
 
 // The date picker loads when it is first opened.
-const ValidityPicker = React.lazy(() => import('./ValidityPicker'));
+const ValidityPicker = React.lazy(() => import('@/ui/DatePickerField'));
 
 const picture = require('../../../../assets/images/txt.png');
 
@@ -36,7 +35,7 @@ const POSITIONS = [
  * live in the shared controller and outlast the page; the board is chosen anew each time.
  */
 export const Addcontent = observer(function Addcontent() {
-  const c = useFind(HomeScreenController);
+  const c = useConsole();
   const context = useRouteCloser();
   const [position, setPosition] = useState('');
   const [picking, setPicking] = useState(false);
@@ -44,16 +43,17 @@ export const Addcontent = observer(function Addcontent() {
   const selectStartDate = () => setPicking(true);
   const picked = (date: Date) => {
     setPicking(false);
-    if (!c.noticeValidity || !isSameDay(c.noticeValidity, date)) c.setNoticeValidity(date);
+    if (!c.notices.noticeValidity || !isSameDay(c.notices.noticeValidity, date))
+      c.notices.setNoticeValidity(date);
   };
 
   const submit = () => {
-    if (c.isNoticeSaving) return;
-    if (position === '' || c.noticeController.text === '') {
+    if (c.notices.isNoticeSaving) return;
+    if (position === '' || c.notices.noticeController.text === '') {
       toastMessage('error');
       return;
     }
-    void c.Noticeboardnotificationn(context, position);
+    void c.notices.Noticeboardnotificationn(context, position);
   };
 
   return (
@@ -66,8 +66,8 @@ export const Addcontent = observer(function Addcontent() {
           <TextInput
             accessibilityLabel="Content"
             placeholder="Type here..."
-            value={c.noticeController.text}
-            onChangeText={(text) => c.noticeController.setText(text)}
+            value={c.notices.noticeController.text}
+            onChangeText={(text) => c.notices.noticeController.setText(text)}
             multiline
             numberOfLines={3}
             keyboardType="default"
@@ -81,15 +81,17 @@ export const Addcontent = observer(function Addcontent() {
               onPress={selectStartDate}
               style={styles.dateText}
             >
-              <Text style={c.noticeValidity ? styles.dateValue : styles.hint}>
-                {c.noticeValidity ? format(c.noticeValidity, 'dd-MM-yyyy') : 'Select date'}
+              <Text style={c.notices.noticeValidity ? styles.dateValue : styles.hint}>
+                {c.notices.noticeValidity
+                  ? format(c.notices.noticeValidity, 'dd-MM-yyyy')
+                  : 'Select date'}
               </Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
               hitSlop={8}
-              onPress={() => c.setNoticeValidity(null)}
+              onPress={() => c.notices.setNoticeValidity(null)}
             >
               <Icon name="closeCross" size={20} color={colors.grey} />
             </Pressable>
@@ -117,11 +119,11 @@ export const Addcontent = observer(function Addcontent() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Submit"
-            accessibilityState={{ busy: c.isNoticeSaving }}
+            accessibilityState={{ busy: c.notices.isNoticeSaving }}
             onPress={submit}
             style={styles.submit}
           >
-            {c.isNoticeSaving ? (
+            {c.notices.isNoticeSaving ? (
               <ActivityIndicator color={colors.white} />
             ) : (
               <Text style={styles.submitText}>Submit</Text>
@@ -132,7 +134,7 @@ export const Addcontent = observer(function Addcontent() {
       {picking ? (
         <Suspense fallback={null}>
           <ValidityPicker
-            value={c.noticeValidity}
+            value={c.notices.noticeValidity}
             onPick={picked}
             onCancel={() => setPicking(false)}
           />

@@ -12,16 +12,16 @@ import {
   View,
 } from 'react-native';
 
-import { useFind } from '../../../core/registry';
-import type { RootStackParamList } from '../../../core/routes';
-import { toastMessage } from '../../../ui/feedback';
-import { Icon } from '../../../ui/icons';
-import { LottieAnimation } from '../../../ui/LottieAnimation';
-import { colors } from '../../../ui/theme';
-import { HomeScreenController } from '../../home/controller/HomeScreenController';
-import type { NotificationList } from '../../home/model/NoticeModels';
-import { AppBar } from './AppBar';
-import { useRouteCloser } from './useRouteCloser';
+import type { RootStackParamList } from '@/core/routes';
+import { toastMessage } from '@/ui/feedback';
+import { Icon } from '@/ui/icons';
+import { NoData } from '@/ui/NoData';
+import { colors } from '@/ui/theme';
+import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { useConsole } from '@/screens/consoles/useConsole';
+import type { NotificationList } from '@/screens/noticeboard/model/NoticeModels';
+import { AppBar } from '@/ui/AppBar';
+import { useRouteCloser } from '@/ui/useRouteCloser';
 
 function NoticeCard({
   notice,
@@ -85,7 +85,7 @@ const DeleteDialog = observer(function DeleteDialog({
   const remove = () => {
     if (deleting) return;
     setDeleting(true);
-    void c.notificationdelete({ closeRoute: onClose }, notice.ID);
+    void c.notices.notificationdelete({ closeRoute: onClose }, notice.ID);
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
@@ -124,46 +124,39 @@ const DeleteDialog = observer(function DeleteDialog({
 
 /** "View Contents": the notices of both boards, deleted by a long press. */
 export const Qrscancontent = observer(function Qrscancontent() {
-  const c = useFind(HomeScreenController);
+  const c = useConsole();
   const context = useRouteCloser();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [toDelete, setToDelete] = useState<NotificationList | null>(null);
 
   useEffect(() => {
-    void c.getnotificationlist(context, 'Horizontal');
-    void c.getnotificationlist(context, 'Vertical');
+    void c.notices.getnotificationlist(context, 'Horizontal');
+    void c.notices.getnotificationlist(context, 'Vertical');
   }, [c, context]);
 
-  const empty = c.horizontalNotices.length === 0 && c.verticalNotices.length === 0;
+  const empty = c.notices.horizontalNotices.length === 0 && c.notices.verticalNotices.length === 0;
   return (
     <View style={styles.page}>
       <AppBar title="View Contents" />
-      {c.isNoticeListLoading ? (
+      {c.notices.isNoticeListLoading ? (
         <ActivityIndicator
           color={colors.primary}
           style={styles.center}
           accessibilityLabel="Loading"
         />
       ) : empty ? (
-        <View style={styles.center}>
-          <LottieAnimation
-            name="Nodataanimation"
-            width={300}
-            height={300}
-            accessibilityLabel="No Data found"
-          />
-        </View>
+        <NoData fill />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           <Group
             heading="Horizontal Contents"
-            notices={c.horizontalNotices}
+            notices={c.notices.horizontalNotices}
             onLongPress={setToDelete}
           />
           <View style={{ height: 20 }} />
           <Group
             heading="Vertical Contents"
-            notices={c.verticalNotices}
+            notices={c.notices.verticalNotices}
             onLongPress={setToDelete}
           />
         </ScrollView>

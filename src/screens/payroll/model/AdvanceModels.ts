@@ -1,8 +1,14 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
 import * as v from 'valibot';
 
-import { objectOf, optInt, optReal, optText, readReply } from '../../../core/reading';
-import { isoDate, writeRecord } from '../../home/model/replyValues';
+import {
+  record,
+  objectOf,
+  optInt,
+  optReal,
+  optText,
+  isoDate,
+} from '@/core/reading';
 
 // "Status" at the top of a reply is the int reply code; inside a request it is the request's
 // state as text ("Pending", "Approved", "Rejected").
@@ -23,11 +29,7 @@ const RequestListSchema = v.object({
 
 /** One of an employee's own salary-advance requests. */
 export type RequestList = v.InferOutput<typeof RequestListSchema>;
-export const RequestList = {
-  fromJson: (json: unknown): RequestList =>
-    readReply(objectOf(RequestListSchema), json, 'advance request'),
-  toJson: (value: RequestList) => writeRecord(value) as Record<string, unknown>,
-};
+export const RequestList = record(RequestListSchema, 'advance request');
 
 const SalaryadvancelistSchema = v.object({
   Status: optInt,
@@ -35,11 +37,7 @@ const SalaryadvancelistSchema = v.object({
 });
 
 export type Salaryadvancelist = v.InferOutput<typeof SalaryadvancelistSchema>;
-export const Salaryadvancelist = {
-  fromJson: (json: unknown): Salaryadvancelist =>
-    readReply(objectOf(SalaryadvancelistSchema), json, 'advance request list'),
-  toJson: (value: Salaryadvancelist) => writeRecord(value) as Record<string, unknown>,
-};
+export const Salaryadvancelist = record(SalaryadvancelistSchema, 'advance request list');
 
 const AdvanceListSchema = v.object({
   EmpID: optText,
@@ -59,11 +57,7 @@ const AdvanceListSchema = v.object({
 
 /** One request of the HR list of a month. */
 export type AdvanceList = v.InferOutput<typeof AdvanceListSchema>;
-export const AdvanceList = {
-  fromJson: (json: unknown): AdvanceList =>
-    readReply(objectOf(AdvanceListSchema), json, 'advance list item'),
-  toJson: (value: AdvanceList) => writeRecord(value) as Record<string, unknown>,
-};
+export const AdvanceList = record(AdvanceListSchema, 'advance list item');
 
 const AdvancerequestlisthrviewSchema = v.object({
   Status: optInt,
@@ -71,11 +65,7 @@ const AdvancerequestlisthrviewSchema = v.object({
 });
 
 export type Advancerequestlisthrview = v.InferOutput<typeof AdvancerequestlisthrviewSchema>;
-export const Advancerequestlisthrview = {
-  fromJson: (json: unknown): Advancerequestlisthrview =>
-    readReply(objectOf(AdvancerequestlisthrviewSchema), json, 'advance list'),
-  toJson: (value: Advancerequestlisthrview) => writeRecord(value) as Record<string, unknown>,
-};
+export const Advancerequestlisthrview = record(AdvancerequestlisthrviewSchema, 'advance list');
 
 const CurrentMonthAdvanceSchema = v.object({
   Name: optText,
@@ -93,11 +83,7 @@ const CurrentMonthAdvanceSchema = v.object({
 
 /** The request of one employee under review. */
 export type CurrentMonthAdvance = v.InferOutput<typeof CurrentMonthAdvanceSchema>;
-export const CurrentMonthAdvance = {
-  fromJson: (json: unknown): CurrentMonthAdvance =>
-    readReply(objectOf(CurrentMonthAdvanceSchema), json, 'current advance'),
-  toJson: (value: CurrentMonthAdvance) => writeRecord(value) as Record<string, unknown>,
-};
+export const CurrentMonthAdvance = record(CurrentMonthAdvanceSchema, 'current advance');
 
 const EmployeeviewadvancerequestSchema = v.object({
   Status: optInt,
@@ -105,11 +91,10 @@ const EmployeeviewadvancerequestSchema = v.object({
 });
 
 export type Employeeviewadvancerequest = v.InferOutput<typeof EmployeeviewadvancerequestSchema>;
-export const Employeeviewadvancerequest = {
-  fromJson: (json: unknown): Employeeviewadvancerequest =>
-    readReply(objectOf(EmployeeviewadvancerequestSchema), json, 'current advance'),
-  toJson: (value: Employeeviewadvancerequest) => writeRecord(value) as Record<string, unknown>,
-};
+export const Employeeviewadvancerequest = record(
+  EmployeeviewadvancerequestSchema,
+  'current advance',
+);
 
 const EmployeeAdvanceListSchema = v.object({
   SAID: optInt,
@@ -122,11 +107,7 @@ const EmployeeAdvanceListSchema = v.object({
 
 /** One earlier request of one employee. */
 export type EmployeeAdvanceList = v.InferOutput<typeof EmployeeAdvanceListSchema>;
-export const EmployeeAdvanceList = {
-  fromJson: (json: unknown): EmployeeAdvanceList =>
-    readReply(objectOf(EmployeeAdvanceListSchema), json, 'employee advance'),
-  toJson: (value: EmployeeAdvanceList) => writeRecord(value) as Record<string, unknown>,
-};
+export const EmployeeAdvanceList = record(EmployeeAdvanceListSchema, 'employee advance');
 
 const EmployeerequestlistSchema = v.object({
   Status: optInt,
@@ -134,8 +115,4 @@ const EmployeerequestlistSchema = v.object({
 });
 
 export type Employeerequestlist = v.InferOutput<typeof EmployeerequestlistSchema>;
-export const Employeerequestlist = {
-  fromJson: (json: unknown): Employeerequestlist =>
-    readReply(objectOf(EmployeerequestlistSchema), json, 'employee advance list'),
-  toJson: (value: Employeerequestlist) => writeRecord(value) as Record<string, unknown>,
-};
+export const Employeerequestlist = record(EmployeerequestlistSchema, 'employee advance list');

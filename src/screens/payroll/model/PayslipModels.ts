@@ -1,8 +1,17 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
 import * as v from 'valibot';
 
-import { objectOf, optBool, optInt, optReal, optText, readReply } from '../../../core/reading';
-import { isoDate, writeRecord } from '../../home/model/replyValues';
+import {
+  record,
+  objectOf,
+  optBool,
+  optInt,
+  optReal,
+  optText,
+  readReply,
+  isoDate,
+  writeRecord,
+} from '@/core/reading';
 
 // Pay details of one month. The server's keys ("OfferedDA", "T1002" …) are kept as camel-case
 // fields ("offeredDa", "t1002" …); reading and writing map one to the other in this order.
@@ -123,10 +132,8 @@ const HospitalDetailsSchema = v.object({
 /** The employer block printed at the head of the payslip. */
 export type HospitalDetails = v.InferOutput<typeof HospitalDetailsSchema>;
 export const HospitalDetails = {
+  ...record(HospitalDetailsSchema, 'hospital details'),
   blank: (): HospitalDetails => ({ Hospital_Name: '', Address: '', Telephone: '', Email: '' }),
-  fromJson: (json: unknown): HospitalDetails =>
-    readReply(objectOf(HospitalDetailsSchema), json, 'hospital details'),
-  toJson: (value: HospitalDetails) => writeRecord(value) as Record<string, unknown>,
 };
 
 const PaySlipSchema = v.pipe(
@@ -190,11 +197,7 @@ const PaySlipListSchema = v.object({ DateFrom: isoDate });
 
 /** One payslip available for the year asked. */
 export type PaySlipList = v.InferOutput<typeof PaySlipListSchema>;
-export const PaySlipList = {
-  fromJson: (json: unknown): PaySlipList =>
-    readReply(objectOf(PaySlipListSchema), json, 'payslip entry'),
-  toJson: (value: PaySlipList) => writeRecord(value) as Record<string, unknown>,
-};
+export const PaySlipList = record(PaySlipListSchema, 'payslip entry');
 
 const EmployeepaysliplistSchema = v.object({
   Status: optInt,
@@ -203,8 +206,4 @@ const EmployeepaysliplistSchema = v.object({
 
 /** The reply listing an employee's payslips of one year. */
 export type Employeepaysliplist = v.InferOutput<typeof EmployeepaysliplistSchema>;
-export const Employeepaysliplist = {
-  fromJson: (json: unknown): Employeepaysliplist =>
-    readReply(objectOf(EmployeepaysliplistSchema), json, 'payslip list'),
-  toJson: (value: Employeepaysliplist) => writeRecord(value) as Record<string, unknown>,
-};
+export const Employeepaysliplist = record(EmployeepaysliplistSchema, 'payslip list');

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 
-import { EmployeeScreenController } from '../../employee/controller/EmployeeScreenController';
-import { WorklistModel } from '../../employee/model/WorklistModel';
-import { fallbackPicture, femalePicture, photoText } from '../../home/view/userPicture';
+import { EmployeeScreenController } from '@/screens/employee/controller/EmployeeScreenController';
+import { WorklistModel } from '@/screens/employee/model/WorklistModel';
+import { fallbackPicture, femalePicture, photoText } from '@/ui/userPicture';
 import { profileStats } from './ProfileScreen';
 
 const statsOf = (c: EmployeeScreenController) =>

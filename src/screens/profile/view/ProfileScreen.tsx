@@ -12,13 +12,15 @@ import {
   View,
 } from 'react-native';
 
-import { SessionStore } from '../../../core/session';
-import { startValues } from '../../../core/startValues';
-import { Icon, type IconName } from '../../../ui/icons';
-import { colors } from '../../../ui/theme';
-import { EmployeeScreenController } from '../../employee/controller/EmployeeScreenController';
-import { useLogoutDialog } from '../../home/view/logoutDialog';
-import { fallbackPicture, photoSource, photoText } from '../../home/view/userPicture';
+import { SessionStore } from '@/core/session';
+import { startValues } from '@/core/startValues';
+import { Icon, type IconName } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+import { EmployeeScreenController } from '@/screens/employee/controller/EmployeeScreenController';
+import { useLogoutDialog } from '@/ui/LogoutDialog';
+import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { currentConsole } from '@/screens/consoles/useConsole';
+import { fallbackPicture, photoSource, photoText } from '@/ui/userPicture';
 
 interface StoredUser {
   userName: string | null;
@@ -76,7 +78,9 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const [user, setUser] = useState<StoredUser | null>(null);
   const [photoOpen, setPhotoOpen] = useState(false);
   const [photoBroken, setPhotoBroken] = useState(false);
-  const [openLogout, logoutDialog] = useLogoutDialog();
+  const [openLogout, logoutDialog] = useLogoutDialog(() =>
+    (currentConsole() ?? new HomeScreenController()).userLogout(),
+  );
   const { width } = useWindowDimensions();
 
   useEffect(() => {

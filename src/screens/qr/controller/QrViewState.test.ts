@@ -1,30 +1,26 @@
-import { SessionStore } from '../../../core/session';
-import { fakePictures } from '../../../platform/qrImage.fake';
-import { fakeGallery } from '../../../platform/imagePicker.fake';
-import { feedback } from '../../../ui/feedback';
-import { fakeSpeech } from '../../home/testing/fakeApi';
-import { HomeScreenController } from '../../home/controller/HomeScreenController';
-import { checkInCode, codeTime } from '../testing/codes';
-import { recordStackReplacements, StandIn } from '../testing/standIn';
+import { SessionStore } from '@/core/session';
+import { fakePictures } from '@/platform/qrImage.fake';
+import { fakeGallery } from '@/platform/imagePicker.fake';
+import { feedback } from '@/ui/feedback';
+import { fakeSpeech } from '@/testing/fakeApi';
+import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { checkInCode, codeTime } from '@/testing/qrCodes';
+import { recordStackReplacements, standInForTests } from '@/testing/standIn';
 import { QrViewState } from './QrViewState';
+import { DEMO_IDS } from '../../../../server/seed';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../platform/imagePicker', () => require('../../../platform/imagePicker.fake'));
+jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker.fake'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../platform/qrImage', () => require('../../../platform/qrImage.fake'));
+jest.mock('@/platform/qrImage', () => require('@/platform/qrImage.fake'));
 
 const NURSE = ['9000000004', 'employee123'] as const;
 const ADMIN = ['9000000001', 'admin123'] as const;
 
-let standIn: StandIn;
+const standIn = standInForTests();
 let routes: string[];
 
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.control('reset', {});
   feedback.toast = null;
   fakeGallery.reset();
   fakePictures.clear();
@@ -69,7 +65,7 @@ describe('check-in and check-out', () => {
 
     const [punch] = await standIn.requests('User/Employee_CheckIn');
     expect(punch?.body).toMatchObject({
-      EmpID: 'E1004',
+      EmpID: DEMO_IDS.nurse,
       CheckStatus: 'IN',
       DeviceID: 'DEV-ENT-01',
       HospitalID: '101',
@@ -286,7 +282,7 @@ describe('sign-in of the hospital information system', () => {
       const { state, controller } = openScanner();
       await state.pickFromGallery();
       expect(state.dialog).toMatchObject({ kind: 'signIn', title: 'Alert ', pcName: 'LAB PC' });
-      expect(controller.galleryCapture?.barcodes).toHaveLength(1);
+      expect(controller.pcSessions.galleryCapture?.barcodes).toHaveLength(1);
       expect(state.cameraScanner.running).toBe(false);
       state.cancelDialog();
       expect(state.cameraScanner.running).toBe(true);

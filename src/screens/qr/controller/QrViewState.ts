@@ -1,18 +1,20 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { SessionStore } from '../../../core/session';
-import { getSettings } from '../../../core/settings';
+import { SessionStore } from '@/core/session';
+import { getSettings } from '@/core/settings';
+import { SOMETHING_WRONG } from '@/core/failures';
+import { apiHostOf, routeScan } from '@/core/qrCodes';
+import { replaceWithOwnConsole } from '@/core/roleRouting';
+import type { QrDialog, ScannerContext } from '@/core/scannerContext';
 import {
   CameraScanner,
+  qrcodescanningfunction,
   type BarcodeCapture,
   type CameraTrouble,
-} from '../../../platform/cameraScanner';
-import { toastMessage } from '../../../ui/feedback';
-import { MSG_SOMETHING_WRONG, replaceWithOwnConsole } from '../../home/controller/attendanceOps';
-import type { HomeScreenController } from '../../home/controller/HomeScreenController';
-import type { QrDialog, ScannerContext } from '../../home/controller/qrContext';
-import { offerSignIn } from '../../home/controller/qrSignInOps';
-import { apiHostOf, routeScan } from './qrCodes';
+} from '@/platform/cameraScanner';
+import { toastMessage } from '@/ui/feedback';
+import type { AttendanceStore } from '@/screens/attendance/controller/AttendanceStore';
+import type { PcSessionsStore } from '@/screens/pcSessions/controller/PcSessionsStore';
 
 export const MSG_DECRYPTION_FAILED = 'Decryption failed!';
 
@@ -23,6 +25,12 @@ export interface ScreenExit {
 }
 
 export type ZoomLevel = 1 | 2 | 3;
+
+/** The two roads a scanned code can take: a punch or a hospital-system sign-in. */
+export interface ScanRoads {
+  readonly attendance: AttendanceStore;
+  readonly pcSessions: PcSessionsStore;
+}
 
 /**
  * The scanner screen's own state: camera, zoom, torch, the open dialog, and the handling of
@@ -41,11 +49,11 @@ export class QrViewState implements ScannerContext {
   private open = true;
 
   constructor(
-    readonly controller: HomeScreenController,
+    readonly roads: ScanRoads,
     private readonly exit: ScreenExit,
   ) {
     makeAutoObservable<QrViewState, 'open' | 'exit'>(this, {
-      controller: false,
+      roads: false,
       cameraScanner: false,
       exit: false,
       open: false,
@@ -127,7 +135,7 @@ export class QrViewState implements ScannerContext {
     if (this.busy || this.dialog) return;
     this.busy = true;
     try {
-      await this.controller.pickImagefromGallery(this, this.cameraScanner);
+      await this.roads.pcSessions.pickImagefromGallery(this, this.cameraScanner);
     } finally {
       runInAction(() => {
         this.busy = false;
@@ -141,7 +149,7 @@ export class QrViewState implements ScannerContext {
     this.busy = true;
     try {
       this.cameraScanner.setZoomScale(0.5);
-      const text = await this.controller.qrcodescanningfunction(capture, this.cameraScanner);
+      const text = await qrcodescanningfunction(capture, this.cameraScanner);
       await this.handleText(text);
     } finally {
       runInAction(() => {
@@ -151,7 +159,7 @@ export class QrViewState implements ScannerContext {
   }
 
   private async handleText(text: string): Promise<void> {
-    const c = this.controller;
+    const { attendance, pcSessions } = this.roads;
     try {
       if (text === '') {
         await replaceWithOwnConsole();
@@ -161,27 +169,23 @@ export class QrViewState implements ScannerContext {
       const route = routeScan(text, apiHostOf(getSettings().apiBase));
       switch (route.kind) {
         case 'signIn':
-          await offerSignIn(c, this, text, route.code, false);
+          await pcSessions.offerSignIn(this, route.code, false);
           return;
         case 'decryptionFailed':
           toastMessage(MSG_DECRYPTION_FAILED);
           return;
         case 'checkIn': {
           const p = route.payload;
-          runInAction(() => {
-            c.qrEnteredAt = p.DateTime;
-            c.qrDeviceId = p.DeviceID;
-            c.qrHospitalId = p.Hospital_ID;
-          });
+          attendance.takeCode(p);
           if (p.Registration === 'true') {
-            await c.Emoloyecheckin_deviceverification(
+            await attendance.Emoloyecheckin_deviceverification(
               this,
               p.DeviceID,
               p.DeviceName,
               p.DeviceFcmToken,
             );
           } else if (employeeId) {
-            await c.Emoloyecheckin_chekinstatus(this, employeeId, this.cameraScanner);
+            await attendance.Emoloyecheckin_chekinstatus(this, employeeId, this.cameraScanner);
           }
           return;
         }
@@ -189,7 +193,7 @@ export class QrViewState implements ScannerContext {
           throw new Error(`Unusable code (${route.kind})`);
       }
     } catch {
-      toastMessage(MSG_SOMETHING_WRONG);
+      toastMessage(SOMETHING_WRONG);
       await replaceWithOwnConsole().catch(() => undefined);
     }
   }

@@ -1,7 +1,7 @@
 import React, { useId } from 'react';
 import Svg, { ClipPath, Defs, Rect } from 'react-native-svg';
 
-import { colors } from '../../../ui/theme';
+import { colors } from '@/ui/theme';
 
 const CORNER = 60;
 

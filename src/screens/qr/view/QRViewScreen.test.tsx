@@ -5,14 +5,14 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { fakeCamera } from '../../../platform/camera.fake';
-import { paperTheme } from '../../../ui/theme';
-import { checkInCode } from '../testing/codes';
-import { StandIn } from '../testing/standIn';
+import { fakeCamera } from '@/platform/camera.fake';
+import { paperTheme } from '@/ui/theme';
+import { checkInCode } from '@/testing/qrCodes';
+import { standInForTests } from '@/testing/standIn';
 import { QRViewScreen } from './QRViewScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../platform/camera', () => require('../../../platform/camera.fake'));
+jest.mock('@/platform/camera', () => require('@/platform/camera.fake'));
 
 type Params = { Console: undefined; QRViewScreen: undefined };
 const Stack = createNativeStackNavigator<Params>();
@@ -44,13 +44,8 @@ function App() {
   );
 }
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await StandIn.start();
-});
-afterAll(() => standIn.close());
+const standIn = standInForTests();
 beforeEach(async () => {
-  await standIn.control('reset', {});
   fakeCamera.reset();
 });
 

@@ -4,13 +4,12 @@ import React, { useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { usePut } from '../../../core/registry';
-import { QrCameraView } from '../../../platform/camera';
-import { Icon } from '../../../ui/icons';
-import { colors } from '../../../ui/theme';
-import { replaceWithOwnConsole } from '../../home/controller/attendanceOps';
-import { HomeScreenController } from '../../home/controller/HomeScreenController';
-import { QrViewState, type ZoomLevel } from '../controller/QrViewState';
+import { QrCameraView } from '@/platform/camera';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+import { replaceWithOwnConsole } from '@/core/roleRouting';
+import { useConsole } from '@/screens/consoles/useConsole';
+import { QrViewState, type ZoomLevel } from '@/screens/qr/controller/QrViewState';
 import { QRScannerOverlay } from './QRScannerOverlay';
 
 const CANCEL_GREY = '#B9C1C4';
@@ -140,7 +139,7 @@ const QrDialogView = observer(function QrDialogView({ state }: { state: QrViewSt
 /** The camera screen that reads check-in codes and sign-in codes of the hospital system. */
 export const QRViewScreen = observer(function QRViewScreen() {
   const navigation = useNavigation();
-  const controller = usePut(HomeScreenController, () => new HomeScreenController());
+  const controller = useConsole(true);
   const [state] = useState(
     () =>
       new QrViewState(controller, {

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { optInt, optText, readReply, objectOf } from '../../../core/reading';
+import { optInt, optText, readReply, objectOf } from '@/core/reading';
 
 const DepartListSchema = v.object({ DeptID: optInt, department: optText });
 const DepartmentListSchema = v.object({ depart_list: v.array(objectOf(DepartListSchema)) });

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { compact, objectOf, optInt, optText, readReply } from '../../../core/reading';
+import { compact, objectOf, optInt, optText, readReply } from '@/core/reading';
 
 const EmployeeSearchResultSchema = v.object({
   EmpID: optText,

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { optText, readReply } from '../../../core/reading';
+import { optText, readReply } from '@/core/reading';
 
 const LocationDataSchema = v.object({ Location: optText });
 const LocationlistSchema = v.object({ location: v.array(LocationDataSchema) });

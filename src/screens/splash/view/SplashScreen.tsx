@@ -12,14 +12,14 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { APP_TITLE, versionLine } from '../../../core/constants';
-import { replaceStack } from '../../../core/navigation';
-import { usePut } from '../../../core/registry';
-import { SessionStore } from '../../../core/session';
-import { startValues } from '../../../core/startValues';
-import { LoginController } from '../../login/controller/LoginController';
-import { roleRoute } from '../../routing';
-import { preloadSignedInPages } from '../../signedInLoader';
+import { APP_TITLE, versionLine } from '@/core/constants';
+import { replaceStack } from '@/core/navigation';
+import { usePut } from '@/core/registry';
+import { SessionStore } from '@/core/session';
+import { startValues } from '@/core/startValues';
+import { LoginController } from '@/screens/login/controller/LoginController';
+import { ownConsoleRoute } from '@/core/roleRouting';
+import { preloadSignedInPages } from '@/screens/consoles/signedInLoader';
 
 const background = require('../../../../assets/images/spashbackground.jpg');
 const makerLogo = require('../../../../assets/images/morvel-removebg-preview.png');
@@ -69,10 +69,9 @@ export function SplashScreen() {
       }
       await loginController.checkUserPrivilage();
       if (!stillShown()) return;
-      const department = await SessionStore.getString('User_department');
-      const inCharge = await SessionStore.getString('InCharge');
+      const { route: console } = await ownConsoleRoute(loginController.privileges);
       if (!stillShown()) return;
-      replaceStack(roleRoute(loginController.privileges, department, inCharge).route);
+      replaceStack(console);
     };
 
     getValidationData()

@@ -1,0 +1,77 @@
+// `npm run arch`: the import rules that keep the layers apart. Type-only imports count
+// (tsPreCompilationDeps), so a cycle through `import type` is a cycle too.
+const deviceModules = require('./scripts/device-modules');
+
+const TESTS = '\\.test\\.tsx?$';
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycle',
+      comment: 'Modules in src/ never import each other in a loop, type-only imports included.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    {
+      name: 'core-not-screens',
+      comment: 'src/core knows nothing of the screens built on it.',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/screens/' },
+    },
+    {
+      name: 'store-not-console-or-view',
+      comment:
+        'A feature store uses core, platform, ui and its own models; the consoles compose the ' +
+        'stores and the views read them, never the other way round.',
+      severity: 'error',
+      from: { path: '^src/screens/[^/]+/controller/', pathNot: ['^src/screens/consoles/', TESTS] },
+      to: { path: ['^src/screens/consoles/', '^src/screens/[^/]+/view/'] },
+    },
+    {
+      name: 'store-not-other-store',
+      comment: "A feature store never imports another feature's store; the consoles wire them.",
+      severity: 'error',
+      from: {
+        path: '^src/screens/([^/]+)/controller/',
+        pathNot: ['^src/screens/consoles/', TESTS],
+      },
+      to: { path: '^src/screens/[^/]+/controller/', pathNot: '^src/screens/$1/controller/' },
+    },
+    {
+      name: 'production-not-test-code',
+      comment: 'The app never ships test helpers or the stand-in server.',
+      severity: 'error',
+      from: { path: ['^src/', '^App\\.tsx$'], pathNot: [TESTS, '^src/testing/'] },
+      to: { path: ['^src/testing/', '^server/'] },
+    },
+    {
+      name: 'screens-devices-through-platform',
+      comment: 'Screens reach device services only through src/platform.',
+      severity: 'error',
+      from: { path: '^src/screens/' },
+      to: { path: `^(node_modules/)?(${deviceModules.map(escape).join('|')})(/|$)` },
+    },
+    {
+      name: 'resolvable',
+      comment: 'Every import resolves, so no import slips past the rules above unseen.',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    // Resolves the tsconfig `paths` (the `@/` alias) the way TypeScript, Jest and Metro do.
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'react-native', 'browser', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

@@ -1,0 +1,144 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { Lifetime, type ConsoleContext } from '@/core/console';
+import { fetchPrivileges } from '@/core/fetchPrivileges';
+import { HttpHandler } from '@/core/http';
+import { replaceStack } from '@/core/navigation';
+import { SessionStore } from '@/core/session';
+import { resetSession } from '@/core/sessionEnd';
+import { postUsageRecord } from '@/core/usageLog';
+import { createSpeechEngine, type SpeechEngine } from '@/platform/speech';
+import { ignoreErrorFn, showCenterToast } from '@/ui/feedback';
+import { AttendanceStore } from '@/screens/attendance/controller/AttendanceStore';
+import { DashboardsStore } from '@/screens/dashboards/controller/DashboardsStore';
+import { NoticesStore } from '@/screens/noticeboard/controller/NoticesStore';
+import { PayrollStore } from '@/screens/payroll/controller/PayrollStore';
+import { PcSessionsStore } from '@/screens/pcSessions/controller/PcSessionsStore';
+import { SearchStore } from '@/screens/search/controller/SearchStore';
+import { usageRecord } from './usageLog';
+
+/** The wish for the hour of the day (0–23). */
+export function wishFor(hour: number): string {
+  if (hour >= 5 && hour <= 11) return 'Morning!, ';
+  if (hour >= 12 && hour <= 16) return 'Afternoon!, ';
+  if (hour >= 17 && hour <= 20) return 'Evening!, ';
+  return 'Night!, ';
+}
+
+/**
+ * The controller the role consoles share. It holds what belongs to the console as a whole
+ * (greeting, header, tab, privileges, speech, logout) and one store per feature; each store
+ * knows the console only through `ConsoleContext`. Follow-ups from one feature to another are
+ * wired here.
+ */
+export class HomeScreenController implements ConsoleContext {
+  textToSpeech: SpeechEngine;
+  greeting = '';
+  headerVisible = true;
+  navIndex = 1;
+  privileges: number[] = [];
+
+  readonly attendance: AttendanceStore;
+  readonly pcSessions: PcSessionsStore;
+  readonly dashboards: DashboardsStore;
+  readonly notices: NoticesStore;
+  readonly search: SearchStore;
+  readonly payroll: PayrollStore;
+
+  private readonly lifetime = new Lifetime();
+
+  constructor(speech: SpeechEngine = createSpeechEngine()) {
+    this.textToSpeech = speech;
+    this.attendance = new AttendanceStore(this);
+    this.pcSessions = new PcSessionsStore(this);
+    this.dashboards = new DashboardsStore(this);
+    this.notices = new NoticesStore(this);
+    this.search = new SearchStore(this);
+    // A decided advance changes the HR dashboard's advance list.
+    this.payroll = new PayrollStore(this, {
+      onAdvanceDecided: () => void this.dashboards.getHrDashboard(),
+    });
+    makeAutoObservable<HomeScreenController, 'lifetime'>(this, {
+      textToSpeech: false,
+      attendance: false,
+      pcSessions: false,
+      dashboards: false,
+      notices: false,
+      search: false,
+      payroll: false,
+      lifetime: false,
+      isGone: false,
+      announce: false,
+    });
+  }
+
+  /** The registry drops the controller with its console page. */
+  dispose(): void {
+    this.lifetime.dispose();
+  }
+
+  /**
+   * True once the console has left the stack or its session has ended (a 401, logout): its
+   * loads then send nothing more and late replies change nothing.
+   */
+  get isGone(): boolean {
+    return this.lifetime.isGone;
+  }
+
+  /** A long toast in the middle of the screen and the same words spoken, not waited for. */
+  announce(text: string, spoken: string = text): void {
+    showCenterToast(text);
+    this.speeachtotextcheckin(spoken).catch(() => undefined);
+  }
+
+  /** Posts one usage record to the usage-log server; never reports a failure. */
+  async globalMorvelAppsUserLogs(...record: Parameters<typeof usageRecord>): Promise<void> {
+    await postUsageRecord(usageRecord(...record));
+  }
+
+  async updateWishes(now: Date = new Date()): Promise<void> {
+    const name = await SessionStore.getString('Hospital_users');
+    runInAction(() => {
+      this.greeting = wishFor(now.getHours()) + (name ?? 'null');
+    });
+  }
+
+  /** Speaks a text in US English at half speed; callers do not wait for it to end. */
+  async speeachtotextcheckin(text: string): Promise<void> {
+    await this.textToSpeech.speak(text, { language: 'en-US', rate: 0.5 });
+  }
+
+  async checkUserPrivilage(): Promise<void> {
+    await fetchPrivileges((privileges) => runInAction(() => (this.privileges = privileges)));
+  }
+
+  isenabletrue(): void {
+    this.headerVisible = true;
+  }
+
+  isenabling(): void {
+    this.headerVisible = false;
+  }
+
+  /** Hides the header while the user scrolls toward the end, shows it toward the start. */
+  scrollListener(direction: 'forward' | 'reverse' | 'idle'): void {
+    if (direction === 'forward') this.isenabling();
+    else if (direction === 'reverse') this.isenabletrue();
+  }
+
+  /**
+   * Signs out. The local session always ends, also when the server cannot be reached: a user
+   * on a shared ward phone must be able to sign out offline. The server call is best-effort.
+   */
+  async userLogout(): Promise<void> {
+    try {
+      await HttpHandler.httpGet('User/User_Logout', () => undefined, ignoreErrorFn);
+    } catch {
+      // The local sign-out below still happens.
+    }
+    await resetSession();
+    this.search.clearOnLogout();
+    this.textToSpeech.stop().catch(() => undefined);
+    replaceStack('Loginpage');
+  }
+}

@@ -1,0 +1,12 @@
+// The pages a signed-in user reaches, gathered in one module so that the web build loads them
+// as one chunk after sign-in, apart from the code of the splash and sign-in pages.
+export { EmployeeUserScreen, MainAdminScreen, MainInchargeScreen } from './view/ConsoleShell';
+export { DutyDaysPage } from '@/screens/dutyDays/view/DutyDays';
+export { LeaveRequestScreen } from '@/screens/leave/view/LeaveRequestScreen';
+export { PdfViewerPage } from '@/screens/leave/view/viewers/PdfViewerPage';
+export { PDFViewerPage } from '@/screens/leave/view/viewers/PickedPdfViewerPage';
+export { imageviewer } from '@/screens/leave/view/viewers/imageviewer';
+export { Addcontent } from '@/screens/noticeboard/view/Addcontent';
+export { Qrscancontent } from '@/screens/noticeboard/view/Qrscancontent';
+export { PlaceholderPage } from './view/PlaceholderPage';
+export { QRViewScreen } from '@/screens/qr/view/QRViewScreen';

@@ -1,0 +1,279 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { navigationRef } from '@/core/navigation';
+import type { RootStackParamList } from '@/core/routes';
+import { SessionStore } from '@/core/session';
+import { overrideSettings } from '@/core/settings';
+import { feedback } from '@/ui/feedback';
+import { standInForTests } from '@/testing/standIn';
+import {
+  DepartList,
+  allDepartments,
+  selectDepartment,
+} from '@/screens/search/model/DepartmentListModel';
+import { fakeApi, fakeSpeech, type SeenRequest } from '@/testing/fakeApi';
+import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+
+const newController = () => new HomeScreenController(fakeSpeech());
+const hit = (id: string) => ({ EmpID: id, name: id });
+const page = (ids: string[], count?: number) => ({
+  status: 200,
+  json: {
+    Status: 200,
+    ...(count === undefined ? {} : { employeecount: count }),
+    results: ids.map(hit),
+  },
+});
+const idsOf = (c: HomeScreenController) => c.search.employees.map((e) => e.EmpID);
+const bodies = (seen: SeenRequest[], op: string) =>
+  seen.filter((r) => r.url.endsWith(op)).map((r) => r.body as Record<string, string>);
+
+/** A reply the test releases by hand. */
+function gate<T>() {
+  let open: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
+describe('against the stand-in server', () => {
+  const standIn = standInForTests();
+
+  test('pages through a department once each with the first page’s filters, then stops', async () => {
+    await standIn.signIn('9000000001', 'admin123');
+    const c = newController();
+    await c.search.userDepartmentPost();
+    expect(c.search.department.slice(0, 2)).toEqual([selectDepartment, allDepartments]);
+    const nursing = c.search.department.find((d) => d.department === 'Nursing')!;
+
+    await c.search.initialLoadEmployees(nursing.DeptID, '', '');
+    expect(c.search.employeeCount).toBeGreaterThan(c.search.employees.length);
+    // What the fields say now must not change the list the first page started.
+    c.search.searchController.setText('nobody at all');
+    c.search.selectedDepartment = allDepartments;
+    for (let i = 0; i < 20 && c.search.employees.length < c.search.employeeCount; i++) {
+      await c.search.employeeListPagination();
+    }
+    const ids = idsOf(c);
+    expect(ids).toHaveLength(c.search.employeeCount);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(c.search.employees.every((e) => e.department === 'Nursing')).toBe(true);
+
+    await c.search.employeeListPagination(); // complete: nothing more is asked
+    const sent = (await standIn.requests('User/EmployeeList')).map((r) => r.body);
+    expect(sent.map((b) => (b as { Page: string }).Page)).toEqual(sent.map((_b, i) => String(i)));
+    for (const body of sent) {
+      expect(body).toMatchObject({ search: '', department: String(nursing.DeptID), location: '' });
+    }
+  });
+});
+
+describe('against a canned server', () => {
+  beforeEach(async () => {
+    overrideSettings({ apiBase: 'http://127.0.0.1:9/api/' });
+    await SessionStore.clear();
+    if (feedback.toast) feedback.hideToast(feedback.toast.id);
+  });
+
+  test('next pages go one at a time; the page moves on only on a readable reply; an empty page ends', async () => {
+    const replies = [
+      page(['E1', 'E2'], 100),
+      { status: 200, json: { results: 'garbled' } },
+      page(['E3']),
+      page([]),
+    ];
+    let n = 0;
+    const hold = gate<void>();
+    const seen = fakeApi(async () => {
+      const reply = replies[n++]!;
+      if (n === 2) await hold.promise;
+      return reply;
+    });
+    const c = newController();
+    await c.search.initialLoadEmployees(allDepartments.DeptID, 'a', 'Ward A');
+    const first = c.search.employeeListPagination();
+    expect(c.search.isPageLoading).toBe(true);
+    await c.search.employeeListPagination(); // ignored while the first runs
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(bodies(seen, 'User/EmployeeList')).toHaveLength(2);
+    hold.open();
+    await first;
+    expect(c.search.isPageLoading).toBe(false);
+    await c.search.employeeListPagination();
+    await c.search.employeeListPagination();
+    await c.search.employeeListPagination();
+    expect(bodies(seen, 'User/EmployeeList')).toEqual([
+      { search: 'a', department: '0', Page: '0', location: 'Ward A' },
+      { search: 'a', department: '0', Page: '1', location: 'Ward A' },
+      { search: 'a', department: '0', Page: '1', location: 'Ward A' },
+      { search: 'a', department: '0', Page: '2', location: 'Ward A' },
+    ]);
+    expect(idsOf(c)).toEqual(['E1', 'E2', 'E3']);
+    expect(c.search.employeeCount).toBe(100);
+  });
+
+  test('a first page without a count keeps the count; loaded ≥ count asks nothing more', async () => {
+    let reply = page(['E1', 'E2'], 2);
+    const seen = fakeApi(() => reply);
+    const c = newController();
+    await c.search.initialLoadEmployees('', '', '');
+    reply = page(['E9']);
+    await c.search.initialLoadEmployees('', 'x', '');
+    expect([idsOf(c), c.search.employeeCount]).toEqual([['E9'], 2]);
+    reply = page(['E1', 'E2'], 2);
+    await c.search.initialLoadEmployees('', '', '');
+    await c.search.employeeListPagination();
+    expect(bodies(seen, 'User/EmployeeList')).toHaveLength(3);
+  });
+
+  test('the newest first page wins; a next page of an older list is dropped', async () => {
+    const slow = gate<void>();
+    const seen = fakeApi(async (req) => {
+      const body = req.body as { department: string; Page: string };
+      if (body.department === '1') {
+        if (body.Page === '1') await slow.promise;
+        return page(body.Page === '0' ? ['A1'] : ['A2'], 9);
+      }
+      if (body.department === '2') await slow.promise;
+      return page(['B1'], 5);
+    });
+    const c = newController();
+    await c.search.initialLoadEmployees(1, '', '');
+    const oldNext = c.search.employeeListPagination();
+    const oldFirst = c.search.initialLoadEmployees(2, '', '');
+    await c.search.initialLoadEmployees(3, '', '');
+    slow.open();
+    await Promise.all([oldNext, oldFirst]);
+    expect([
+      idsOf(c),
+      c.search.employeeCount,
+      c.search.isEmployeesLoading,
+      c.search.isPageLoading,
+    ]).toEqual([['B1'], 5, false, false]);
+    expect(bodies(seen, 'User/EmployeeList')).toHaveLength(4);
+  });
+
+  test('department and location choices: what is sent and what is offered', async () => {
+    const seen = fakeApi((req) =>
+      req.url.endsWith('User/LocationList')
+        ? { status: 200, json: { location: [{ Location: 'ICU' }, { Location: null }] } }
+        : page([], 0),
+    );
+    const c = newController();
+    c.search.searchController.setText('ann');
+
+    await c.search.onDepartmentSelected(selectDepartment);
+    expect(c.search.locations.map((l) => l.location)).toEqual(['All location', 'ICU', '']);
+    expect(c.search.selectedLocation).toBe(c.search.locations[0]);
+
+    const [all, icu] = [c.search.locations[0]!, c.search.locations[1]!];
+    c.search.setSelectedLocation(all);
+    c.search.locationFieldController.setText('ICU');
+    await c.search.onDepartmentSelected(new DepartList(7, 'Nursing'));
+    expect(c.search.locationFieldController.text).toBe('');
+    // Blanking the filter leaves the offered entries as they were.
+    expect(all.location).toBe('All location');
+
+    c.search.selectedDepartment = allDepartments;
+    const before = seen.length;
+    c.search.setSelectedLocation(icu);
+    expect(c.search.selectedLocation).toBe(icu);
+    expect(feedback.toast?.text).toBe('Please select a department');
+    expect(seen).toHaveLength(before);
+
+    const sent = seen.map((r) => r.body);
+    expect(sent).toEqual([
+      { search: 'ann', department: '', Page: '0', location: '' },
+      { depid: '-1' },
+      { search: 'ann', department: '-1', Page: '0', location: '' },
+      { search: 'ann', department: '7', Page: '0', location: '' },
+      { depid: '7' },
+    ]);
+  });
+
+  test('in-charges: only a Status 200 reply fills the list', async () => {
+    let status: unknown = 200;
+    fakeApi(() => ({
+      status: 200,
+      json: { Status: status, Incharge_List: [{ EmpID: 'E2', name: 'Ravi', Gender: 'MALE' }] },
+    }));
+    const c = newController();
+    await c.search.getInchargeEmployeeList();
+    expect(c.search.inchargeList.map((i) => [i.empId, i.gender])).toEqual([['E2', 'MALE']]);
+    status = '200';
+    await c.search.getInchargeEmployeeList();
+    expect([c.search.inchargeList, c.search.isInchargeListLoading]).toEqual([[], false]);
+  });
+});
+
+describe('opening an employee record', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const Page = () => <Text>page</Text>;
+
+  function App() {
+    return (
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="SearchAdminEmployeeScreen" component={Page} />
+          <Stack.Screen name="EmployeeScreen" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+
+  const record = ['Asha Menon', 'Nursing', 'Staff Nurse', 'FEMALE', '12', ''] as const;
+  const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+  beforeEach(() => overrideSettings({ apiBase: 'http://127.0.0.1:9/api/' }));
+
+  test('opens with the seven texts after Status 200 and reloads the list once it is closed', async () => {
+    const seen = fakeApi((req) =>
+      req.url.endsWith('Insert_Employee_AccessTime')
+        ? { status: 200, json: { Status: 200, Message: 'Success' } }
+        : req.url.endsWith('User/LocationList')
+          ? { status: 200, json: { location: [] } }
+          : page([], 0),
+    );
+    render(<App />);
+    const c = newController();
+    c.search.selectedDepartment = new DepartList(7, 'Nursing');
+    let closed = false;
+    let opened: Promise<void> = Promise.resolve();
+    await act(async () => {
+      opened = c.search.userInsertEmployeeAccessTime('1004', null, ...record).then(() => {
+        closed = true;
+      });
+    });
+    expect(routeNames()).toEqual(['SearchAdminEmployeeScreen', 'EmployeeScreen']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      name: 'Asha Menon',
+      empId: '1004',
+      department: 'Nursing',
+      designation: 'Staff Nurse',
+      gender: 'FEMALE',
+      edid: '12',
+      inCharge: '',
+    });
+    expect(closed).toBe(false);
+    await act(async () => navigationRef.goBack());
+    await act(() => opened);
+    expect(closed).toBe(true);
+    await act(async () => undefined);
+    expect(seen.map((r) => r.body)).toEqual([
+      { employeeid: '1004' },
+      { search: '', department: '7', Page: '0', location: '' },
+      { depid: '7' },
+    ]);
+  });
+
+  test('any other status opens nothing', async () => {
+    const seen = fakeApi(() => ({ status: 200, json: { Status: 403, Message: 'No' } }));
+    render(<App />);
+    await act(() => newController().search.userInsertEmployeeAccessTime('E1', null, ...record));
+    expect(routeNames()).toEqual(['SearchAdminEmployeeScreen']);
+    expect(seen).toHaveLength(1);
+  });
+});

@@ -1,0 +1,70 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { colors } from './theme';
+
+/**
+ * The logout confirmation. "Logout" runs `onLogout` (the console's sign-out) and ignores
+ * further taps until it is done.
+ */
+export function LogoutDialog({
+  visible,
+  onDismiss,
+  onLogout,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  onLogout: () => Promise<void>;
+}) {
+  const [busy, setBusy] = useState(false);
+  const logout = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await onLogout();
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog.Title>Logout</Dialog.Title>
+        <Dialog.Content>
+          <Text>Are you sure you want to logout?</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss} accessibilityLabel="Cancel" textColor={colors.primary}>
+            Cancel
+          </Button>
+          <Button
+            onPress={() => void logout()}
+            disabled={busy}
+            loading={busy}
+            accessibilityLabel="Logout"
+            textColor={colors.primary}
+          >
+            Logout
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** Opens the logout confirmation over the calling screen: `[open, dialog element]`. */
+export function useLogoutDialog(onLogout: () => Promise<void>): [() => void, React.ReactElement] {
+  const [visible, setVisible] = useState(false);
+  return [
+    () => setVisible(true),
+    <LogoutDialog
+      key="logout"
+      visible={visible}
+      onDismiss={() => setVisible(false)}
+      onLogout={onLogout}
+    />,
+  ];
+}
+
+const styles = StyleSheet.create({ dialog: { borderRadius: 20, backgroundColor: colors.white } });
