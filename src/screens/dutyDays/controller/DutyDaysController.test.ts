@@ -1,4 +1,4 @@
-import { feedback } from '../../../ui/feedback';
+import { feedback } from '@/ui/feedback';
 import { fakeApi, type SeenRequest } from '@/testing/fakeApi';
 import { DutyDaysController } from './DutyDaysController';
 

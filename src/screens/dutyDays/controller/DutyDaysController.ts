@@ -1,13 +1,15 @@
 import { format } from 'date-fns';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { HttpHandler } from '../../../core/http';
-import { messageOf } from '../../../core/reading';
-import { SessionStore } from '../../../core/session';
-import { sessionEpoch } from '../../../core/sessionEnd';
-import { ignoreErrorFn, toastMessage } from '../../../ui/feedback';
+import { Lifetime } from '@/core/console';
+import { ERROR_OCCURRED, THIRD_APPROVAL_FAILED } from '@/core/failures';
 import { fetchPrivileges } from '@/core/fetchPrivileges';
-import { ThirdApprovalModel } from '../../leave/model/LeaveModels';
+import { HttpHandler } from '@/core/http';
+import { Newest } from '@/core/newest';
+import { messageOf } from '@/core/reading';
+import { SessionStore } from '@/core/session';
+import { ThirdApprovalModel } from '@/screens/leave/model/LeaveModels';
+import { ignoreErrorFn, toastMessage } from '@/ui/feedback';
 import {
   DutydaysModel,
   marksByDay,
@@ -54,28 +56,26 @@ export class DutyDaysController {
   /** The signed-in user's employee id: nobody is offered steps on his own requests. */
   viewerEmployeeId: string | null = null;
 
-  private loadTicket = 0;
-  private readonly session = sessionEpoch();
-  private disposed = false;
+  private readonly loads = new Newest<'roster'>();
+  private readonly lifetime = new Lifetime();
 
   constructor() {
-    makeAutoObservable<DutyDaysController, 'loadTicket' | 'session' | 'disposed'>(this, {
+    makeAutoObservable<DutyDaysController, 'loads' | 'lifetime'>(this, {
       byDay: observableRef,
       dutyDaysModel: observableRef,
-      loadTicket: false,
-      session: false,
-      disposed: false,
+      loads: false,
+      lifetime: false,
       isGone: false,
     });
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.lifetime.dispose();
   }
 
   /** The owning page has gone or the session has ended: replies are dropped. */
   get isGone(): boolean {
-    return this.disposed || this.session !== sessionEpoch();
+    return this.lifetime.isGone;
   }
 
   /**
@@ -101,9 +101,9 @@ export class DutyDaysController {
   /** POST "User/View_Employee_DutyRoster" for the month of `date` ("yyyy-MM-dd"). */
   async dutyDaysPost(employeeId: string, date: string): Promise<void> {
     if (this.isGone) return;
-    const ticket = ++this.loadTicket;
+    const isNewest = this.loads.start('roster');
     const stillShown = () =>
-      ticket === this.loadTicket &&
+      isNewest() &&
       !this.isGone &&
       employeeId === this.employeeId &&
       monthOf(date) === this.shownMonth;
@@ -137,7 +137,7 @@ export class DutyDaysController {
       );
     } catch {
       fail();
-      toastMessage('Error occurred');
+      toastMessage(ERROR_OCCURRED);
     }
   }
 
@@ -181,7 +181,7 @@ export class DutyDaysController {
         JSON.stringify({ Reqid: String(requestId), Type: type }),
       );
     } catch {
-      toastMessage('Error occurred');
+      toastMessage(ERROR_OCCURRED);
     } finally {
       runInAction(() => {
         this.isUpdatingStatus = false;
@@ -214,7 +214,7 @@ export class DutyDaysController {
         ignoreErrorFn,
       );
     } catch {
-      toastMessage('Failed. Error occurred');
+      toastMessage(THIRD_APPROVAL_FAILED);
     }
   }
 

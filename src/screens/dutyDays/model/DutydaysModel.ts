@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import * as v from 'valibot';
 
-import { optInt, optText, readReply , isoDate } from '../../../core/reading';
-import { leaveStatus, type LeaveStatusText } from '../../leave/model/leaveStatus';
+import { optInt, optText, readReply, isoDate } from '@/core/reading';
+import { leaveStatus, type LeaveStatusText } from '@/screens/leave/model/leaveStatus';
 
 /**
  * A date text that reads as ISO-8601, kept as received: the record takes its moment from it

@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { colors } from '@/ui/theme';
 
 /** A modal box over the calendar; a tap outside it closes it. */
 export function DialogFrame({

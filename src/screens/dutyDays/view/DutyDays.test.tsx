@@ -5,9 +5,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { registry } from '../../../core/registry';
-import type { RootStackParamList } from '../../../core/routes';
-import { paperTheme } from '../../../ui/theme';
+import { registry } from '@/core/registry';
+import type { RootStackParamList } from '@/core/routes';
+import { paperTheme } from '@/ui/theme';
 import { fakeApi, type SeenRequest } from '@/testing/fakeApi';
 import { DutyDaysPage } from './DutyDays';
 

@@ -1,18 +1,20 @@
-import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { usePut } from '../../../core/registry';
-import type { RootStackParamList } from '../../../core/routes';
-import { Icon } from '../../../ui/icons';
-import { Responsive, useScreenClass } from '../../../ui/responsive';
-import { colors } from '../../../ui/theme';
-import { LeaveAttachments } from '../../leave/controller/LeaveAttachments';
-import { AttachmentsReview } from '../../leave/view/attachments/AttachmentsReview';
-import { UploadChooser } from '../../leave/view/attachments/UploadChooser';
-import { DocumentTile } from '../../leave/view/CardDocumentsDialog';
+import { usePut } from '@/core/registry';
+import type { RootStackParamList } from '@/core/routes';
+import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
+import { Icon } from '@/ui/icons';
+import { Responsive, useScreenClass } from '@/ui/responsive';
+import { colors } from '@/ui/theme';
+import { useRouteCloser } from '@/ui/useRouteCloser';
+import { LeaveAttachments } from '@/screens/leave/controller/LeaveAttachments';
+import { AttachmentsReview } from '@/screens/leave/view/attachments/AttachmentsReview';
+import { UploadChooser } from '@/screens/leave/view/attachments/UploadChooser';
+import { DocumentTile } from '@/screens/leave/view/CardDocumentsDialog';
 import { DutyDaysController, type StatusStep } from '../controller/DutyDaysController';
 import type { LeaveDocumentt } from '../model/DutydaysModel';
 import { canGoBack, canGoForward, clampMonth, readIsoDate, stepMonth } from './calendarDates';
@@ -213,7 +215,7 @@ export const DutyDays = observer(function DutyDays({
                 />
               );
             case 'denied':
-              return <AccessDenied key={id} onClose={onClose} />;
+              return <AccessDeniedDialog key={id} onClose={onClose} />;
             case 'attachments':
               return (
                 <AttachmentsDialog
@@ -237,20 +239,12 @@ export function DutyDaysPage() {
   return <DutyDays {...(route.params as DutyDaysProps)} />;
 }
 
-/** The back arrow of a pushed calendar: it closes this page if it is still the one on top. */
+/** The back arrow of a pushed calendar: it closes this page if it is still open. */
 function BackBar() {
-  const navigation = useNavigation();
-  const focused = useIsFocused();
+  const page = useRouteCloser();
   return (
     <View style={styles.bar}>
-      <Pressable
-        role="button"
-        aria-label="Back"
-        hitSlop={10}
-        onPress={() => {
-          if (focused && navigation.canGoBack()) navigation.goBack();
-        }}
-      >
+      <Pressable role="button" aria-label="Back" hitSlop={10} onPress={page.closeRoute}>
         <Icon name="arrowBack" size={24} color="#000" />
       </Pressable>
     </View>
@@ -354,20 +348,6 @@ const ConfirmStep = observer(function ConfirmStep({
     </DialogFrame>
   );
 });
-
-function AccessDenied({ onClose }: { onClose: () => void }) {
-  return (
-    <DialogFrame label="Access Denied" onClose={onClose} width={420}>
-      <Text style={styles.dialogTitle}>Access Denied</Text>
-      <Text style={styles.dialogText}>
-        Sorry, you don&apos;t have permission to access this feature.
-      </Text>
-      <View style={styles.dialogActions}>
-        <StepButton label="Ok" color={colors.primary} onPress={onClose} />
-      </View>
-    </DialogFrame>
-  );
-}
 
 const AttachmentsDialog = observer(function AttachmentsDialog({
   attachments,

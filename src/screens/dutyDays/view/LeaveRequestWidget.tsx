@@ -4,8 +4,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Privilege } from '@/core/privileges';
-import { Icon } from '../../../ui/icons';
-import { fonts } from '../../../ui/theme';
+import { Icon } from '@/ui/icons';
+import { fonts } from '@/ui/theme';
 import type { DutyDaysController, StatusStep } from '../controller/DutyDaysController';
 import { nextApproval, type LeaveDocumentt } from '../model/DutydaysModel';
 import { orDash } from './MonthGrid';

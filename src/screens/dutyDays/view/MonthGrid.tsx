@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../../ui/icons';
+import { Icon } from '@/ui/icons';
 import type { DutyDaysController } from '../controller/DutyDaysController';
 import { nextApproval, type DayMarks } from '../model/DutydaysModel';
 import { dayKey, isMidnightOf, monthCells } from './calendarDates';

@@ -1,4 +1,4 @@
-import { seed } from '../../../../server/seed';
+import { DEMO_IDS, seed } from '../../../../server/seed';
 import { SEEDED_PDF_SENTENCE } from '../../../../server/seedDocuments';
 import { fakeDocuments, documentService } from '../../../platform/documents.fake';
 import { StandIn } from '@/testing/standIn';
@@ -15,7 +15,7 @@ const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 
 const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
 const db = seed(new Date());
-const mine = db.leaveRequests.filter((r) => r.empId === 'E1004');
+const mine = db.leaveRequests.filter((r) => r.empId === DEMO_IDS.nurse);
 const bare = mine.find((r) => r.state === 'Pending' && r.documents.length === 0)!;
 const withDocs = mine.find((r) => r.documents.length === 2)!;
 const approved = mine.find((r) => r.state === 'Approved')!;

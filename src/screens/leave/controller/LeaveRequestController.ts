@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { THIRD_APPROVAL_FAILED } from '../../../core/failures';
 import { HttpHandler } from '../../../core/http';
 import { messageOf, statusOf, tryRead } from '../../../core/reading';
 import { sessionEpoch } from '../../../core/sessionEnd';
@@ -19,7 +20,7 @@ import {
 
 export const ERROR_OCCURRED = 'Error occurred';
 export const KEY_FAILED = 'Failed to create key. Error occurred';
-export const THIRD_APPROVAL_FAILED = 'Failed. Error occurred';
+export { THIRD_APPROVAL_FAILED };
 
 export const LEAVE_APPLIED = 'Leave Applied Sucessfully';
 export const LEAVE_APPLIED_TOAST = 'Leave applied successfully!!!';
