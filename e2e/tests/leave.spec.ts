@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays, differenceInCalendarMonths, format } from 'date-fns';
 
+import { DEMO_IDS, seed } from '../../server/seed';
 import { DEMO, expect, test, type DemoUser } from '../support/fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -8,6 +9,22 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const cards = (page: Page) => page.getByTestId('leave-card');
 const cardWithStatus = (page: Page, status: string) =>
   cards(page).filter({ has: page.getByTestId('leave-status').getByText(status, { exact: true }) });
+/** How many of the demo employee's seeded requests show each status (third level on). */
+function seededStatuses(): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const l of seed(new Date()).leaveRequests) {
+    if (l.empId !== DEMO_IDS.nurse || l.hospitalId !== 101 || l.state === 'Rejected') continue;
+    const status = l.level3
+      ? 'Final Approved'
+      : l.level2
+        ? 'Second Approved'
+        : l.level1
+          ? 'First Approved'
+          : 'Pending';
+    counts[status] = (counts[status] ?? 0) + 1;
+  }
+  return counts;
+}
 const today = () => {
   const d = new Date();
   d.setHours(0, 0, 0, 0);
@@ -216,7 +233,10 @@ test.describe('leave page', () => {
     expect(calls).toHaveLength(2);
     expect(calls[1]?.body).toEqual(id);
 
-    await cardWithStatus(page, 'First Approved').getByRole('button', { name: 'Delete' }).click();
+    await cardWithStatus(page, 'First Approved')
+      .first()
+      .getByRole('button', { name: 'Delete' })
+      .click();
     await expect(dialog(page)).toContainText('Attention!!!');
     await expect(dialog(page)).toContainText("Already Approved. Can't be deleted!. Contact HR.");
     await dialog(page).getByRole('button', { name: 'Ok' }).click();
@@ -235,12 +255,13 @@ test.describe('leave page', () => {
       'Second Approved',
       'Final Approved',
     ]);
+    const seeded = seededStatuses();
     const second = cardWithStatus(page, 'Second Approved');
-    await expect(second).toHaveCount(1);
-    await expect(second).toContainText('Third Approved On');
-    await expect(cardWithStatus(page, 'Final Approved')).toHaveCount(1);
-    await expect(cardWithStatus(page, 'First Approved')).toHaveCount(1);
-    await second.scrollIntoViewIfNeeded();
+    await expect(second).toHaveCount(seeded['Second Approved'] ?? 0);
+    await expect(second.first()).toContainText('Third Approved On');
+    await expect(cardWithStatus(page, 'Final Approved')).toHaveCount(seeded['Final Approved'] ?? 0);
+    await expect(cardWithStatus(page, 'First Approved')).toHaveCount(seeded['First Approved'] ?? 0);
+    await second.first().scrollIntoViewIfNeeded();
     await app.snap('leave-cards-third-on');
   });
 
