@@ -69,12 +69,22 @@ const STAMP = `
   }).observe(document.body, { childList: true, subtree: true, characterData: true });
 `;
 
-/** The end of the newest roster reply's arrival, on the page's clock. */
-const REPLY_END = `(() => {
-  const all = performance.getEntriesByType('resource')
-    .filter((e) => e.name.endsWith('/User/View_Employee_DutyRoster'));
-  return all[all.length - 1].responseEnd;
-})()`;
+// Stamps the moment each roster reply's body has arrived, before the app opens it.
+const WATCH_REPLIES = `
+  const fetchFirst = window.fetch;
+  window.fetch = async (input, init) => {
+    const response = await fetchFirst(input, init);
+    if (String(input).endsWith('/User/View_Employee_DutyRoster')) {
+      const read = response.text.bind(response);
+      response.text = async () => {
+        const body = await read();
+        window.__replyAt = performance.now();
+        return body;
+      };
+    }
+    return response;
+  };
+`;
 
 /**
  * The duty calendar in Chromium on dist-web with a month holding a duty, a leave and a request
@@ -109,6 +119,7 @@ export default async function dutyDays(): Promise<Row[]> {
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByRole('tab', { name: 'Duty Days', exact: true }).click();
     await page.getByTestId('month-title').waitFor({ timeout: 30_000 });
+    await page.evaluate(WATCH_REPLIES);
     const now = new Date();
     for (let run = 0; run < RUNS; run++) {
       // Forward, then back again: each tap shows a month whose reply is not yet on screen.
@@ -123,7 +134,7 @@ export default async function dutyDays(): Promise<Row[]> {
         .click();
       await page.waitForFunction('window.__drawn !== undefined', undefined, { timeout: 30_000 });
       taps.push((await page.evaluate('window.__drawn - window.__tap')) as number);
-      replies.push((await page.evaluate(`window.__drawn - ${REPLY_END}`)) as number);
+      replies.push((await page.evaluate('window.__drawn - window.__replyAt')) as number);
     }
     await page.context().close();
   } finally {
