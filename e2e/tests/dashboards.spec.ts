@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { dashboardOps } from '../../server/ops/dashboard';
-import { DEMO_IDS, seed } from '../../server/seed';
 import { DEMO, expect, test, type Api } from '../support/fixtures';
+import { seededReply } from '../support/seeded';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A Status tile: the button of that title that shows a count. */
@@ -38,28 +37,7 @@ const emptyHr = {
 };
 
 /** The HR dashboard of hospital 101 as the stand-in computes it from a fresh seed. */
-function seededHr(): HrReply {
-  const db = seed(new Date());
-  const user = {
-    token: 't',
-    mobile: DEMO.admin.mobile,
-    hospitalId: 101,
-    empId: DEMO_IDS.admin,
-    edid: db.employees.find((e) => e.hospitalId === 101 && e.empId === DEMO_IDS.admin)!.edid,
-    privileges: [560],
-    departmentCode: 'adm',
-    inCharge: false,
-  };
-  const handle = dashboardOps['User/HrDasboard']!.handle;
-  return handle({
-    method: 'GET',
-    body: null,
-    user,
-    db,
-    now: () => new Date(),
-    sessions: new Map(),
-  }) as HrReply;
-}
+const seededHr = (): HrReply => seededReply<HrReply>('User/HrDasboard');
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

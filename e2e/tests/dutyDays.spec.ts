@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { addMonths, format, startOfMonth } from 'date-fns';
 
-import { rosterOps } from '../../server/ops/roster';
 import { avatarDataUri } from '../../server/png';
-import { DEMO_IDS, seed } from '../../server/seed';
+import { DEMO_IDS } from '../../server/seed';
 import { DEMO, expect, test, type Api } from '../support/fixtures';
+import { seededReply } from '../support/seeded';
 
 interface RosterReply {
   Dutyroster: {
@@ -26,27 +26,11 @@ interface RosterReply {
 const demoEmployeeId = DEMO_IDS.nurse;
 
 /** The demo employee's month as the stand-in computes it from a fresh seed. */
-function seededMonth(month: Date): RosterReply {
-  const db = seed(new Date());
-  const user = {
-    token: 't',
-    mobile: DEMO.admin.mobile,
-    hospitalId: 101,
-    empId: DEMO_IDS.admin,
-    edid: db.employees.find((e) => e.hospitalId === 101 && e.empId === DEMO_IDS.admin)!.edid,
-    privileges: [560],
-    departmentCode: 'adm',
-    inCharge: false,
-  };
-  return rosterOps['User/View_Employee_DutyRoster']!.handle({
-    method: 'POST',
-    body: { empid: demoEmployeeId, Date: format(month, 'yyyy-MM-dd') },
-    user,
-    db,
-    now: () => new Date(),
-    sessions: new Map(),
-  }) as RosterReply;
-}
+const seededMonth = (month: Date): RosterReply =>
+  seededReply<RosterReply>('User/View_Employee_DutyRoster', {
+    empid: demoEmployeeId,
+    Date: format(month, 'yyyy-MM-dd'),
+  });
 
 /** A request of the month that starts on a working day without leave, matching `pick`. */
 function onDutyRequest(

@@ -100,6 +100,11 @@ export const DutyDays = observer(function DutyDays({
   const onAttachments = (documents: readonly LeaveDocumentt[]) =>
     open({ kind: 'attachments', documents });
 
+  const goBack = useCallback(() => setMonth((m) => (canGoBack(m) ? stepMonth(m, -1) : m)), []);
+  const goForward = useCallback(
+    () => setMonth((m) => (canGoForward(m, now) ? stepMonth(m, 1) : m)),
+    [now],
+  );
   const gridWidth = width - 16;
   const aspectRatio = Responsive.isTablet(width) ? 0.6 : 0.3;
 
@@ -118,8 +123,8 @@ export const DutyDays = observer(function DutyDays({
               aspectRatio={aspectRatio}
               canBack={canGoBack(month)}
               canForward={canGoForward(month, now)}
-              onBack={() => setMonth((m) => (canGoBack(m) ? stepMonth(m, -1) : m))}
-              onForward={() => setMonth((m) => (canGoForward(m, now) ? stepMonth(m, 1) : m))}
+              onBack={goBack}
+              onForward={goForward}
               onDayPress={onDayPress}
             />
             {controller.isLoading ? (

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/ui/icons';
+import { Icon, type IconName } from '@/ui/icons';
 import type { DutyDaysController } from '../controller/DutyDaysController';
 import { nextApproval, type DayMarks } from '../model/DutydaysModel';
 import { dayKey, isMidnightOf, monthCells } from './calendarDates';
@@ -119,6 +119,48 @@ const DayCell = observer(function DayCell({
   );
 });
 
+function Arrow({
+  label,
+  icon,
+  enabled,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      onPress={onPress}
+      hitSlop={10}
+      style={!enabled && styles.disabled}
+    >
+      <Icon name={icon} size={28} color="#000" />
+    </Pressable>
+  );
+}
+
+/** A horizontal swipe pages the month: to the left forward, to the right back. */
+function useSwipe(onBack: () => void, onForward: () => void) {
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) =>
+          Math.abs(g.dx) > 24 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          if (g.dx <= -60) onForward();
+          else if (g.dx >= 60) onBack();
+        },
+      }),
+    [onBack, onForward],
+  );
+}
+
 /**
  * The month view: "MMM yyyy" between the arrows, the weekday row and a seven-column grid of
  * the month's days, Sunday first.
@@ -147,37 +189,18 @@ export function MonthGrid({
   onDayPress: (day: string) => void;
 }) {
   const cells = useMemo(() => monthCells(month), [month]);
+  const swipe = useSwipe(onBack, onForward);
   const cellWidth = Math.floor(width / 7);
   const cellHeight = Math.round(cellWidth / aspectRatio);
   const title = format(month, 'MMM yyyy');
   return (
     <View>
       <View style={styles.header}>
-        <Pressable
-          role="button"
-          aria-label="Previous month"
-          aria-disabled={!canBack}
-          disabled={!canBack}
-          onPress={onBack}
-          hitSlop={10}
-          style={!canBack && styles.disabled}
-        >
-          <Icon name="chevronLeft" size={28} color="#000" />
-        </Pressable>
+        <Arrow label="Previous month" icon="chevronLeft" enabled={canBack} onPress={onBack} />
         <Text style={styles.title} role="heading" testID="month-title">
           {title}
         </Text>
-        <Pressable
-          role="button"
-          aria-label="Next month"
-          aria-disabled={!canForward}
-          disabled={!canForward}
-          onPress={onForward}
-          hitSlop={10}
-          style={!canForward && styles.disabled}
-        >
-          <Icon name="chevronRight" size={28} color="#000" />
-        </Pressable>
+        <Arrow label="Next month" icon="chevronRight" enabled={canForward} onPress={onForward} />
       </View>
       <View style={styles.row}>
         {WEEKDAYS.map((name) => (
@@ -186,7 +209,7 @@ export function MonthGrid({
           </Text>
         ))}
       </View>
-      <View style={[styles.row, styles.wrap]} testID="month-grid">
+      <View style={[styles.row, styles.wrap]} testID="month-grid" {...swipe.panHandlers}>
         {cells.map((day, i) =>
           day ? (
             <DayCell
