@@ -133,7 +133,10 @@ describe('HttpHandler failure table', () => {
 
   for (const method of ['GET', 'POST', 'DELETE'] as const) {
     it.each(cases)(`${method} $name`, async ({ reply, get, post }) => {
-      HttpHandler.timeouts = { post: 150, get: 150 };
+      // Short limits only where the time-out is the case, so a busy machine never turns a
+      // quick reply into a time-out.
+      const limit = reply !== 'refused' && reply.delayMs ? 150 : 5000;
+      HttpHandler.timeouts = { post: limit, get: limit };
       if (reply === 'refused') overrideSettings({ apiBase: 'http://127.0.0.1:9/api/' });
       else nextReply = reply;
       // An earlier failure must not leak into the message of this one.

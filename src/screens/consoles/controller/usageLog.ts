@@ -6,7 +6,6 @@ import { SessionStore } from '@/core/session';
 import { deviceInfoService, type DeviceInfoService } from '@/platform/deviceInfo';
 import { locationService, type LocationService, type Position } from '@/platform/location';
 import { networkInfoService, type NetworkInfoService } from '@/platform/networkInfo';
-import type { HomeScreenController } from './HomeScreenController';
 
 /** A position that has not come within this time is given up, so the record still goes out. */
 export const POSITION_TIME_LIMIT_MS = 15_000;
@@ -62,8 +61,13 @@ const realDevices: ConsoleDevices = {
  * on which device. Posts exactly once unless `isAlive` says the console has gone. Resolves
  * with the location step's error text, if any; it never rejects.
  */
+/** What the start-up record needs of the console: its usage-log operation. */
+export interface UsageLogger {
+  globalMorvelAppsUserLogs(...record: Parameters<typeof usageRecord>): Promise<void>;
+}
+
 export async function logConsoleStart(
-  controller: HomeScreenController,
+  controller: UsageLogger,
   role: ConsoleRole,
   isAlive: () => boolean,
   devices: ConsoleDevices = realDevices,

@@ -9,7 +9,7 @@ import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { replaceWithOwnConsole } from '@/core/roleRouting';
 import { useConsole } from '@/screens/consoles/useConsole';
-import { QrViewState, type ZoomLevel } from '@/screens/qr/controller/QrViewState';
+import { QrViewState, type ZoomLevel } from './QrViewState';
 import { QRScannerOverlay } from './QRScannerOverlay';
 
 const CANCEL_GREY = '#B9C1C4';
