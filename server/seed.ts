@@ -665,17 +665,14 @@ export function seed(now: Date, seedValue = 20240601): Db {
   }
 
   // Leave types, balances and requests.
-  /** The employee record of a demo sign-in in one hospital. */
-  const demoEmployee = (role: string, hospitalId: number): Employee | undefined => {
-    const mobile = DEMO_USERS.find((u) => u.role === role)?.mobile;
-    const account = db.accounts.find((a) => a.mobile === mobile);
-    const empId = account?.memberships.find((m) => m.hospitalId === hospitalId)?.empId;
-    return db.employees.find((e) => e.hospitalId === hospitalId && e.empId === empId);
-  };
-  const nurse = demoEmployee('nurse', MAIN_HOSPITAL_ID);
+  const nurse = db.employees.find(
+    (e) => e.hospitalId === MAIN_HOSPITAL_ID && e.empId === DEMO_IDS.nurse,
+  );
   const leaves = seedLeave(db, createRng(seedValue + 1), now, {
     nurse,
-    clinicMember: demoEmployee('works in both hospitals', CLINIC_HOSPITAL_ID),
+    clinicMember: db.employees.find(
+      (e) => e.hospitalId === CLINIC_HOSPITAL_ID && e.empId === DEMO_IDS.multiClinic,
+    ),
     generated,
   });
   if (nurse) seedLeaveDocuments(db, nurse.empId, nurse.hospitalId);

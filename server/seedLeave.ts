@@ -13,7 +13,7 @@ import {
   type LeaveState,
   type LeaveType,
 } from './db';
-import { avatarDataUri } from './png';
+import { encodePng, pngDataUri } from './png';
 import type { Rng } from './prng';
 
 const MAIN_HOSPITAL_ID = 101;
@@ -71,15 +71,17 @@ export function leaveSeeder(db: Db, rng: Rng, now: Date): LeaveSeeder {
     at: isoDateTime(at),
     approved,
   });
-  /** The approver of a level: the department's in-charge, then HR, then the administrator. */
+  /** The approver of each level: the employee's in-charge, then HR, then the administrator. */
   const approvers = (emp: Employee): string[] => {
-    const inCharge = db.employees.find(
-      (e) =>
-        e.hospitalId === emp.hospitalId &&
-        e.departmentCode === emp.departmentCode &&
-        e.inCharge &&
-        e.empId !== emp.empId,
-    );
+    const inCharge =
+      db.employees.find((e) => e.hospitalId === emp.hospitalId && e.edid === emp.reportsTo) ??
+      db.employees.find(
+        (e) =>
+          e.hospitalId === emp.hospitalId &&
+          e.departmentCode === emp.departmentCode &&
+          e.inCharge &&
+          e.empId !== emp.empId,
+      );
     const hr = db.employees.find(
       (e) => e.hospitalId === emp.hospitalId && e.departmentCode === 'hrd',
     );
@@ -175,7 +177,10 @@ export function seedLeave(db: Db, rng: Rng, now: Date, cast: LeaveCast): LeaveSe
 
   const seeder = leaveSeeder(db, rng, now);
   if (nurse) {
-    const prescription = { name: 'prescription.png', data: avatarDataUri([200, 60, 60]) };
+    const prescription = {
+      name: 'prescription.png',
+      data: pngDataUri(encodePng(2, 2, new Uint8Array(12).fill(200))),
+    };
     seeder.add(nurse, { fromOffset: -20, days: 2, state: 'Approved', levels: 3, lid: 2 });
     seeder.add(nurse, { fromOffset: -8, days: 1, state: 'Rejected', levels: 1, lid: 1 });
     seeder.add(nurse, {

@@ -289,7 +289,7 @@ test.describe('leave page', () => {
     await app.signIn(DEMO.employee);
     await openLeavePage(page);
     await expect(page.getByRole('alert').filter({ hasText: 'Error occurred' })).toBeVisible();
-    await expect(page.getByLabel('There are no leave requests')).toBeHidden();
+    await expect(page.getByLabel('No Data found')).toBeHidden();
     await button(page, 'Try again').click();
     await expect(cards(page).first()).toBeVisible();
 

@@ -2,6 +2,10 @@ import { execSync } from 'node:child_process';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { startServer } from '../../server/app';
+import type { OpMap } from '../../server/ops/types';
+import { serveStatic } from '../serve-web';
+
 /** Debian's chromium, or the one named by CHROMIUM_PATH. */
 export function launchChromium(): Promise<Browser> {
   const executablePath =
@@ -35,3 +39,34 @@ export async function fillSignIn(
   await page.getByLabel('Password', { exact: true }).fill(user.password);
   return page;
 }
+
+/**
+ * Runs `measure` against the stand-in on its usual ports (the addresses dist-web was built
+ * with, `operations` in place of the seeded ones where given), dist-web served on a free port,
+ * and Chromium; all three are closed afterwards.
+ */
+export async function withBenchStack<T>(
+  operations: OpMap | undefined,
+  measure: (browser: Browser, webUrl: string) => Promise<T>,
+): Promise<T> {
+  const api = await startServer({
+    host: '127.0.0.1',
+    apiPort: 1400,
+    usagePort: 1444,
+    key: 'MDEyMzQ1Njc4OWFiY2RlZg==',
+    testControls: false,
+    ...(operations ? { operations } : {}),
+  });
+  const web = await serveStatic('dist-web', 0);
+  const browser = await launchChromium();
+  try {
+    return await measure(browser, web.url);
+  } finally {
+    await browser.close();
+    await Promise.all([api.close(), web.close()]);
+  }
+}
+
+/** The middle value (the upper one of an even count). */
+export const median = (values: number[]): number =>
+  [...values].sort((a, b) => a - b)[values.length >> 1]!;

@@ -1,8 +1,6 @@
-import { startServer } from '../../server/app';
 import { operations } from '../../server/ops';
 import { get } from '../../server/ops/types';
-import { serveStatic } from '../serve-web';
-import { fillSignIn, launchChromium } from './browser';
+import { fillSignIn, median, withBenchStack } from './browser';
 import type { Row } from './types';
 
 const RUNS = 5;
@@ -55,54 +53,43 @@ function bigDashboard() {
  */
 export default async function dialog(): Promise<Row[]> {
   const reply = bigDashboard();
-  const api = await startServer({
-    host: '127.0.0.1',
-    apiPort: 1400,
-    usagePort: 1444,
-    key: 'MDEyMzQ1Njc4OWFiY2RlZg==',
-    testControls: false,
-    operations: { ...operations, 'User/HrDasboard': get(() => reply) },
-  });
-  const web = await serveStatic('dist-web', 0);
-  const browser = await launchChromium();
   const opens: number[] = [];
   const scrolls: number[] = [];
-  try {
-    const page = await fillSignIn(browser, web.url, {
-      mobile: '9000000001',
-      password: 'admin123',
-      hospitalId: '101',
-    });
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    const tile = page
-      .getByRole('button', { name: 'Leave Request', exact: true })
-      .filter({ hasText: String(CARDS) });
-    await tile.waitFor({ timeout: 30_000 });
-    const dialogBox = page.getByRole('dialog', { name: 'Leave Request' });
-    for (let run = 0; run < RUNS; run++) {
-      await page.evaluate(STAMP);
-      await tile.click();
-      await page.waitForFunction('window.__shown !== undefined');
-      opens.push((await page.evaluate('window.__shown - window.__tap')) as number);
-      const started = Date.now();
-      await page.evaluate(() => {
-        const box = '[role="dialog"][aria-label="Leave Request"] *';
-        const scrollers = Array.from(document.querySelectorAll(box)).filter(
-          (el) => el.scrollHeight > el.clientHeight + 10,
-        );
-        if (scrollers[0]) scrollers[0].scrollTop = scrollers[0].scrollHeight;
+  await withBenchStack(
+    { ...operations, 'User/HrDasboard': get(() => reply) },
+    async (browser, webUrl) => {
+      const page = await fillSignIn(browser, webUrl, {
+        mobile: '9000000001',
+        password: 'admin123',
+        hospitalId: '101',
       });
-      await dialogBox.getByText(`Employee ${CARDS}`, { exact: true }).waitFor();
-      scrolls.push(Date.now() - started);
-      await dialogBox.getByRole('button', { name: 'Close', exact: true }).click();
-      await dialogBox.waitFor({ state: 'detached' });
-    }
-    await page.context().close();
-  } finally {
-    await browser.close();
-    await Promise.all([api.close(), web.close()]);
-  }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      const tile = page
+        .getByRole('button', { name: 'Leave Request', exact: true })
+        .filter({ hasText: String(CARDS) });
+      await tile.waitFor({ timeout: 30_000 });
+      const dialogBox = page.getByRole('dialog', { name: 'Leave Request' });
+      for (let run = 0; run < RUNS; run++) {
+        await page.evaluate(STAMP);
+        await tile.click();
+        await page.waitForFunction('window.__shown !== undefined');
+        opens.push((await page.evaluate('window.__shown - window.__tap')) as number);
+        const started = Date.now();
+        await page.evaluate(() => {
+          const box = '[role="dialog"][aria-label="Leave Request"] *';
+          const scrollers = Array.from(document.querySelectorAll(box)).filter(
+            (el) => el.scrollHeight > el.clientHeight + 10,
+          );
+          if (scrollers[0]) scrollers[0].scrollTop = scrollers[0].scrollHeight;
+        });
+        await dialogBox.getByText(`Employee ${CARDS}`, { exact: true }).waitFor();
+        scrolls.push(Date.now() - started);
+        await dialogBox.getByRole('button', { name: 'Close', exact: true }).click();
+        await dialogBox.waitFor({ state: 'detached' });
+      }
+      await page.context().close();
+    },
+  );
   return [
     {
       name: `dialog of ${CARDS} cards: tap → first frame`,

@@ -1,6 +1,4 @@
-import { startServer } from '../../server/app';
-import { serveStatic } from '../serve-web';
-import { fillSignIn, launchChromium } from './browser';
+import { fillSignIn, median, withBenchStack } from './browser';
 import type { Row } from './types';
 
 const RUNS = 5;
@@ -44,20 +42,11 @@ const STAMP = `
  * the stand-in server on this machine, on the web export in dist-web.
  */
 export default async function signin(): Promise<Row[]> {
-  const api = await startServer({
-    host: '127.0.0.1',
-    apiPort: 1400,
-    usagePort: 1444,
-    key: 'MDEyMzQ1Njc4OWFiY2RlZg==',
-    testControls: false,
-  });
-  const web = await serveStatic('dist-web', 0);
-  const browser = await launchChromium();
   const times: number[] = [];
   const fullTimes: number[] = [];
-  try {
+  await withBenchStack(undefined, async (browser, webUrl) => {
     for (let run = 0; run < RUNS; run++) {
-      const page = await fillSignIn(browser, web.url, {
+      const page = await fillSignIn(browser, webUrl, {
         mobile: '9000000004',
         password: 'employee123',
       });
@@ -70,11 +59,7 @@ export default async function signin(): Promise<Row[]> {
       fullTimes.push((await page.evaluate('window.__full')) as number);
       await page.context().close();
     }
-  } finally {
-    await browser.close();
-    await Promise.all([api.close(), web.close()]);
-  }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+  });
   return [
     {
       name: 'sign-in tap → console first frame',

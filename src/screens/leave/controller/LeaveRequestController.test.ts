@@ -1,7 +1,7 @@
-import { overrideSettings } from '../../../core/settings';
-import { feedback } from '../../../ui/feedback';
-import { fakeDocuments } from '../../../platform/documents.fake';
-import { fakeApi, type SeenRequest } from '@/testing/fakeApi';
+import { overrideSettings } from '@/core/settings';
+import { fakeDocuments } from '@/platform/documents.fake';
+import { fakeApi, heldReplies, type SeenRequest } from '@/testing/fakeApi';
+import { feedback } from '@/ui/feedback';
 import { LeaveRequestController } from './LeaveRequestController';
 import { saveCheckError, SAVE_CHECK_TEXTS, type LeaveForm } from './saveChecks';
 
@@ -27,18 +27,6 @@ const request = (id: number, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 const listReply = (...ids: number[]) => ({ Status: 200, LeaveList: ids.map((id) => request(id)) });
-
-/** A server whose replies the test releases one by one, in any order. */
-function heldReplies() {
-  const pending: { req: SeenRequest; release: (json: unknown) => void }[] = [];
-  const seen = fakeApi(
-    (req) =>
-      new Promise((resolve) =>
-        pending.push({ req, release: (json) => resolve({ status: 200, json }) }),
-      ),
-  );
-  return { seen, pending };
-}
 
 describe('loads', () => {
   test('overlapping loads of each list: only the newest reply applies, and it replaces', async () => {

@@ -1,12 +1,13 @@
 import { format } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { THIRD_APPROVAL_FAILED } from '../../../core/failures';
-import { HttpHandler } from '../../../core/http';
-import { messageOf, statusOf, tryRead } from '../../../core/reading';
-import { sessionEpoch } from '../../../core/sessionEnd';
-import { TextController } from '../../../core/TextController';
-import { ignoreErrorFn, toastMessage } from '../../../ui/feedback';
+import { Lifetime } from '@/core/console';
+import { ERROR_OCCURRED, KEY_FAILED, THIRD_APPROVAL_FAILED } from '@/core/failures';
+import { HttpHandler } from '@/core/http';
+import { Newest } from '@/core/newest';
+import { messageOf, statusOf, tryRead } from '@/core/reading';
+import { TextController } from '@/core/TextController';
+import { ignoreErrorFn, toastMessage } from '@/ui/feedback';
 import { LeaveAttachments, MSG_NOT_ATTACHED } from './LeaveAttachments';
 import {
   LeaveDetailsModel,
@@ -16,11 +17,9 @@ import {
   type LeaveDetail,
   type LeaveList,
   type Leavetype,
-} from '../model/LeaveModels';
+} from '@/screens/leave/model/LeaveModels';
 
-export const ERROR_OCCURRED = 'Error occurred';
-export const KEY_FAILED = 'Failed to create key. Error occurred';
-export { THIRD_APPROVAL_FAILED };
+export { ERROR_OCCURRED, KEY_FAILED, THIRD_APPROVAL_FAILED };
 
 export const LEAVE_APPLIED = 'Leave Applied Sucessfully';
 export const LEAVE_APPLIED_TOAST = 'Leave applied successfully!!!';
@@ -82,37 +81,36 @@ export class LeaveRequestController {
    */
   readonly attachments: LeaveAttachments;
 
-  private loads: Record<LoadKind, number> = { types: 0, details: 0, list: 0, thirdApproval: 0 };
-  private readonly session = sessionEpoch();
-  private disposed = false;
+  /** Overlapping loads of one list: only the newest reply is applied. */
+  readonly loads = new Newest<LoadKind>();
+  private readonly lifetime = new Lifetime();
 
   constructor(attachments: LeaveAttachments = new LeaveAttachments()) {
     this.attachments = attachments;
-    makeAutoObservable<LeaveRequestController, 'loads' | 'session' | 'disposed'>(this, {
+    makeAutoObservable<LeaveRequestController, 'lifetime'>(this, {
       reasonController: false,
       leaveTypeController: false,
       attachments: false,
       loads: false,
-      session: false,
-      disposed: false,
+      lifetime: false,
       isGone: false,
     });
   }
 
   /** The page that registered the controller has gone: late replies are dropped. */
   dispose(): void {
-    this.disposed = true;
+    this.lifetime.dispose();
   }
 
   /** The owning page has gone or the session it was made in has ended. */
   get isGone(): boolean {
-    return this.disposed || this.session !== sessionEpoch();
+    return this.lifetime.isGone;
   }
 
-  /** Starts a load of one kind; the test says whether it is still the newest of its kind. */
+  /** Starts a load of one kind; the test says whether its reply may still be applied. */
   private startLoad(kind: LoadKind): () => boolean {
-    const mine = ++this.loads[kind];
-    return () => !this.isGone && this.loads[kind] === mine;
+    const isNewest = this.loads.start(kind);
+    return () => !this.isGone && isNewest();
   }
 
   // ----- Form values the screen writes -----
@@ -296,7 +294,8 @@ export class LeaveRequestController {
     if (this.isSaving || this.isGone) return;
     this.isSaving = true;
     const session = leaveSession === '' ? 'Full Day' : leaveSession;
-    let applied: { id: number | undefined } | null = null;
+    let applied = false;
+    let newId: number | undefined;
     try {
       await HttpHandler.httpPost(
         'User/UserLeaveRequest',
@@ -305,7 +304,8 @@ export class LeaveRequestController {
           const message = messageOf(reply);
           if (message === LEAVE_APPLIED && succeeded(reply)) {
             const id = (reply as Record<string, unknown>).LeaveRequestID;
-            applied = { id: typeof id === 'number' && Number.isInteger(id) ? id : undefined };
+            applied = true;
+            newId = typeof id === 'number' && Number.isInteger(id) ? id : undefined;
             return;
           }
           toastMessage(message ?? ERROR_OCCURRED);
@@ -320,9 +320,11 @@ export class LeaveRequestController {
           LeaveSession: session,
         }),
       );
-      if (applied) await this.afterApplied((applied as { id: number | undefined }).id);
     } catch {
       toastMessage(KEY_FAILED);
+    }
+    try {
+      if (applied) await this.afterApplied(newId);
     } finally {
       runInAction(() => (this.isSaving = false));
     }

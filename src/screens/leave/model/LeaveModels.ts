@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
 import * as v from 'valibot';
 
-import { objectOf, optBool, optInt, optReal, optText, readReply , isoDate, writeRecord } from '../../../core/reading';
+import { isoDate, objectOf, optBool, optInt, optReal, optText, record } from '@/core/reading';
 
 /** An approver's name; absent or null reads as "--". */
 const approver = v.nullish(v.string(), '--');
@@ -21,10 +21,7 @@ const LeavetypeSchema = v.object({
 
 /** A leave type offered by the apply form. */
 export type Leavetype = v.InferOutput<typeof LeavetypeSchema>;
-export const Leavetype = {
-  fromJson: (json: unknown): Leavetype => readReply(objectOf(LeavetypeSchema), json, 'leave type'),
-  toJson: (value: Leavetype) => writeRecord(value) as Record<string, unknown>,
-};
+export const Leavetype = record(LeavetypeSchema, 'leave type');
 
 const LeaveTypeModelSchema = v.object({
   Status: optInt,
@@ -33,11 +30,7 @@ const LeaveTypeModelSchema = v.object({
 
 /** Reply of "User/UserLeaveTypeList". */
 export type LeaveTypeModel = v.InferOutput<typeof LeaveTypeModelSchema>;
-export const LeaveTypeModel = {
-  fromJson: (json: unknown): LeaveTypeModel =>
-    readReply(objectOf(LeaveTypeModelSchema), json, 'leave type list'),
-  toJson: (value: LeaveTypeModel) => writeRecord(value) as Record<string, unknown>,
-};
+export const LeaveTypeModel = record(LeaveTypeModelSchema, 'leave type list');
 
 // ----- Balances -----
 
@@ -53,11 +46,7 @@ const LeaveDetailSchema = v.object({
 
 /** One balance row: a leave type with what was taken and what is left. */
 export type LeaveDetail = v.InferOutput<typeof LeaveDetailSchema>;
-export const LeaveDetail = {
-  fromJson: (json: unknown): LeaveDetail =>
-    readReply(objectOf(LeaveDetailSchema), json, 'leave balance'),
-  toJson: (value: LeaveDetail) => writeRecord(value) as Record<string, unknown>,
-};
+export const LeaveDetail = record(LeaveDetailSchema, 'leave balance');
 
 const LeaveDetailsModelSchema = v.object({
   Status: optInt,
@@ -66,11 +55,7 @@ const LeaveDetailsModelSchema = v.object({
 
 /** Reply of "User/ShowLeaveDetails". */
 export type LeaveDetailsModel = v.InferOutput<typeof LeaveDetailsModelSchema>;
-export const LeaveDetailsModel = {
-  fromJson: (json: unknown): LeaveDetailsModel =>
-    readReply(objectOf(LeaveDetailsModelSchema), json, 'leave balances'),
-  toJson: (value: LeaveDetailsModel) => writeRecord(value) as Record<string, unknown>,
-};
+export const LeaveDetailsModel = record(LeaveDetailsModelSchema, 'leave balances');
 
 // ----- Own requests -----
 
@@ -83,11 +68,18 @@ const LeaveDocumentSchema = v.object({
 
 /** A document attached to a leave request. */
 export type LeaveDocument = v.InferOutput<typeof LeaveDocumentSchema>;
-export const LeaveDocument = {
-  fromJson: (json: unknown): LeaveDocument =>
-    readReply(objectOf(LeaveDocumentSchema), json, 'leave document'),
-  toJson: (value: LeaveDocument) => writeRecord(value) as Record<string, unknown>,
+export const LeaveDocument = record(LeaveDocumentSchema, 'leave document');
+
+/** The part of a document's name after its last point, empty when it has none. */
+export const extensionOf = (name: string | null | undefined): string => {
+  if (!name) return '';
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1);
 };
+
+/** The part of a document's name before its first point; "Unknown" without a name. */
+export const titleOf = (name: string | null | undefined): string =>
+  name ? (name.split('.')[0] ?? '') : 'Unknown';
 
 const LeaveListSchema = v.object({
   LeaveRequestID: optInt,
@@ -107,11 +99,7 @@ const LeaveListSchema = v.object({
 
 /** One of the signed-in user's own leave requests. */
 export type LeaveList = v.InferOutput<typeof LeaveListSchema>;
-export const LeaveList = {
-  fromJson: (json: unknown): LeaveList =>
-    readReply(objectOf(LeaveListSchema), json, 'leave request'),
-  toJson: (value: LeaveList) => writeRecord(value) as Record<string, unknown>,
-};
+export const LeaveList = record(LeaveListSchema, 'leave request');
 
 const LeaveRequestListModelSchema = v.object({
   Status: optInt,
@@ -120,11 +108,7 @@ const LeaveRequestListModelSchema = v.object({
 
 /** Reply of "User/UserleaveRequestList". */
 export type LeaveRequestListModel = v.InferOutput<typeof LeaveRequestListModelSchema>;
-export const LeaveRequestListModel = {
-  fromJson: (json: unknown): LeaveRequestListModel =>
-    readReply(objectOf(LeaveRequestListModelSchema), json, 'leave request list'),
-  toJson: (value: LeaveRequestListModel) => writeRecord(value) as Record<string, unknown>,
-};
+export const LeaveRequestListModel = record(LeaveRequestListModelSchema, 'leave request list');
 
 // ----- Third approval -----
 
@@ -136,8 +120,4 @@ const ThirdApprovalModelSchema = v.object({
 
 /** Reply of "User/ThirdapprovalPrivilege". */
 export type ThirdApprovalModel = v.InferOutput<typeof ThirdApprovalModelSchema>;
-export const ThirdApprovalModel = {
-  fromJson: (json: unknown): ThirdApprovalModel =>
-    readReply(objectOf(ThirdApprovalModelSchema), json, 'third approval'),
-  toJson: (value: ThirdApprovalModel) => writeRecord(value) as Record<string, unknown>,
-};
+export const ThirdApprovalModel = record(ThirdApprovalModelSchema, 'third approval');

@@ -1,4 +1,6 @@
-import { fromDateValidator, reasonValidator, toDateValidator } from '../../../ui/fields/validators';
+import { fromDateValidator, reasonValidator, toDateValidator } from '@/ui/fields/validators';
+import { LeaveRequestController } from '../controller/LeaveRequestController';
+import { extensionOf, titleOf } from './LeaveModels';
 import { balanceText, isWithdrawable, leaveStatus, legendRows } from './leaveStatus';
 
 const at = new Date(2026, 0, 1);
@@ -54,4 +56,15 @@ test('validators: the dates need a text; a reason of blanks is none', () => {
     'please enter reason',
     null,
   ]);
+});
+
+test.each([
+  ['scan.final.PNG', 'scan', true],
+  ['note.pdf', 'note', false],
+  ['photo.JPeG', 'photo', true],
+  [undefined, 'Unknown', false],
+  ['README', 'README', false],
+])('document %s: title %s, picture icon %s', (name, title, picture) => {
+  expect(titleOf(name)).toBe(title);
+  expect(new LeaveRequestController().getExtensionss(extensionOf(name))).toBe(picture);
 });

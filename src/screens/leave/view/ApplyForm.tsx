@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { Checkbox, Dialog, Portal, RadioButton } from 'react-native-paper';
 
-import { CustomTextFormField } from '../../../ui/fields/CustomTextFormField';
-import { toastMessage } from '../../../ui/feedback';
-import { Icon } from '../../../ui/icons';
-import { colors } from '../../../ui/theme';
+import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
+import { toastMessage } from '@/ui/feedback';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { AttachmentSection } from './attachments/AttachmentSection';
 import { saveCheckError } from '../controller/saveChecks';
@@ -96,9 +96,11 @@ function LeaveTypeDialog({
 export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestController }) {
   const [halfDaySession, setHalfDaySession] = useState('');
   const [isHalfDay, setIsHalfDay] = useState(false);
-  const [halfDayAllowed, setHalfDayAllowed] = useState(false);
   const [picking, setPicking] = useState<'from' | 'to' | null>(null);
   const [choosingType, setChoosingType] = useState(false);
+
+  // Follows the balances, so a type chosen before they arrived still offers its half days.
+  const halfDayAllowed = c.allowsHalfDay(c.selectedLeaveTypeId);
 
   const picked = (day: Date) => {
     const which = picking;
@@ -112,7 +114,6 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
 
   const pickType = (type: Leavetype) => {
     c.chooseLeaveType(type);
-    setHalfDayAllowed(c.allowsHalfDay(type.LID ?? 0));
     setIsHalfDay(false);
     setHalfDaySession('');
     setChoosingType(false);
@@ -121,12 +122,14 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
   const save = () => {
     if (c.isSaving) return;
     const reason = c.reasonController.text;
+    // A half day counts only while its row is offered.
+    const halfDay = isHalfDay && halfDayAllowed;
     const error = saveCheckError({
       fromDate: c.fromDate,
       toDate: c.toDate,
       leaveTypeId: c.selectedLeaveTypeId,
       reason,
-      isHalfDay,
+      isHalfDay: halfDay,
       halfDaySession,
     });
     if (error) {
@@ -137,9 +140,9 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
       c.fromDate!,
       c.toDate!,
       reason,
-      isHalfDay ? 1 : 0,
+      halfDay ? 1 : 0,
       c.selectedLeaveTypeId,
-      isHalfDay ? halfDaySession : '',
+      halfDay ? halfDaySession : '',
     );
   };
 
@@ -208,6 +211,7 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
         onChangeText={(text) => c.reasonController.setText(text)}
         multiline
         numberOfLines={3}
+        maxLength={500}
         keyboardType="default"
         style={styles.reason}
       />

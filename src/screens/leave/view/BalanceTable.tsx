@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../ui/theme';
+import { colors } from '@/ui/theme';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { balanceText, legendRows } from '../model/leaveStatus';
 

@@ -11,17 +11,15 @@ import {
 } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { Icon } from '../../../ui/icons';
-import { Responsive } from '../../../ui/responsive';
-import { colors } from '../../../ui/theme';
+import { Icon } from '@/ui/icons';
+import { Responsive } from '@/ui/responsive';
+import { colors } from '@/ui/theme';
 import type { LeaveAttachments } from '../controller/LeaveAttachments';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { isPictureName } from '../model/documentKinds';
-import type { LeaveDocument, LeaveList } from '../model/LeaveModels';
+import { titleOf, type LeaveDocument, type LeaveList } from '../model/LeaveModels';
 
-/** The part of a document's name before its first point; "Unknown" without a name. */
-export const titleOf = (name: string | null | undefined): string =>
-  name ? (name.split('.')[0] ?? '') : 'Unknown';
+export { titleOf };
 
 /**
  * One stored document of a leave: a picture or PDF icon (a spinner while a document is being

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../../ui/icons';
-import { colors } from '../../../ui/theme';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 import type { LeaveList } from '../model/LeaveModels';
 import { isWithdrawable, leaveStatus } from '../model/leaveStatus';
 

@@ -4,20 +4,46 @@ import {
   Platform,
   Pressable,
   RefreshControl,
-  ScrollView,
+  FlatList,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 
-import { usePut } from '../../../core/registry';
-import { Icon } from '../../../ui/icons';
-import { colors } from '../../../ui/theme';
+import { usePut } from '@/core/registry';
 import { AppBar } from '@/ui/AppBar';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 import { LeaveRequestController } from '../controller/LeaveRequestController';
 import { ApplyForm } from './ApplyForm';
 import { BalanceTable, StatusLegend } from './BalanceTable';
-import { OwnRequestList } from './OwnRequestList';
+import { LeaveRequestCard } from './LeaveRequestCard';
+import { newestFirst, OwnListPlaceholder, useCardDialogs } from './OwnRequestList';
+import type { LeaveList } from '../model/LeaveModels';
+
+const Separator = () => <View style={{ height: 10 }} />;
+
+const DetailsButton = observer(function DetailsButton({ c }: { c: LeaveRequestController }) {
+  const label = c.showLeaveDetails ? 'Hide Leave Details' : 'Show Leave Details';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => c.toggleLeaveDetails()}
+      style={styles.detailsButton}
+    >
+      <Text style={styles.detailsText}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const Balances = observer(function Balances({ c }: { c: LeaveRequestController }) {
+  return c.showLeaveDetails ? (
+    <View style={styles.gap}>
+      <BalanceTable c={c} />
+    </View>
+  ) : null;
+});
 
 /**
  * The signed-in user's own leave page: balances on demand, the apply form, the status legend
@@ -43,13 +69,61 @@ export const LeaveRequestScreen = observer(function LeaveRequestScreen() {
     }
   }, [c]);
 
+  const [actions, cardDialogs] = useCardDialogs(c);
+
+  // The form, the legend and the title head one list whose items are the own requests, so the
+  // page scrolls as one and only the cards on screen are drawn.
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.topRow}>
+        {/* A browser has no pull-down gesture: the same refresh as a button. */}
+        {Platform.OS === 'web' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Refresh"
+            disabled={refreshing}
+            onPress={() => void getRefreshData()}
+            hitSlop={8}
+          >
+            <Icon name="refresh" size={24} color={colors.primary} />
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        <DetailsButton c={c} />
+      </View>
+      <Balances c={c} />
+      <ApplyForm c={c} />
+      <StatusLegend c={c} />
+      <Text style={styles.summary} role="heading">
+        Leave Summary
+      </Text>
+    </View>
+  );
+
   return (
     <View style={styles.page}>
       <AppBar title="Leave Request" />
-      <ScrollView
+      <FlatList<LeaveList>
+        data={newestFirst(c)}
+        keyExtractor={(item, i) => String(item.LeaveRequestID ?? `i${i}`)}
+        renderItem={({ item }) => (
+          <LeaveRequestCard
+            request={item}
+            thirdApproval={c.isThirdApprovalEnabled}
+            actions={actions}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <OwnListPlaceholder c={c} onRetry={() => void c.getUserLeaveRequestList()} />
+        }
         contentContainerStyle={styles.body}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        extraData={c.isThirdApprovalEnabled}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -57,52 +131,16 @@ export const LeaveRequestScreen = observer(function LeaveRequestScreen() {
             colors={[colors.primary]}
           />
         }
-      >
-        <View style={styles.topRow}>
-          {/* A browser has no pull-down gesture: the same refresh as a button. */}
-          {Platform.OS === 'web' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Refresh"
-              disabled={refreshing}
-              onPress={() => void getRefreshData()}
-              hitSlop={8}
-            >
-              <Icon name="refresh" size={24} color={colors.primary} />
-            </Pressable>
-          ) : (
-            <View />
-          )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={c.showLeaveDetails ? 'Hide Leave Details' : 'Show Leave Details'}
-            onPress={() => c.toggleLeaveDetails()}
-            style={styles.detailsButton}
-          >
-            <Text style={styles.detailsText}>
-              {c.showLeaveDetails ? 'Hide Leave Details' : 'Show Leave Details'}
-            </Text>
-          </Pressable>
-        </View>
-        {c.showLeaveDetails ? (
-          <View style={styles.gap}>
-            <BalanceTable c={c} />
-          </View>
-        ) : null}
-        <ApplyForm c={c} />
-        <StatusLegend c={c} />
-        <Text style={styles.summary} role="heading">
-          Leave Summary
-        </Text>
-        <OwnRequestList c={c} onRetry={() => void c.getUserLeaveRequestList()} />
-      </ScrollView>
+      />
+      {cardDialogs}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7FA' },
-  body: { padding: 16, paddingBottom: 40, gap: 10 },
+  body: { padding: 16, paddingBottom: 40 },
+  header: { gap: 10, marginBottom: 10 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   detailsButton: {
     backgroundColor: colors.primary,

@@ -3,12 +3,12 @@ import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { LottieAnimation } from '../../../ui/LottieAnimation';
-import { colors } from '../../../ui/theme';
+import { colors } from '@/ui/theme';
+import { NoData } from '@/ui/NoData';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import type { LeaveList } from '../model/LeaveModels';
 import { CardDocumentsDialog } from './CardDocumentsDialog';
-import { LeaveRequestCard, type CardActions } from './LeaveRequestCard';
+import type { CardActions } from './LeaveRequestCard';
 
 /** "Delete": withdraws the request; the dialog stays open until the server has withdrawn it. */
 const DeleteDialog = observer(function DeleteDialog({
@@ -80,16 +80,10 @@ function ApprovedDialog({ visible, onClose }: { visible: boolean; onClose: () =>
 }
 
 /**
- * The user's own requests, the last of the reply at the top. A list that could not be loaded
- * says so with "Try again"; the no-data animation means there are no requests.
+ * The card dialogs of the own list ("Delete", "Attention!!!", "Attachments") and the actions
+ * that open them: `[actions, dialogs element]`.
  */
-export const OwnRequestList = observer(function OwnRequestList({
-  c,
-  onRetry,
-}: {
-  c: LeaveRequestController;
-  onRetry: () => void;
-}) {
+export function useCardDialogs(c: LeaveRequestController): [CardActions, React.ReactElement] {
   const [deleting, setDeleting] = useState<LeaveList | null>(null);
   const [approved, setApproved] = useState(false);
   const [documentsOf, setDocumentsOf] = useState<LeaveList | null>(null);
@@ -98,18 +92,42 @@ export const OwnRequestList = observer(function OwnRequestList({
     onApproved: () => setApproved(true),
     onDocuments: setDocumentsOf,
   };
+  return [
+    actions,
+    <View key="card-dialogs">
+      <DeleteDialog c={c} request={deleting} onClose={() => setDeleting(null)} />
+      <ApprovedDialog visible={approved} onClose={() => setApproved(false)} />
+      <CardDocumentsDialog c={c} request={documentsOf} onClose={() => setDocumentsOf(null)} />
+    </View>,
+  ];
+}
 
-  let body: React.ReactNode;
+/** The own requests as the page shows them: the last of the reply at the top. */
+export const newestFirst = (c: LeaveRequestController): LeaveList[] =>
+  c.isLeaveListLoading || c.leaveListError !== null ? [] : [...c.leaveRequests].reverse();
+
+/**
+ * What stands in place of the cards: a spinner while loading, the reason with "Try again" when
+ * the list could not be loaded, and the no-data animation only when there are no requests.
+ */
+export const OwnListPlaceholder = observer(function OwnListPlaceholder({
+  c,
+  onRetry,
+}: {
+  c: LeaveRequestController;
+  onRetry: () => void;
+}) {
   if (c.isLeaveListLoading) {
-    body = (
+    return (
       <ActivityIndicator
         color={colors.primary}
         style={styles.spinner}
         accessibilityLabel="Loading"
       />
     );
-  } else if (c.leaveListError !== null) {
-    body = (
+  }
+  if (c.leaveListError !== null) {
+    return (
       <View style={styles.error} accessibilityRole="alert">
         <Text style={styles.errorText}>{c.leaveListError}</Text>
         <Button
@@ -122,47 +140,13 @@ export const OwnRequestList = observer(function OwnRequestList({
         </Button>
       </View>
     );
-  } else if (c.leaveRequests.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <LottieAnimation
-          name="Nodataanimation"
-          width={300}
-          height={300}
-          accessibilityLabel="There are no leave requests"
-        />
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.list}>
-        {c.leaveRequests
-          .map((request, i) => (
-            <LeaveRequestCard
-              key={request.LeaveRequestID ?? `i${i}`}
-              request={request}
-              thirdApproval={c.isThirdApprovalEnabled}
-              actions={actions}
-            />
-          ))
-          .reverse()}
-      </View>
-    );
   }
-  return (
-    <View>
-      {body}
-      <DeleteDialog c={c} request={deleting} onClose={() => setDeleting(null)} />
-      <ApprovedDialog visible={approved} onClose={() => setApproved(false)} />
-      <CardDocumentsDialog c={c} request={documentsOf} onClose={() => setDocumentsOf(null)} />
-    </View>
-  );
+  return <NoData />;
 });
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 20, backgroundColor: colors.white },
   spinner: { marginVertical: 24 },
-  list: { gap: 10 },
   center: { alignItems: 'center' },
   error: { alignItems: 'center', paddingVertical: 24 },
   errorText: { color: '#000', fontSize: 15 },
