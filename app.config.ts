@@ -40,6 +40,12 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     'expo-screen-orientation',
+    [
+      'expo-image-picker',
+      { cameraPermission: 'Rostella photographs documents you attach to a leave request.' },
+    ],
+    // Native AES for large request bodies in development and production builds.
+    'react-native-quick-crypto',
   ],
   extra: {
     apiBase,

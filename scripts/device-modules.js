@@ -10,4 +10,12 @@ module.exports = [
   'expo-secure-store',
   'expo-screen-orientation',
   'expo-application',
+  'expo-document-picker',
+  'expo-image-manipulator',
+  'expo-file-system',
+  'expo-file-system/legacy',
+  'expo-intent-launcher',
+  'expo-sharing',
+  'pdfjs-dist',
+  'react-native-quick-crypto',
 ];

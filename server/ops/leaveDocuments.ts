@@ -37,7 +37,7 @@ const TYPES: Record<string, (data: Buffer) => boolean> = {
 /** A display name: its last path component, no control characters, at most 100 characters. */
 export function displayName(raw: string): string {
   const base = raw.split(/[/\\]/).pop() ?? '';
-   
+
   const clean = base.replace(/[\u0000-\u001f\u007f-\u009f]/g, '').trim();
   return (clean || 'document').slice(0, MAX_NAME_LENGTH);
 }

@@ -2,6 +2,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 
 import { loadNativeAes, type NativeAes } from '../platform/nativeAes';
+import { fromBase64, toBase64 } from './base64';
 import { getSettings } from './settings';
 
 const utf8Strict = new TextDecoder('utf-8', { fatal: true });
@@ -44,18 +45,6 @@ export const jsAes: NativeAes = {
     return cbc(key, iv).decrypt(data);
   },
 };
-
-// Uint8Array's own base64 (recent browsers) is many times faster than a JS loop on large bodies.
-type Base64Native = { toBase64?: () => string };
-type Base64Ctor = { fromBase64?: (text: string) => Uint8Array };
-function toBase64(bytes: Uint8Array): string {
-  const own = (bytes as Base64Native).toBase64;
-  return typeof own === 'function' ? own.call(bytes) : base64.encode(bytes);
-}
-function fromBase64(text: string): Uint8Array {
-  const own = (Uint8Array as Base64Ctor).fromBase64;
-  return typeof own === 'function' ? own(text) : base64.decode(text);
-}
 
 /**
  * The AES envelope shared with the API server and the check-in devices: AES-128-CBC with

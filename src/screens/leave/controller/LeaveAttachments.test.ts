@@ -1,6 +1,6 @@
 import { DEMO_IDS, seed } from '../../../../server/seed';
 import { SEEDED_PDF_SENTENCE } from '../../../../server/seedDocuments';
-import { fakeDocuments, documentService } from '../../../platform/documents.fake';
+import { fakeDocuments, documentService } from '@/platform/documents.fake';
 import { StandIn } from '@/testing/standIn';
 import {
   LeaveAttachments,
@@ -40,6 +40,7 @@ beforeEach(async () => {
     toast: (t) => toasts.push(t),
     viewers: {
       pdf: (bytes, title) => opened.push({ kind: 'pdf', value: bytes, title }),
+      pickedPdf: (file) => opened.push({ kind: 'picked', value: file.name }),
       image: (uri) => opened.push({ kind: 'image', value: uri }),
     },
     openFile: async (bytes, name, mimeType) =>

@@ -1,21 +1,19 @@
-import { base64 } from '@scure/base';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { StackActions } from '@react-navigation/native';
 
-import { HttpHandler } from '../../../core/http';
-import { navigationRef } from '../../../core/navigation';
-import { messageOf, tryRead } from '../../../core/reading';
-import {
-  documentService,
-  type DocumentService,
-  type PickedDocument,
-} from '../../../platform/documents';
-import { openWithDevice } from '../../../platform/fileOpener';
-import { toastMessage } from '../../../ui/feedback';
+import { toBase64 } from '@/core/base64';
+import { ERROR_OCCURRED, KEY_FAILED } from '@/core/failures';
+import { HttpHandler } from '@/core/http';
+import { navigationRef } from '@/core/navigation';
+import { messageOf, tryRead } from '@/core/reading';
+import { documentService, type DocumentService, type PickedDocument } from '@/platform/documents';
+import { openWithDevice } from '@/platform/fileOpener';
+import { toastMessage } from '@/ui/feedback';
 import {
   extensionOf,
   getExtension,
+  isPictureName,
   MAX_DOCUMENT_BYTES,
   MAX_DOCUMENTS,
   PICKABLE_MIME_TYPES,
@@ -29,8 +27,6 @@ export const MSG_TOO_MANY = 'You can only select a maximum of Two files.';
 export const MSG_LEAVE_UPLOADED = 'Leave  Applied Sucessfully';
 export const MSG_DOCUMENT_UPLOADED = 'Document Uploaded Successfully';
 export const MSG_NOT_ATTACHED = 'Leave applied, documents not attached';
-export const MSG_SEND_FAILED = 'Failed to create key. Error occurred';
-export const MSG_ERROR = 'Error occurred';
 
 /**
  * Where an upload goes: the leave request just applied for, or an approved leave (its
@@ -48,6 +44,8 @@ export type UploadOutcome = 'uploaded' | 'nothing' | 'failed' | 'busy';
 /** Opens a fetched document; the pages are the app's viewer routes. */
 export interface DocumentViewers {
   pdf(bytes: Uint8Array, title: string): void;
+  /** A picked PDF, before it is uploaded. */
+  pickedPdf(file: PickedDocument): void;
   image(uri: string): void;
 }
 
@@ -56,6 +54,10 @@ export const pageViewers: DocumentViewers = {
   pdf(bytes, title) {
     if (navigationRef.isReady())
       navigationRef.dispatch(StackActions.push('PdfViewerPage', { bytes, title }));
+  },
+  pickedPdf(file) {
+    if (navigationRef.isReady())
+      navigationRef.dispatch(StackActions.push('PDFViewerPage', { file }));
   },
   image(uri) {
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('imageviewer', { uri }));
@@ -76,7 +78,7 @@ const sameTarget = (a: UploadTarget, b: UploadTarget) =>
   ('requestId' in b ? `r${b.requestId}` : `g${b.registerId}`);
 
 const dataUri = (mimeType: string, bytes: Uint8Array) =>
-  `data:${mimeType};base64,${base64.encode(bytes)}`;
+  `data:${mimeType};base64,${toBase64(bytes)}`;
 
 /**
  * The documents picked for one leave and the document viewing of a leave screen. Entry i of
@@ -203,7 +205,7 @@ export class LeaveAttachments {
       try {
         files = await this.documents.pickDocuments(PICKABLE_MIME_TYPES);
       } catch {
-        this.toast(MSG_ERROR);
+        this.toast(ERROR_OCCURRED);
         return false;
       }
       if (!files || files.length === 0) return false;
@@ -270,7 +272,7 @@ export class LeaveAttachments {
         JSON.stringify(body),
       );
     } catch {
-      failure = MSG_SEND_FAILED;
+      failure = KEY_FAILED;
     }
     runInAction(() => {
       this.isUploadingDocuments = false;
@@ -278,8 +280,15 @@ export class LeaveAttachments {
       else this.boundTarget = target;
     });
     if (outcome === 'uploaded') this.toast(forRequest ? MSG_LEAVE_UPLOADED : MSG_DOCUMENT_UPLOADED);
-    else this.toast(forRequest ? MSG_NOT_ATTACHED : (failure ?? MSG_ERROR));
+    else this.toast(forRequest ? MSG_NOT_ATTACHED : (failure ?? ERROR_OCCURRED));
     return outcome;
+  }
+
+  /** Opens a picked file before upload: a PDF in the PDF page, a picture in the picture page. */
+  openPickedFile(file: PickedDocument): void {
+    const extension = extensionOf(file.name).toLowerCase();
+    if (extension === 'pdf') this.viewers.pickedPdf(file);
+    else if (isPictureName(file.name)) this.viewers.image(file.uri);
   }
 
   /** Sends the kept picks again to the leave whose upload failed. */
@@ -303,13 +312,13 @@ export class LeaveAttachments {
         (reply) => {
           const doc = tryRead(() => Leaverequestdoc.fromJson(reply));
           if (doc && doc.status === 200) received = { text: doc.document ?? '' };
-          else received = { message: messageOf(reply) ?? MSG_ERROR };
+          else received = { message: messageOf(reply) ?? ERROR_OCCURRED };
         },
         () => undefined,
         JSON.stringify({ DocId: documentId }),
       );
     } catch {
-      received = { message: MSG_SEND_FAILED };
+      received = { message: KEY_FAILED };
     }
     runInAction(() => {
       this.isDocumentLoading = false;
@@ -323,7 +332,7 @@ export class LeaveAttachments {
     }
     const doc = readReceivedDocument(got.text, documentName);
     if (!doc) {
-      this.toast(MSG_ERROR);
+      this.toast(ERROR_OCCURRED);
       return;
     }
     await this.show(doc, documentName);
@@ -336,7 +345,7 @@ export class LeaveAttachments {
       try {
         await this.openFile(doc.bytes, name, doc.mimeType);
       } catch {
-        this.toast(MSG_ERROR);
+        this.toast(ERROR_OCCURRED);
       }
     }
   }

@@ -1,7 +1,7 @@
 import { overrideSettings } from '@/core/settings';
-import { fakeDocuments } from '@/platform/documents.fake';
 import { fakeApi, heldReplies, type SeenRequest } from '@/testing/fakeApi';
 import { feedback } from '@/ui/feedback';
+import { fakeDocuments } from '@/platform/documents.fake';
 import { LeaveRequestController } from './LeaveRequestController';
 import { saveCheckError, SAVE_CHECK_TEXTS, type LeaveForm } from './saveChecks';
 

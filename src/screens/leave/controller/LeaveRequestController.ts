@@ -8,6 +8,7 @@ import { Newest } from '@/core/newest';
 import { messageOf, statusOf, tryRead } from '@/core/reading';
 import { TextController } from '@/core/TextController';
 import { ignoreErrorFn, toastMessage } from '@/ui/feedback';
+
 import { LeaveAttachments, MSG_NOT_ATTACHED } from './LeaveAttachments';
 import {
   LeaveDetailsModel,
@@ -19,14 +20,12 @@ import {
   type Leavetype,
 } from '@/screens/leave/model/LeaveModels';
 
-export { ERROR_OCCURRED, KEY_FAILED, THIRD_APPROVAL_FAILED };
+export { THIRD_APPROVAL_FAILED };
 
 export const LEAVE_APPLIED = 'Leave Applied Sucessfully';
 export const LEAVE_APPLIED_TOAST = 'Leave applied successfully!!!';
 export const ALREADY_REQUESTED = 'Already leave requested on that day';
 export const LEAVE_DELETED = 'Leave Request Deleted Sucessfully';
-
-export type LeaveSession = 'First Half' | 'Second Half' | 'Full Day';
 
 type LoadKind = 'types' | 'details' | 'list' | 'thirdApproval';
 

@@ -70,12 +70,7 @@ const LeaveDocumentSchema = v.object({
 export type LeaveDocument = v.InferOutput<typeof LeaveDocumentSchema>;
 export const LeaveDocument = record(LeaveDocumentSchema, 'leave document');
 
-/** The part of a document's name after its last point, empty when it has none. */
-export const extensionOf = (name: string | null | undefined): string => {
-  if (!name) return '';
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1);
-};
+export { extensionOf } from './documentKinds';
 
 /** The part of a document's name before its first point; "Unknown" without a name. */
 export const titleOf = (name: string | null | undefined): string =>

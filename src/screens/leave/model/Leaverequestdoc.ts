@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { compact, optInt, optText, readReply } from '../../../core/reading';
+import { compact, optInt, optText, readReply } from '@/core/reading';
 
 const LeaverequestdocSchema = v.object({ Status: optInt, Document: optText });
 

@@ -1,4 +1,4 @@
-import { base64 } from '@scure/base';
+import { fromBase64 } from '@/core/base64';
 
 /** The MIME type of a file extension (without the point); "unsupported format" for others. */
 export function getExtension(extension: string): string {
@@ -85,7 +85,7 @@ export function readReceivedDocument(text: string, name: string): ReceivedDocume
   }
   let bytes: Uint8Array;
   try {
-    bytes = base64.decode(content.replace(/\s+/g, ''));
+    bytes = fromBase64(content.replace(/\s+/g, ''));
   } catch {
     return null;
   }

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import {
@@ -18,8 +19,6 @@ import type { LeaveAttachments } from '../controller/LeaveAttachments';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { isPictureName } from '../model/documentKinds';
 import { titleOf, type LeaveDocument, type LeaveList } from '../model/LeaveModels';
-
-export { titleOf };
 
 /**
  * One stored document of a leave: a picture or PDF icon (a spinner while a document is being
@@ -67,9 +66,11 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
   request: LeaveList | null;
   onClose: () => void;
 }) {
+  // A viewer opened from the dialog covers this page; the dialog waits under it.
+  const focused = useIsFocused();
   return (
     <Portal>
-      <Dialog visible={request !== null} onDismiss={onClose} style={styles.dialog}>
+      <Dialog visible={request !== null && focused} onDismiss={onClose} style={styles.dialog}>
         <View role="dialog" aria-label="Attachments">
           <View style={styles.header}>
             <Text style={styles.heading} role="heading">
@@ -87,7 +88,11 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
           <Dialog.Content>
             <View style={styles.grid}>
               {(request?.LeaveDocuments ?? []).map((d, i) => (
-                <DocumentTile key={`${d.Id ?? 'x'}-${i}`} attachments={c.attachments} document={d} />
+                <DocumentTile
+                  key={`${d.Id ?? 'x'}-${i}`}
+                  attachments={c.attachments}
+                  document={d}
+                />
               ))}
             </View>
           </Dialog.Content>

@@ -25,6 +25,7 @@ export const AttachmentGrid = observer(function AttachmentGrid({
         key={`${index}-${file.uri}`}
         file={file}
         index={index}
+        onOpen={(f) => attachments.openPickedFile(f)}
         onRemove={(i) => attachments.deleteTempImageleaverequest(i)}
       />
     )),

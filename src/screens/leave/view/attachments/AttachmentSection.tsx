@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from '../../../../ui/theme';
+import { colors } from '@/ui/theme';
 import type { LeaveAttachments } from '../../controller/LeaveAttachments';
 import { AttachmentGrid } from './AttachmentGrid';
 

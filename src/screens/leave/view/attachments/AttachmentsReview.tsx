@@ -1,16 +1,16 @@
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 
-import { Icon } from '../../../../ui/icons';
-import { colors } from '../../../../ui/theme';
+import { colors } from '@/ui/theme';
 import type {
   LeaveAttachments,
   UploadOutcome,
   UploadTarget,
 } from '../../controller/LeaveAttachments';
 import { AttachmentGrid } from './AttachmentGrid';
+import { DialogHeader, dialogStyle } from './DialogHeader';
 
 /**
  * The "Attachments" review: the picked files with the add tile, and "Submit", which uploads
@@ -39,6 +39,8 @@ export const AttachmentsReview = observer(function AttachmentsReview({
     }
   }, [attachments.count, visible, onClose]);
 
+  // A viewer opened from a tile covers this page; the dialog waits under it.
+  const focused = useIsFocused();
   const submit = async () => {
     const outcome: UploadOutcome = await attachments.userLeaveRequestdocument(target);
     if (outcome === 'uploaded') {
@@ -48,18 +50,8 @@ export const AttachmentsReview = observer(function AttachmentsReview({
   };
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-        <View style={styles.titleRow}>
-          <Dialog.Title style={styles.title}>Attachments</Dialog.Title>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-          >
-            <Icon name="cancel" size={25} color="red" />
-          </Pressable>
-        </View>
+      <Dialog visible={visible && focused} onDismiss={onClose} style={dialogStyle}>
+        <DialogHeader title="Attachments" onClose={onClose} />
         <Dialog.Content>
           {attachments.count > 0 ? <AttachmentGrid attachments={attachments} square /> : null}
         </Dialog.Content>
@@ -81,15 +73,4 @@ export const AttachmentsReview = observer(function AttachmentsReview({
       </Dialog>
     </Portal>
   );
-});
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.dialog, borderRadius: 12 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingRight: 20,
-  },
-  title: { flex: 1 },
 });

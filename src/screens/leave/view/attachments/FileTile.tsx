@@ -1,10 +1,8 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../../core/routes';
-import type { PickedDocument } from '../../../../platform/documents';
-import { Icon } from '../../../../ui/icons';
+import type { PickedDocument } from '@/platform/documents';
+import { Icon } from '@/ui/icons';
 import { extensionOf, isPictureName } from '../../model/documentKinds';
 
 /** How a picked file's tile looks: by the lower-cased extension of its name. */
@@ -20,18 +18,16 @@ export function tileKind(name: string): 'pdf' | 'image' | 'other' {
 export function FileTile({
   file,
   index,
+  onOpen,
   onRemove,
 }: {
   file: PickedDocument;
   index: number;
+  onOpen: (file: PickedDocument) => void;
   onRemove: (index: number) => void;
 }) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const kind = tileKind(file.name);
-  const open = () => {
-    if (kind === 'pdf') navigation.navigate('PDFViewerPage', { file });
-    else if (kind === 'image') navigation.navigate('imageviewer', { uri: file.uri });
-  };
+  const open = () => onOpen(file);
   return (
     <View style={styles.cell}>
       <Pressable

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View, Pressable } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { Icon } from '../../../../ui/icons';
-import { colors } from '../../../../ui/theme';
+import { Icon } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 import type { LeaveAttachments } from '../../controller/LeaveAttachments';
+import { DialogHeader, dialogStyle } from './DialogHeader';
 
 /**
  * "Upload Image/File": "Gallery" opens the document picker and closes the dialog once files
@@ -28,18 +29,8 @@ export function UploadChooser({
   };
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-        <View style={styles.titleRow}>
-          <Dialog.Title style={styles.title}>Upload Image/File</Dialog.Title>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-          >
-            <Icon name="cancel" size={25} color="red" />
-          </Pressable>
-        </View>
+      <Dialog visible={visible} onDismiss={onClose} style={dialogStyle}>
+        <DialogHeader title="Upload Image/File" onClose={onClose} />
         <Dialog.Content>
           <Text>Do you want to Upload Image/File ?</Text>
         </Dialog.Content>
@@ -71,13 +62,5 @@ export function UploadChooser({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.dialog, borderRadius: 12 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingRight: 20,
-  },
-  title: { flex: 1 },
   actions: { justifyContent: 'space-around' },
 });

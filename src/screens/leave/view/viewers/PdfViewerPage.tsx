@@ -2,9 +2,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../../core/routes';
-import { PdfView } from '../../../../platform/pdfView';
-import { ViewerAppBar } from './ViewerAppBar';
+import type { RootStackParamList } from '@/core/routes';
+import { PdfView } from '@/platform/pdfView';
+import { AppBar } from '@/ui/AppBar';
 
 export const PDF_UNREADABLE = 'This PDF cannot be shown.';
 
@@ -16,7 +16,7 @@ export function PdfViewerPage() {
   const onError = useCallback(() => setFailed(true), []);
   return (
     <View style={styles.page}>
-      <ViewerAppBar title={title} />
+      <AppBar title={title} />
       {failed ? (
         <Text style={styles.error}>{PDF_UNREADABLE}</Text>
       ) : (

@@ -2,11 +2,11 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../../core/routes';
-import { documentService } from '../../../../platform/documents';
-import { PdfView } from '../../../../platform/pdfView';
+import type { RootStackParamList } from '@/core/routes';
+import { documentService } from '@/platform/documents';
+import { PdfView } from '@/platform/pdfView';
 import { PDF_UNREADABLE } from './PdfViewerPage';
-import { ViewerAppBar } from './ViewerAppBar';
+import { AppBar } from '@/ui/AppBar';
 
 /** A picked PDF before it is uploaded, pages side by side, titled "PDF Viewer". */
 export function PDFViewerPage() {
@@ -27,7 +27,7 @@ export function PDFViewerPage() {
   const onError = useCallback(() => setFailed(true), []);
   return (
     <View style={styles.page}>
-      <ViewerAppBar title="PDF Viewer" />
+      <AppBar title="PDF Viewer" />
       {failed ? (
         <Text style={styles.error}>{PDF_UNREADABLE}</Text>
       ) : bytes ? (

@@ -1,19 +1,15 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 
-import type { RootStackParamList } from '../../../../core/routes';
-import { PinchtoZoom } from '../../../../ui/PinchtoZoom';
+import type { RootStackParamList } from '@/core/routes';
+import { PinchtoZoom } from '@/ui/PinchtoZoom';
+import { useRouteCloser } from '@/ui/useRouteCloser';
 
-/** A picture of a leave, zoomable, on a see-through page; "Close" goes back. */
+/** A picture of a leave, zoomable, on a see-through page; "Close" closes this page. */
 function ImageViewerPage() {
-  const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'imageviewer'>>();
-  return (
-    <PinchtoZoom
-      image={{ uri: route.params.uri }}
-      onClose={() => navigation.canGoBack() && navigation.goBack()}
-    />
-  );
+  const page = useRouteCloser();
+  return <PinchtoZoom image={{ uri: route.params.uri }} onClose={page.closeRoute} />;
 }
 
 /** The route's own name for the picture page. */
