@@ -156,7 +156,9 @@ test.describe('leave page', () => {
     await openLeavePage(page);
     const day = addDays(today(), 1);
     await expect(cards(page).first()).toBeVisible();
-    const before = await cards(page).count();
+    // The list draws its cards in batches: count what the server holds, not what is drawn yet.
+    const before = Object.values(seededStatuses()).reduce((a, b) => a + b, 0);
+    await expect(cards(page)).toHaveCount(before);
     await pickDay(page, 'From date', day);
     await pickDay(page, 'To date', day);
     await chooseType(page, 'Sick Leave');
@@ -204,8 +206,10 @@ test.describe('leave page', () => {
     await openLeavePage(page);
     const pending = cardWithStatus(page, 'Pending');
     await expect(pending.first()).toBeVisible();
-    const pendingCount = await pending.count();
-    const total = await cards(page).count();
+    const seeded = seededStatuses();
+    const pendingCount = seeded.Pending ?? 0;
+    const total = Object.values(seeded).reduce((a, b) => a + b, 0);
+    await expect(cards(page)).toHaveCount(total);
 
     // A refusal shows the server's message and leaves the dialog and the list as they were.
     await api.override({

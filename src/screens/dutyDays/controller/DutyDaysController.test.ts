@@ -221,7 +221,7 @@ describe('approval steps', () => {
   });
 });
 
-describe('privileges, third level, extensions', () => {
+describe('privileges and the third level', () => {
   test.each([
     [{ Status: 200, Gsettings: true }, true],
     [{ Status: 500, Gsettings: true }, true],
@@ -239,15 +239,5 @@ describe('privileges, third level, extensions', () => {
     await c.checkUserPrivilage();
     expect(c.hasPrivilege(564)).toBe(true);
     expect(c.hasPrivilege(574)).toBe(false);
-  });
-
-  test.each([
-    ['PNG', true],
-    ['jpg', true],
-    ['jpeg', true],
-    ['pdf', false],
-    ['', false],
-  ])('getExtensionss(%p) is %p', (ext, expected) => {
-    expect(new DutyDaysController().getExtensionss(ext)).toBe(expected);
   });
 });

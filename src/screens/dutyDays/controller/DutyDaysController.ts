@@ -41,7 +41,6 @@ export class DutyDaysController {
   leaveRequests: LeaveRequest[] = [];
   privileges: number[] = [];
   isThirdApprovalEnabled = false;
-  openDocumentId = 0;
 
   /** The employee and month ("yyyy-MM") on display. */
   employeeId = '';
@@ -229,15 +228,6 @@ export class DutyDaysController {
   /** The calendar on display is the viewer's own. */
   get isOwnCalendar(): boolean {
     return this.viewerEmployeeId !== null && this.viewerEmployeeId === this.employeeId;
-  }
-
-  /** True for a picture's extension (jpeg, jpg, png in any case). */
-  getExtensionss(extension: string): boolean {
-    return ['jpeg', 'jpg', 'png'].includes(extension.toLowerCase());
-  }
-
-  setOpenDocumentId(id: number): void {
-    this.openDocumentId = id;
   }
 
   hasPrivilege(code: number): boolean {
