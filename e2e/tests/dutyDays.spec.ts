@@ -121,6 +121,7 @@ test.describe('duty days', () => {
     await expect(day(page, request.LeaveFrom)).toContainText('Leave Request');
     // Only the first day of a request carries its mark.
     await expect(day(page, request.LeaveTo)).not.toContainText('Leave Request');
+    await expect(page.getByText('Login Successfully!!!')).toBeHidden();
     await app.docPicture('duty-days');
 
     // Each month change asks for that month once; the arrows stop at the last month.
