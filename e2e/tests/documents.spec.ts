@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { textPdf } from '../../server/samplePdf';
 import { SEEDED_PDF_SENTENCE, samplePngDataUri } from '../../server/seedDocuments';
 import { DEMO, expect, test } from '../support/fixtures';
+import { button, chooseType, openLeavePage, pickDay, today } from '../support/leavePage';
 
 const PDF = textPdf([['Fitness note', 'Fit to return to work on Monday.']]);
 const PNG = Buffer.from(samplePngDataUri([30, 120, 60], 32).split(',')[1]!, 'base64');
@@ -18,23 +19,12 @@ const files = {
 };
 type Upload = (typeof files)[keyof typeof files];
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-
-async function openLeavePage(page: Page): Promise<void> {
-  await button(page, 'Leave Request').click();
-  await expect(page.getByText('Leave Duration')).toBeVisible();
-}
-
 /** Today as both dates, a leave type and a reason. */
 async function fillForm(page: Page): Promise<void> {
-  for (const field of ['From date', 'To date']) {
-    await button(page, field).click();
-    await button(page, 'Okay').click();
-  }
-  await button(page, 'Select Leave Type').click();
-  await button(page, 'Casual Leave').click();
-  await page.getByPlaceholder('Reason').fill('Fever');
+  await pickDay(page, 'From date', today());
+  await pickDay(page, 'To date', today());
+  await chooseType(page, 'Casual Leave');
+  await page.getByLabel('Reason', { exact: true }).fill('Fever');
 }
 
 /** Picks files through "Add Attachment" → the tile → "Gallery" and the browser's chooser. */
@@ -109,7 +99,7 @@ test.describe('leave documents', () => {
     // The new request heads the list; its attachments dialog lists both documents.
     const card = page.getByTestId('leave-card').first();
     await expect(card.getByText('Fever')).toBeVisible();
-    await card.getByRole('button', { name: 'Attachments' }).click();
+    await card.getByRole('button', { name: 'Attachments', exact: true }).click();
     await expect(button(page, 'Open fitness_note')).toBeVisible();
     await expect(button(page, 'Open wound')).toBeVisible();
     await app.snap('documents-on-card');
@@ -147,7 +137,7 @@ test.describe('leave documents', () => {
     await app.signIn(DEMO.employee);
     await openLeavePage(page);
     const card = page.getByTestId('leave-card').filter({ hasText: 'Travel to hometown' });
-    await card.getByRole('button', { name: 'Attachments' }).click();
+    await card.getByRole('button', { name: 'Attachments', exact: true }).click();
     await button(page, 'Open medical_certificate').click();
     await expect(page.getByRole('heading', { name: 'medical_certificate.pdf' })).toBeVisible();
     await expect(page.locator('.textLayer').first()).toContainText(SEEDED_PDF_SENTENCE);

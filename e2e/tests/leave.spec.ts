@@ -1,14 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
-import { addDays, differenceInCalendarMonths, format } from 'date-fns';
+import { addDays, format } from 'date-fns';
 
 import { DEMO_IDS, seed } from '../../server/seed';
 import { DEMO, expect, test, type DemoUser } from '../support/fixtures';
+import {
+  button,
+  cardWithStatus,
+  cards,
+  chooseType,
+  dialog,
+  expectToast,
+  openLeavePage,
+  pickDay,
+  today,
+} from '../support/leavePage';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dialog = (page: Page) => page.getByRole('dialog');
-const cards = (page: Page) => page.getByTestId('leave-card');
-const cardWithStatus = (page: Page, status: string) =>
-  cards(page).filter({ has: page.getByTestId('leave-status').getByText(status, { exact: true }) });
+const reason = (page: Page) => page.getByLabel('Reason', { exact: true });
+
 /** How many of the demo employee's seeded requests show each status (third level on). */
 function seededStatuses(): Record<string, number> {
   const counts: Record<string, number> = {};
@@ -25,51 +33,7 @@ function seededStatuses(): Record<string, number> {
   }
   return counts;
 }
-const today = () => {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  return d;
-};
-
-/** The home's leave tile (the supervisors' status tile of the same name shows a count). */
-async function openLeavePage(page: Page): Promise<void> {
-  await button(page, 'Leave Request')
-    .filter({ hasNot: page.getByTestId('tile-count') })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Leave Request' })).toBeVisible();
-}
-
-/** Picks a day in the "From date" or "To date" picker, moving on by months as needed. */
-async function pickDay(page: Page, field: 'From date' | 'To date', day: Date): Promise<void> {
-  await button(page, field).click();
-  for (let i = differenceInCalendarMonths(day, today()); i > 0; i--) {
-    await button(page, 'Next').click();
-  }
-  const month = page.getByRole('button', { name: format(day, 'MMMM yyyy'), exact: true });
-  await expect(month).toBeVisible();
-  await page
-    .getByRole('button', { name: String(day.getDate()), exact: true })
-    .last()
-    .click();
-  await button(page, 'Okay').click();
-  await expect(button(page, field)).toHaveText(format(day, 'dd-MM-yyyy'));
-}
-
-async function chooseType(page: Page, name: string): Promise<void> {
-  await button(page, 'Select Leave Type').click();
-  await dialog(page).getByRole('button', { name, exact: true }).click();
-  await expect(dialog(page)).toBeHidden();
-}
-
-/** A toast shows this text; it is then moved past so the next one can be told apart. */
-async function expectToast(page: Page, text: string): Promise<void> {
-  const toast = page.getByRole('alert').filter({ hasText: text });
-  await expect(toast).toBeVisible();
-  await page.clock.fastForward(4000);
-  await expect(toast).toBeHidden();
-}
-
-const reason = (page: Page) => page.getByLabel('Reason', { exact: true });
+const seededTotal = () => Object.values(seededStatuses()).reduce((a, b) => a + b, 0);
 
 test.describe('leave page', () => {
   for (const [role, user] of [
@@ -157,7 +121,7 @@ test.describe('leave page', () => {
     const day = addDays(today(), 1);
     await expect(cards(page).first()).toBeVisible();
     // The list draws its cards in batches: count what the server holds, not what is drawn yet.
-    const before = Object.values(seededStatuses()).reduce((a, b) => a + b, 0);
+    const before = seededTotal();
     await expect(cards(page)).toHaveCount(before);
     await pickDay(page, 'From date', day);
     await pickDay(page, 'To date', day);
@@ -206,9 +170,8 @@ test.describe('leave page', () => {
     await openLeavePage(page);
     const pending = cardWithStatus(page, 'Pending');
     await expect(pending.first()).toBeVisible();
-    const seeded = seededStatuses();
-    const pendingCount = seeded.Pending ?? 0;
-    const total = Object.values(seeded).reduce((a, b) => a + b, 0);
+    const pendingCount = seededStatuses().Pending ?? 0;
+    const total = seededTotal();
     await expect(cards(page)).toHaveCount(total);
 
     // A refusal shows the server's message and leaves the dialog and the list as they were.
@@ -259,8 +222,8 @@ test.describe('leave page', () => {
       'Second Approved',
       'Final Approved',
     ]);
-    const seeded = seededStatuses();
     const second = cardWithStatus(page, 'Second Approved');
+    const seeded = seededStatuses();
     await expect(second).toHaveCount(seeded['Second Approved'] ?? 0);
     await expect(second.first()).toContainText('Third Approved On');
     await expect(cardWithStatus(page, 'Final Approved')).toHaveCount(seeded['Final Approved'] ?? 0);

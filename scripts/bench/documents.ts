@@ -193,14 +193,28 @@ async function attachmentSection(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Add Attachment', exact: true }).first().click();
 }
 
+// Stamps the file input's change (the file is in the page) and the first frame showing the tile.
+const stampPick = (tile: string) => `
+  window.__picked = undefined; window.__tile = undefined;
+  document.addEventListener('change', () => { window.__picked = performance.now(); },
+    { capture: true, once: true });
+  new MutationObserver((_, observer) => {
+    if (window.__picked !== undefined && document.querySelector('[aria-label="${tile}"]')) {
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__tile = performance.now(); });
+    }
+  }).observe(document.body, { childList: true, subtree: true });
+`;
+
+/** Milliseconds from the chosen file reaching the page to its tile drawn (read, encode). */
 async function pickTimed(page: Page, via: 'Camera' | 'Gallery', file: object, tile: string) {
   await page.getByRole('button', { name: 'Add Attachment', exact: true }).last().click();
+  await page.evaluate(stampPick(tile));
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: via, exact: true }).click();
-  const t0 = Date.now();
   await (await chooser).setFiles(file as never);
-  await page.getByRole('button', { name: tile, exact: true }).waitFor({ timeout: 60_000 });
-  const took = Date.now() - t0;
+  await page.waitForFunction('window.__tile !== undefined', undefined, { timeout: 60_000 });
+  const took = (await page.evaluate('window.__tile - window.__picked')) as number;
   await page.getByRole('button', { name: `Remove ${tile}`, exact: true }).click();
   return took;
 }
@@ -265,13 +279,13 @@ async function appRows(): Promise<Row[]> {
     rows.push(
       {
         name: 'camera photo 12 MP: read, downscale to 1600 px, JPEG, data URI',
-        value: `${median(photoTimes)} ms`,
-        note: `Chromium, median of 3, photo ${(photo.length / MB).toFixed(1)} MB`,
+        value: ms(median(photoTimes)),
+        note: `Chromium, median of 3, file in the page to its tile drawn; photo ${(photo.length / MB).toFixed(1)} MB`,
       },
       {
         name: `PDF ${(pdf.length / MB).toFixed(1)} MB: read and encode`,
-        value: `${median(pdfTimes)} ms`,
-        note: 'Chromium, median of 3, pick to tile shown',
+        value: ms(median(pdfTimes)),
+        note: 'Chromium, median of 3, file in the page to its tile drawn',
       },
     );
     await page.context().close();

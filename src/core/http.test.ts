@@ -1,4 +1,4 @@
-import { createCipheriv } from 'node:crypto';
+import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -208,5 +208,50 @@ describe('HttpHandler requests', () => {
       payload: { index: 0, routes: [{ name: 'SplashScreen' }] },
     });
     jest.restoreAllMocks();
+  });
+});
+
+describe('large bodies through the native AES', () => {
+  const nodeAes = {
+    name: 'node',
+    encrypt: async (key: Uint8Array, iv: Uint8Array, plain: Uint8Array) => {
+      const c = createCipheriv('aes-128-cbc', key, iv);
+      return new Uint8Array(Buffer.concat([c.update(plain), c.final()]));
+    },
+    decrypt: async (key: Uint8Array, iv: Uint8Array, data: Uint8Array) => {
+      const d = createDecipheriv('aes-128-cbc', key, iv);
+      return new Uint8Array(Buffer.concat([d.update(data), d.final()]));
+    },
+  };
+  afterEach(() => {
+    EncryptionDecryption.loadNative = () => null;
+    EncryptionDecryption.resetNative();
+  });
+
+  it.each([
+    ['the native AES', () => nodeAes],
+    ['the JS cipher (no native AES)', () => null],
+  ])('a 1 MB request and reply travel whole with %s', async (_name, load) => {
+    EncryptionDecryption.loadNative = load;
+    const big = { Document: `data:application/pdf;base64,${'QUJD'.repeat(256 * 1024)}` };
+    nextReply = { status: 200, body: nodeSeal(big) };
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    await HttpHandler.httpPost('User/Test', onSuccess, onError, JSON.stringify(big));
+    expect(onError).not.toHaveBeenCalled();
+    expect(onSuccess).toHaveBeenCalledWith(big);
+    const sent = JSON.parse(seen[0]!.body) as { Value: string };
+    const d = createDecipheriv('aes-128-cbc', KEY, KEY);
+    const opened = Buffer.concat([d.update(Buffer.from(sent.Value, 'base64')), d.final()]);
+    expect(JSON.parse(opened.toString('utf8'))).toEqual(big);
+  });
+
+  it('a large reply that does not open goes to the error callback', async () => {
+    EncryptionDecryption.loadNative = () => nodeAes;
+    nextReply = { status: 200, body: Buffer.alloc(400 * 1024, 5).toString('base64') };
+    const onSuccess = jest.fn();
+    const onError = jest.fn();
+    await HttpHandler.httpPost('User/Test', onSuccess, onError, '{}');
+    expect([onSuccess.mock.calls.length, onError.mock.calls]).toEqual([0, [[MSG_UNEXPECTED]]]);
   });
 });

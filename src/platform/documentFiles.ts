@@ -1,3 +1,5 @@
+import { fitWidth } from './qrDecode';
+
 /** A file the user picked or photographed, not yet read. */
 export interface PickedDocument {
   /** Where the file is: a file URI on the phone, a blob: URL in the browser. */
@@ -18,6 +20,8 @@ export interface DocumentService {
   pickDocuments(mimeTypes: string[]): Promise<PickedDocument[] | null>;
   /** The whole content of a picked file. */
   readBytes(doc: PickedDocument): Promise<Uint8Array>;
+  /** The file is no longer needed (its tile is gone): frees what holds it. */
+  release(doc: PickedDocument): void;
 }
 
 /** Photos are stored at most this large on their longest side... */
@@ -31,10 +35,12 @@ export function fitLongestSide(
   height: number,
   longest: number,
 ): { width: number; height: number } {
-  const side = Math.max(width, height);
-  if (side <= longest || side <= 0) return { width, height };
-  const factor = longest / side;
-  return { width: Math.round(width * factor), height: Math.round(height * factor) };
+  if (width >= height) {
+    const { w, h } = fitWidth(width, height, longest);
+    return { width: w, height: h };
+  }
+  const { w, h } = fitWidth(height, width, longest);
+  return { width: h, height: w };
 }
 
 /** The last component of a path or URL, without any query. */

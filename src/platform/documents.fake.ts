@@ -11,11 +11,13 @@ export const fakeDocuments = {
   picks: [] as (PickedDocument[] | null | Error)[],
   files: new Map<string, Uint8Array>(),
   pickerTypes: [] as string[][],
+  released: [] as string[],
   reset(): void {
     this.photos = [];
     this.picks = [];
     this.files.clear();
     this.pickerTypes = [];
+    this.released = [];
   },
   /** A picked file with its bytes. */
   add(name: string, bytes: Uint8Array, mimeType: string | null = null): PickedDocument {
@@ -43,5 +45,8 @@ export const documentService: DocumentService = {
     const bytes = fakeDocuments.files.get(doc.uri);
     if (!bytes) throw new Error(`No such file: ${doc.uri}`);
     return bytes;
+  },
+  release(doc) {
+    fakeDocuments.released.push(doc.uri);
   },
 };

@@ -55,4 +55,8 @@ export const documentService: DocumentService = {
   async readBytes(doc) {
     return new File(doc.uri).bytes();
   },
+
+  release() {
+    // Picked files are copies in the app's cache, which the system clears.
+  },
 };

@@ -73,6 +73,10 @@ export const documentService: DocumentService = {
     const response = await fetch(doc.uri);
     return new Uint8Array(await response.arrayBuffer());
   },
+
+  release(doc) {
+    if (doc.uri.startsWith('blob:')) URL.revokeObjectURL(doc.uri);
+  },
 };
 
 /** Exposed for the bench: the same downscale the camera path runs. */

@@ -82,6 +82,7 @@ describe('picking', () => {
     expect(await store.pickMultileFiles()).toBe(false);
     expect(toasts[0]).toContain(message);
     expect(store.count).toBe(0);
+    expect(fakeDocuments.released).toHaveLength(1);
   });
 
   it('a file that cannot be read adds nothing and says so; the others are kept', async () => {
@@ -106,6 +107,7 @@ describe('picking', () => {
     pick(['a.pdf', PDF], ['b.png', PNG]);
     await store.pickMultileFiles();
     store.deleteTempImageleaverequest(0);
+    expect(fakeDocuments.released).toEqual([expect.stringContaining('a.pdf')]);
     expect([store.documentNames, store.pickedFiles[0]?.name, store.documentDataUris]).toEqual([
       ['b.png'],
       'b.png',

@@ -120,6 +120,11 @@ export class LeaveAttachments {
     });
   }
 
+  /** The MIME type of an extension (without the point); "unsupported format" for others. */
+  getExtension(extension: string): string {
+    return getExtension(extension);
+  }
+
   get count(): number {
     return this.pickedFiles.length;
   }
@@ -140,6 +145,12 @@ export class LeaveAttachments {
 
   /** Reads one file and adds it to the three lists; false (with a message) when it cannot. */
   private async add(file: PickedDocument): Promise<boolean> {
+    const added = await this.read(file);
+    if (!added) this.documents.release(file);
+    return added;
+  }
+
+  private async read(file: PickedDocument): Promise<boolean> {
     const early = this.refusal(file, file.size);
     if (early) {
       this.toast(early);
@@ -158,13 +169,13 @@ export class LeaveAttachments {
       return false;
     }
     const uri = dataUri(getExtension(extensionOf(file.name)), bytes);
-    runInAction(() => {
-      if (this.count >= MAX_DOCUMENTS) return;
+    return runInAction(() => {
+      if (this.count >= MAX_DOCUMENTS) return false;
       this.documentNames.push(file.name);
       this.pickedFiles.push(file);
       this.documentDataUris.push(uri);
+      return true;
     });
-    return true;
   }
 
   private async picking<T>(run: () => Promise<T>, idle: T): Promise<T> {
@@ -223,13 +234,14 @@ export class LeaveAttachments {
   deleteTempImageleaverequest(index: number): void {
     if (index < 0 || index >= this.count) return;
     this.documentNames.splice(index, 1);
-    this.pickedFiles.splice(index, 1);
+    this.pickedFiles.splice(index, 1).forEach((file) => this.documents.release(file));
     this.documentDataUris.splice(index, 1);
     if (this.count === 0) this.boundTarget = null;
   }
 
   /** Empties the three lists (and forgets the leave they were bound to). */
   clear(): void {
+    this.pickedFiles.forEach((file) => this.documents.release(file));
     this.documentNames = [];
     this.pickedFiles = [];
     this.documentDataUris = [];
