@@ -69,6 +69,8 @@ async function openFromLeaveCard(
   from: string,
 ) {
   await app.signIn(user);
+  // The tile opens its list once the dashboard has arrived (before that it has no entries).
+  await expect(tile(page, 'Leave Request').getByTestId('tile-count')).not.toHaveText('0');
   await tile(page, 'Leave Request').click();
   const card = dialog(page, 'Leave Request')
     .getByRole('button', { name: DEMO.employee.name })
