@@ -1,8 +1,6 @@
-import { startServer } from '../../server/app';
 import { operations } from '../../server/ops';
 import { post } from '../../server/ops/types';
-import { serveStatic } from '../serve-web';
-import { fillSignIn, launchChromium } from './browser';
+import { fillSignIn, median, withBenchStack } from './browser';
 import type { Row } from './types';
 
 const RUNS = 7;
@@ -92,56 +90,41 @@ const WATCH_REPLIES = `
  * from the roster reply's arrival to the cells updated.
  */
 export default async function dutyDays(): Promise<Row[]> {
-  const api = await startServer({
-    host: '127.0.0.1',
-    apiPort: 1400,
-    usagePort: 1444,
-    key: 'MDEyMzQ1Njc4OWFiY2RlZg==',
-    testControls: false,
-    operations: {
-      ...operations,
-      'User/View_Employee_DutyRoster': post(({ body }) =>
-        fullMonth(String((body as { Date: string }).Date)),
-      ),
-    },
-  });
-  const web = await serveStatic('dist-web', 0);
-  const browser = await launchChromium();
   const taps: number[] = [];
   const replies: number[] = [];
-  try {
-    const page = await fillSignIn(browser, web.url, {
-      mobile: '9000000004',
-      password: 'employee123',
-    });
-    await page.getByRole('button', { name: 'Select Hospital', exact: true }).click();
-    await page.getByLabel('St. Aurelia General Hospital', { exact: true }).click();
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('tab', { name: 'Duty Days', exact: true }).click();
-    await page.getByTestId('month-title').waitFor({ timeout: 30_000 });
-    await page.evaluate(WATCH_REPLIES);
-    const now = new Date();
-    for (let run = 0; run < RUNS; run++) {
-      // Forward, then back again: each tap shows a month whose reply is not yet on screen.
-      const forward = run % 2 === 0;
-      const shown = new Date(now.getFullYear(), now.getMonth() + (forward ? 1 : 0), 1);
-      const last = new Date(shown.getFullYear(), shown.getMonth() + 1, 0);
-      const lastDay = `${last.getFullYear()}-${pad(last.getMonth() + 1)}-${pad(last.getDate())}`;
-      await page.evaluate(`window.__lastDay = '${lastDay}';`);
-      await page.evaluate(STAMP);
-      await page
-        .getByRole('button', { name: forward ? 'Next month' : 'Previous month', exact: true })
-        .click();
-      await page.waitForFunction('window.__drawn !== undefined', undefined, { timeout: 30_000 });
-      taps.push((await page.evaluate('window.__drawn - window.__tap')) as number);
-      replies.push((await page.evaluate('window.__drawn - window.__replyAt')) as number);
-    }
-    await page.context().close();
-  } finally {
-    await browser.close();
-    await Promise.all([api.close(), web.close()]);
-  }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  const roster = post(({ body }) => fullMonth(String((body as { Date: string }).Date)));
+  await withBenchStack(
+    { ...operations, 'User/View_Employee_DutyRoster': roster },
+    async (browser, webUrl) => {
+      const page = await fillSignIn(browser, webUrl, {
+        mobile: '9000000004',
+        password: 'employee123',
+      });
+      await page.getByRole('button', { name: 'Select Hospital', exact: true }).click();
+      await page.getByLabel('St. Aurelia General Hospital', { exact: true }).click();
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.getByRole('tab', { name: 'Duty Days', exact: true }).click();
+      await page.getByTestId('month-title').waitFor({ timeout: 30_000 });
+      await page.evaluate(WATCH_REPLIES);
+      const now = new Date();
+      for (let run = 0; run < RUNS; run++) {
+        // Forward, then back again: each tap shows a month whose reply is not yet on screen.
+        const forward = run % 2 === 0;
+        const shown = new Date(now.getFullYear(), now.getMonth() + (forward ? 1 : 0), 1);
+        const last = new Date(shown.getFullYear(), shown.getMonth() + 1, 0);
+        const lastDay = `${last.getFullYear()}-${pad(last.getMonth() + 1)}-${pad(last.getDate())}`;
+        await page.evaluate(`window.__lastDay = '${lastDay}';`);
+        await page.evaluate(STAMP);
+        await page
+          .getByRole('button', { name: forward ? 'Next month' : 'Previous month', exact: true })
+          .click();
+        await page.waitForFunction('window.__drawn !== undefined', undefined, { timeout: 30_000 });
+        taps.push((await page.evaluate('window.__drawn - window.__tap')) as number);
+        replies.push((await page.evaluate('window.__drawn - window.__replyAt')) as number);
+      }
+      await page.context().close();
+    },
+  );
   const note = `median of ${RUNS}, Chromium, a duty, a leave and a request on every day`;
   return [
     {
