@@ -1,10 +1,12 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useDialogBack } from './backStack';
 import { colors } from './theme';
 
 /** "Access Denied" over the page: a feature the user's privileges do not allow. */
 export function AccessDeniedDialog({ onClose }: { onClose: () => void }) {
+  useDialogBack(true, onClose);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false}>

@@ -1,6 +1,6 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Defs, FeGaussianBlur, Filter, G, Path } from 'react-native-svg';
 
 import { colors } from './theme';
 
@@ -10,6 +10,9 @@ const CIRCLE_RADIUS = CIRCLE_WIDTH / 2;
 const NOTCH_RADIUS = 36;
 const TAB_MS = 1000;
 const ICON_MS = 500;
+const ELEVATION = 1;
+/** The blur of the shadow pass for the bar's elevation. */
+export const SHADOW_SIGMA = ELEVATION * 0.57735 + 0.5;
 
 /** The rise of the notch's shoulders. */
 export function getMiniRadius(): number {
@@ -74,8 +77,14 @@ export function CircleNavBar({
   }, [tabAc]);
 
   // Every new configuration from the console (a rebuild of the console passes new props)
-  // replays the movement; the bar's own animation frames do not.
+  // replays the movement; the bar's own animation frames do not. At mount the notch and the
+  // icon are already in place.
+  const mounted = useRef(false);
   useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
     tabAc.stopAnimation();
     Animated.timing(tabAc, {
       toValue: getPosition(raisedIndex, n),
@@ -99,11 +108,24 @@ export function CircleNavBar({
     Animated.multiply(Animated.subtract(1, activeIconAc), CIRCLE_RADIUS),
   );
 
+  // The bar and its raised circle; drawn twice, blurred for the shadow, then in colour.
+  const shapes = (
+    <>
+      <Path
+        d={barPath(a, width, BAR_HEIGHT)}
+        transform={`translate(0 ${CIRCLE_RADIUS})`}
+        fill={colors.primary}
+      />
+      <Circle cx={a} cy={CIRCLE_RADIUS + m} r={CIRCLE_RADIUS} fill={colors.primary} />
+    </>
+  );
+
   return (
     <View
       style={styles.bar}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="tablist"
+      testID="circle-nav-bar"
     >
       {width > 0 ? (
         <Svg
@@ -113,12 +135,15 @@ export function CircleNavBar({
           accessible={false}
           pointerEvents="none"
         >
-          <Path
-            d={barPath(a, width, BAR_HEIGHT)}
-            transform={`translate(0 ${CIRCLE_RADIUS})`}
-            fill={colors.primary}
-          />
-          <Circle cx={a} cy={CIRCLE_RADIUS + m} r={CIRCLE_RADIUS} fill={colors.primary} />
+          <Defs>
+            <Filter id="barShadow" x="-10%" y="-50%" width="120%" height="200%">
+              <FeGaussianBlur stdDeviation={SHADOW_SIGMA} />
+            </Filter>
+          </Defs>
+          <G filter="url(#barShadow)" testID="bar-shadow">
+            {shapes}
+          </G>
+          {shapes}
         </Svg>
       ) : null}
       <View style={styles.cells}>
@@ -139,6 +164,7 @@ export function CircleNavBar({
       {width > 0 ? (
         <Animated.View
           pointerEvents="none"
+          testID="raised-icon"
           style={[
             styles.iconBox,
             {

@@ -1,19 +1,23 @@
-import React from 'react';
+import { format } from 'date-fns';
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { Calendar, en, registerTranslation } from 'react-native-paper-dates';
 
+import { useDialogBack } from './backStack';
+import { DialogButton } from './DialogButton';
 import { Icon, type IconName } from './icons';
-import { colors } from './theme';
+import { colors, modalBackdrop, spacing } from './theme';
 
 registerTranslation('en', { ...en, save: 'Okay', close: 'Cancel' });
 
-// The picker is drawn with the newer Material theme it is made for, in the app's blue.
+// The calendar is drawn with the newer Material theme it is made for, in the app's blue.
 const pickerTheme = {
   ...MD3LightTheme,
   colors: { ...MD3LightTheme.colors, primary: colors.primary },
 };
 
-// The picker's icons by the names it asks for, drawn with the app's own icon paths.
+// The calendar's icons by the names it asks for, drawn with the app's own icon paths.
 const icons: Record<string, IconName> = {
   close: 'closeCross',
   'chevron-left': 'chevronLeft',
@@ -24,8 +28,8 @@ const icons: Record<string, IconName> = {
 };
 
 /**
- * A date picker with "Okay" and "Cancel", from `firstDate` (today when not given) to 1 January
- * 3000. Load it lazily (`React.lazy(() => import('@/ui/DatePickerField'))`): it is large.
+ * A date picker dialog with "Cancel" and "Okay", from `firstDate` (today when not given) to
+ * 1 January 3000. It is large: screens show it through `DatePicker`, which loads it lazily.
  */
 export default function DatePickerField({
   value,
@@ -39,9 +43,14 @@ export default function DatePickerField({
   /** The first date that may be picked. */
   firstDate?: Date;
 }) {
-  const today = new Date();
-  today.setHours(0, 0, 0, 0);
+  const [today] = useState(() => {
+    const d = new Date();
+    d.setHours(0, 0, 0, 0);
+    return d;
+  });
   const first = firstDate ?? today;
+  const [date, setDate] = useState<Date>(value ?? first);
+  useDialogBack(true, onCancel);
   return (
     <PaperProvider
       theme={pickerTheme}
@@ -52,17 +61,56 @@ export default function DatePickerField({
         },
       }}
     >
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible
-        date={value ?? first}
-        validRange={{ startDate: first, endDate: new Date(3000, 0, 1) }}
-        saveLabel="Okay"
-        uppercase={false}
-        onDismiss={onCancel}
-        onConfirm={({ date }) => (date ? onPick(date) : onCancel())}
-      />
+      <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+        <View style={styles.backdrop}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessible={false} />
+          <View style={styles.dialog} role="dialog" aria-label="Select date">
+            <Text style={styles.label}>Select date</Text>
+            <Text style={styles.chosen} testID="picker-date">
+              {format(date, 'EEE, MMM d, yyyy')}
+            </Text>
+            <View style={styles.calendar}>
+              <Calendar
+                locale="en"
+                mode="single"
+                date={date}
+                onChange={({ date: d }) => d && setDate(d)}
+                validRange={{ startDate: first, endDate: new Date(3000, 0, 1) }}
+              />
+            </View>
+            <View style={styles.actions}>
+              <DialogButton textColor={colors.primary} onPress={onCancel}>
+                Cancel
+              </DialogButton>
+              <DialogButton textColor={colors.primary} onPress={() => onPick(date)}>
+                Okay
+              </DialogButton>
+            </View>
+          </View>
+        </View>
+      </Modal>
     </PaperProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  backdrop: { ...modalBackdrop, padding: 16 },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    paddingTop: spacing.l,
+    paddingBottom: spacing.s,
+    overflow: 'hidden',
+  },
+  label: { marginHorizontal: 24, color: '#444', fontSize: 14 },
+  chosen: { marginHorizontal: 24, marginTop: 4, color: '#000', fontSize: 26, fontWeight: '500' },
+  calendar: { height: 360, marginTop: spacing.s },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: spacing.s,
+    paddingTop: spacing.s,
+  },
+});

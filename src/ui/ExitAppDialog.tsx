@@ -1,7 +1,9 @@
 import React from 'react';
 import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
+import { useDialogBack } from './backStack';
+import { DialogButton } from './DialogButton';
 import { colors } from './theme';
 
 const BUTTON = '#20667C';
@@ -25,6 +27,7 @@ export function ExitAppDialog({
   onDismiss: () => void;
   onExit?: () => void;
 }) {
+  useDialogBack(visible, onDismiss);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
@@ -33,22 +36,22 @@ export function ExitAppDialog({
           <Text>Are you sure !! You want to close this app?</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button
+          <DialogButton
+            mode="contained"
             buttonColor={BUTTON}
             textColor={colors.white}
             onPress={onDismiss}
-            accessibilityLabel="No"
           >
             No
-          </Button>
-          <Button
+          </DialogButton>
+          <DialogButton
+            mode="contained"
             buttonColor={BUTTON}
             textColor={colors.white}
             onPress={onExit}
-            accessibilityLabel="Yes"
           >
             Yes
-          </Button>
+          </DialogButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

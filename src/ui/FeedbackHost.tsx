@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, Snackbar } from 'react-native-paper';
+import { Dialog, Portal, Snackbar } from 'react-native-paper';
 
 import { AppUtil, FLOATING_SNACK_MS, SNACK_MS, feedback } from './feedback';
+import { DialogButton } from './DialogButton';
 import { colors } from './theme';
 
 const wifiPicture = require('../../assets/images/ic_wifi_disconnected.png');
@@ -60,12 +61,15 @@ const SocketDialogs = observer(function SocketDialogs() {
             <Image source={wifiPicture} style={styles.wifi} accessibilityIgnoresInvertColors />
             <Text style={styles.dialogText}>No Internet</Text>
             <View style={styles.dialogButtons}>
-              <Button textColor={colors.grey} onPress={() => feedback.closeSocketDialog(id)}>
+              <DialogButton textColor={colors.grey} onPress={() => feedback.closeSocketDialog(id)}>
                 Exit
-              </Button>
-              <Button textColor={colors.green} onPress={() => AppUtil.retryFromSocketDialog()}>
+              </DialogButton>
+              <DialogButton
+                textColor={colors.green}
+                onPress={() => AppUtil.retryFromSocketDialog()}
+              >
                 Retry
-              </Button>
+              </DialogButton>
             </View>
           </Dialog.Content>
         </Dialog>

@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
+import { useDialogBack } from './backStack';
+import { DialogButton } from './DialogButton';
 import { colors } from './theme';
 
 /**
@@ -27,6 +29,7 @@ export function LogoutDialog({
       setBusy(false);
     }
   };
+  useDialogBack(visible, onDismiss);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
@@ -35,18 +38,17 @@ export function LogoutDialog({
           <Text>Are you sure you want to logout?</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss} accessibilityLabel="Cancel" textColor={colors.primary}>
+          <DialogButton onPress={onDismiss} textColor={colors.primary}>
             Cancel
-          </Button>
-          <Button
+          </DialogButton>
+          <DialogButton
             onPress={() => void logout()}
             disabled={busy}
             loading={busy}
-            accessibilityLabel="Logout"
             textColor={colors.primary}
           >
             Logout
-          </Button>
+          </DialogButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -22,6 +22,20 @@ export const paperTheme: MD2Theme = {
   colors: { ...MD2LightTheme.colors, primary: colors.primary, accent: colors.primary },
 };
 
+/** The dimmed ground behind a dialog, its dialog centred on it. */
+export const modalBackdrop = {
+  flex: 1,
+  backgroundColor: 'rgba(0,0,0,0.54)',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** Spacing steps shared by dialogs and forms. */
+export const spacing = { xs: 4, s: 8, m: 12, l: 16 };
+
+/** The smallest side of anything a finger must hit. */
+export const MIN_TOUCH = 44;
+
 export const fonts = {
   raleway: 'Raleway_500Medium',
   ralewaySemiBold: 'Raleway_600SemiBold',

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useId } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useId, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TextController } from '@/core/TextController';
 import { colors } from '@/ui/theme';
@@ -45,6 +45,15 @@ export const CustomTextFormField = observer(function CustomTextFormField(
   props: CustomTextFormFieldProps,
 ) {
   const error = useFormField(props.form, props.controller, props.validator);
+  const [focused, setFocused] = useState(false);
+  // Every tap reaches `onTap`, not only the one that focuses the field: a press on a phone, a
+  // click in a browser (whose text input knows no press).
+  const tap =
+    props.readOnly || !props.onTap
+      ? {}
+      : Platform.OS === 'web'
+        ? ({ onClick: props.onTap } as object)
+        : { onPressIn: props.onTap };
   const input = (
     <TextInput
       value={props.controller.text}
@@ -57,15 +66,19 @@ export const CustomTextFormField = observer(function CustomTextFormField(
       accessibilityLabel={props.hintText}
       editable={!props.readOnly}
       returnKeyType="done"
+      // No line limit: a long text wraps inside the box; "done" ends the editing.
+      multiline
+      submitBehavior="blurAndSubmit"
       style={styles.input}
-      onPressIn={props.readOnly ? props.onTap : undefined}
-      onFocus={props.readOnly ? undefined : props.onTap}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       showSoftInputOnFocus={props.readOnly ? false : undefined}
+      {...tap}
     />
   );
   return (
     <View>
-      <View style={[styles.box, error ? styles.errorBox : null]}>
+      <View style={[styles.box, error || focused ? styles.focusedBox : null]} testID="field-box">
         {props.readOnly && props.onTap ? (
           <Pressable
             style={styles.grow}
@@ -96,9 +109,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...fieldShadow,
   },
-  errorBox: { borderWidth: 1.5, borderRadius: 7 },
+  // The focused and the error outline: a tighter corner and a heavier line.
+  focusedBox: { borderWidth: 1.5, borderRadius: 7 },
   grow: { flex: 1 },
-  input: { fontSize: 12.8, fontWeight: '500', paddingHorizontal: 12, height: 58, color: '#000' },
+  input: {
+    fontSize: 12.8,
+    fontWeight: '500',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    height: 58,
+    color: '#000',
+    textAlignVertical: 'center',
+  },
   suffix: { paddingHorizontal: 10 },
   error: { color: colors.red, fontSize: 12, marginTop: 4, marginLeft: 8 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { TextController } from '@/core/TextController';
 import { CustomTextFormField } from './CustomTextFormField';
@@ -40,6 +41,27 @@ describe('shared form fields', () => {
     });
     expect(valid).toBe(true);
     expect(screen.queryByText('Select department')).toBeNull();
+  });
+
+  it('an editable field calls onTap on every tap, outlines itself while focused and wraps long text', () => {
+    const onTap = jest.fn();
+    render(
+      <CustomTextFormField
+        controller={new TextController()}
+        hintText="Search employee name or ID"
+        onTap={onTap}
+      />,
+    );
+    const input = screen.getByLabelText('Search employee name or ID');
+    fireEvent(input, 'pressIn');
+    fireEvent(input, 'focus');
+    fireEvent(input, 'pressIn');
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(input.props.multiline).toBe(true);
+    const box = () => StyleSheet.flatten(screen.getByTestId('field-box').props.style);
+    expect(box()).toMatchObject({ borderWidth: 1.5, borderRadius: 7 });
+    fireEvent(screen.getByLabelText('Search employee name or ID'), 'blur');
+    expect(box()).toMatchObject({ borderWidth: 1, borderRadius: 10 });
   });
 
   it('shows the fixed hint until the caller fills the date', () => {

@@ -17,7 +17,7 @@ import { EmployeeHomeScreen } from '@/screens/home/view/EmployeeHomeScreen';
 import { HomeAdminScreen } from '@/screens/home/view/HomeAdminScreen';
 import { HomeInchargeScreen } from '@/screens/home/view/HomeInchargeScreen';
 import { ProfileScreen } from '@/screens/profile/view/ProfileScreen';
-import { ExitAppDialog } from '@/ui/ExitAppDialog';
+import { ExitAppDialog, exitApp } from '@/ui/ExitAppDialog';
 import { DutyDaysTab, SearchInchargeTab } from './tabPages';
 import { useBackGuard } from './useBackGuard';
 
@@ -60,8 +60,9 @@ const ConsoleShell = observer(function ConsoleShell({
   }, [controller, role]);
 
   const isFocused = useCallback(() => focusedRef.current, []);
-  const openExit = useCallback(() => setExitOpen(true), []);
-  useBackGuard(guardBack, isFocused, openExit);
+  // The employee console asks nothing: back leaves the app as on any app's last page.
+  const onBack = useCallback(() => (guardBack ? setExitOpen(true) : exitApp()), [guardBack]);
+  useBackGuard(guardBack, isFocused, onBack);
 
   const index = Math.min(Math.max(controller.navIndex, 0), tabs.length - 1);
   const tab = tabs[index];

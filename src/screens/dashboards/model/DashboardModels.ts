@@ -1,15 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
 import * as v from 'valibot';
 
-import {
-  record,
-  optBool,
-  optInt,
-  optText,
-  real,
-  objectOf,
-  isoDate,
-} from '@/core/reading';
+import { record, optBool, optInt, optText, real, objectOf, isoDate } from '@/core/reading';
 
 // Items of the administrator / HR dashboard.
 

@@ -16,7 +16,7 @@ import { Privilege } from '@/core/privileges';
 import { useConsole } from '@/screens/consoles/useConsole';
 import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
 import { WorkHistoryCard } from '@/ui/WorkHistoryCard';
-import { HomeFrame } from './HomeFrame';
+import { HomeFrame, SectionHeading } from './HomeFrame';
 import type { Nav } from './SupervisorStatus';
 
 export const historyCreatedAtText = (d: Date) => format(d, 'dd-MM-yyyy h:mm a');
@@ -135,12 +135,9 @@ export const EmployeeHomeScreen = observer(function EmployeeHomeScreen() {
 
   return (
     <HomeFrame role="employee" onRefresh={onRefresh} employeeDetails={e}>
-      <View style={styles.historyHeader}>
-        <Text style={styles.heading} role="heading">
-          Work History
-        </Text>
+      <SectionHeading title="Work History">
         <LocationButton e={e} onPress={openLocation} />
-      </View>
+      </SectionHeading>
       <WorkHistory e={e} />
       {denied ? <AccessDeniedDialog onClose={() => setDenied(false)} /> : null}
     </HomeFrame>
@@ -148,14 +145,6 @@ export const EmployeeHomeScreen = observer(function EmployeeHomeScreen() {
 });
 
 const styles = StyleSheet.create({
-  historyHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: 16,
-    marginVertical: 10,
-  },
-  heading: { color: colors.primary, fontWeight: 'bold', fontSize: 18 },
   locationButton: { height: 40, paddingHorizontal: 14, borderRadius: 8, justifyContent: 'center' },
   locationLabel: { color: colors.white, fontSize: 12.8 },
   spinner: { marginVertical: 30 },

@@ -6,11 +6,10 @@ import { SessionStore } from '@/core/session';
 import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 import { useConsole } from '@/screens/consoles/useConsole';
 import { adminDialogs } from '@/screens/dashboards/view/dialogs/dialogSpecs';
-import { HomeFrame, HomeTile } from './HomeFrame';
+import { HomeFrame, HomeTile, SectionHeading } from './HomeFrame';
 import {
   CountTile,
   StatusError,
-  StatusHeading,
   StatusSpinner,
   TileRows,
   useListDialogs,
@@ -159,27 +158,36 @@ export const HomeAdminScreen = observer(function HomeAdminScreen() {
     <HomeFrame
       role="admin"
       onRefresh={onRefresh}
-      extraTiles={
-        <>
+      tileRows={(common) => [
+        [
           <HomeTile
+            key="assign"
             icon="personAdd"
             caption={'Assign \nIncharge'}
             onPress={() => navigation.navigate('AssignInchargeScreen')}
-          />
+          />,
+          <React.Fragment key="leave">{common.leave}</React.Fragment>,
+          <React.Fragment key="slip">{common.slip}</React.Fragment>,
+          <React.Fragment key="advance">{common.advance}</React.Fragment>,
+        ],
+        [
           <HomeTile
+            key="notices"
             icon="campaign"
             caption={'Notice\nBoard'}
             onPress={() => navigation.navigate('Qrscancontent')}
-          />
+          />,
           <HomeTile
+            key="advances"
             icon="creditScore"
             caption={'Salary Advance\nList'}
             onPress={() => navigation.navigate('AdvanceRequestlist')}
-          />
-        </>
-      }
+          />,
+          <React.Fragment key="sessions">{common.sessions}</React.Fragment>,
+        ],
+      ]}
     >
-      <StatusHeading onRefresh={() => void onRefresh()} />
+      <SectionHeading title="Status" />
       <StatusSection c={c} inChargeMark={inChargeMark} onRetry={() => void onRefresh()} />
     </HomeFrame>
   );

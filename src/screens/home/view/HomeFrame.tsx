@@ -8,6 +8,7 @@ import {
   Animated,
   Easing,
   Image,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -19,6 +20,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
+
+import { useDialogBack } from '@/ui/backStack';
 
 import type { RootStackParamList } from '@/core/routes';
 import { SessionStore } from '@/core/session';
@@ -33,6 +36,7 @@ import { useConsole } from '@/screens/consoles/useConsole';
 import { punchLine, punchState } from '@/screens/attendance/model/LogStatusModel';
 import type { LoginList } from '@/screens/pcSessions/model/LoginListModel';
 import { fallbackPicture, photoSource, photoText } from '@/ui/userPicture';
+import { ScrollDirectionReader } from './scrollDirection';
 
 export type HomeRole = 'admin' | 'incharge' | 'employee';
 
@@ -44,8 +48,19 @@ export interface HomeFrameProps {
   onRefresh?: () => Promise<void>;
   /** Employee home: its own details controller, whose Gender picks the stand-in picture. */
   employeeDetails?: EmployeeScreenController;
-  /** Extra tiles placed after the four common ones (the administrator's three). */
-  extraTiles?: ReactNode;
+  /**
+   * The category tiles in rows, given the four common tiles; one row of the four when absent.
+   * The administrator home sets seven tiles in two rows.
+   */
+  tileRows?: (common: CommonTiles) => ReactNode[][];
+}
+
+/** The four tiles every home offers. */
+export interface CommonTiles {
+  leave: ReactNode;
+  slip: ReactNode;
+  advance: ReactNode;
+  sessions: ReactNode;
 }
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
@@ -74,7 +89,10 @@ export function buttonItemscreen(icon: IconName, width: number, caption: string)
   );
 }
 
-/** A home tile with its tap action; labelled with its caption for screen readers. */
+/**
+ * A home tile with its tap action. Its accessible name is its visible caption, so screen
+ * readers say what a sighted user reads.
+ */
 export function HomeTile({
   icon,
   caption,
@@ -86,12 +104,41 @@ export function HomeTile({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={caption.replace(/\s+/g, ' ').trim()}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button">
       {buttonItemscreen(icon, width, caption)}
+    </Pressable>
+  );
+}
+
+/**
+ * A section title of a home ("Categories", "Status", "Work History"): one size and inset on
+ * every home, with anything the section puts at the row's end.
+ */
+export function SectionHeading({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <View style={styles.headingRow}>
+      <Text style={styles.heading} role="heading">
+        {title}
+      </Text>
+      {children ? <View style={styles.headingEnd}>{children}</View> : null}
+    </View>
+  );
+}
+
+/**
+ * The refresh of a home as a button: a browser has no pull-down gesture on the list, so the
+ * web build offers the same action here. Nothing on a phone, where the list is pulled down.
+ */
+export function RefreshButton({ onRefresh }: { onRefresh?: () => void }) {
+  if (Platform.OS !== 'web' || !onRefresh) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      onPress={onRefresh}
+      style={styles.refresh}
+    >
+      <Icon name="refresh" color={colors.primary} size={24} />
     </Pressable>
   );
 }
@@ -128,7 +175,7 @@ const AttendanceDetails = observer(({ controller }: { controller: HomeScreenCont
   const [today] = useState(() => format(new Date(), 'EEEE MMMM dd-yyyy'));
   if (!controller.headerVisible) return null;
   return (
-    <View>
+    <View testID="attendance-details">
       <Text style={styles.cardHeading}>Here is Your Attendence Details</Text>
       <Text style={styles.grey}>{today}</Text>
       <Text style={styles.black}>{controller.attendance.shiftName}</Text>
@@ -144,7 +191,7 @@ const PunchRow = observer(({ controller }: { controller: HomeScreenController })
   const state = punchState(controller.attendance.logCheckStatus);
   return (
     <View style={styles.punchRow}>
-      <View style={styles.punchColumn} accessibilityLabel="Check In">
+      <View style={styles.punchColumn}>
         {state === 'in' ? (
           <LottieAnimation name="clockcheckin" width={35} height={35} />
         ) : (
@@ -159,7 +206,7 @@ const PunchRow = observer(({ controller }: { controller: HomeScreenController })
           color={state === 'in' ? colors.green : colors.grey}
         />
       </View>
-      <View style={styles.punchColumn} accessibilityLabel="Check Out">
+      <View style={styles.punchColumn}>
         <Icon name="timer" size={35} color="#750F0F" />
         <Text style={styles.punchTime} testID="punch-out-time">
           {controller.attendance.punchOutTime}
@@ -185,6 +232,7 @@ function CurrentLoginDialog({
   onClose: () => void;
 }) {
   const [closing, setClosing] = useState<number | null>(null);
+  useDialogBack(sessions !== null, onClose);
   const close = async (session: LoginList) => {
     if (closing !== null) return;
     const logId = session.LogId ?? 0;
@@ -210,7 +258,6 @@ function CurrentLoginDialog({
             <View
               key={`${session.LogId ?? 'none'}-${i}`}
               style={styles.sessionRow}
-              accessibilityLabel={session.PCName ?? 'Unknown'}
               testID="session-row"
             >
               <Icon name="computer" size={20} color="#000" />
@@ -265,7 +312,7 @@ export const HomeFrame = observer(function HomeFrame({
   children,
   onRefresh,
   employeeDetails,
-  extraTiles,
+  tileRows,
 }: HomeFrameProps) {
   const controller = useConsole();
   const navigation = useNavigation<Nav>();
@@ -276,7 +323,7 @@ export const HomeFrame = observer(function HomeFrame({
   const [refreshing, setRefreshing] = useState(false);
   const strip = useRef<ScrollView>(null);
   const stripSize = useRef({ content: 0, view: 0, offset: 0 });
-  const lastY = useRef(0);
+  const [direction] = useState(() => new ScrollDirectionReader());
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -319,13 +366,15 @@ export const HomeFrame = observer(function HomeFrame({
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = e.nativeEvent.contentOffset.y;
-      const delta = y - lastY.current;
-      lastY.current = y;
-      if (Math.abs(delta) < 1) return;
-      controller.scrollListener(delta > 0 && y > 0 ? 'forward' : 'reverse');
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      const turned = direction.read({
+        offset: contentOffset.y,
+        viewport: layoutMeasurement.height,
+        content: contentSize.height,
+      });
+      if (turned) controller.scrollListener(turned);
     },
-    [controller],
+    [controller, direction],
   );
 
   const refresh = useCallback(async () => {
@@ -363,87 +412,105 @@ export const HomeFrame = observer(function HomeFrame({
   const headerShift = progress.interpolate({ inputRange: [0, 1], outputRange: [-BAND_HEIGHT, 0] });
   const listShift = progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
 
+  const common: CommonTiles = {
+    leave: (
+      <HomeTile
+        icon="requestPage"
+        caption={'Leave \nRequest'}
+        onPress={() => navigation.navigate('LeaveRequestScreen')}
+      />
+    ),
+    slip: (
+      <HomeTile
+        icon="receipt"
+        caption={'Salary\nSlip'}
+        onPress={() => navigation.navigate('Employeepayslip')}
+      />
+    ),
+    advance: <HomeTile icon="money" caption={'Salary \nAdvance'} onPress={advanceTile} />,
+    sessions: <HomeTile icon="computer" caption={'Active\n Sessions'} onPress={sessionsTile} />,
+  };
+  const rows = tileRows
+    ? tileRows(common)
+    : [[common.leave, common.slip, common.advance, common.sessions]];
+
+  // The header block stays in place; only the list below it scrolls.
   return (
     <View style={styles.page}>
-      <ScrollView
-        style={styles.page}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-      >
-        <Animated.View style={{ opacity: progress, transform: [{ translateY: headerShift }] }}>
-          <View style={styles.band}>
-            <View style={styles.headerRow}>
-              <Pressable
-                style={styles.avatar}
-                onPress={() =>
-                  runInAction(() => {
-                    controller.navIndex = 2;
-                  })
-                }
-                accessibilityRole="imagebutton"
-                accessibilityLabel="Open Profile"
-              >
-                <Image
-                  source={picture}
-                  style={styles.avatarImage}
-                  onError={() => photo && setPhotoBroken(true)}
-                />
-              </Pressable>
-              <View style={styles.headerTexts}>
-                <Greeting controller={controller} />
-                <Text style={styles.niceDay}>Have a nice day</Text>
-              </View>
-            </View>
-            <ScrollView
-              ref={strip}
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              style={styles.strip}
-              onLayout={(e) => (stripSize.current.view = e.nativeEvent.layout.width)}
-              onContentSizeChange={(w) => (stripSize.current.content = w)}
-              onScroll={(e) => (stripSize.current.offset = e.nativeEvent.contentOffset.x)}
-              scrollEventThrottle={100}
+      <Animated.View style={{ opacity: progress, transform: [{ translateY: headerShift }] }}>
+        <View style={styles.band}>
+          <View style={styles.headerRow}>
+            <Pressable
+              style={styles.avatar}
+              onPress={() =>
+                runInAction(() => {
+                  controller.navIndex = 2;
+                })
+              }
+              accessibilityRole="button"
+              accessibilityLabel="Open Profile"
             >
-              <Text style={styles.hospital} testID="hospital-name">
-                {hospitalName ?? startValues.savedHospitalName ?? ''}
-              </Text>
-            </ScrollView>
+              <Image
+                source={picture}
+                style={styles.avatarImage}
+                onError={() => photo && setPhotoBroken(true)}
+              />
+            </Pressable>
+            <View style={styles.headerTexts}>
+              <Greeting controller={controller} />
+              <Text style={styles.niceDay}>Have a nice day</Text>
+            </View>
           </View>
-          <View style={styles.card}>
-            <AttendanceDetails controller={controller} />
-            <PunchRow controller={controller} />
-          </View>
-        </Animated.View>
-        <View style={{ height: 20 }} />
-        <Animated.View style={{ opacity: progress, transform: [{ translateY: listShift }] }}>
-          <Text style={styles.categories}>Categories</Text>
-          <View style={styles.tiles}>
-            <HomeTile
-              icon="requestPage"
-              caption={'Leave \nRequest'}
-              onPress={() => navigation.navigate('LeaveRequestScreen')}
+          <ScrollView
+            ref={strip}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.strip}
+            onLayout={(e) => (stripSize.current.view = e.nativeEvent.layout.width)}
+            onContentSizeChange={(w) => (stripSize.current.content = w)}
+            onScroll={(e) => (stripSize.current.offset = e.nativeEvent.contentOffset.x)}
+            scrollEventThrottle={100}
+          >
+            <Text style={styles.hospital} testID="hospital-name">
+              {hospitalName ?? startValues.savedHospitalName ?? ''}
+            </Text>
+          </ScrollView>
+        </View>
+        <View style={styles.card}>
+          <AttendanceDetails controller={controller} />
+          <PunchRow controller={controller} />
+        </View>
+      </Animated.View>
+      <View style={{ height: 20 }} />
+      <Animated.View
+        style={[styles.page, { opacity: progress, transform: [{ translateY: listShift }] }]}
+      >
+        <ScrollView
+          style={styles.page}
+          testID="home-list"
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
             />
-            <HomeTile
-              icon="receipt"
-              caption={'Salary\nSlip'}
-              onPress={() => navigation.navigate('Employeepayslip')}
-            />
-            <HomeTile icon="money" caption={'Salary \nAdvance'} onPress={advanceTile} />
-            <HomeTile icon="computer" caption={'Active\n Sessions'} onPress={sessionsTile} />
-            {extraTiles}
-          </View>
+          }
+        >
+          <SectionHeading title="Categories">
+            <RefreshButton onRefresh={onRefresh ? () => void refresh() : undefined} />
+          </SectionHeading>
+          {rows.map((row, i) => (
+            <View key={i} style={styles.tiles}>
+              {row}
+            </View>
+          ))}
           {children}
           <View style={{ height: 90 }} />
-        </Animated.View>
-      </ScrollView>
+        </ScrollView>
+      </Animated.View>
       <ScanButton controller={controller} opacity={progress} />
       <CurrentLoginDialog
         controller={controller}
@@ -481,6 +548,7 @@ const styles = StyleSheet.create({
   hospital: { color: colors.white, fontSize: 20, fontWeight: '600' },
   card: {
     marginTop: -80,
+    marginBottom: 0,
     marginHorizontal: 30,
     backgroundColor: colors.white,
     borderRadius: 24,
@@ -496,15 +564,27 @@ const styles = StyleSheet.create({
   black: { color: '#000', marginTop: 4 },
   divider: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 10 },
   punchRow: { flexDirection: 'row', justifyContent: 'space-around' },
-  punchColumn: { alignItems: 'center', flex: 1 },
+  // Each column takes half the row and its line wraps inside it, centred under its time.
+  punchColumn: { alignItems: 'center', flex: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: 4 },
   punchTime: { fontSize: 19, fontWeight: '800', color: '#000', marginTop: 4 },
-  punchLine: { fontSize: 16, marginTop: 2 },
-  categories: { color: colors.primary, fontWeight: '700', fontSize: 16, marginLeft: 20 },
+  punchLine: { fontSize: 16, marginTop: 2, textAlign: 'center', alignSelf: 'stretch' },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginVertical: 10,
+    minHeight: 44,
+  },
+  heading: { color: colors.primary, fontWeight: 'bold', fontSize: 18 },
+  headingEnd: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  refresh: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // Tiles of a row stand level at their tops, whatever the length of their captions.
   tiles: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    marginTop: 12,
+    alignItems: 'flex-start',
+    marginTop: 4,
   },
   tileBox: {
     backgroundColor: colors.primary,
@@ -512,7 +592,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileCaptionBox: { height: 35, justifyContent: 'center' },
+  tileCaptionBox: { minHeight: 35, justifyContent: 'flex-start' },
   tileCaption: { color: '#000', fontSize: 14, fontWeight: '500', textAlign: 'center' },
   fab: { position: 'absolute', right: 8, bottom: 8 },
   fabButton: {

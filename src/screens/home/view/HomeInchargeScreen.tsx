@@ -5,11 +5,10 @@ import { SessionStore } from '@/core/session';
 import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 import { useConsole } from '@/screens/consoles/useConsole';
 import { inchargeDialogs } from '@/screens/dashboards/view/dialogs/dialogSpecs';
-import { HomeFrame } from './HomeFrame';
+import { HomeFrame, SectionHeading } from './HomeFrame';
 import {
   CountTile,
   StatusError,
-  StatusHeading,
   StatusSpinner,
   TileRows,
   useListDialogs,
@@ -108,7 +107,7 @@ export const HomeInchargeScreen = observer(function HomeInchargeScreen() {
 
   return (
     <HomeFrame role="incharge" onRefresh={onRefresh}>
-      <StatusHeading onRefresh={() => void onRefresh()} />
+      <SectionHeading title="Status" />
       <StatusSection c={c} onRetry={() => void onRefresh()} />
     </HomeFrame>
   );

@@ -49,7 +49,10 @@ function SheenIcon({ name, base, highlight }: { name: IconName; base: string; hi
   );
 }
 
-/** A count tile of the Status section. The tap is the caller's: a dialog, a page or a message. */
+/**
+ * A count tile of the Status section. The tap is the caller's: a dialog, a page or a message.
+ * Its accessible name is what it shows, the count and the title.
+ */
 export function buttonItemadmin({
   picture,
   base,
@@ -73,7 +76,6 @@ export function buttonItemadmin({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={[styles.tile, { width: width / 2.3 }]}
     >

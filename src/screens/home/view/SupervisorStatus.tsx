@@ -2,11 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/core/routes';
-import { Icon } from '@/ui/icons';
 import { useScreenClass } from '@/ui/responsive';
 import { colors } from '@/ui/theme';
 import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
@@ -94,30 +93,6 @@ export function TileRows({ children }: { children: ReactNode[] }) {
   );
 }
 
-/**
- * The "Status" title. A browser has no pull-down gesture on the home's list, so the web build
- * offers the same refresh as a button beside the title.
- */
-export function StatusHeading({ onRefresh }: { onRefresh?: () => void }) {
-  return (
-    <View style={styles.headingRow}>
-      <Text style={styles.heading} role="heading">
-        Status
-      </Text>
-      {Platform.OS === 'web' && onRefresh ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          onPress={onRefresh}
-          style={styles.refresh}
-        >
-          <Icon name="refresh" color={colors.primary} size={24} />
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 export function StatusSpinner() {
   return (
     <ActivityIndicator color={colors.primary} style={styles.spinner} accessibilityLabel="Loading" />
@@ -147,15 +122,6 @@ export function StatusError({ message, onRetry }: { message: string; onRetry?: (
 const styles = StyleSheet.create({
   rows: { paddingHorizontal: 16, gap: 20, paddingBottom: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: {
-    color: colors.primary,
-    fontWeight: 'bold',
-    fontSize: 18,
-    marginHorizontal: 16,
-    marginVertical: 10,
-  },
-  refresh: { padding: 8, marginRight: 8 },
   spinner: { marginVertical: 30 },
   error: { alignItems: 'center', marginVertical: 24, marginHorizontal: 16 },
   errorText: { color: colors.red, fontSize: 16, fontWeight: '600' },

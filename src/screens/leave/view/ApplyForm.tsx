@@ -1,6 +1,6 @@
 import { format, isSameDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import React, { Suspense, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Checkbox, Dialog, Portal, RadioButton } from 'react-native-paper';
 
+import { DatePicker, preloadDatePicker } from '@/ui/DatePicker';
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
@@ -22,7 +23,6 @@ import { saveCheckError } from '../controller/saveChecks';
 import type { Leavetype } from '../model/LeaveModels';
 
 // The date picker loads when it is first opened.
-const DatePicker = React.lazy(() => import('@/ui/DatePickerField'));
 
 const HALVES = ['First Half', 'Second Half'] as const;
 
@@ -97,6 +97,8 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
   const [halfDaySession, setHalfDaySession] = useState('');
   const [isHalfDay, setIsHalfDay] = useState(false);
   const [picking, setPicking] = useState<'from' | 'to' | null>(null);
+  // The picker's code comes while the form is filled, so the first tap on a date is quick.
+  useEffect(preloadDatePicker, []);
   const [choosingType, setChoosingType] = useState(false);
 
   // Follows the balances, so a type chosen before they arrived still offers its half days.
@@ -256,11 +258,12 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
         onPick={pickType}
         onClose={() => setChoosingType(false)}
       />
-      {picking ? (
-        <Suspense fallback={null}>
-          <DatePicker value={null} onPick={picked} onCancel={() => setPicking(null)} />
-        </Suspense>
-      ) : null}
+      <DatePicker
+        visible={picking !== null}
+        value={null}
+        onPick={picked}
+        onCancel={() => setPicking(null)}
+      />
     </View>
   );
 });

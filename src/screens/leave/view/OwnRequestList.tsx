@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { DialogButton } from '@/ui/DialogButton';
 import { colors } from '@/ui/theme';
 import { NoData } from '@/ui/NoData';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
@@ -33,18 +34,17 @@ const DeleteDialog = observer(function DeleteDialog({
             <Text>Are you sure you want to delete?</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={onClose} accessibilityLabel="Cancel" textColor={colors.primary}>
+            <DialogButton onPress={onClose} textColor={colors.primary}>
               Cancel
-            </Button>
-            <Button
+            </DialogButton>
+            <DialogButton
               onPress={() => void confirm()}
               disabled={c.isDeleting}
               loading={c.isDeleting}
-              accessibilityLabel="Delete"
               textColor={colors.red}
             >
               Delete
-            </Button>
+            </DialogButton>
           </Dialog.Actions>
         </View>
       </Dialog>
@@ -63,15 +63,14 @@ function ApprovedDialog({ visible, onClose }: { visible: boolean; onClose: () =>
             <Text>Already Approved. Can&apos;t be deleted!. Contact HR.</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button
+            <DialogButton
               mode="contained"
               buttonColor={colors.primary}
               textColor={colors.white}
               onPress={onClose}
-              accessibilityLabel="Ok"
             >
               Ok
-            </Button>
+            </DialogButton>
           </Dialog.Actions>
         </View>
       </Dialog>

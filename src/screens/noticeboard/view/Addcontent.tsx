@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { Suspense, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -18,10 +18,10 @@ import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { useConsole } from '@/screens/consoles/useConsole';
 import { AppBar } from '@/ui/AppBar';
+import { DatePicker, preloadDatePicker } from '@/ui/DatePicker';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 
 // The date picker loads when it is first opened.
-const ValidityPicker = React.lazy(() => import('@/ui/DatePickerField'));
 
 const picture = require('../../../../assets/images/txt.png');
 
@@ -39,6 +39,8 @@ export const Addcontent = observer(function Addcontent() {
   const context = useRouteCloser();
   const [position, setPosition] = useState('');
   const [picking, setPicking] = useState(false);
+  // The picker's code comes while the user types, so the first tap on the date is quick.
+  useEffect(preloadDatePicker, []);
 
   const selectStartDate = () => setPicking(true);
   const picked = (date: Date) => {
@@ -131,15 +133,12 @@ export const Addcontent = observer(function Addcontent() {
           </Pressable>
         </View>
       </ScrollView>
-      {picking ? (
-        <Suspense fallback={null}>
-          <ValidityPicker
-            value={c.notices.noticeValidity}
-            onPick={picked}
-            onCancel={() => setPicking(false)}
-          />
-        </Suspense>
-      ) : null}
+      <DatePicker
+        visible={picking}
+        value={c.notices.noticeValidity}
+        onPick={picked}
+        onCancel={() => setPicking(false)}
+      />
     </View>
   );
 });

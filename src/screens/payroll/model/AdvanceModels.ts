@@ -1,14 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
 import * as v from 'valibot';
 
-import {
-  record,
-  objectOf,
-  optInt,
-  optReal,
-  optText,
-  isoDate,
-} from '@/core/reading';
+import { record, objectOf, optInt, optReal, optText, isoDate } from '@/core/reading';
 
 // "Status" at the top of a reply is the int reply code; inside a request it is the request's
 // state as text ("Pending", "Approved", "Rejected").

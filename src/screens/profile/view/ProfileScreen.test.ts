@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { EmployeeScreenController } from '@/screens/employee/controller/EmployeeScreenController';
 import { WorklistModel } from '@/screens/employee/model/WorklistModel';
 import { fallbackPicture, femalePicture, photoText } from '@/ui/userPicture';
-import { profileStats } from './ProfileScreen';
+import { profileStats, shownOrDash } from './ProfileScreen';
 
 const statsOf = (c: EmployeeScreenController) =>
   Object.fromEntries(profileStats(c).map(([title, , value]) => [title, value]));
@@ -31,6 +31,8 @@ test('the cards before the details, and with a sparse record', () => {
   });
   expect(statsOf(c)).toMatchObject({
     Designation: 'Staff Nurse',
+    // A record without a department shows the dash, never "null".
+    Department: '--',
     Location: 'Ward B',
     Incharge: 'Leela --',
     'Joined\nDate': '20-03-2020',
@@ -54,4 +56,14 @@ test('photo text and the stand-in picture', () => {
   expect(photoText(null)).toBe('');
   expect(fallbackPicture('FEMALE')).toBe(femalePicture);
   expect(fallbackPicture('female')).not.toBe(femalePicture);
+});
+
+test('a missing name or id shows the dash', () => {
+  expect([null, undefined, '', 'null', 'Asha Menon'].map(shownOrDash)).toEqual([
+    '--',
+    '--',
+    '--',
+    '--',
+    'Asha Menon',
+  ]);
 });

@@ -39,10 +39,15 @@ export function joinedDate(joiningDate: string | undefined): string {
   return '--';
 }
 
+/** A stored text as shown: "--" when nothing (or the text "null") was stored. */
+export function shownOrDash(text: string | null | undefined): string {
+  return text && text !== 'null' ? text : '--';
+}
+
 /** The six stat cards of the profile, from the first details record. */
 export function profileStats(c: EmployeeScreenController): [string, IconName, string][] {
   const first = c.workList[0];
-  const orDash = (v: string | undefined) => (first ? (v ?? 'null') : '--');
+  const orDash = (v: string | null | undefined) => (first && v ? v : '--');
   const incharge =
     c.inchargeFirstName !== '' || c.inchargeLastName !== ''
       ? `${c.inchargeFirstName} ${c.inchargeLastName}`
@@ -63,6 +68,7 @@ function StatCard({ icon, title, value }: { icon: IconName; title: string; value
     <View
       style={styles.card}
       accessible
+      role="group"
       accessibilityLabel={`${title.replace('\n', ' ')}: ${value}`}
     >
       <Icon name={icon} size={25} color={colors.primary} />
@@ -103,8 +109,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
 
   const photo = photoBroken ? null : photoSource(user?.userImage ?? '');
   const picture = photo ?? fallbackPicture(controller.workList[0]?.gender);
-  const name = user?.userName ?? startValues.savedUserName ?? 'null';
-  const employeeId = user?.storedEmployeeId ?? startValues.savedEmployeeId ?? 'null';
+  const name = shownOrDash(user?.userName ?? startValues.savedUserName);
+  const employeeId = shownOrDash(user?.storedEmployeeId ?? startValues.savedEmployeeId);
 
   return (
     <View style={styles.page}>
@@ -117,7 +123,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
         <Pressable
           style={styles.avatar}
           onPress={() => photo && setPhotoOpen(true)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Profile picture"
         >
           <Image

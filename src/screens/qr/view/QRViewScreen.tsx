@@ -5,6 +5,7 @@ import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } f
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { QrCameraView } from '@/platform/camera';
+import { DialogButton } from '@/ui/DialogButton';
 import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { replaceWithOwnConsole } from '@/core/roleRouting';
@@ -107,29 +108,27 @@ const QrDialogView = observer(function QrDialogView({ state }: { state: QrViewSt
           </>
         )}
         <Dialog.Actions style={styles.dialogActions}>
-          <Button
+          <DialogButton
             mode="contained"
             buttonColor={CANCEL_GREY}
             textColor={colors.white}
             style={styles.dialogButton}
-            accessibilityLabel="Cancel"
             disabled={state.dialogBusy}
             onPress={() => state.cancelDialog()}
           >
             Cancel
-          </Button>
-          <Button
+          </DialogButton>
+          <DialogButton
             mode="contained"
             buttonColor={CONFIRM_TEAL}
             textColor={colors.white}
             style={styles.dialogButton}
-            accessibilityLabel={confirmLabel}
             loading={state.dialogBusy}
             disabled={state.dialogBusy}
             onPress={() => void state.confirmDialog()}
           >
             {confirmLabel}
-          </Button>
+          </DialogButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

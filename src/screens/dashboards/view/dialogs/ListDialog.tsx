@@ -12,10 +12,11 @@ import {
 
 import { Icon } from '@/ui/icons';
 import { Responsive, useScreenClass } from '@/ui/responsive';
-import { colors, fonts } from '@/ui/theme';
+import { colors, fonts, modalBackdrop } from '@/ui/theme';
 import { cardText, isMalePicture, type CardText } from './cardTexts';
 import type { DialogSpec } from './dialogSpecs';
 import { DottedLine } from '@/ui/DottedLine';
+import { useDialogBack } from '@/ui/backStack';
 
 const malePicture = require('../../../../../assets/images/user1-removebg-preview.png');
 const femalePicture = require('../../../../../assets/images/female_prof-removebg-preview.png');
@@ -59,7 +60,7 @@ const DashboardCard = React.memo(function DashboardCard({
       </View>
       <View style={styles.textColumn}>
         <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={text.nameOneLine ? 1 : undefined}>
+          <Text style={styles.name} numberOfLines={text.nameOneLine ? 1 : 2}>
             {text.name}
           </Text>
           {text.badge ? (
@@ -111,6 +112,7 @@ export function ListDialog({
   onCardPress?: (item: object) => void;
 }) {
   const { width, height } = useScreenClass();
+  useDialogBack(true, onClose);
   const cardHeight =
     Responsive.isTablet(width) && spec.tabletHeight !== undefined ? spec.tabletHeight : spec.height;
   const rowHeight = cardHeight + 2 * CARD_GAP;
@@ -177,13 +179,7 @@ export function ListDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
+  backdrop: { ...modalBackdrop, paddingHorizontal: 24 },
   dialog: {
     width: '100%',
     maxWidth: 560,
