@@ -3,6 +3,7 @@ import { addMonths, format, startOfMonth } from 'date-fns';
 
 import { avatarDataUri } from '../../server/png';
 import { DEMO_IDS } from '../../server/seed';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, expect, test, type Api } from '../support/fixtures';
 import { seededReply } from '../support/seeded';
 
@@ -53,8 +54,11 @@ const title = (page: Page) => page.getByTestId('month-title');
 const rosterDates = async (api: Api) =>
   (await api.calls('User/View_Employee_DutyRoster')).map((c) => (c.body as { Date: string }).Date);
 
-const tile = (page: Page, name: string) =>
-  button(page, name).filter({ has: page.getByTestId('tile-count') });
+/** A Status tile, named by its count and title as a reader sees them. */
+const tile = (page: Page, title: string) =>
+  page
+    .getByRole('button', { name: new RegExp(`^\\d+\\s*${title}$`) })
+    .filter({ has: page.getByTestId('tile-count') });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 const dmy = (iso: string) => iso.slice(0, 10).split('-').reverse().join('-');
 const monthTitle = (iso: string) => format(new Date(`${iso.slice(0, 10)}T00:00:00`), 'MMM yyyy');
@@ -297,5 +301,11 @@ test.describe('duty days', () => {
       timeout: 15_000,
     });
     await app.snap('duty-days-document');
+  });
+
+  test('the month view has no serious accessibility faults', async ({ app, page }) => {
+    await openOwnCalendar(page, app);
+    await expect(page.getByTestId('month-grid')).toContainText('OFF');
+    await expectNoSeriousA11yViolations(page);
   });
 });

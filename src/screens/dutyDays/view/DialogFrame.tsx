@@ -19,12 +19,7 @@ export function DialogFrame({
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
-        <View
-          style={[styles.dialog, { maxWidth: width }]}
-          role="dialog"
-          aria-label={label}
-          aria-modal
-        >
+        <View style={[styles.dialog, { maxWidth: width }]} role="dialog" aria-label={label}>
           <ScrollView bounces={false} contentContainerStyle={styles.content}>
             {children}
           </ScrollView>

@@ -77,7 +77,14 @@ async function open({ roster = {}, privileges = [], third = true, params = {} }:
   });
 }
 
-const tapDay = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const MONTHS: Record<string, string> = { May: '05' };
+/** A tap on a day ("4 May 2024"); only a day with marks is a button. */
+const tapDay = (label: string) => {
+  const [d, m, y] = label.split(' ');
+  const cell = screen.getByTestId(`day-${y}-${MONTHS[m!]}-${d!.padStart(2, '0')}`);
+  expect(cell.props.role).toBe('button');
+  fireEvent.press(cell);
+};
 const colorOf = (name: string) =>
   StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
 const stepsSent = () => seen.filter((r) => r.url.endsWith('Leave_Request')).map((r) => r.body);
@@ -215,7 +222,7 @@ describe('the calendar', () => {
     });
     expect(within(screen.getByTestId('day-2024-05-06')).queryByText('Leave')).toBeNull();
     expect(within(screen.getByTestId('day-2024-05-07')).getByText('Half Day')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '8 May 2024' })).toBeNull();
+    expect(screen.getByTestId('day-2024-05-08').props.role).toBeUndefined();
     // A leave without a "LeaveID" and without documents offers no upload.
     tapDay('7 May 2024');
     expect(screen.getAllByText('Half Day')).toHaveLength(2);

@@ -24,6 +24,12 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 export const orDash = (text: string | undefined): string =>
   text === undefined || text.trim() === '' ? '--' : text;
 
+const isFinal = (marks: DayMarks, thirdLevel: boolean): boolean =>
+  !!marks.request && nextApproval(marks.request, thirdLevel) === null;
+
+const requestText = (marks: DayMarks, thirdLevel: boolean): string =>
+  isFinal(marks, thirdLevel) ? 'Leave Approved' : 'Leave Request';
+
 function RequestMark({
   marks,
   thirdLevel,
@@ -35,7 +41,7 @@ function RequestMark({
 }) {
   const request = marks.request;
   if (!request) return null;
-  const final = nextApproval(request, thirdLevel) === null;
+  const final = isFinal(marks, thirdLevel);
   const background = final
     ? dutyColors.approved
     : focused
@@ -46,7 +52,7 @@ function RequestMark({
   return (
     <View style={[styles.mark, { backgroundColor: background }, marks.duty && styles.gap]}>
       <Text style={[styles.markText, { color: final ? '#FFF' : '#000' }]}>
-        {final ? 'Leave Approved' : 'Leave Request'}
+        {requestText(marks, thirdLevel)}
       </Text>
     </View>
   );
@@ -101,19 +107,14 @@ const DayCell = observer(function DayCell({
   const style = [styles.cell, { width, height }];
   if (!marks) {
     return (
-      <View style={style} aria-label={format(day, 'd MMMM yyyy')} testID={`day-${key}`}>
+      <View style={style} testID={`day-${key}`}>
         {body}
       </View>
     );
   }
+  // Named by what it shows (the day and its marks), as a reader sees it.
   return (
-    <Pressable
-      style={style}
-      role="button"
-      aria-label={format(day, 'd MMMM yyyy')}
-      testID={`day-${key}`}
-      onPress={() => onPress(key)}
-    >
+    <Pressable style={style} role="button" testID={`day-${key}`} onPress={() => onPress(key)}>
       {body}
     </Pressable>
   );
