@@ -1,10 +1,53 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Deployment settings come from the environment at build and start time. Unset, they point
 // at the stand-in server on this machine and its test key, so a fresh checkout runs as is.
+const TEST_KEY = 'MDEyMzQ1Njc4OWFiY2RlZg==';
 const apiBase = process.env.ROSTELLA_API_BASE ?? 'http://127.0.0.1:1400/api/';
 const usageLogBase = process.env.ROSTELLA_USAGE_LOG_BASE ?? 'http://127.0.0.1:1444/';
-const envelopeKey = process.env.ROSTELLA_ENVELOPE_KEY ?? 'MDEyMzQ1Njc4OWFiY2RlZg==';
+const envelopeKey = process.env.ROSTELLA_ENVELOPE_KEY ?? TEST_KEY;
+
+function hostOf(address: string, name: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(address);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.hostname === '') {
+    throw new Error(`${name} is not an http(s) address: ${JSON.stringify(address)}`);
+  }
+  return url.hostname.toLowerCase();
+}
+
+/** This machine: the stand-in server that `npm run server` starts here. */
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+// The test key is public (it is in this repository): a build for any server but the one on
+// this machine must bring that server's own key rather than ship the test key.
+if (!isLoopback(hostOf(apiBase, 'ROSTELLA_API_BASE')) && !process.env.ROSTELLA_ENVELOPE_KEY) {
+  throw new Error(
+    `ROSTELLA_ENVELOPE_KEY is not set, but ROSTELLA_API_BASE (${apiBase}) is not on this ` +
+      "machine. Set ROSTELLA_ENVELOPE_KEY to that server's envelope key (24 base64 characters); " +
+      'the built-in test key only serves the stand-in server on 127.0.0.1.',
+  );
+}
+hostOf(usageLogBase, 'ROSTELLA_USAGE_LOG_BASE');
+
+// Plain HTTP is allowed on Android only when a configured server is reached over it (the
+// stand-in on this machine or the local network); an all-HTTPS build refuses it.
+const cleartext = [apiBase, usageLogBase].some((a) => a.toLowerCase().startsWith('http://'));
+
+/** Writes `android:usesCleartextTraffic` on the app's manifest entry. */
+export const withCleartextTraffic: ConfigPlugin<boolean> = (config, allowed) =>
+  withAndroidManifest(config, (mod) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    app.$['android:usesCleartextTraffic'] = allowed ? 'true' : 'false';
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Rostella',
@@ -23,10 +66,9 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.INTERNET',
     ],
-    // The stand-in server and the usage-log server speak plain HTTP.
-    usesCleartextTraffic: true,
-  } as ExpoConfig['android'],
+  },
   web: {
+    lang: 'en-US',
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/icon.png',
@@ -46,6 +88,8 @@ const config: ExpoConfig = {
     ],
     // Native AES for large request bodies in development and production builds.
     'react-native-quick-crypto',
+    // The app speaks and formats in US English only.
+    ['expo-localization', { supportedLocales: ['en-US'] }],
   ],
   extra: {
     apiBase,
@@ -54,4 +98,7 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+/** Whether this build lets Android send plain HTTP. */
+export const allowsCleartext = cleartext;
+
+export default withCleartextTraffic(config, cleartext);

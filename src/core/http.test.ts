@@ -29,9 +29,17 @@ function nodeSeal(json: unknown): string {
   );
 }
 
-type Reply = { status: number; body?: string; delayMs?: number };
+type Reply = {
+  status: number;
+  body?: string;
+  delayMs?: number;
+  headers?: Record<string, string>;
+  /** Sends megabyte chunks without a declared length until the client stops reading. */
+  endless?: boolean;
+};
 let nextReply: Reply = { status: 200 };
 let seen: { method?: string; headers: IncomingMessage['headers']; body: string }[] = [];
+let endlessSent = () => 0;
 let server: Server;
 let base: string;
 
@@ -40,10 +48,25 @@ function respond(req: IncomingMessage, res: ServerResponse) {
   req.on('data', (chunk) => (body += chunk));
   req.on('end', () => {
     seen.push({ method: req.method, headers: req.headers, body });
-    const reply = nextReply;
+    // Where the redirects of the tests point: a perfectly good reply.
+    const reply: Reply = req.url?.endsWith('/Other')
+      ? { status: 200, body: nodeSeal({ Status: 200, from: 'elsewhere' }) }
+      : nextReply;
     setTimeout(() => {
-      res.writeHead(reply.status);
-      res.end(reply.body ?? '');
+      res.writeHead(reply.status, reply.headers);
+      if (!reply.endless) {
+        res.end(reply.body ?? '');
+        return;
+      }
+      const chunk = Buffer.alloc(1024 * 1024, 'A');
+      let sent = 0;
+      endlessSent = () => sent;
+      const pump = () => {
+        while (!res.destroyed && sent < 64 && res.write(chunk)) sent += 1;
+        if (!res.destroyed && sent < 64) res.once('drain', pump);
+        else res.end();
+      };
+      pump();
     }, reply.delayMs ?? 0);
   });
 }
@@ -171,6 +194,46 @@ describe('HttpHandler failure table', () => {
   });
 });
 
+describe('HttpHandler refuses replies that are not the API\'s own', () => {
+  const sealed = nodeSeal({ Status: 200 });
+  const cases: { name: string; reply: () => Reply }[] = [
+    {
+      name: 'a redirect to another address',
+      reply: () => ({ status: 302, headers: { Location: `${base}Other` }, body: sealed }),
+    },
+    {
+      name: 'a permanent redirect',
+      reply: () => ({ status: 308, headers: { Location: `${base}Other` } }),
+    },
+    {
+      name: 'a declared length over 32 MB',
+      reply: () => ({ status: 200, headers: { 'Content-Length': String(33 * 1024 * 1024) } }),
+    },
+    { name: 'an endless body without a length', reply: () => ({ status: 200, endless: true }) },
+  ];
+
+  for (const method of ['GET', 'POST', 'DELETE'] as const) {
+    it.each(cases)(`${method} $name: "Unexpected error"`, async ({ reply }) => {
+      nextReply = reply();
+      const { onSuccess, onError } = await run(method);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onError).toHaveBeenCalledWith(MSG_UNEXPECTED);
+      expect(feedback.socketDialogs.length).toBe(0);
+      // Only the request itself reached the server: the redirect was not followed.
+      expect(seen.length).toBe(1);
+      // The endless body was given up soon after the cap, not read to its end (64 MB).
+      expect(endlessSent()).toBeLessThan(48);
+    });
+  }
+
+  it('reads a large reply below the cap', async () => {
+    const big = { Status: 200, Items: 'x'.repeat(3 * 1024 * 1024) };
+    nextReply = { status: 200, body: nodeSeal(big) };
+    const { onSuccess } = await run('GET');
+    expect(onSuccess).toHaveBeenCalledWith(big);
+  });
+});
+
 describe('HttpHandler requests', () => {
   it('sends the envelope and the headers without and with a token', async () => {
     nextReply = { status: 200, body: nodeSeal({ Status: 200 }) };
@@ -207,6 +270,22 @@ describe('HttpHandler requests', () => {
       type: 'RESET',
       payload: { index: 0, routes: [{ name: 'SplashScreen' }] },
     });
+    jest.restoreAllMocks();
+  });
+
+  it('fails a 401 to a request sent without a token and ends nothing', async () => {
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    await SessionStore.setString('Mobile', '9000000001');
+    nextReply = { status: 401 };
+    for (const method of ['GET', 'POST', 'DELETE'] as const) {
+      const { onSuccess, onError } = await run(method);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onError).toHaveBeenCalledWith('Unauthorized');
+    }
+    expect(feedback.toast).toBeNull();
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(await SessionStore.getString('Mobile')).toBe('9000000001');
     jest.restoreAllMocks();
   });
 });

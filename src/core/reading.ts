@@ -1,5 +1,8 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns';
 import * as v from 'valibot';
+
+import { ERROR_OCCURRED } from './failures';
+import { parseIsoDateTime, type IsoDateTime } from './isoDateTime';
 
 /**
  * Building blocks for reading replies. Keys match exactly; an optional value that is absent or
@@ -81,6 +84,19 @@ export function messageOf(reply: unknown): string | undefined {
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
+/**
+ * What a refusal says: the reply's "Message" (or lower-case "message"), or "Error occurred"
+ * when it gives none.
+ */
+export function refusalText(reply: unknown): string {
+  if (messageOf(reply)) return messageOf(reply) as string;
+  const lower =
+    typeof reply === 'object' && reply !== null
+      ? (reply as Record<string, unknown>).message
+      : undefined;
+  return typeof lower === 'string' && lower.trim() !== '' ? lower : ERROR_OCCURRED;
+}
+
 /** What `read` gives, or undefined when it throws (an unreadable reply). */
 export function tryRead<T>(read: () => T): T | undefined {
   try {
@@ -90,20 +106,21 @@ export function tryRead<T>(read: () => T): T | undefined {
   }
 }
 
-/**
- * ISO-8601 date or date-time: "yyyy-MM-dd", optionally followed (after "T" or a space) by
- * "HH:mm", seconds, a fraction and a zone ("Z" or an offset). Without a zone the value is local
- * time. Day-first texts such as "01-05-2024" do not match.
- */
-const ISO_DATE =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-/** A required date: a text that parses as an ISO-8601 date; anything else fails the reading. */
+/** A required date: an ISO-8601 date or date-time text; anything else fails the reading. */
 export const isoDate = v.pipe(
   v.string(),
-  v.regex(ISO_DATE),
-  v.transform((value) => parseISO(value.replace(' ', 'T'))),
-  v.check((value) => isValid(value)),
+  v.check((value) => parseIsoDateTime(value) !== null),
+  v.transform((value) => (parseIsoDateTime(value) as IsoDateTime).date),
+);
+
+/**
+ * A date-time shown with the text's own clock fields: the zone, if any, is checked but not
+ * converted (a punch at "08:30:00Z" shows 08:30:00).
+ */
+export const isoOwnFields = v.pipe(
+  v.string(),
+  v.check((value) => parseIsoDateTime(value) !== null),
+  v.transform((value) => (parseIsoDateTime(value) as IsoDateTime).ownFields),
 );
 
 /** Writes a record back as JSON: dates as local ISO texts, lists item by item. */

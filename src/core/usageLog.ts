@@ -36,7 +36,8 @@ export async function postUsageRecord(body: object): Promise<void> {
     if (response.status === 200) {
       LogDetailsModel.fromJson(JSON.parse(await response.text()));
     } else if (response.status === 401 && sentToken !== null) {
-      await endSessionOnUnauthorized(sentToken);
+      // The usage log's own refusal ends the session quietly: no "Unauthorized" toast.
+      await endSessionOnUnauthorized(sentToken, { toast: false });
     }
   } catch {
     // Nothing depends on the usage log.

@@ -3,9 +3,15 @@ type Pages = typeof import('./signedInPages');
 let loading: Promise<Pages> | null = null;
 let loaded: Pages | null = null;
 
-/** Loads the signed-in pages once; later calls share the same load. */
+/** Loads the signed-in pages once; later calls share the same load. A failed load is tried again. */
 export function loadSignedInPages(): Promise<Pages> {
-  loading ??= import('./signedInPages').then((pages) => (loaded = pages));
+  loading ??= import('./signedInPages').then(
+    (pages) => (loaded = pages),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -20,9 +26,7 @@ export function loadedSignedInPages(): Pages | null {
  */
 export function preloadSignedInPages(): void {
   setTimeout(() => {
-    loadSignedInPages().catch(() => {
-      // Tried again when a signed-in page is shown.
-      loading = null;
-    });
+    // Tried again when a signed-in page is shown.
+    loadSignedInPages().catch(() => undefined);
   }, 0);
 }

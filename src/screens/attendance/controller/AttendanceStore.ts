@@ -100,10 +100,12 @@ export class AttendanceStore {
       await HttpHandler.httpPost(
         'User/EmployeeCheckinStatus',
         (reply) => {
+          // The user has left the scanner: nothing is shown or asked over another page.
+          if (!ctx.isOpen()) return;
           const model = Chekinstatus.fromJson(reply);
           if (model.status !== 200) {
             toastMessage(SOMETHING_WRONG);
-            if (ctx.isOpen()) void replaceWithOwnConsole().catch(() => undefined);
+            void replaceWithOwnConsole().catch(() => undefined);
             return;
           }
           const status = model.checkInStatus ?? '';
@@ -131,7 +133,7 @@ export class AttendanceStore {
         JSON.stringify({ EmpID: employeeId }),
       );
     } catch {
-      toastMessage(ERROR_OCCURRED);
+      if (ctx.isOpen()) toastMessage(ERROR_OCCURRED);
     }
   }
 
@@ -148,29 +150,34 @@ export class AttendanceStore {
       await HttpHandler.httpPost(
         'User/Employee_CheckIn',
         (reply) => {
+          // A reply after the user left the scanner updates the card but says nothing over
+          // the page they went to.
+          const open = ctx.isOpen();
           const model = StatusMessageReply.fromJson(reply);
           ctx.closeDialog();
           ctx.closeScreen();
           if (model.status === 200) {
             void this.Emoloyelogstatus(employeeId);
-            if (model.message) this.console.announce(model.message);
+            if (open && model.message) this.console.announce(model.message);
             return;
           }
           // A refusal says why (code expired, device not verified …); say that, not a time-out.
-          this.console.announce(model.message?.trim() ? model.message : TIMEOUT_TRY_AGAIN);
+          if (open)
+            this.console.announce(model.message?.trim() ? model.message : TIMEOUT_TRY_AGAIN);
         },
         (error) => {
           // The punch may or may not have been recorded: tell the user, show the server's view
           // of the day, and let the camera run again for another try.
           ctx.closeDialog();
-          this.console.announce(errorText(error));
           void this.Emoloyelogstatus(employeeId);
-          if (ctx.isOpen()) ctx.cameraScanner.start();
+          if (!ctx.isOpen()) return;
+          this.console.announce(errorText(error));
+          ctx.cameraScanner.start();
         },
         request,
       );
     } catch {
-      toastMessage(ERROR_OCCURRED);
+      if (ctx.isOpen()) toastMessage(ERROR_OCCURRED);
     }
   }
 
@@ -185,19 +192,21 @@ export class AttendanceStore {
       await HttpHandler.httpPost(
         'User/VertifyCheckinDevice',
         (reply) => {
+          if (!ctx.isOpen()) return;
           const model = StatusMessageReply.fromJson(reply);
           const verified = model.status === 200 && model.message === 'device verified';
           this.console.announce(verified ? MSG_DEVICE_VERIFIED : MSG_ACCESS_DENIED);
           ctx.closeScreen();
         },
         () => {
+          if (!ctx.isOpen()) return;
           ctx.closeScreen();
           this.console.announce('Sorry, verification Failed', 'Sorry, Verification Failed');
         },
         JSON.stringify({ DeviceID: deviceId, DeviceName: deviceName, DeviceFcmToken: fcmToken }),
       );
     } catch {
-      toastMessage(ERROR_OCCURRED);
+      if (ctx.isOpen()) toastMessage(ERROR_OCCURRED);
     }
   }
 }

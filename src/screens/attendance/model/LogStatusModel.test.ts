@@ -62,9 +62,16 @@ describe('log-status reply', () => {
     });
   });
 
-  test('a zoned time is shown with its own clock fields', () => {
-    const record = Logstatus.fromJson({ PunchTime: { PunchInTime: '2024-05-01T08:30:00Z' } });
-    expect(attendanceTexts(record).punchInTime).toBe('08:30:00 AM');
+  test.each([
+    ['2024-05-01T08:30:00Z', '08:30:00 AM'],
+    ['2024-05-01T20:30:00+05:30', '08:30:00 PM'],
+    // A date alone is midnight of that day (its last two digits are not a zone).
+    ['2024-05-01', '12:00:00 AM'],
+    ['20240501T1405', '02:05:00 PM'],
+    ['2024-05-01T14', '02:00:00 PM'],
+  ])('the punch time %s is shown as %s, with its own clock fields', (text, shown) => {
+    const record = Logstatus.fromJson({ Status: 200, PunchTime: { PunchInTime: text } });
+    expect(attendanceTexts(record).punchInTime).toBe(shown);
   });
 
   test.each([

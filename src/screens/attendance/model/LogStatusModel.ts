@@ -1,20 +1,14 @@
 import { format } from 'date-fns';
 import * as v from 'valibot';
 
-import { optInt, optText, readReply, objectOf, isoDate, realText } from '@/core/reading';
+import { optInt, optText, readReply, objectOf, isoOwnFields, realText } from '@/core/reading';
 import { durationToString } from '@/core/time';
 
 /**
  * A punch moment. The time is shown with the text's own clock fields, so a zone suffix is
  * checked but not converted.
  */
-const punchMoment = v.nullish(
-  v.pipe(
-    v.string(),
-    v.check((value) => v.is(isoDate, value)),
-    v.transform((value) => v.parse(isoDate, value.replace(/(Z|[+-]\d{2}(:?\d{2})?)$/, ''))),
-  ),
-);
+const punchMoment = v.nullish(isoOwnFields);
 
 /** Minutes as the server wrote them, kept as text: numbers in their real form (12 → "12.0"). */
 const minutesText = v.pipe(

@@ -2,7 +2,8 @@ import { SessionStore } from '@/core/session';
 import { overrideSettings } from '@/core/settings';
 import { fakeDeviceInfo, fakeLocation, fakeNetworkInfo } from '@/platform/fakes';
 import { feedback } from '@/ui/feedback';
-import { fakeApi, fakeSpeech } from '@/testing/fakeApi';
+import { fakeApi, fakeSpeech, heldReplies } from '@/testing/fakeApi';
+import { navigationRef } from '@/core/navigation';
 import { HomeScreenController, wishFor } from './HomeScreenController';
 import { logConsoleStart } from './usageLog';
 
@@ -159,8 +160,19 @@ describe('hospital-system sessions', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(seen.some((r) => r.url.endsWith('HMSLoginList'))).toBe(true);
 
-    closeReply = { status: 200, message: 'Session not found' };
-    expect(await c.pcSessions.deleteloginlist(58)).toBe(false);
+    for (const [reply, shown] of [
+      [{ status: 404, message: 'Session not found' }, 'Session not found'],
+      [{ status: 200, message: 'Session not found' }, 'Session not found'],
+      // The success words without "status" 200 are no success either.
+      [{ status: 500, message: 'Session Closed Successfully' }, 'Error occurred'],
+      [{ message: 'Session Closed Successfully' }, 'Error occurred'],
+      [[{ status: 200, message: 'Session Closed Successfully' }], 'Error occurred'],
+      [{ status: 403 }, 'Error occurred'],
+    ] as const) {
+      closeReply = reply;
+      expect(await c.pcSessions.deleteloginlist(58)).toBe(false);
+      expect(feedback.toast?.text).toBe(shown);
+    }
     expect(speech.spoken).toHaveLength(1);
   });
 });
@@ -259,5 +271,42 @@ describe('usage record', () => {
     await logConsoleStart(newController(), 'employee', () => true, devices());
     expect(seen[0]?.headers.Authorization).toBe('Bearer tok');
     expect(await SessionStore.getString('User_Token')).toBeNull();
+    // The usage log's refusal ends the session without the API's "Unauthorized" toast.
+    expect(feedback.toast).toBeNull();
+  });
+});
+
+describe('logout', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  let held: ReturnType<typeof heldReplies> | undefined;
+  afterEach(() => {
+    // Answered at last, so no request outlives the test.
+    held?.pending.forEach((p) => p.release({ Status: 200 }));
+    held = undefined;
+  });
+
+  test.each([
+    ['a server that never answers', () => (held = heldReplies()).seen],
+    ['no server at all', () => fakeApi(() => Promise.reject(new TypeError('offline')))],
+  ])('with %s it reaches sign-in at once and tells the server', async (_n, server) => {
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    const seen = server();
+    await SessionStore.setString('User_Token', 'tok');
+    await SessionStore.setString('Employee_id', '1004');
+    await newController().userLogout();
+    expect(dispatch.mock.calls.at(-1)?.[0]).toMatchObject({
+      type: 'RESET',
+      payload: { routes: [{ name: 'Loginpage' }] },
+    });
+    expect(await SessionStore.getString('User_Token')).toBeNull();
+    expect(await SessionStore.getString('Employee_id')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen.map((r) => [r.method, r.url, r.headers.Authorization])).toEqual([
+      ['GET', `${API}User/User_Logout`, 'Bearer tok'],
+    ]);
+    // Offline, no "No Internet" dialog opens over the sign-in page.
+    expect(feedback.socketDialogs).toHaveLength(0);
   });
 });

@@ -127,18 +127,29 @@ export class HomeScreenController implements ConsoleContext {
   }
 
   /**
-   * Signs out. The local session always ends, also when the server cannot be reached: a user
-   * on a shared ward phone must be able to sign out offline. The server call is best-effort.
+   * Signs out at once: the local session ends whether or not the server answers, so a user on
+   * a shared ward phone can sign out offline. The server is told with the session's token and
+   * is not waited for; nothing it answers (or fails to) reaches the sign-in page.
    */
   async userLogout(): Promise<void> {
+    let token: string | null = null;
     try {
-      await HttpHandler.httpGet('User/User_Logout', () => undefined, ignoreErrorFn);
+      token = await SessionStore.getString('User_Token');
     } catch {
-      // The local sign-out below still happens.
+      // Signed out locally all the same.
     }
-    await resetSession();
-    this.search.clearOnLogout();
-    this.textToSpeech.stop().catch(() => undefined);
-    replaceStack('Loginpage');
+    if (token !== null) {
+      HttpHandler.httpGet('User/User_Logout', () => undefined, ignoreErrorFn, {
+        token,
+        quiet: true,
+      }).catch(() => undefined);
+    }
+    try {
+      await resetSession();
+    } finally {
+      this.search.clearOnLogout();
+      this.textToSpeech.stop().catch(() => undefined);
+      replaceStack('Loginpage');
+    }
   }
 }

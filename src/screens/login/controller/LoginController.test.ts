@@ -152,6 +152,48 @@ describe('login', () => {
     expect(dispatch).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['fails in the transport', { status: 500 }],
+    ['is refused', { reply: { Status: 403, Message: 'Not allowed', privilege: [560] } }],
+    ['cannot be read', { reply: { privilege: ['560'] } }],
+  ])('a privilege check that %s: "Error occurred", no console, form kept', async (_n, answer) => {
+    await control('override', { operation: 'User/Check_UserPrivilege', ...answer });
+    const controller = await signIn('9000000004', 'employee123');
+    expect(feedback.toast?.text).toBe('Error occurred');
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.privileges).toEqual([]);
+    expect(controller.mobileController.text).toBe('9000000004');
+    expect(controller.passwordController.text).toBe('employee123');
+    // The half-made session is forgotten: a reload does not open a console without rights.
+    expect(await SessionStore.getString('User_Token')).toBeNull();
+  });
+
+  it.each([
+    ['no token', { Status: 200, Employee_id: '1004', User_department: 'nur' }],
+    ['an empty token', { Status: 200, User_Token: '', User_department: 'nur' }],
+  ])('an accepted reply with %s signs nobody in', async (_n, reply) => {
+    await control('override', { operation: 'User/UserLogin', reply });
+    const controller = await signIn('9000000004', 'employee123');
+    expect(feedback.snacks).toMatchObject([
+      { text: 'Login Failed, Check your credentials', floating: false },
+    ]);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+    expect(await SessionStore.getString('Employee_id')).toBeNull();
+  });
+
+  it('after five wrong passwords the server\'s refusal says for how long', async () => {
+    for (let i = 0; i < 5; i += 1) await signIn('9000000004', 'wrong');
+    feedback.clearSnacks();
+    const controller = await signIn('9000000004', 'employee123');
+    expect(feedback.snacks).toMatchObject([
+      { text: expect.stringContaining('Too many failed sign-ins'), floating: false },
+    ]);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(controller.passwordController.text).toBe('employee123');
+  });
+
   it('a store that fails after the sign-in reply ends the busy state', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     const controller = await signIn('9000000004', 'employee123');

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ERROR_OCCURRED, KEY_FAILED } from '@/core/failures';
 import { HttpHandler } from '@/core/http';
+import { messageOf } from '@/core/reading';
 import { replaceStack } from '@/core/navigation';
 import { SessionStore, type TextKey } from '@/core/session';
 import { resetSession } from '@/core/sessionEnd';
@@ -147,9 +148,14 @@ export class LoginController {
         'User/UserLogin',
         (reply) => {
           const model = LoginResponseModel.fromJson(reply);
-          if (model.Status === 200) {
+          const token = model.values.User_Token;
+          if (model.Status === 200 && typeof token === 'string' && token !== '') {
             signIn = this.userCheck(reply);
+          } else if (model.Status === 429 && messageOf(reply)) {
+            // Too many wrong passwords: the server says for how long the number is refused.
+            errorSnackBar(messageOf(reply) ?? MSG_LOGIN_FAILED);
           } else {
+            // A refusal, or an acceptance without a session token, which signs nobody in.
             errorSnackBar(MSG_LOGIN_FAILED);
           }
         },
@@ -168,11 +174,19 @@ export class LoginController {
     }
   }
 
-  /** Stores the session, loads the privileges and routes; failures leave the form usable. */
+  /**
+   * Stores the session, loads the privileges and routes; failures leave the form usable. A
+   * console is never opened without the user's rights: when the privilege check fails, is
+   * refused or cannot be read, the new session is forgotten and "Error occurred" shown.
+   */
   async userCheck(reply: unknown): Promise<void> {
     try {
       await this.storevalue(reply);
-      await this.checkUserPrivilage();
+      if (!(await this.checkUserPrivilage())) {
+        await resetSession();
+        toastMessage(ERROR_OCCURRED);
+        return;
+      }
       const { route, byLine } = await ownConsoleRoute(this.privileges);
       if (route === 'Loginpage') {
         this.attentionDialog();
@@ -197,10 +211,11 @@ export class LoginController {
     }
   }
 
-  async checkUserPrivilage(): Promise<void> {
+  /** Resolves true when the privileges were read. */
+  async checkUserPrivilage(): Promise<boolean> {
     // Start empty, so a failed check never leaves another user's rights in place.
     this.privileges = [];
-    await fetchPrivileges((privileges) => runInAction(() => (this.privileges = privileges)));
+    return fetchPrivileges((privileges) => runInAction(() => (this.privileges = privileges)));
   }
 
   attentionDialog(): void {

@@ -8,6 +8,7 @@ import { apiHostOf, routeScan, sameHospital, type SignInCode } from '@/core/qrCo
 import type { ScannerContext } from '@/core/scannerContext';
 import { SessionStore } from '@/core/session';
 import { getSettings } from '@/core/settings';
+import { refusalText } from '@/core/reading';
 import {
   qrcodescanningfunction,
   type BarcodeCapture,
@@ -24,6 +25,9 @@ export const MSG_INVALID_HOSPITAL = 'Sorry ,Invalid Hospital';
 export const MSG_SIGN_IN_STARTED = 'Login Request Initiated Successfully';
 export const MSG_NO_QR = 'No QR code detected';
 export const MSG_NOT_SIGN_IN_CODE = 'Error QR code detection';
+
+const isRecord = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x);
 
 /**
  * Sign-ins on the PCs of the hospital information system: the open sessions, closing one, and
@@ -79,8 +83,9 @@ export class PcSessionsStore {
   }
 
   /**
-   * Closes one session. Resolves true when the server confirmed the close (the caller then
-   * closes its list dialog), false otherwise.
+   * Closes one session. Only "status" 200 with the success message counts as closed: the list
+   * is reloaded and the caller closes its list dialog (resolves true). Any other reply shows
+   * what it says ("Error occurred" when it says nothing) and resolves false.
    */
   async deleteloginlist(logId: number): Promise<boolean> {
     let closed = false;
@@ -88,11 +93,13 @@ export class PcSessionsStore {
       await HttpHandler.httpPost(
         'User/CloseCurrentLoginSession',
         (reply) => {
-          const message =
-            typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-              ? (reply as Record<string, unknown>).message
-              : undefined;
-          if (message !== CLOSED_REPLY) return;
+          const r = isRecord(reply) ? reply : {};
+          if (r.status !== 200 || r.message !== CLOSED_REPLY) {
+            // Never the success words for a close that did not count as one.
+            const shown = r.message === CLOSED_REPLY ? ERROR_OCCURRED : refusalText(reply);
+            if (!this.console.isGone) toastMessage(shown);
+            return;
+          }
           closed = true;
           this.console.announce(' Session Closed Sucessfully', 'Session Closed Sucessfully');
           runInAction(() => {
@@ -115,6 +122,7 @@ export class PcSessionsStore {
    */
   async offerSignIn(ctx: ScannerContext, code: SignInCode, fromGallery: boolean): Promise<void> {
     const stored = await SessionStore.getInt('Hospital_ID');
+    if (!ctx.isOpen()) return;
     if (!sameHospital(code, stored)) {
       ctx.closeScreen();
       this.console.announce(MSG_INVALID_HOSPITAL);
@@ -141,21 +149,24 @@ export class PcSessionsStore {
       await HttpHandler.httpPost(
         'User/loginToHMSThroughQRScan',
         (reply) => {
+          // After the user left the scanner the list still reloads, but nothing is said.
+          const open = ctx.isOpen();
           const model = QrSignInReply.fromJson(reply);
           ctx.closeDialog();
           ctx.closeScreen();
           if (model.status === 200) {
-            this.console.announce(MSG_SIGN_IN_STARTED);
+            if (open) this.console.announce(MSG_SIGN_IN_STARTED);
             void this.getloginpcnames();
-          } else {
+          } else if (open) {
             this.console.announce(SOMETHING_WRONG);
           }
         },
         () => {
+          if (!ctx.isOpen()) return;
           this.console.announce(SOMETHING_WRONG);
           ctx.closeDialog();
           // The camera was only stopped for the request: it runs again for another try.
-          if (ctx.isOpen()) ctx.cameraScanner.start();
+          ctx.cameraScanner.start();
         },
         JSON.stringify({
           HospitalId: code.hospitalIdText ?? 'null',
@@ -164,7 +175,7 @@ export class PcSessionsStore {
         }),
       );
     } catch {
-      toastMessage(ERROR_OCCURRED);
+      if (ctx.isOpen()) toastMessage(ERROR_OCCURRED);
     }
   }
 
@@ -178,7 +189,7 @@ export class PcSessionsStore {
       cameraScanner.stop();
       const image = await pickImage();
       if (!image) {
-        toastMessage(MSG_NO_QR);
+        if (ctx.isOpen()) toastMessage(MSG_NO_QR);
         ctx.closeScreen();
         return;
       }
@@ -187,7 +198,7 @@ export class PcSessionsStore {
         this.galleryCapture = capture;
       });
       if (!capture || capture.barcodes.length === 0) {
-        toastMessage(MSG_NO_QR);
+        if (ctx.isOpen()) toastMessage(MSG_NO_QR);
         ctx.closeScreen();
         return;
       }
@@ -199,7 +210,7 @@ export class PcSessionsStore {
       } else if (route.kind === 'signInUnreadable') {
         ctx.closeScreen();
       } else {
-        toastMessage(MSG_NOT_SIGN_IN_CODE);
+        if (ctx.isOpen()) toastMessage(MSG_NOT_SIGN_IN_CODE);
         ctx.closeScreen();
       }
     } catch {

@@ -290,6 +290,93 @@ describe('sign-in of the hospital information system', () => {
   });
 });
 
+describe('a reply that comes after the scanner closed', () => {
+  const signInUrl = 'http://127.0.0.1:8080/hms/login?Hospital_id=101&PCName=PC&Module=Billing';
+  type Case = {
+    name: string;
+    user?: readonly [string, string];
+    code: () => string;
+    /** The scanner's dialog is confirmed before the slow reply. */
+    confirm?: boolean;
+    operation: string;
+    answer?: Record<string, unknown>;
+  };
+  const cases: Case[] = [
+    {
+      name: 'a refused status request',
+      code: () => checkInCode(),
+      operation: 'User/EmployeeCheckinStatus',
+      answer: { reply: { Status: 500 } },
+    },
+    {
+      name: 'a failed status request',
+      code: () => checkInCode(),
+      operation: 'User/EmployeeCheckinStatus',
+      answer: { status: 500 },
+    },
+    {
+      name: 'a recorded punch',
+      code: () => checkInCode(),
+      confirm: true,
+      operation: 'User/Employee_CheckIn',
+    },
+    {
+      name: 'a refused punch',
+      code: () => checkInCode(),
+      confirm: true,
+      operation: 'User/Employee_CheckIn',
+      answer: { reply: { Status: 400 } },
+    },
+    {
+      name: 'a failed punch',
+      code: () => checkInCode(),
+      confirm: true,
+      operation: 'User/Employee_CheckIn',
+      answer: { status: 500 },
+    },
+    {
+      name: 'a device verification',
+      user: ADMIN,
+      code: () => checkInCode({ DeviceID: 'DEV-NEW-07', Registration: 'true' }),
+      operation: 'User/VertifyCheckinDevice',
+    },
+    {
+      name: 'a PC sign-in',
+      code: () => signInUrl,
+      confirm: true,
+      operation: 'User/loginToHMSThroughQRScan',
+    },
+    {
+      name: 'a failed PC sign-in',
+      code: () => signInUrl,
+      confirm: true,
+      operation: 'User/loginToHMSThroughQRScan',
+      answer: { status: 500 },
+    },
+  ];
+
+  test.each(cases)('$name neither toasts nor speaks', async (c) => {
+    await standIn.signIn(...(c.user ?? NURSE));
+    const { state, exit, spoken } = openScanner();
+    let done: Promise<void>;
+    if (c.confirm) {
+      await state.onDetected(frame(c.code()));
+      expect(state.dialog).not.toBeNull();
+      await standIn.control('override', { operation: c.operation, delayMs: 150, ...c.answer });
+      done = state.confirmDialog();
+    } else {
+      await standIn.control('override', { operation: c.operation, delayMs: 150, ...c.answer });
+      done = state.onDetected(frame(c.code()));
+    }
+    await eventually(async () => (await standIn.requests(c.operation)).length === 1);
+    state.dispose();
+    await done;
+    await new Promise((r) => setTimeout(r, 50));
+    expect([toast(), spoken, routes]).toEqual([undefined, [], []]);
+    expect(exit.goBack).not.toHaveBeenCalled();
+  });
+});
+
 test('the camera is let go once however often the screen is closed', () => {
   const { state } = openScanner();
   state.dispose();

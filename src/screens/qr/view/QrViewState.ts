@@ -162,7 +162,7 @@ export class QrViewState implements ScannerContext {
     const { attendance, pcSessions } = this.roads;
     try {
       if (text === '') {
-        await replaceWithOwnConsole();
+        if (this.open) await replaceWithOwnConsole();
         return;
       }
       const employeeId = await SessionStore.getString('Employee_id');
@@ -172,7 +172,7 @@ export class QrViewState implements ScannerContext {
           await pcSessions.offerSignIn(this, route.code, false);
           return;
         case 'decryptionFailed':
-          toastMessage(MSG_DECRYPTION_FAILED);
+          if (this.open) toastMessage(MSG_DECRYPTION_FAILED);
           return;
         case 'checkIn': {
           const p = route.payload;
@@ -193,6 +193,8 @@ export class QrViewState implements ScannerContext {
           throw new Error(`Unusable code (${route.kind})`);
       }
     } catch {
+      // Left already: the failure of a code nobody waits for is not shown over another page.
+      if (!this.open) return;
       toastMessage(SOMETHING_WRONG);
       await replaceWithOwnConsole().catch(() => undefined);
     }

@@ -71,6 +71,22 @@ describe('against the stand-in server', () => {
   });
 });
 
+describe('a refused access record against the stand-in server', () => {
+  const standIn = standInForTests();
+
+  test('an employee the in-charge may not see opens nothing and says why', async () => {
+    await standIn.signIn('9000000003', 'incharge123');
+    const push = jest.spyOn(navigationRef, 'dispatch');
+    const c = newController();
+    await c.search.userInsertEmployeeAccessTime('999999', null, 'X', '', '', '', '', '');
+    expect(feedback.toast?.text).toBe('Employee not found');
+    expect(push).not.toHaveBeenCalled();
+    const [record] = await standIn.requests('User/Insert_Employee_AccessTime');
+    expect(record?.body).toEqual({ employeeid: '999999' });
+    jest.restoreAllMocks();
+  });
+});
+
 describe('against a canned server', () => {
   beforeEach(async () => {
     overrideSettings({ apiBase: 'http://127.0.0.1:9/api/' });
@@ -207,6 +223,23 @@ describe('against a canned server', () => {
     await c.search.getInchargeEmployeeList();
     expect([c.search.inchargeList, c.search.isInchargeListLoading]).toEqual([[], false]);
   });
+
+  test.each([
+    ['in-charge list', { Status: 403, Message: 'Only administrators may list in-charges' }],
+    ['in-charge list', { Status: 403 }],
+    ['first page', { Status: 403, Message: 'Not allowed' }],
+    ['first page', { Status: 400 }],
+    ['first page', { Status: 200, results: 'none' }],
+  ])('a refused %s says so: %j', async (what, json) => {
+    fakeApi(() => ({ status: 200, json }));
+    const c = newController();
+    if (what === 'first page') await c.search.initialLoadEmployees(7, '', '');
+    else await c.search.getInchargeEmployeeList();
+    expect(feedback.toast?.text).toBe('Message' in json ? json.Message : 'Error occurred');
+    expect(c.search.employees).toEqual([]);
+    expect(c.search.inchargeList).toEqual([]);
+    expect([c.search.isEmployeesLoading, c.search.isInchargeListLoading]).toEqual([false, false]);
+  });
 });
 
 describe('opening an employee record', () => {
@@ -269,11 +302,17 @@ describe('opening an employee record', () => {
     ]);
   });
 
-  test('any other status opens nothing', async () => {
-    const seen = fakeApi(() => ({ status: 200, json: { Status: 403, Message: 'No' } }));
+  test.each([
+    [{ Status: 403, Message: 'No' }, 'No'],
+    [{ Status: 404, Message: 'Employee not found' }, 'Employee not found'],
+    [{ Status: 500 }, 'Error occurred'],
+  ])('any other status opens nothing and says why: %j', async (json, shown) => {
+    if (feedback.toast) feedback.hideToast(feedback.toast.id);
+    const seen = fakeApi(() => ({ status: 200, json }));
     render(<App />);
     await act(() => newController().search.userInsertEmployeeAccessTime('E1', null, ...record));
     expect(routeNames()).toEqual(['SearchAdminEmployeeScreen']);
     expect(seen).toHaveLength(1);
+    expect(feedback.toast?.text).toBe(shown);
   });
 });

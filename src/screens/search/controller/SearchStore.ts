@@ -9,7 +9,7 @@
  * the page number moves on only when a page could be read, and paging stops on an empty page
  * or once as many employees are loaded as the first page counted.
  */
-import { statusOf, tryRead } from '@/core/reading';
+import { refusalText, statusOf, tryRead } from '@/core/reading';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ConsoleContext } from '@/core/console';
@@ -61,6 +61,12 @@ export function departmentText(id: number | string | null | undefined): string {
 }
 
 export type EmployeeRecordParams = RootStackParamList['EmployeeScreen'];
+
+/** A reply whose "Status" is there and is not 200. */
+const refused = (reply: unknown): boolean => {
+  const status = statusOf(reply);
+  return status !== undefined && status !== null && status !== 200;
+};
 
 /** The staff search of the console: departments, locations, the paged employee list, in-charges. */
 export class SearchStore {
@@ -158,8 +164,14 @@ export class SearchStore {
         'User/EmployeeList',
         (reply) => {
           if (list !== this.loads.ticket('list') || this.console.isGone) return;
-          const model = tryRead(() => EmployeeSearchModel.fromJson(reply));
-          if (!model) return;
+          const model = refused(reply)
+            ? undefined
+            : tryRead(() => EmployeeSearchModel.fromJson(reply));
+          if (!model) {
+            // A refused or unreadable first page says why instead of an empty list.
+            toastMessage(refusalText(reply));
+            return;
+          }
           s.filters = filters;
           runInAction(() => {
             this.employees = model.results;
@@ -228,10 +240,12 @@ export class SearchStore {
         (reply) => {
           if (!isCurrent()) return;
           const model = tryRead(() => InchargeEmployeeList.fromJson(reply));
+          const ok = model !== undefined && model.Status === 200;
           runInAction(() => {
-            if (model && model.Status === 200) this.inchargeList = model.Incharge_List;
+            if (ok) this.inchargeList = model.Incharge_List;
             this.isInchargeListLoading = false;
           });
+          if (!ok) toastMessage(refusalText(reply));
         },
         ignoreErrorFn,
       );
@@ -335,6 +349,8 @@ export class SearchStore {
         'User/Insert_Employee_AccessTime',
         (reply) => {
           granted = statusOf(reply) === 200;
+          // A refused record opens nothing and says why.
+          if (!granted && !this.console.isGone) toastMessage(refusalText(reply));
         },
         ignoreErrorFn,
         JSON.stringify({ employeeid: record.empId }),

@@ -1,9 +1,9 @@
 import * as v from 'valibot';
 
-import { optText, readReply } from '@/core/reading';
+import { objectOf, optText, readReply } from '@/core/reading';
 
 const LocationDataSchema = v.object({ Location: optText });
-const LocationlistSchema = v.object({ location: v.array(LocationDataSchema) });
+const LocationlistSchema = v.object({ location: v.array(objectOf(LocationDataSchema)) });
 
 /** One work location of a department; no text reads as the empty text. */
 export class LocationData {
