@@ -188,8 +188,8 @@ export class DutyDaysController {
     }
   }
 
-  /** GET "User/Check_UserPrivilege": the viewer's privileges. */
-  checkUserPrivilage(): Promise<void> {
+  /** GET "User/Check_UserPrivilege": the viewer's privileges; true once they were applied. */
+  checkUserPrivilage(): Promise<boolean> {
     return fetchPrivileges((privileges) => {
       if (this.isGone) return;
       runInAction(() => {
