@@ -837,8 +837,10 @@ export function seed(now: Date, seedValue = 20240601): Db {
   const modules = ['Billing', 'Nursing', 'Pharmacy', 'Laboratory', 'Front Office'];
   for (const p of DEMO_PEOPLE) {
     const n = p.empId === DEMO_IDS.noDepartment ? 0 : rng.int(1, 2);
+    // One person's open sessions are on different PCs.
+    const firstPc = rng.int(0, pcs.length - 1);
     for (let i = 0; i < n; i++) {
-      const k = rng.int(0, pcs.length - 1);
+      const k = (firstPc + i) % pcs.length;
       const logId = counter('pcSession');
       const opened = addMinutes(today, 8 * 60 + rng.int(0, 120));
       db.pcSessions.push({
