@@ -66,3 +66,18 @@ export function signatureDataUri(width = 160, height = 48): string {
   }
   return pngDataUri(encodePng(width, height, rgb));
 }
+
+/** A `size`×`size` PNG of one colour with a lighter centre square, as a data URI. */
+export function avatarDataUri(rgb: [number, number, number], size = 8): string {
+  const pixels = new Uint8Array(size * size * 3);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const centre = x >= size / 4 && x < (size * 3) / 4 && y >= size / 4 && y < (size * 3) / 4;
+      pixels.set(
+        rgb.map((v) => (centre ? Math.min(255, v + 80) : v)),
+        (y * size + x) * 3,
+      );
+    }
+  }
+  return pngDataUri(encodePng(size, size, pixels));
+}

@@ -20,6 +20,7 @@ import { seededHash } from './passwords';
 import { portraitDataUri } from './portrait';
 import { createRng, type Rng } from './prng';
 import { addPerson, addStaffRecords } from './seedStaff';
+import { seedRosterDemo } from './rosterSeed';
 import { seedLeaveDocuments } from './seedDocuments';
 import { seedLeave } from './seedLeave';
 
@@ -676,7 +677,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
   const nurse = db.employees.find(
     (e) => e.hospitalId === MAIN_HOSPITAL_ID && e.empId === DEMO_IDS.nurse,
   );
-  seedLeave(db, createRng(seedValue + 1), now, {
+  const leaves = seedLeave(db, createRng(seedValue + 1), now, {
     nurse,
     clinicMember: db.employees.find(
       (e) => e.hospitalId === CLINIC_HOSPITAL_ID && e.empId === DEMO_IDS.multiClinic,
@@ -685,15 +686,15 @@ export function seed(now: Date, seedValue = 20240601): Db {
   });
   if (nurse) seedLeaveDocuments(db, nurse.empId, nurse.hospitalId);
 
-  // Rosters for five weeks back and five weeks ahead.
-  const rosterStart = addDays(today, -35);
+  // Rosters for the whole of last month, this month and next month.
+  const rosterStart = monthStart(today, -1);
+  const rosterEnd = monthStart(today, 2);
   for (const emp of db.employees) {
     if (emp.hospitalId !== 101 && !isDemo(emp)) continue;
     const shift = SHIFTS.find((s) => s.id === emp.shiftId) ?? SHIFTS[0];
     if (!shift) continue;
     const offDay = emp.edid % 7;
-    for (let i = 0; i <= 70; i++) {
-      const day = addDays(rosterStart, i);
+    for (let day = rosterStart; day < rosterEnd; day = addDays(day, 1)) {
       const off = day.getDay() === offDay;
       db.rosters.push({
         empId: emp.empId,
@@ -707,6 +708,9 @@ export function seed(now: Date, seedValue = 20240601): Db {
       });
     }
   }
+
+  // The duty calendar's requests of the demo employee (they read the days off of the rosters).
+  if (nurse) seedRosterDemo(db, nurse, now, leaves);
 
   // Punches for the past two weeks and, for most staff, today.
   const onLeave = (emp: Employee, day: string): boolean =>
@@ -852,8 +856,10 @@ export function seed(now: Date, seedValue = 20240601): Db {
   const modules = ['Billing', 'Nursing', 'Pharmacy', 'Laboratory', 'Front Office'];
   for (const p of DEMO_PEOPLE) {
     const n = p.empId === DEMO_IDS.noDepartment ? 0 : rng.int(1, 2);
+    // One person's open sessions are on different PCs.
+    const firstPc = rng.int(0, pcs.length - 1);
     for (let i = 0; i < n; i++) {
-      const k = rng.int(0, pcs.length - 1);
+      const k = (firstPc + i) % pcs.length;
       const logId = counter('pcSession');
       const opened = addMinutes(today, 8 * 60 + rng.int(0, 120));
       db.pcSessions.push({

@@ -32,6 +32,7 @@ const SearchAdminEmployeeScreen = page('SearchAdminEmployeeScreen');
 const SearchInchargeScreen = page('SearchInchargeScreen');
 const EmployeeScreen = page('EmployeeScreen');
 const UplaodSignatureScreen = page('UplaodSignatureScreen');
+const DutyDaysPage = page('DutyDaysPage');
 const LeaveRequestScreen = page('LeaveRequestScreen');
 const Employeepayslip = page('Employeepayslip');
 const PdfPrescriptionView = page('PdfPrescriptionView');
@@ -61,7 +62,7 @@ export function AppNavigator() {
         <Stack.Screen name="MainInchargeScreen" component={MainInchargeScreen} />
         <Stack.Screen name="EmployeeUserScreen" component={EmployeeUserScreen} />
         <Stack.Screen name="QRViewScreen" component={QRViewScreen} />
-        <Stack.Screen name="DutyDays" component={PlaceholderPage} />
+        <Stack.Screen name="DutyDays" component={DutyDaysPage} />
         <Stack.Screen name="SearchInchargeScreen" component={SearchInchargeScreen} />
         <Stack.Screen name="SearchAdminEmployeeScreen" component={SearchAdminEmployeeScreen} />
         <Stack.Screen name="EmployeeScreen" component={EmployeeScreen} />
@@ -73,7 +74,7 @@ export function AppNavigator() {
         <Stack.Screen name="RequestSalaryAdvance" component={RequestSalaryAdvance} />
         <Stack.Screen name="AdvanceRequestlist" component={AdvanceRequestlist} />
         <Stack.Screen name="HRAdvanceRequestview" component={HRAdvanceRequestview} />
-                <Stack.Screen name="AssignInchargeScreen" component={AssignInchargeScreen} />
+        <Stack.Screen name="AssignInchargeScreen" component={AssignInchargeScreen} />
         <Stack.Screen name="SelectEmployeesScreen" component={SelectEmployeesScreen} />
         <Stack.Screen name="ChangeInchargeAdminScreen" component={ChangeInchargeAdminScreen} />
         <Stack.Screen name="AddNewStaffScreen" component={AddNewStaffScreen} />

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, header, test } from '../support/fixtures';
@@ -48,7 +49,10 @@ test.describe('role consoles', () => {
       await expect(page.getByText('Categories', { exact: true })).toBeVisible();
       await tab(page, tabsOf[role][0]).click();
       await expect(tab(page, tabsOf[role][0])).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByRole('heading', { name: tabsOf[role][0] })).toBeVisible();
+      // The duty calendar shows this month; the in-charge's first tab its title.
+      const first =
+        tabsOf[role][0] === 'Duty Days' ? format(new Date(), 'MMM yyyy') : tabsOf[role][0];
+      await expect(page.getByRole('heading', { name: first })).toBeVisible();
     });
   }
 });

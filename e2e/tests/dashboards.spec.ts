@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { dashboardOps } from '../../server/ops/dashboard';
-import { DEMO_IDS, seed } from '../../server/seed';
-import { DEMO, expect, test } from '../support/fixtures';
+import { DEMO, expect, test, type Api } from '../support/fixtures';
+import { seededReply } from '../support/seeded';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A Status tile: the button of that title that shows a count. */
@@ -40,30 +39,26 @@ const emptyHr = {
 };
 
 /** The HR dashboard of hospital 101 as the stand-in computes it from a fresh seed. */
-function seededHr(): HrReply {
-  const db = seed(new Date());
-  const user = {
-    token: 't',
-    mobile: DEMO.admin.mobile,
-    hospitalId: 101,
-    empId: DEMO_IDS.admin,
-    edid: db.employees.find((e) => e.hospitalId === 101 && e.empId === DEMO_IDS.admin)!.edid,
-    privileges: [560],
-    departmentCode: 'adm',
-    inCharge: false,
-  };
-  const handle = dashboardOps['User/HrDasboard']!.handle;
-  return handle({
-    method: 'GET',
-    body: null,
-    user,
-    db,
-    now: () => new Date(),
-    sessions: new Map(),
-  }) as HrReply;
-}
+const seededHr = (): HrReply => seededReply<HrReply>('User/HrDasboard');
 
-const dayFirst = (iso: string) => iso.slice(0, 10).split('-').reverse().join('-');
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * The pushed duty calendar shows the month of a leave that starts on `from` ("dd-MM-yyyy")
+ * and loads that month for the leave's employee.
+ */
+async function expectCalendarOn(page: Page, api: Api, from: string, empId?: string) {
+  const [, month, year] = from.split('-');
+  await expect(
+    page.getByRole('heading', { name: `${MONTHS[Number(month) - 1]} ${year}` }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await api.calls('User/View_Employee_DutyRoster')).map((c) => c.body))
+    .toContainEqual(
+      expect.objectContaining({ ...(empId ? { empid: empId } : {}), Date: `${year}-${month}-01` }),
+    );
+}
 
 test.describe('supervisor dashboards', () => {
   test('an administrator sees the categories and the seeded counts, and no in-charge dashboard', async ({
@@ -123,11 +118,7 @@ test.describe('supervisor dashboards', () => {
         .innerText()
     ).slice(4);
     await leaves.getByRole('button').nth(1).click();
-    await expect(page.getByRole('heading', { name: 'Duty Days', exact: true })).toBeVisible();
-    const duty = await params(page);
-    expect(duty).toMatchObject({ employeeId: firstId, showBackButton: true });
-    expect(dayFirst(String(duty.rosterDate))).toBe(firstFrom);
-    expect(String(duty.focusDate).slice(0, 10)).toBe(duty.rosterDate);
+    await expectCalendarOn(page, api, firstFrom, firstId);
     await button(page, 'Back').click();
 
     await tile(page, 'Salary Advance Requests').click();
@@ -183,9 +174,7 @@ test.describe('supervisor dashboards', () => {
         .innerText()
     ).slice(12);
     await leaves.getByRole('button').nth(1).click();
-    const duty = await params(page);
-    expect(dayFirst(String(duty.rosterDate))).toBe(firstFrom);
-    expect(String(duty.focusDate).slice(0, 10)).toBe(duty.rosterDate);
+    await expectCalendarOn(page, api, firstFrom);
   });
 
   test('switching tabs quickly never doubles a count', async ({ app, api, page }) => {

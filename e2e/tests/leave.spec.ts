@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
+import { DEMO_IDS, seed } from '../../server/seed';
 import { DEMO, expect, test, type DemoUser } from '../support/fixtures';
 import {
   button,
@@ -15,6 +16,24 @@ import {
 } from '../support/leavePage';
 
 const reason = (page: Page) => page.getByLabel('Reason', { exact: true });
+
+/** How many of the demo employee's seeded requests show each status (third level on). */
+function seededStatuses(): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const l of seed(new Date()).leaveRequests) {
+    if (l.empId !== DEMO_IDS.nurse || l.hospitalId !== 101 || l.state === 'Rejected') continue;
+    const status = l.level3
+      ? 'Final Approved'
+      : l.level2
+        ? 'Second Approved'
+        : l.level1
+          ? 'First Approved'
+          : 'Pending';
+    counts[status] = (counts[status] ?? 0) + 1;
+  }
+  return counts;
+}
+const seededTotal = () => Object.values(seededStatuses()).reduce((a, b) => a + b, 0);
 
 test.describe('leave page', () => {
   for (const [role, user] of [
@@ -101,7 +120,9 @@ test.describe('leave page', () => {
     await openLeavePage(page);
     const day = addDays(today(), 1);
     await expect(cards(page).first()).toBeVisible();
-    const before = await cards(page).count();
+    // The list draws its cards in batches: count what the server holds, not what is drawn yet.
+    const before = seededTotal();
+    await expect(cards(page)).toHaveCount(before);
     await pickDay(page, 'From date', day);
     await pickDay(page, 'To date', day);
     await chooseType(page, 'Sick Leave');
@@ -149,8 +170,9 @@ test.describe('leave page', () => {
     await openLeavePage(page);
     const pending = cardWithStatus(page, 'Pending');
     await expect(pending.first()).toBeVisible();
-    const pendingCount = await pending.count();
-    const total = await cards(page).count();
+    const pendingCount = seededStatuses().Pending ?? 0;
+    const total = seededTotal();
+    await expect(cards(page)).toHaveCount(total);
 
     // A refusal shows the server's message and leaves the dialog and the list as they were.
     await api.override({
@@ -178,7 +200,10 @@ test.describe('leave page', () => {
     expect(calls).toHaveLength(2);
     expect(calls[1]?.body).toEqual(id);
 
-    await cardWithStatus(page, 'First Approved').getByRole('button', { name: 'Delete' }).click();
+    await cardWithStatus(page, 'First Approved')
+      .first()
+      .getByRole('button', { name: 'Delete' })
+      .click();
     await expect(dialog(page)).toContainText('Attention!!!');
     await expect(dialog(page)).toContainText("Already Approved. Can't be deleted!. Contact HR.");
     await dialog(page).getByRole('button', { name: 'Ok' }).click();
@@ -198,11 +223,12 @@ test.describe('leave page', () => {
       'Final Approved',
     ]);
     const second = cardWithStatus(page, 'Second Approved');
-    await expect(second).toHaveCount(1);
-    await expect(second).toContainText('Third Approved On');
-    await expect(cardWithStatus(page, 'Final Approved')).toHaveCount(1);
-    await expect(cardWithStatus(page, 'First Approved')).toHaveCount(1);
-    await second.scrollIntoViewIfNeeded();
+    const seeded = seededStatuses();
+    await expect(second).toHaveCount(seeded['Second Approved'] ?? 0);
+    await expect(second.first()).toContainText('Third Approved On');
+    await expect(cardWithStatus(page, 'Final Approved')).toHaveCount(seeded['Final Approved'] ?? 0);
+    await expect(cardWithStatus(page, 'First Approved')).toHaveCount(seeded['First Approved'] ?? 0);
+    await second.first().scrollIntoViewIfNeeded();
     await app.snap('leave-cards-third-on');
   });
 

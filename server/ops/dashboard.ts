@@ -40,11 +40,12 @@ function presentNow(db: Db, e: Employee, now: Date): boolean {
   );
 }
 
-function leaveName(db: Db, l: LeaveRequest): string {
+export function leaveName(db: Db, l: LeaveRequest): string {
   return db.leaveTypes.find((t) => t.lid === l.lid)?.name ?? '';
 }
 
-function leaveDays(l: LeaveRequest): string {
+/** How long a request runs: "Half Day", "1 Day" or "3 Days". */
+export function leaveDays(l: LeaveRequest): string {
   if (l.isHalfDay) return 'Half Day';
   const days =
     Math.round((parseLocal(l.to).getTime() - parseLocal(l.from).getTime()) / 86_400_000) + 1;

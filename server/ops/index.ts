@@ -6,10 +6,11 @@ import { attendanceOps } from './attendance';
 import { authOps } from './auth';
 import { consoleOps } from './console';
 import { dashboardOps } from './dashboard';
-import { inchargeOps } from './incharge';
 import { leaveOps } from './leave';
 import { leaveDocumentOps } from './leaveDocuments';
+import { inchargeOps } from './incharge';
 import { payrollOps } from './payroll';
+import { rosterOps } from './roster';
 import { searchOps } from './search';
 import { signatureOps } from './signature';
 import type { OpMap } from './types';
@@ -21,10 +22,11 @@ const featureOps: OpMap[] = [
   consoleOps,
   searchOps,
   payrollOps,
-  inchargeOps,
-  signatureOps,
+  rosterOps,
   leaveOps,
   leaveDocumentOps,
+  inchargeOps,
+  signatureOps,
 ];
 
 function combine(maps: OpMap[]): OpMap {

@@ -90,7 +90,13 @@ test('the own list: every approval state, no rejected request, documents', async
       [l.FirstApprovedAt, l.SecondApprovedAt, l.ThirdApprovedAt].filter((t) => t !== null).length,
   );
   expect(levels).toEqual(expect.arrayContaining([0, 1, 2, 3]));
-  expect(list.length).toBe(5); // the seeded rejection is left out
+  // Every seeded request but the rejected ones.
+  const nurseId = DEMO_USERS.find((u) => u.role === 'nurse')?.empId;
+  const seeded = seed(new Date()).leaveRequests.filter(
+    (l) => l.empId === nurseId && l.hospitalId === 101,
+  );
+  expect(list.length).toBe(seeded.filter((l) => l.state !== 'Rejected').length);
+  expect(seeded.some((l) => l.state === 'Rejected')).toBe(true);
   expect(list.find((l) => l.IsHalfDay === 'First Half')).toBeTruthy();
   expect(list.some((l) => l.LeaveDocuments.length > 0)).toBe(true);
   const approved = list.find((l) => l.FirstApprovedAt !== null);

@@ -83,6 +83,22 @@ function approverName(db: Db, hospitalId: number, d: LeaveDecision | undefined):
 
 const approvedAt = (d: LeaveDecision | undefined): string | null => (d?.approved ? d.at : null);
 
+/** Who approved a request at each level and when, as the own list and the calendar write it. */
+export function approvalsOf(db: Db, l: LeaveRequest) {
+  return {
+    ApprovedBy: approverName(db, l.hospitalId, l.level1),
+    FirstApprovedAt: approvedAt(l.level1),
+    SecondApprovedBy: approverName(db, l.hospitalId, l.level2),
+    SecondApprovedAt: approvedAt(l.level2),
+    ThirdApprovedBy: approverName(db, l.hospitalId, l.level3),
+    ThirdApprovedAt: approvedAt(l.level3),
+  };
+}
+
+/** The documents of a request as replies list them. */
+export const documentsOf = (l: LeaveRequest) =>
+  l.documents.map((d) => ({ Id: d.id, Leave_DocName: d.name }));
+
 /** Two requests take part of the same day (the two halves of one day do not clash). */
 function overlaps(a: LeaveRequest, from: string, to: string, session: LeaveSession): boolean {
   if (a.from > to || a.to < from) return false;
@@ -136,14 +152,9 @@ export const leaveOps: OpMap = {
         LeaveFrom: `${l.from}T00:00:00`,
         LeaveTo: `${l.to}T00:00:00`,
         Reason: l.reason,
-        ApprovedBy: approverName(db, l.hospitalId, l.level1),
-        FirstApprovedAt: approvedAt(l.level1),
-        SecondApprovedBy: approverName(db, l.hospitalId, l.level2),
-        SecondApprovedAt: approvedAt(l.level2),
-        ThirdApprovedBy: approverName(db, l.hospitalId, l.level3),
-        ThirdApprovedAt: approvedAt(l.level3),
+        ...approvalsOf(db, l),
         IsHalfDay: l.session,
-        LeaveDocuments: l.documents.map((d) => ({ Id: d.id, Leave_DocName: d.name })),
+        LeaveDocuments: documentsOf(l),
       })),
   })),
 

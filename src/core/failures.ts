@@ -8,3 +8,5 @@ export const KEY_FAILED = 'Failed to create key. Error occurred';
 export const SOMETHING_WRONG = 'oops!, Something Went Wrong';
 /** A refused punch that gave no reason. */
 export const TIMEOUT_TRY_AGAIN = 'oops!, TimeOut Please Try Again';
+/** The hospital's third-approval setting could not be asked for. */
+export const THIRD_APPROVAL_FAILED = 'Failed. Error occurred';

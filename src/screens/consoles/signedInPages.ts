@@ -1,7 +1,11 @@
 // The pages a signed-in user reaches, gathered in one module so that the web build loads them
 // as one chunk after sign-in, apart from the code of the splash and sign-in pages.
 export { EmployeeUserScreen, MainAdminScreen, MainInchargeScreen } from './view/ConsoleShell';
+export { DutyDaysPage } from '@/screens/dutyDays/view/DutyDays';
 export { LeaveRequestScreen } from '@/screens/leave/view/LeaveRequestScreen';
+export { PdfViewerPage } from '@/screens/leave/view/viewers/PdfViewerPage';
+export { PDFViewerPage } from '@/screens/leave/view/viewers/PickedPdfViewerPage';
+export { imageviewer } from '@/screens/leave/view/viewers/imageviewer';
 export { Addcontent } from '@/screens/noticeboard/view/Addcontent';
 export { Qrscancontent } from '@/screens/noticeboard/view/Qrscancontent';
 export { PlaceholderPage } from './view/PlaceholderPage';
@@ -18,9 +22,6 @@ export { HRAdvanceRequestview } from '@/screens/payroll/view/HRAdvanceRequestvie
 export { PdfPrescriptionView } from '@/screens/payroll/view/PdfPrescriptionView';
 export { RequestSalaryAdvance } from '@/screens/payroll/view/RequestSalaryAdvance';
 export { SalaryAdvanceScreen } from '@/screens/payroll/view/SalaryAdvanceScreen';
-export { PdfViewerPage } from '@/screens/leave/view/viewers/PdfViewerPage';
-export { PDFViewerPage } from '@/screens/leave/view/viewers/PickedPdfViewerPage';
-export { imageviewer } from '@/screens/leave/view/viewers/imageviewer';
 export { AssignInchargeScreen } from '@/screens/incharge/view/AssignInchargeScreen';
 export { SelectEmployeesScreen } from '@/screens/incharge/view/SelectEmployeesScreen';
 export { ChangeInchargeAdminScreen } from '@/screens/incharge/view/ChangeInchargeAdminScreen';

@@ -8,7 +8,6 @@ import { colors } from '@/ui/theme';
 /** The titles of the pages that later work fills in. */
 export const placeholderTitles = {
   QRViewScreen: 'Scan QR Code',
-  DutyDays: 'Duty Days',
 } satisfies Partial<Record<RouteName, string>>;
 
 export type PlaceholderRoute = keyof typeof placeholderTitles;

@@ -1,21 +1,20 @@
 import { format } from 'date-fns';
-import React from 'react';
+import React, { useState } from 'react';
+
+import { DutyDays } from '@/screens/dutyDays/view/DutyDays';
 
 import { SearchInchargeScreen } from '@/screens/search/view/SearchScreens';
 import { PlaceholderBody } from './PlaceholderPage';
 
-/** The duty-days calendar as a console's first tab (filled in by the duty-days work). */
+/** The duty calendar of the signed-in user as a console's first tab, on the day it is built. */
 export function DutyDaysTab({ employeeId }: { employeeId: string }) {
-  const now = new Date();
+  const [now] = useState(() => new Date());
   return (
-    <PlaceholderBody
-      name="DutyDays"
-      params={{
-        employeeId,
-        rosterDate: format(now, 'yyyy-MM-dd'),
-        focusDate: now.toISOString(),
-        showBackButton: false,
-      }}
+    <DutyDays
+      employeeId={employeeId}
+      rosterDate={format(now, 'yyyy-MM-dd')}
+      focusDate={now.toISOString()}
+      showBackButton={false}
     />
   );
 }

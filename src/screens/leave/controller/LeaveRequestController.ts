@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Lifetime } from '@/core/console';
-import { ERROR_OCCURRED, KEY_FAILED } from '@/core/failures';
+import { ERROR_OCCURRED, KEY_FAILED, THIRD_APPROVAL_FAILED } from '@/core/failures';
 import { HttpHandler } from '@/core/http';
 import { Newest } from '@/core/newest';
 import { messageOf, statusOf, tryRead } from '@/core/reading';
@@ -20,7 +20,7 @@ import {
   type Leavetype,
 } from '@/screens/leave/model/LeaveModels';
 
-export const THIRD_APPROVAL_FAILED = 'Failed. Error occurred';
+export { THIRD_APPROVAL_FAILED };
 
 export const LEAVE_APPLIED = 'Leave Applied Sucessfully';
 export const LEAVE_APPLIED_TOAST = 'Leave applied successfully!!!';

@@ -1,0 +1,32 @@
+/**
+ * What the stand-in answers from a fresh seed, computed in the test itself, so a test can find
+ * the seeded records it is about without fixed ids or dates.
+ */
+import { operations } from '../../server/ops';
+import { DEMO_IDS, seed } from '../../server/seed';
+import { DEMO } from './demo';
+
+/** The reply of `operation` to `body` for the administrator of hospital 101. */
+export function seededReply<T>(operation: string, body: unknown = null): T {
+  const db = seed(new Date());
+  const user = {
+    token: 't',
+    mobile: DEMO.admin.mobile,
+    hospitalId: 101,
+    empId: DEMO_IDS.admin,
+    edid: db.employees.find((e) => e.hospitalId === 101 && e.empId === DEMO_IDS.admin)!.edid,
+    privileges: [560],
+    departmentCode: 'adm',
+    inCharge: false,
+  };
+  const op = operations[operation];
+  if (!op) throw new Error(`No operation ${operation}`);
+  return op.handle({
+    method: op.method,
+    body,
+    user,
+    db,
+    now: () => new Date(),
+    sessions: new Map(),
+  }) as T;
+}

@@ -1,0 +1,427 @@
+import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+
+import { usePut } from '@/core/registry';
+import type { RootStackParamList } from '@/core/routes';
+import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
+import { Icon } from '@/ui/icons';
+import { Responsive, useScreenClass } from '@/ui/responsive';
+import { colors } from '@/ui/theme';
+import { useRouteCloser } from '@/ui/useRouteCloser';
+import { LeaveAttachments } from '@/screens/leave/controller/LeaveAttachments';
+import { AttachmentsReview } from '@/screens/leave/view/attachments/AttachmentsReview';
+import { UploadChooser } from '@/screens/leave/view/attachments/UploadChooser';
+import { DocumentTile } from '@/screens/leave/view/CardDocumentsDialog';
+import { DutyDaysController, type StatusStep } from '../controller/DutyDaysController';
+import type { LeaveDocumentt } from '../model/DutydaysModel';
+import { canGoBack, canGoForward, clampMonth, readIsoDate, stepMonth } from './calendarDates';
+import { DialogFrame, useDialogStack } from './DialogFrame';
+import { LeaveRequestWidget, StepButton, stepColor, stepPrivilege } from './LeaveRequestWidget';
+import { dutyColors, MonthGrid, orDash } from './MonthGrid';
+
+export type DutyDaysProps = RootStackParamList['DutyDays'];
+
+type CalendarDialog =
+  | { kind: 'duty' | 'leave' | 'request'; day: string }
+  | { kind: 'confirm'; step: StatusStep; requestId: number | undefined }
+  | { kind: 'denied' }
+  | { kind: 'attachments'; documents: readonly LeaveDocumentt[] };
+
+const CONFIRM = {
+  approve: { title: 'Approve Leave Request', text: 'Are you sure you want to approve?' },
+  reject: { title: 'Reject Leave Request', text: 'Are you sure you want to reject?' },
+};
+
+/**
+ * One employee's month as a calendar: a console's first tab for the signed-in user, or a page
+ * pushed for the employee of a leave card or an employee record. The calendar starts on the
+ * month of `focusDate` (moved into the months it offers) and always loads the month it shows.
+ */
+export const DutyDays = observer(function DutyDays({
+  employeeId,
+  rosterDate,
+  focusDate,
+  showBackButton,
+}: DutyDaysProps) {
+  const controller = usePut(DutyDaysController, () => new DutyDaysController());
+  const [now] = useState(() => new Date());
+  const focus = useMemo(
+    () => readIsoDate(focusDate) ?? readIsoDate(rosterDate) ?? now,
+    [focusDate, rosterDate, now],
+  );
+  const [month, setMonth] = useState(() => clampMonth(focus, now));
+  const { width } = useScreenClass();
+  const { stack, open, close } = useDialogStack<CalendarDialog>();
+  // The calendar's own picks and document viewing: nothing passes to or from the leave form.
+  const [attachments] = useState(() => new LeaveAttachments());
+  const [upload, setUpload] = useState<{ leaveId: number } | null>(null);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  // Dialogs wait while a page (a document viewer) is on top of the calendar.
+  const focused = useIsFocused();
+
+  useEffect(() => {
+    void controller.checkUserPrivilage();
+    void controller.thirdApprovalGSettings();
+    void controller.loadViewer();
+  }, [controller]);
+
+  // The first showing loads afresh; coming back on top shows this calendar's month again.
+  const fresh = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (employeeId === '') return;
+      controller.showMonth(employeeId, month, fresh.current);
+      fresh.current = false;
+    }, [controller, employeeId, month]),
+  );
+
+  const onDayPress = useCallback(
+    (day: string) => {
+      const marks = controller.byDay.get(day);
+      if (!marks) return;
+      if (marks.duty) open({ kind: 'duty', day });
+      else if (marks.leave) open({ kind: 'leave', day });
+      else if (marks.request) open({ kind: 'request', day });
+    },
+    [controller, open],
+  );
+
+  /** A card's button: the day dialog closes, then the confirmation or "Access Denied". */
+  const onStep = (dialogId: number, day: string) => (step: StatusStep) => {
+    close(dialogId);
+    const request = controller.byDay.get(day)?.request;
+    if (controller.hasPrivilege(stepPrivilege(step)))
+      open({ kind: 'confirm', step, requestId: request?.LeaveRequestID });
+    else open({ kind: 'denied' });
+  };
+  const onAttachments = (documents: readonly LeaveDocumentt[]) =>
+    open({ kind: 'attachments', documents });
+
+  const goBack = useCallback(() => setMonth((m) => (canGoBack(m) ? stepMonth(m, -1) : m)), []);
+  const goForward = useCallback(
+    () => setMonth((m) => (canGoForward(m, now) ? stepMonth(m, 1) : m)),
+    [now],
+  );
+  const gridWidth = width - 16;
+  const aspectRatio = Responsive.isTablet(width) ? 0.6 : 0.3;
+
+  // The upload dialogs open in a host inside this page, so their tiles can reach the navigator.
+  return (
+    <Portal.Host>
+      <View style={styles.page}>
+        {showBackButton ? <BackBar /> : <View style={styles.bar} />}
+        <View style={[styles.body, showBackButton && styles.pushed]}>
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <MonthGrid
+              controller={controller}
+              month={month}
+              focus={focus}
+              width={gridWidth}
+              aspectRatio={aspectRatio}
+              canBack={canGoBack(month)}
+              canForward={canGoForward(month, now)}
+              onBack={goBack}
+              onForward={goForward}
+              onDayPress={onDayPress}
+            />
+            {controller.isLoading ? (
+              <ActivityIndicator style={styles.status} color={colors.primary} />
+            ) : controller.loadFailed ? (
+              <View style={styles.status}>
+                <Text style={styles.error}>Error occurred</Text>
+                <Pressable
+                  role="button"
+                  aria-label="Try again"
+                  onPress={() => void controller.reload()}
+                  style={styles.retry}
+                >
+                  <Text style={styles.retryText}>Try again</Text>
+                </Pressable>
+              </View>
+            ) : null}
+          </ScrollView>
+        </View>
+        {focused ? (
+          <>
+            <UploadChooser
+              attachments={attachments}
+              visible={chooserOpen}
+              onClose={() => setChooserOpen(false)}
+            />
+            {upload ? (
+              <AttachmentsReview
+                attachments={attachments}
+                target={{ registerId: upload.leaveId }}
+                visible={!chooserOpen && attachments.count > 0}
+                onClose={() => setUpload(null)}
+                onUploaded={() => void controller.reload()}
+              />
+            ) : null}
+          </>
+        ) : null}
+        {(focused ? stack : []).map(({ id, dialog }) => {
+          const onClose = () => close(id);
+          switch (dialog.kind) {
+            case 'duty':
+            case 'request':
+              return (
+                <DialogFrame
+                  key={id}
+                  label={dialog.kind === 'duty' ? 'Duty' : 'Leave Request'}
+                  onClose={onClose}
+                >
+                  {dialog.kind === 'duty' ? (
+                    <DutyDetails controller={controller} day={dialog.day} />
+                  ) : null}
+                  <LeaveRequestWidget
+                    dutyController={controller}
+                    day={dialog.day}
+                    onStep={onStep(id, dialog.day)}
+                    onAttachments={onAttachments}
+                  />
+                </DialogFrame>
+              );
+            case 'leave':
+              return (
+                <DialogFrame key={id} label="Leave" onClose={onClose}>
+                  <LeaveDetails
+                    controller={controller}
+                    day={dialog.day}
+                    onAttachments={onAttachments}
+                    onAddDocuments={(leaveId) => {
+                      // Each upload starts empty; the picks go to this leave only.
+                      close(id);
+                      attachments.clear();
+                      setUpload({ leaveId });
+                      setChooserOpen(true);
+                    }}
+                  />
+                </DialogFrame>
+              );
+            case 'confirm':
+              return (
+                <ConfirmStep
+                  key={id}
+                  controller={controller}
+                  step={dialog.step}
+                  onCancel={onClose}
+                  onConfirm={async () => {
+                    await controller.leaveRequestUpdateStatus(
+                      dialog.requestId,
+                      dialog.step,
+                      employeeId,
+                      rosterDate,
+                    );
+                    close(id);
+                  }}
+                />
+              );
+            case 'denied':
+              return <AccessDeniedDialog key={id} onClose={onClose} />;
+            case 'attachments':
+              return (
+                <AttachmentsDialog
+                  key={id}
+                  attachments={attachments}
+                  documents={dialog.documents}
+                  onClose={onClose}
+                />
+              );
+          }
+          return null;
+        })}
+      </View>
+    </Portal.Host>
+  );
+});
+
+/** The calendar pushed as a page, reading what it was opened with. */
+export function DutyDaysPage() {
+  const route = useRoute();
+  return <DutyDays {...(route.params as DutyDaysProps)} />;
+}
+
+/** The back arrow of a pushed calendar: it closes this page if it is still open. */
+function BackBar() {
+  const page = useRouteCloser();
+  return (
+    <View style={styles.bar}>
+      <Pressable role="button" aria-label="Back" hitSlop={10} onPress={page.closeRoute}>
+        <Icon name="arrowBack" size={24} color="#000" />
+      </Pressable>
+    </View>
+  );
+}
+
+const DutyDetails = observer(function DutyDetails({
+  controller,
+  day,
+}: {
+  controller: DutyDaysController;
+  day: string;
+}) {
+  const duty = controller.byDay.get(day)?.duty;
+  if (!duty) return null;
+  const color = duty.isOff ? dutyColors.off : dutyColors.duty;
+  return (
+    <View style={styles.details}>
+      <Text style={[styles.shift, { color }]}>{orDash(duty.ShiftName)}</Text>
+      {duty.isOff ? null : (
+        <Text style={{ color: dutyColors.duty }}>
+          {orDash(duty.TimeFrom)} - {orDash(duty.TimeTo)}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const LeaveDetails = observer(function LeaveDetails({
+  controller,
+  day,
+  onAttachments,
+  onAddDocuments,
+}: {
+  controller: DutyDaysController;
+  day: string;
+  onAttachments: (documents: readonly LeaveDocumentt[]) => void;
+  onAddDocuments: (leaveId: number) => void;
+}) {
+  const leave = controller.byDay.get(day)?.leave;
+  if (!leave) return null;
+  return (
+    <View style={styles.details}>
+      <Text style={[styles.shift, { color: dutyColors.leave }]}>{orDash(leave.Day)}</Text>
+      <Text style={{ color: dutyColors.leave }}>{orDash(leave.Reason)}</Text>
+      {leave.LeaveDocuments.length > 0 ? (
+        <Pressable
+          role="button"
+          aria-label="View Attachments"
+          onPress={() => onAttachments(leave.LeaveDocuments)}
+          style={styles.attachments}
+        >
+          <Text style={{ color: dutyColors.leave }}>View Attachments</Text>
+          <Icon name="attachFile" size={20} color={dutyColors.leave} />
+        </Pressable>
+      ) : leave.LeaveID ? (
+        // Without a leave id there is nothing to attach documents to.
+        <Pressable
+          role="button"
+          aria-label="Add documents"
+          hitSlop={8}
+          onPress={() => leave.LeaveID && onAddDocuments(leave.LeaveID)}
+        >
+          <Icon name="addPhoto" size={28} color={dutyColors.leave} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const ConfirmStep = observer(function ConfirmStep({
+  controller,
+  step,
+  onCancel,
+  onConfirm,
+}: {
+  controller: DutyDaysController;
+  step: StatusStep;
+  onCancel: () => void;
+  onConfirm: () => Promise<void>;
+}) {
+  const texts = step === 'Cancel' ? CONFIRM.reject : CONFIRM.approve;
+  const label = step === 'Cancel' ? 'Reject' : step;
+  const busy = controller.isUpdatingStatus;
+  return (
+    <DialogFrame label={texts.title} onClose={onCancel} width={420}>
+      <Text style={styles.dialogTitle}>{texts.title}</Text>
+      <Text style={styles.dialogText}>{texts.text}</Text>
+      <View style={styles.dialogActions}>
+        <Pressable role="button" aria-label="Cancel" onPress={onCancel} style={styles.cancel}>
+          <Text style={{ color: colors.primary }}>Cancel</Text>
+        </Pressable>
+        <StepButton
+          label={label}
+          color={stepColor(step)}
+          disabled={busy}
+          onPress={() => void onConfirm()}
+        />
+        {busy ? <ActivityIndicator color={colors.primary} /> : null}
+      </View>
+    </DialogFrame>
+  );
+});
+
+const AttachmentsDialog = observer(function AttachmentsDialog({
+  attachments,
+  documents,
+  onClose,
+}: {
+  attachments: LeaveAttachments;
+  documents: readonly LeaveDocumentt[];
+  onClose: () => void;
+}) {
+  return (
+    <DialogFrame label="Attachments" onClose={onClose} width={420}>
+      <View style={styles.attachTitle}>
+        <Text style={styles.dialogTitle}>Attachments</Text>
+        <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8}>
+          <Icon name="cancel" size={24} color="#E53935" />
+        </Pressable>
+      </View>
+      {documents.length === 0 ? (
+        <Text style={styles.dialogText}>No attachments available</Text>
+      ) : (
+        <View style={styles.tiles}>
+          {documents.map((doc, i) => (
+            <DocumentTile key={`${doc.Id ?? 'x'}-${i}`} attachments={attachments} document={doc} />
+          ))}
+        </View>
+      )}
+    </DialogFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7FBFC' },
+  bar: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  body: { flex: 1, backgroundColor: '#FFF', marginHorizontal: 8, borderRadius: 12 },
+  pushed: { marginBottom: 10 },
+  scroll: { paddingBottom: 16 },
+  status: { alignItems: 'center', paddingVertical: 12, gap: 8 },
+  error: { color: '#C62828' },
+  retry: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  retryText: { color: colors.primary },
+  details: { alignItems: 'center', gap: 6, marginBottom: 10 },
+  shift: { fontSize: 16, fontWeight: '600' },
+  attachments: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: dutyColors.leave,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginTop: 6,
+  },
+  dialogTitle: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 8 },
+  dialogText: { fontSize: 14, color: '#000', marginBottom: 16 },
+  dialogActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 10,
+  },
+  cancel: { backgroundColor: 'rgba(255,255,255,0.6)', paddingHorizontal: 14, paddingVertical: 10 },
+  attachTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+});
