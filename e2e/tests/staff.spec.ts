@@ -204,8 +204,11 @@ test.describe('staff records', () => {
     await app.snap('staff-record');
     await expectNoSeriousA11yViolations(page);
 
+    // The duty calendar opens for this employee.
     await page.getByTestId('tile-Duty Days').click();
-    await expect(page.getByText(`"employeeId": "${NEHA}"`)).toBeVisible();
+    await expect
+      .poll(async () => (await api.calls('User/View_Employee_DutyRoster')).at(-1)?.body)
+      .toMatchObject({ empid: NEHA });
     await button(page, 'Back').click();
     // The payroll pages open for this employee.
     await button(page, 'Salary Slip').click();
