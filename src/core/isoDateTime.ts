@@ -78,3 +78,14 @@ export function parseIsoDateTime(text: string): IsoDateTime | null {
   if (Number.isNaN(date.getTime())) return null;
   return { date, ownFields };
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A moment as a local ISO-8601 date-time text without a zone, "2024-05-01T14:05:09". */
+export function localIsoText(d: Date): string {
+  const year = String(d.getFullYear()).padStart(4, '0');
+  return (
+    `${year}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
+    `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}

@@ -1,8 +1,8 @@
-import * as v from 'valibot';
+import { array, object } from 'valibot';
 
 import { int, readReply } from './reading';
 
-const CheckPrivilageSchema = v.object({ privilege: v.array(int) });
+const CheckPrivilageSchema = object({ privilege: array(int) });
 
 /** Privilege codes of the signed-in user. */
 export const Privilege = {

@@ -1,23 +1,38 @@
-import { format } from 'date-fns';
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  custom,
+  integer,
+  nullable,
+  nullish,
+  number,
+  optional,
+  pipe,
+  rawTransform,
+  safeParse,
+  string,
+  type GenericSchema,
+  type InferInput,
+  type InferOutput,
+} from 'valibot';
 
 import { ERROR_OCCURRED } from './failures';
-import { parseIsoDateTime } from './isoDateTime';
+import { localIsoText, parseIsoDateTime } from './isoDateTime';
 
 /**
  * Building blocks for reading replies. Keys match exactly; an optional value that is absent or
  * null gives no value, and a value of another JSON type fails the whole reading. JSON cannot
  * tell 12 from 12.0, so a real is any number and an integer any whole number.
  */
-export const int = v.pipe(v.number(), v.integer());
-export const real = v.number();
-export const text = v.string();
-export const bool = v.boolean();
+export const int = pipe(number(), integer());
+export const real = number();
+export const text = string();
+export const bool = boolean();
 
-export const optText = v.nullish(v.string());
-export const optInt = v.nullish(int);
-export const optReal = v.nullish(real);
-export const optBool = v.nullish(bool);
+export const optText = nullish(string());
+export const optInt = nullish(int);
+export const optReal = nullish(real);
+export const optBool = nullish(bool);
 
 const isPlainObject = (x: unknown): x is Record<string, unknown> =>
   typeof x === 'object' && x !== null && !Array.isArray(x);
@@ -26,17 +41,17 @@ const isPlainObject = (x: unknown): x is Record<string, unknown> =>
  * A JSON object read with `schema`. Valibot's own object schema also takes arrays; a list where
  * a record belongs must fail the reading.
  */
-export function objectOf<S extends v.GenericSchema>(schema: S) {
+export function objectOf<S extends GenericSchema>(schema: S) {
   // One pass: the shape is checked first, then the schema reads the value once.
-  return v.pipe(v.custom<v.InferInput<S>>(isPlainObject), schema) as unknown as v.GenericSchema<
+  return pipe(custom<InferInput<S>>(isPlainObject), schema) as unknown as GenericSchema<
     unknown,
-    v.InferOutput<S>
+    InferOutput<S>
   >;
 }
 
 /** A list that gives an empty list when the key is absent or null. */
-export function optList<T extends v.GenericSchema>(item: T) {
-  return v.optional(v.nullable(v.array(item), []), []);
+export function optList<T extends GenericSchema>(item: T) {
+  return optional(nullable(array(item), []), []);
 }
 
 export class ReplyFormatError extends Error {
@@ -47,16 +62,16 @@ export class ReplyFormatError extends Error {
 }
 
 /** Reads `json` with `schema`; throws a `ReplyFormatError` (naming no value) when it does not fit. */
-export function readReply<T extends v.GenericSchema>(
+export function readReply<T extends GenericSchema>(
   schema: T,
   json: unknown,
   what: string,
-): v.InferOutput<T> {
+): InferOutput<T> {
   // A list where a record belongs fails, at the top as inside (see `objectOf`).
   if (Array.isArray(json) && (schema as { type?: string }).type === 'object') {
     throw new ReplyFormatError(what);
   }
-  const result = v.safeParse(schema, json);
+  const result = safeParse(schema, json);
   if (!result.success) throw new ReplyFormatError(what);
   return result.output;
 }
@@ -107,9 +122,9 @@ export function tryRead<T>(read: () => T): T | undefined {
 }
 
 /** A required date: an ISO-8601 date or date-time text; anything else fails the reading. */
-export const isoDate = v.pipe(
-  v.string(),
-  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+export const isoDate = pipe(
+  string(),
+  rawTransform(({ dataset, addIssue, NEVER }) => {
     const read = parseIsoDateTime(dataset.value);
     if (read) return read.date;
     addIssue();
@@ -118,9 +133,9 @@ export const isoDate = v.pipe(
 );
 
 /** A required date kept with the text it was read from (for the calendar day the text names). */
-export const isoDateWithText = v.pipe(
-  v.string(),
-  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+export const isoDateWithText = pipe(
+  string(),
+  rawTransform(({ dataset, addIssue, NEVER }) => {
     const read = parseIsoDateTime(dataset.value);
     if (read) return { text: dataset.value, date: read.date };
     addIssue();
@@ -132,9 +147,9 @@ export const isoDateWithText = v.pipe(
  * A date-time shown with the text's own clock fields: the zone, if any, is checked but not
  * converted (a punch at "08:30:00Z" shows 08:30:00).
  */
-export const isoOwnFields = v.pipe(
-  v.string(),
-  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+export const isoOwnFields = pipe(
+  string(),
+  rawTransform(({ dataset, addIssue, NEVER }) => {
     const read = parseIsoDateTime(dataset.value);
     if (read) return read.ownFields;
     addIssue();
@@ -144,7 +159,7 @@ export const isoOwnFields = v.pipe(
 
 /** Writes a record back as JSON: dates as local ISO texts, lists item by item. */
 export function writeRecord(value: unknown): unknown {
-  if (value instanceof Date) return format(value, "yyyy-MM-dd'T'HH:mm:ss");
+  if (value instanceof Date) return localIsoText(value);
   if (Array.isArray(value)) return value.map(writeRecord);
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, item]) => [k, writeRecord(item)]));
@@ -166,11 +181,11 @@ export function realText(n: number): string {
  * where the record belongs; a required list or date that is missing or malformed fails the
  * whole reading, so no record is ever partly built.
  */
-export function record<S extends v.GenericSchema>(schema: S, what: string) {
+export function record<S extends GenericSchema>(schema: S, what: string) {
   const top = objectOf(schema);
   return {
-    fromJson: (json: unknown): v.InferOutput<S> => readReply(top, json, what),
-    toJson: (value: v.InferOutput<S>): Record<string, unknown> =>
+    fromJson: (json: unknown): InferOutput<S> => readReply(top, json, what),
+    toJson: (value: InferOutput<S>): Record<string, unknown> =>
       writeRecord(value) as Record<string, unknown>,
   };
 }

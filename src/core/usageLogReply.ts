@@ -1,8 +1,8 @@
-import * as v from 'valibot';
+import { object } from 'valibot';
 
 import { optInt, optText, readReply } from './reading';
 
-const LogDetailsSchema = v.object({ status: optInt, message: optText });
+const LogDetailsSchema = object({ status: optInt, message: optText });
 
 /** The usage-log server's reply; the app reads it and acts on nothing in it. */
 export class LogDetailsModel {

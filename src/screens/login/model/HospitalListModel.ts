@@ -1,22 +1,22 @@
-import * as v from 'valibot';
+import { object, type InferOutput } from 'valibot';
 
 import { compact, objectOf, optBool, optInt, optList, optText, readReply } from '@/core/reading';
 
 const HospitalListSchema = objectOf(
-  v.object({
+  object({
     hospital_id: optInt,
     hospital_name: optText,
   }),
 );
 
-const HospitalListModelSchema = v.object({
+const HospitalListModelSchema = object({
   Status: optInt,
   IsAdmin: optBool,
   User: optText,
   Hospital_List: optList(HospitalListSchema),
 });
 
-export type HospitalList = v.InferOutput<typeof HospitalListSchema>;
+export type HospitalList = InferOutput<typeof HospitalListSchema>;
 
 /** The reply of the number check: the user's hospitals, or an administrator's flag. */
 export class HospitalListModel {

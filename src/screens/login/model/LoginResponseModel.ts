@@ -1,12 +1,12 @@
-import * as v from 'valibot';
+import { nullable, object, optional, string, type InferOutput } from 'valibot';
 
 import { compact, optInt, optText, readReply } from '@/core/reading';
 
-const LoginResponseSchema = v.object({
+const LoginResponseSchema = object({
   Status: optInt,
   Hospital_Name: optText,
   User_Token: optText,
-  Hospital_users: v.optional(v.nullable(v.string()), ''),
+  Hospital_users: optional(nullable(string()), ''),
   User_department: optText,
   Employee_id: optText,
   InCharge: optText,
@@ -15,7 +15,7 @@ const LoginResponseSchema = v.object({
   User_Image: optText,
 });
 
-export type LoginResponse = v.InferOutput<typeof LoginResponseSchema>;
+export type LoginResponse = InferOutput<typeof LoginResponseSchema>;
 
 /** The sign-in reply: the session values that go to the store. */
 export class LoginResponseModel {
