@@ -4,13 +4,17 @@ import { Raleway_500Medium, Raleway_600SemiBold } from '@expo-google-fonts/ralew
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './src/AppNavigator';
 import { lockPortrait } from './src/platform/orientation';
-import { FeedbackHost } from './src/ui/FeedbackHost';
-import { paperTheme } from './src/ui/theme';
+import { signedInPart } from './src/screens/consoles/signedInPart';
+import { ToolkitRoot } from './src/ui/ToolkitRoot';
+
+// The snack bars, toasts and app-wide dialogs come with the signed-in pages' code (with the UI
+// toolkit), which starts loading as soon as the first page is up; what they show is kept until
+// then.
+const FeedbackHost = signedInPart('FeedbackHost', { overlay: true });
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts({
@@ -28,11 +32,11 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <ToolkitRoot>
         <StatusBar style="light" />
         <AppNavigator />
         <FeedbackHost />
-      </PaperProvider>
+      </ToolkitRoot>
     </SafeAreaProvider>
   );
 }

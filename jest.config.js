@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-toast-message|@noble/.*|@scure/.*|mobx|mobx-react-lite|valibot|date-fns)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-toast-message|@noble/.*|@scure/.*|mobx|mobx-react-lite|valibot|date-fns|color)',
 ];
 
 // Screen tests render real pages against the in-process stand-in; on a busy machine the first

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { type ComponentType } from 'react';
 
 import { APP_TITLE } from './core/constants';
 import { flushPendingNavigation, handleNavigationState, navigationRef } from './core/navigation';
@@ -10,12 +10,37 @@ import { SplashScreen } from './screens/splash/view/SplashScreen';
 import { loadSignedInPages, loadedSignedInPages } from './screens/consoles/signedInLoader';
 import { lazyPage } from './ui/lazyPage';
 
-// Everything after sign-in loads on first use, so the sign-in page starts with less code.
+// Everything after sign-in loads on first use, so the sign-in page starts with less code. The UI
+// toolkit comes with it: each page is drawn inside the toolkit's theme and portal host.
 type Pages = typeof import('./screens/consoles/signedInPages');
-const page = <K extends keyof Pages>(name: K) =>
+type PageName = Exclude<
+  keyof Pages,
+  'PaperRoot' | 'FeedbackHost' | 'LoginDialogs' | 'ActivityIndicator'
+>;
+const withToolkit = new Map<PageName, ComponentType<object>>();
+function pageOf(pages: Pages, name: PageName): ComponentType<object> {
+  let wrapped = withToolkit.get(name);
+  if (!wrapped) {
+    const Page = pages[name] as ComponentType<object>;
+    const { PaperRoot } = pages;
+    wrapped = function ToolkitPage(props: object) {
+      return (
+        <PaperRoot>
+          <Page {...props} />
+        </PaperRoot>
+      );
+    };
+    withToolkit.set(name, wrapped);
+  }
+  return wrapped;
+}
+const page = (name: PageName) =>
   lazyPage(
-    () => loadSignedInPages().then((m) => m[name]),
-    () => loadedSignedInPages()?.[name],
+    () => loadSignedInPages().then((pages) => pageOf(pages, name)),
+    () => {
+      const pages = loadedSignedInPages();
+      return pages ? pageOf(pages, name) : undefined;
+    },
   );
 const MainAdminScreen = page('MainAdminScreen');
 const MainInchargeScreen = page('MainInchargeScreen');

@@ -89,14 +89,16 @@ test('a signed-in page whose code cannot load shows "Retry", which loads it', as
     if (blocked && !entry.includes(path)) return route.abort('internetdisconnected');
     return route.continue();
   });
-  await app.fillSignIn(DEMO.employee);
+  // An administrator types the hospital id: the hospital list of the others is a dialog that
+  // comes with the signed-in pages' code.
+  await app.fillSignIn(DEMO.admin);
   await login(page).click();
   await expect(page.getByText('This page could not be loaded.')).toBeVisible();
   await expect(page.getByText('Check the connection and try again.')).toBeVisible();
   await app.snap('signed-in-chunk-blocked');
   blocked = false;
   await page.getByRole('button', { name: 'Retry', exact: true }).click();
-  await app.expectConsole('employee');
+  await app.expectConsole('admin');
 });
 
 test('logout with a server that never answers reaches sign-in at once', async ({

@@ -1,17 +1,15 @@
-import React, { Suspense, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import DatePickerField from './DatePickerField';
 import { colors } from './theme';
 
-type PickerProps = React.ComponentProps<typeof import('./DatePickerField').default>;
+type PickerProps = React.ComponentProps<typeof DatePickerField>;
 
-const load = () => import('./DatePickerField');
-const LazyPicker = React.lazy(load);
-
-/** Starts loading the picker's code, so that a later first tap finds it there. */
-export function preloadDatePicker(): void {
-  load().catch(() => undefined);
-}
+// The picker's code comes with the signed-in pages (it shares the UI toolkit and the date
+// library with them; a chunk of its own would put those into the first load).
+/** Kept for callers that warm the picker up before the first tap; its code is already here. */
+export function preloadDatePicker(): void {}
 
 function PickerSpinner() {
   return (
@@ -27,8 +25,8 @@ function PickerSpinner() {
 
 /**
  * The date picker as screens show it: while `visible`, a spinner answers the tap at once and
- * stays until the picker's code has arrived and its first drawing is done (the picker is
- * mounted a frame after the spinner, so the spinner is painted first).
+ * stays until the picker's first drawing is done (the picker is mounted a frame after the
+ * spinner, so the spinner is painted first).
  */
 export function DatePicker({ visible, ...props }: PickerProps & { visible: boolean }) {
   return visible ? <OpenPicker {...props} /> : null;
@@ -41,11 +39,7 @@ function OpenPicker(props: PickerProps) {
     return () => clearTimeout(id);
   }, []);
   if (!mounted) return <PickerSpinner />;
-  return (
-    <Suspense fallback={<PickerSpinner />}>
-      <LazyPicker {...props} />
-    </Suspense>
-  );
+  return <DatePickerField {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import React, { Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+// Plain components only: a page's code brings the UI toolkit with it, so this is drawn before it.
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
 
@@ -21,16 +21,14 @@ function PageLoadError({ onRetry }: { onRetry: () => void }) {
     <View style={styles.page} accessibilityRole="alert">
       <Text style={styles.title}>{PAGE_LOAD_FAILED}</Text>
       <Text style={styles.hint}>{PAGE_LOAD_HINT}</Text>
-      <Button
-        mode="contained"
-        uppercase={false}
+      <Pressable
         onPress={onRetry}
+        accessibilityRole="button"
         accessibilityLabel="Retry"
-        buttonColor={colors.primary}
         style={styles.retry}
       >
-        Retry
-      </Button>
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
     </View>
   );
 }
@@ -96,5 +94,17 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '600', color: '#1F2A30', textAlign: 'center' },
   hint: { marginTop: 8, fontSize: 15, color: '#4A5A62', textAlign: 'center' },
-  retry: { marginTop: 20, minWidth: 120 },
+  // The look of the toolkit's contained button.
+  retry: {
+    marginTop: 20,
+    minWidth: 120,
+    minHeight: 36,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+    boxShadow: '0px 1px 3px rgba(0,0,0,0.3)',
+  },
+  retryText: { color: colors.white, fontSize: 14, fontWeight: '500', letterSpacing: 1 },
 });

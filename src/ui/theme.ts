@@ -1,5 +1,5 @@
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
-
+// Plain values only: the sign-in page draws with these before the UI toolkit has loaded (the
+// toolkit's theme is in PaperRoot.tsx).
 export const colors = {
   primary: '#0F4C75',
   white: '#FFFFFF',
@@ -14,12 +14,6 @@ export const colors = {
 /** The app's own shaded colour: the background of the present work-history entry. */
 export const AppTheme = {
   shadedPrimaryColor: '#6EA570',
-};
-
-/** The older, non-Material-3 look with a blue primary, for light and dark mode alike. */
-export const paperTheme: MD2Theme = {
-  ...MD2LightTheme,
-  colors: { ...MD2LightTheme.colors, primary: colors.primary, accent: colors.primary },
 };
 
 /** The dimmed ground behind a dialog, its dialog centred on it. */

@@ -26,3 +26,9 @@ export { AssignInchargeScreen } from '@/screens/incharge/view/AssignInchargeScre
 export { SelectEmployeesScreen } from '@/screens/incharge/view/SelectEmployeesScreen';
 export { ChangeInchargeAdminScreen } from '@/screens/incharge/view/ChangeInchargeAdminScreen';
 export { AddNewStaffScreen } from '@/screens/incharge/view/AddNewStaffScreen';
+// Drawn before sign-in too, once this chunk has arrived (see signedInPart.tsx): the UI toolkit's
+// root, the app-wide snack bars and dialogs, the sign-in page's dialogs and spinner.
+export { PaperRoot } from '@/ui/PaperRoot';
+export { FeedbackHost } from '@/ui/FeedbackHost';
+export { LoginDialogs } from '@/screens/login/view/LoginDialogs';
+export { ActivityIndicator } from 'react-native-paper';

@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { registry } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
-import { paperTheme } from '@/ui/theme';
+import { paperTheme } from '@/ui/PaperRoot';
 import { fakeApi, type SeenRequest } from '@/testing/fakeApi';
 import { DutyDaysPage } from './DutyDays';
 

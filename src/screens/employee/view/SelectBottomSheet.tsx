@@ -19,13 +19,12 @@ import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { FormValidator } from '@/ui/fields/FormValidator';
 import { TextFormField2 } from '@/ui/fields/TextFormField2';
 import { useDialogBack } from '@/ui/backStack';
+import DatePickerField from '@/ui/DatePickerField';
 import { DialogButton, DialogFrame } from '@/ui/Dialog';
 import { Icon } from '@/ui/icons';
 import { LottieAnimation } from '@/ui/LottieAnimation';
 import { colors } from '@/ui/theme';
 import type { EmployeeScreenController } from '../controller/EmployeeScreenController';
-
-const DatePickerField = React.lazy(() => import('@/ui/DatePickerField'));
 
 export const UPDATED_SUCCESSFULLY = 'Updated Successfully!!';
 export const ENTER_LOCATION = 'Enter location';

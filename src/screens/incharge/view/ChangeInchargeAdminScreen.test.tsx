@@ -12,7 +12,7 @@ import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenCo
 import { fakeSpeech } from '@/testing/fakeApi';
 import { standInForTests } from '@/testing/standIn';
 import { feedback } from '@/ui/feedback';
-import { paperTheme } from '@/ui/theme';
+import { paperTheme } from '@/ui/PaperRoot';
 import { seed } from '../../../../server/seed';
 import { AddNewStaffScreen } from './AddNewStaffScreen';
 import { ChangeInchargeAdminController } from '../controller/ChangeInchargeAdminController';

@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { handleNavigationState, navigationRef } from '@/core/navigation';
 import { registry, usePut } from '@/core/registry';
 import { standInForTests } from '@/testing/standIn';
-import { paperTheme } from '@/ui/theme';
+import { paperTheme } from '@/ui/PaperRoot';
 import { LeaveRequestController } from '../controller/LeaveRequestController';
 import { LeaveRequestScreen } from './LeaveRequestScreen';
 

@@ -11,16 +11,15 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { ActivityIndicator, Card, Dialog, Portal } from 'react-native-paper';
 
 import type { TextController } from '@/core/TextController';
-import { ExitAppDialog } from '@/ui/ExitAppDialog';
 import { toastMessage } from '@/ui/feedback';
 import { Icon, type IconName } from '@/ui/icons';
 import { LoginIllustration } from '@/ui/art/LoginIllustration';
 import { useScreenClass } from '@/ui/responsive';
 import { colors, fonts } from '@/ui/theme';
 import { preloadSignedInPages } from '@/screens/consoles/signedInLoader';
+import { signedInPart } from '@/screens/consoles/signedInPart';
 import { LoginController, parseHospitalId } from '@/screens/login/controller/LoginController';
 
 export const validators = {
@@ -30,6 +29,11 @@ export const validators = {
     parseHospitalId(value) !== null ? null : 'Enter valid hospital id',
   password: (value: string) => (value.trim() !== '' ? null : 'Please enter password'),
 };
+
+// The dialogs and the spinner come with the signed-in pages' code: the page is drawn without
+// the UI toolkit, which arrives while it is filled in.
+const LoginDialogs = signedInPart('LoginDialogs', { overlay: true });
+const ActivityIndicator = signedInPart('ActivityIndicator');
 
 type Errors = Partial<Record<'mobile' | 'hospital' | 'password', string | null>>;
 
@@ -269,43 +273,13 @@ export const Loginpage = observer(function Loginpage() {
         </ScrollView>
       </View>
 
-      <Portal>
-        <Dialog visible={pickerOpen} onDismiss={() => setPickerOpen(false)} style={styles.dialog}>
-          <Dialog.ScrollArea style={styles.pickerArea}>
-            <ScrollView>
-              {controller.hospitals.map((entry, index) => (
-                <Card
-                  key={`${entry.hospital_id ?? 'none'}-${index}`}
-                  style={styles.card}
-                  onPress={() => {
-                    controller.selectHospital(entry);
-                    setPickerOpen(false);
-                  }}
-                  accessibilityLabel={entry.hospital_name ?? ''}
-                >
-                  <Card.Content>
-                    <Text>{entry.hospital_name ?? ''}</Text>
-                  </Card.Content>
-                </Card>
-              ))}
-            </ScrollView>
-          </Dialog.ScrollArea>
-        </Dialog>
-
-        <Dialog
-          visible={controller.attentionVisible}
-          onDismiss={() => controller.closeAttentionDialog()}
-          style={styles.dialog}
-        >
-          <Dialog.Title style={styles.attention}>Attention!!!</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.attention}>
-              {'User ID not mapped for you.\nPlease contact your HR In-charge.'}
-            </Text>
-          </Dialog.Content>
-        </Dialog>
-      </Portal>
-      <ExitAppDialog visible={exitOpen} onDismiss={() => setExitOpen(false)} />
+      <LoginDialogs
+        controller={controller}
+        pickerOpen={pickerOpen}
+        onClosePicker={() => setPickerOpen(false)}
+        exitOpen={exitOpen}
+        onCloseExit={() => setExitOpen(false)}
+      />
     </KeyboardAvoidingView>
   );
 });
@@ -354,8 +328,4 @@ const styles = StyleSheet.create({
     minWidth: 150,
   },
   buttonText: { color: colors.white, fontWeight: '600', fontFamily: fonts.ralewaySemiBold },
-  dialog: { borderRadius: 20, backgroundColor: colors.white },
-  pickerArea: { maxHeight: 360, paddingHorizontal: 8 },
-  card: { marginVertical: 6 },
-  attention: { color: colors.red, fontFamily: fonts.inter },
 });

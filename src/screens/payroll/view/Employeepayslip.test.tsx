@@ -11,7 +11,7 @@ import { usePut } from '@/core/registry';
 import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 import { fakeSpeech } from '@/testing/fakeApi';
 import { standInForTests } from '@/testing/standIn';
-import { paperTheme } from '@/ui/theme';
+import { paperTheme } from '@/ui/PaperRoot';
 import { DEMO_IDS } from '../../../../server/seed';
 import { Employeepayslip } from './Employeepayslip';
 

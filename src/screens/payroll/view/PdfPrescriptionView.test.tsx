@@ -13,7 +13,7 @@ import { fakePdfPreview } from '@/platform/pdfPreview.fake';
 import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 import { fakeSpeech } from '@/testing/fakeApi';
 import { standInForTests } from '@/testing/standIn';
-import { paperTheme } from '@/ui/theme';
+import { paperTheme } from '@/ui/PaperRoot';
 import { PAYROLL_DEMO_USER } from '../../../../server/seed';
 import { PdfPrescriptionView } from './PdfPrescriptionView';
 

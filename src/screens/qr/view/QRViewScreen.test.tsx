@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { fakeCamera } from '@/platform/camera.fake';
-import { paperTheme } from '@/ui/theme';
+import { paperTheme } from '@/ui/PaperRoot';
 import { checkInCode } from '@/testing/qrCodes';
 import { standInForTests } from '@/testing/standIn';
 import { QRViewScreen } from './QRViewScreen';
