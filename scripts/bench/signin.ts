@@ -3,32 +3,42 @@ import type { Row } from './types';
 
 const RUNS = 5;
 
-// Stamps the tap and the first frame that shows the console, inside the page. (A text, so the
-// bench's TypeScript runner adds nothing to it.)
+// Stamps, inside the page: the click event on "Login", each of the two sign-in requests leaving
+// and its reply arriving (fetch wrapped; the page's clock is faked, and with it the resource
+// timeline), and the first frame after the console's "Profile" tab is in the document. (A text,
+// so the bench's TypeScript runner adds nothing to it.)
 const STAMP = `
-  document.addEventListener('click', () => { window.__tap = performance.now(); },
+  window.__t = {};
+  const t = window.__t;
+  document.addEventListener('click', () => { t.click = performance.now(); },
     { capture: true, once: true });
-  const seen = () => /Employee console/.test(document.body.innerText) ||
-    !!document.querySelector('[aria-label="Home"]');
+  const seen = () => Array.from(document.querySelectorAll('[role="tab"]'))
+    .some((tab) => /Profile/.test(tab.textContent || tab.getAttribute('aria-label') || ''));
   new MutationObserver((_, observer) => {
-    if (window.__tap !== undefined && seen()) {
+    if (t.click !== undefined && t.console === undefined && seen()) {
+      t.inDocument = performance.now();
       observer.disconnect();
-      requestAnimationFrame(() => { window.__shown = performance.now(); });
+      requestAnimationFrame(() => { t.console = performance.now(); });
     }
-  }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  // The page's clock is faked, and with it the resource timeline: stamp replies by wrapping fetch.
+  }).observe(document.body, { childList: true, subtree: true });
   const replied = {};
   const realFetch = window.fetch;
-  window.fetch = (input, init) => realFetch(input, init).then((response) => {
+  window.fetch = (input, init) => {
     const op = String(input).split('/User/')[1];
-    if (op && replied[op] === undefined) replied[op] = performance.now();
-    return response;
-  });
-  // The home is fully drawn once the greeting and the attendance card show the log status.
+    if (op === 'UserLogin' && t.loginOut === undefined) t.loginOut = performance.now();
+    if (op === 'Check_UserPrivilege' && t.privOut === undefined) t.privOut = performance.now();
+    return realFetch(input, init).then((response) => {
+      if (op && replied[op] === undefined) replied[op] = performance.now();
+      if (op === 'UserLogin' && t.loginIn === undefined) t.loginIn = performance.now();
+      if (op === 'Check_UserPrivilege' && t.privIn === undefined) t.privIn = performance.now();
+      return response;
+    });
+  };
+// The home is fully drawn once the greeting and the attendance card show the log status.
   const full = () => replied.GetEmployeeLogStatus !== undefined &&
     /Good /.test(document.body.innerText) && !!document.querySelector('[data-testid="punch-in-time"]');
   const watch = () => {
-    if (window.__tap !== undefined && full()) {
+    if (window.__t.click !== undefined && full()) {
       requestAnimationFrame(() => { window.__full = performance.now() - replied.UserLogin; });
     } else {
       requestAnimationFrame(watch);
@@ -37,12 +47,27 @@ const STAMP = `
   requestAnimationFrame(watch);
 `;
 
+interface Stamps {
+  click: number;
+  loginOut: number;
+  loginIn: number;
+  privOut: number;
+  privIn: number;
+  inDocument: number;
+  console: number;
+}
+
+/** What the app itself did before this change (the two round trips left out), and in all. */
+const BEFORE = { own: 61, total: 76 };
+const GOAL_MS = 40;
+
 /**
- * Milliseconds from the tap on "Login" to the first frame of the console, in Chromium against
- * the stand-in server on this machine, on the web export in dist-web.
+ * Sign-in in Chromium against the stand-in on this machine, on the web export: milliseconds
+ * from the click on "Login" to the first frame with the console's "Profile" tab, split into
+ * the app's own part and the two round trips ("User/UserLogin", "User/Check_UserPrivilege").
  */
 export default async function signin(): Promise<Row[]> {
-  const times: number[] = [];
+  const stamps: Stamps[] = [];
   const fullTimes: number[] = [];
   await withBenchStack(undefined, async (browser, webUrl) => {
     for (let run = 0; run < RUNS; run++) {
@@ -53,18 +78,33 @@ export default async function signin(): Promise<Row[]> {
       // Stamp the tap and the first frame that shows the console, inside the page.
       await page.evaluate(STAMP);
       await page.getByRole('button', { name: 'Login', exact: true }).click();
-      await page.waitForFunction('window.__shown !== undefined');
-      times.push((await page.evaluate('window.__shown - window.__tap')) as number);
+      await page.waitForFunction('window.__t.console !== undefined');
+      stamps.push((await page.evaluate('window.__t')) as Stamps);
       await page.waitForFunction('window.__full !== undefined');
       fullTimes.push((await page.evaluate('window.__full')) as number);
       await page.context().close();
     }
   });
+  const part = (pick: (s: Stamps) => number) => median(stamps.map(pick)).toFixed(1);
+  const own = (s: Stamps) =>
+    s.console - s.click - (s.loginIn - s.loginOut) - (s.privIn - s.privOut);
   return [
     {
-      name: 'sign-in tap → console first frame',
-      value: `${median(times).toFixed(0)} ms`,
-      note: `median of ${RUNS}, Chromium, stand-in on this machine`,
+      name: "sign-in: the app's own part of click → console",
+      value: `${median(stamps.map(own)).toFixed(0)} ms`,
+      note:
+        `median of ${RUNS}, measured in the page, the two round trips left out; goal at most ` +
+        `${GOAL_MS} ms, ${BEFORE.own} ms before the first load was cut down. Click → request ` +
+        `${part((s) => s.loginOut - s.click)}, "User/UserLogin" ${part((s) => s.loginIn - s.loginOut)}, ` +
+        `reply → next request ${part((s) => s.privOut - s.loginIn)}, ` +
+        `"User/Check_UserPrivilege" ${part((s) => s.privIn - s.privOut)}, ` +
+        `reply → "Profile" in the document ${part((s) => s.inDocument - s.privIn)}, ` +
+        `→ next frame ${part((s) => s.console - s.inDocument)} ms`,
+    },
+    {
+      name: 'sign-in click → console first frame',
+      value: `${median(stamps.map((s) => s.console - s.click)).toFixed(0)} ms`,
+      note: `median of ${RUNS}, Chromium, stand-in on this machine; ${BEFORE.total} ms before`,
     },
     {
       name: 'sign-in reply → home fully drawn',
