@@ -39,7 +39,8 @@ import {
   type PaySlipList,
 } from '../model/PayslipModels';
 import type { PdfBlock } from '../model/pdfBody';
-import { generatePdf } from './generatePdf';
+import { payslipMonthOf } from '../model/payslipDocument';
+import { writePayslipPdf, type PdfOutcome } from './generatePdf';
 
 export const ADVANCE_APPLIED = 'Salary Advance Applied Successfully';
 export const SELECT_MONTH = 'Please select a month';
@@ -165,9 +166,10 @@ export class PayrollStore {
   }
 
   /**
-   * Fetches the payslip of the month starting `dateFrom`. The preview is named after this
-   * month whatever the answer. True when the server answered with a payslip or with "none"
-   * (204); false when the payslip could not be fetched or read.
+   * Fetches the payslip of the month starting `dateFrom`. The preview is named after the month
+   * of the payslip it shows ("ForTheMonthOf"), and after the month tapped when there is none.
+   * True when the server answered with a payslip or with "none" (204); false when the payslip
+   * could not be fetched or read.
    */
   openPayslip(dateFrom: Date): Promise<boolean> {
     this.payslipDate = format(dateFrom, 'd-M-yyyy');
@@ -175,9 +177,9 @@ export class PayrollStore {
     return this.selectedEmployeeId ? this.viewemployeepayslipadmin() : this.viewemployeepayslip();
   }
 
-  /** The payslip document as PDF bytes, the app's Unicode fonts at hand; empty on failure. */
-  generatePdf(body: PdfBlock): Promise<Uint8Array> {
-    return generatePdf(body, loadUnicodeFonts);
+  /** The payslip document as a PDF file, the app's fonts at hand, or why it could not be. */
+  generatePdf(body: PdfBlock): Promise<PdfOutcome> {
+    return writePayslipPdf(body, loadUnicodeFonts);
   }
 
   setAdvanceMonth(month: Date | null): void {
@@ -271,6 +273,7 @@ export class PayrollStore {
               this.payslipNotFound = false;
               this.hospitalDetails = model.Hospital_Details;
               this.payslip = model.Pay_Slip;
+              this.payslipMonth = payslipMonthOf(model.Pay_Slip) ?? this.payslipMonth;
             });
           }
         },
