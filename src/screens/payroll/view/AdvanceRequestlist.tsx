@@ -9,7 +9,6 @@ import type { RootStackParamList } from '@/core/routes';
 import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
-import { useRouteCloser } from '@/ui/useRouteCloser';
 import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
 import type { AdvanceList } from '../model/AdvanceModels';
 import {
@@ -73,17 +72,16 @@ function Salaryadvancewidgetlist({
 export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
   const p = useConsole().payroll;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const context = useRouteCloser();
   const [selectedStatus, setSelectedStatus] = useState<string>('Approved');
   const [selectedMonthText, setSelectedMonthText] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
   const choice = useRef({ status: 'Approved', month: null as string | null });
 
+  // A list that cannot be loaded says why in its place, with "Try again".
   const load = useCallback(async () => {
     const { status, month } = choice.current;
-    const loaded = await p.hrviewrequestlist(status, month ?? format(new Date(), 'MMM yyyy'));
-    if (!loaded) context.closeRoute();
-  }, [p, context]);
+    await p.hrviewrequestlist(status, month ?? format(new Date(), 'MMM yyyy'));
+  }, [p]);
 
   useEffect(() => p.setHrAdvanceMonth(null), [p]);
   // On opening, and again whenever the page comes back on top (a review may have decided a
@@ -112,6 +110,14 @@ export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
     navigation.navigate('HRAdvanceRequestview', {
       empId: item.EmpID ?? '',
       said: item.SAID === null || item.SAID === undefined ? '' : String(item.SAID),
+      opened: {
+        Name: item.Name,
+        department: item.department,
+        SMonth: item.SMonth,
+        SReason: item.SReason,
+        SValue: item.SValue,
+        Status: item.Status,
+      },
     });
 
   const now = new Date();
@@ -137,6 +143,8 @@ export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
           items={p.hrAdvanceList}
           keyOf={(item, i) => `${item.SAID ?? 'x'}-${i}-${selectedMonthText ?? ''}`}
           render={(item) => <Salaryadvancewidgetlist item={item} onReview={review} />}
+          error={p.advanceListError.hrAdvances}
+          onRetry={() => void load()}
         />
       </ScrollView>
       {picking ? (

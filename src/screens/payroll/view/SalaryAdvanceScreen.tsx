@@ -9,7 +9,6 @@ import type { RootStackParamList } from '@/core/routes';
 import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
-import { useRouteCloser } from '@/ui/useRouteCloser';
 import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
 import type { RequestList } from '../model/AdvanceModels';
 import { cardStyles, ConfirmDialog, ReversedCards, textmodel } from './parts';
@@ -75,16 +74,15 @@ export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
   const p = useConsole().payroll;
   const { viewOnly } = useRoute<RouteProp<RootStackParamList, 'SalaryAdvanceScreen'>>().params;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const context = useRouteCloser();
   const owner = useRef<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [deleting, setDeleting] = useState<RequestList | null>(null);
 
+  // A list that cannot be loaded says why in its place, with "Try again".
   const load = useCallback(async () => {
     owner.current ??= await p.advanceListOwner();
-    const loaded = await p.salaryadvancerequestlist(owner.current);
-    if (!loaded) context.closeRoute();
-  }, [p, context]);
+    await p.salaryadvancerequestlist(owner.current);
+  }, [p]);
 
   useEffect(() => {
     p.setAdvanceMonth(null);
@@ -120,6 +118,8 @@ export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
           items={p.myAdvanceRequests}
           keyOf={(request, i) => `${request.SAID ?? 'x'}-${i}`}
           render={(request) => <Salarylistviewwidget request={request} onDelete={setDeleting} />}
+          error={p.advanceListError.myAdvances}
+          onRetry={() => void load()}
         />
       </ScrollView>
       {viewOnly ? null : (

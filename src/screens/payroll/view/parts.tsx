@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { FailureText } from '@/ui/FailureText';
 import { Icon } from '@/ui/icons';
 import { MonthYearPickerDialog } from '@/ui/MonthYearPickers';
 import { NoData } from '@/ui/NoData';
@@ -66,18 +67,23 @@ export function StatusDropdown({
 
 /**
  * The cards of an advance list, the reply's last item at the top, gaps between them; a spinner
- * while the list loads and the no-data animation when it is empty.
+ * while the list loads, why it could not be loaded with "Try again", and the no-data animation
+ * only when it is empty.
  */
 export function ReversedCards<T>({
   loading,
   items,
   keyOf,
   render,
+  error,
+  onRetry,
 }: {
   loading: boolean;
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
   render: (item: T) => React.ReactNode;
+  error?: string | null;
+  onRetry?: () => void;
 }) {
   if (loading) {
     return (
@@ -88,6 +94,7 @@ export function ReversedCards<T>({
       />
     );
   }
+  if (error) return <FailureText text={error} onRetry={onRetry} />;
   if (items.length === 0) return <NoData />;
   return (
     <>

@@ -149,12 +149,21 @@ export function cardRoute(tap: CardTap, item: object): CardRoute {
       },
     };
   }
-  const advance = item as Pick<SalaryAdvance, 'EmpID' | 'SAID'>;
+  const advance = item as Partial<SalaryAdvance>;
   return {
     name: 'HRAdvanceRequestview',
     params: {
       empId: advance.EmpID ?? '',
       said: advance.SAID === null || advance.SAID === undefined ? '' : String(advance.SAID),
+      opened: {
+        Name: advance.Name,
+        department: advance.department,
+        SReason: advance.SReason,
+        SValue: advance.SValue,
+        Created_At: advance.Created_At
+          ? format(advance.Created_At, "yyyy-MM-dd'T'HH:mm:ss")
+          : undefined,
+      },
     },
   };
 }
