@@ -107,6 +107,11 @@ const paths = {
 
 export type IconName = keyof typeof paths;
 
+/** The delete mark of every card that can be deleted (salary advances, own leave). */
+export function DeleteIcon({ color, size = 26 }: { color: string; size?: number }) {
+  return <Icon name="delete" size={size} color={color} />;
+}
+
 export function Icon({
   name,
   size = 24,

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '@/ui/icons';
+import { DeleteIcon, Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import type { LeaveList } from '../model/LeaveModels';
 import { isWithdrawable, leaveStatus } from '../model/leaveStatus';
@@ -63,7 +63,7 @@ export const LeaveRequestCard = observer(function LeaveRequestCard({
       hitSlop={8}
       onPress={() => (deletable ? actions.onDelete(request) : actions.onApproved())}
     >
-      <Icon name="delete" size={26} color={deletable ? DELETE_RED : colors.grey} />
+      <DeleteIcon color={deletable ? DELETE_RED : colors.grey} />
     </Pressable>
   );
   return (

@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
-import { Icon } from '@/ui/icons';
+import { DeleteIcon, Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
@@ -50,7 +50,7 @@ function Salarylistviewwidget({
               hitSlop={8}
               onPress={() => onDelete(request)}
             >
-              <Icon name="close" size={24} color="#F44336" />
+              <DeleteIcon color="#F44336" />
             </Pressable>
           )}
         </View>
