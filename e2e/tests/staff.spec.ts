@@ -64,7 +64,8 @@ async function openRecord(page: Page, empId: string, name: string) {
 }
 
 /** A tiny PNG: a dark stroke on white, `w`×`h`. */
-function png(w: number, h: number): Buffer {
+/** A signature PNG: a dark stroke on white, or on transparent pixels with `transparent`. */
+function png(w: number, h: number, transparent = false): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -87,13 +88,16 @@ function png(w: number, h: number): Buffer {
   header.writeUInt32BE(w, 0);
   header.writeUInt32BE(h, 4);
   header[8] = 8;
-  header[9] = 0; // greyscale
+  header[9] = transparent ? 4 : 0; // greyscale, with alpha when transparent
+  const bytes = transparent ? 2 : 1;
   const rows: Buffer[] = [];
   for (let y = 0; y < h; y++) {
-    const row = Buffer.alloc(w + 1, 255);
+    const row = Buffer.alloc(w * bytes + 1, 255);
     row[0] = 0;
     for (let x = 0; x < w; x++) {
-      if (Math.abs(y - h / 2 - (h / 4) * Math.sin((x / w) * 6.28)) < 3) row[x + 1] = 20;
+      const ink = Math.abs(y - h / 2 - (h / 4) * Math.sin((x / w) * 6.28)) < 3;
+      if (ink) row[x * bytes + 1] = 20;
+      if (transparent && !ink) row[x * bytes + 2] = 0;
     }
     rows.push(row);
   }
@@ -288,6 +292,7 @@ test.describe('staff records', () => {
   });
 
   test('an administrator uploads a signature and sees it stored', async ({ app, api, page }) => {
+    const picture = png(1800, 600, true);
     await app.signIn(DEMO.admin);
     await openActiveEmployees(page);
     await openRecord(page, NEHA, 'Neha Kurian');
@@ -299,9 +304,7 @@ test.describe('staff records', () => {
     await button(page, 'Upload Signature').click();
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Gallery').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'sign.png', mimeType: 'image/png', buffer: png(1800, 600) });
+    await (await chooser).setFiles({ name: 'sign.png', mimeType: 'image/png', buffer: picture });
     await expect(page.getByLabel('Picked signature')).toBeVisible();
     await button(page, 'Submit').click();
     await expect(page.getByText('Are you sure you want to upload?')).toBeVisible();
@@ -316,9 +319,8 @@ test.describe('staff records', () => {
       Signature: string;
     };
     expect(sent.EmpID).toBe(Number(NEHA));
-    expect(Buffer.from(sent.Signature, 'base64').subarray(0, 3)).toEqual(
-      Buffer.from([0xff, 0xd8, 0xff]),
-    );
+    // A PNG within 1 MB goes up exactly as picked (its transparency kept).
+    expect(Buffer.from(sent.Signature, 'base64')).toEqual(picture);
     await app.snap('staff-signature');
     await expectNoSeriousA11yViolations(page);
   });
