@@ -221,6 +221,12 @@ test.describe('payslips', () => {
     await app.signIn(DEMO.employee);
     await servePayslip(api, monthsBack(1), { FirstName: 'നേഹ', LastName: 'കുര്യൻ' });
     const file = await downloadPayslip(page, join(testInfo.outputDir, 'malayalam.pdf'));
+    // Exactly the preview's two actions: the browser viewer's own toolbar is hidden.
+    await expect(page.locator('iframe[title^="Salary Slip-"]')).toHaveAttribute(
+      'src',
+      /#toolbar=0/,
+    );
+    await expect(button(page, 'Print')).toBeVisible();
     const fontsUsed = poppler('pdffonts', file);
     expect(fontsUsed).toMatch(/NotoSansMalayalam-Bold\S*\s+CID TrueType\s+Identity-H\s+yes/);
     // The rest of the payslip stays in Helvetica: Noto Sans itself is not needed.
