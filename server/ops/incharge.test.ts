@@ -131,7 +131,7 @@ describe('staff under an in-charge', () => {
     ).toBe(200);
     expect(
       await call('User/Staff_Under_Incharge', own, { EDID: String(sophia.edid) }),
-    ).toMatchObject({ Status: 403 });
+    ).toEqual({ Status: 404, Message: 'Incharge not found' });
   });
 
   test.each([

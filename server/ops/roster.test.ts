@@ -25,6 +25,7 @@ function userOf(db: Db, role: (typeof DEMO_USERS)[number]['role']): SessionUser 
     privileges: [...account.privileges],
     departmentCode: emp.departmentCode,
     inCharge: emp.inCharge,
+    lastUsedAt: NOW.getTime(),
   };
 }
 
