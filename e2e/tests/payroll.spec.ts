@@ -191,6 +191,11 @@ test.describe('salary advances', () => {
     });
     const card = page.getByLabel(`Advance ${format(next, 'MMM yyyy')} Pending`, { exact: true });
     await expect(card.getByText('₹ 1500.5', { exact: true })).toBeVisible();
+    // The server lists requests oldest first; the newest shows on top.
+    await expect(page.getByLabel(/^Advance [A-Z][a-z]{2} \d{4} /).first()).toHaveAttribute(
+      'aria-label',
+      `Advance ${format(next, 'MMM yyyy')} Pending`,
+    );
     await app.snap('advance-list');
 
     await card.getByRole('button', { name: 'Delete', exact: true }).click();

@@ -44,6 +44,7 @@ function seededPayslip(mobile: string) {
       privileges: [],
       departmentCode: null,
       inCharge: false,
+      lastUsedAt: now.getTime(),
     },
     db,
     now: () => now,

@@ -47,10 +47,7 @@ export const authOps: OpMap = {
     // The password is checked even for an unknown number, so both take the same time.
     let passwordOk = false;
     try {
-      passwordOk = await verifyPassword(
-        password,
-        account?.password ?? seededHash('\u0000unknown'),
-      );
+      passwordOk = await verifyPassword(password, account?.password ?? seededHash('\u0000unknown'));
     } finally {
       endSignIn(db, mobile, clientAddress, now(), account !== undefined && passwordOk);
     }

@@ -93,8 +93,7 @@ export const inchargeOps: OpMap = {
     const found = staff as Employee[];
     // An in-charge never supervises the administrator console's people.
     const admins = found.filter((e) => isAdminEmployee(db, e));
-    if (admins.length > 0)
-      throw badInput(`${names(admins)} cannot report to an incharge`);
+    if (admins.length > 0) throw badInput(`${names(admins)} cannot report to an incharge`);
     const already = found.filter((e) => supervises(incharge, e));
     if (already.length > 0)
       throw badInput(`${names(already)} already report to ${fullName(incharge)}`);

@@ -17,13 +17,16 @@ import { useConsole } from '@/screens/consoles/useConsole';
 
 const decided = (state: string | null | undefined) => state === 'Approved' || state === 'Rejected';
 
-/** One request: month, reason, date, state and amount; a decided one unfolds who and when. */
+/**
+ * One request: month, reason, date, state and amount; a decided one unfolds who and when.
+ * Without `onDelete` (another employee's list) it offers no delete.
+ */
 function Salarylistviewwidget({
   request,
   onDelete,
 }: {
   request: RequestList;
-  onDelete: (request: RequestList) => void;
+  onDelete?: (request: RequestList) => void;
 }) {
   const [expanded, setExpanded] = useState(false);
   const state = request.Status ?? '';
@@ -44,7 +47,7 @@ function Salarylistviewwidget({
         <View style={cardStyles.right}>
           <Text style={[cardStyles.state, { color: stateColour(state) }]}>{state}</Text>
           <Text style={cardStyles.amount}>{advanceAmountText(request.SValue)}</Text>
-          {decided(state) ? null : (
+          {decided(state) || !onDelete ? null : (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Delete"
@@ -79,9 +82,13 @@ export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
   const owner = useRef<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [deleting, setDeleting] = useState<RequestList | null>(null);
+  const [mayDelete, setMayDelete] = useState(false);
 
   const load = useCallback(async () => {
-    owner.current ??= await p.advanceListOwner();
+    if (owner.current === null) {
+      owner.current = await p.advanceListOwner();
+      setMayDelete(await p.isOwnAdvanceList(owner.current));
+    }
     const loaded = await p.salaryadvancerequestlist(owner.current);
     if (!loaded) context.closeRoute();
   }, [p, context]);
@@ -119,7 +126,12 @@ export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
           loading={p.isMyAdvanceListLoading}
           items={p.myAdvanceRequests}
           keyOf={(request, i) => `${request.SAID ?? 'x'}-${i}`}
-          render={(request) => <Salarylistviewwidget request={request} onDelete={setDeleting} />}
+          render={(request) => (
+            <Salarylistviewwidget
+              request={request}
+              onDelete={mayDelete ? setDeleting : undefined}
+            />
+          )}
         />
       </ScrollView>
       {viewOnly ? null : (
