@@ -56,7 +56,7 @@ test.describe('payslips', () => {
     await app.snap('payslip-list');
   });
 
-  test('a month opens its A4 payslip in the Unicode font; a month before joining has none', async ({
+  test('a month opens its A4 payslip in the Unicode font; the month of joining opens from the joining day', async ({
     app,
     api,
     page,
@@ -118,8 +118,12 @@ test.describe('payslips', () => {
     await showYear(page, joined.getFullYear());
     await button(page, `Salary of ${format(joined, 'MMM-yyyy')}`).click();
     await expect(heading(page, `Pay Slip - ${format(joined, 'MMMM yyyy')}`)).toBeVisible();
-    await expect(page.getByText('No Data found', { exact: true })).toBeVisible();
-    await expect(button(page, 'Download')).toHaveCount(0);
+    // The list offers only days with pay: the payslip is asked for the joining day, the 15th.
+    await expect(button(page, 'Download')).toBeVisible();
+    await expect(page.getByText('No Data found', { exact: true })).toHaveCount(0);
+    expect((await api.calls('User/EmployeePaySlip')).at(-1)!.body).toMatchObject({
+      Date: format(new Date(joined.getFullYear(), joined.getMonth(), 15), 'd-M-yyyy'),
+    });
   });
 
   test('a failed payslip fetch shows "Error occurred" and opens nothing', async ({

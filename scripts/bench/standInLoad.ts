@@ -200,21 +200,22 @@ export default async function standInLoad(): Promise<Row[]> {
       duringSignIns.push(...signIns.times);
     }
     const ms = (values: number[]) => `${median(values).toFixed(1)} ms`;
+    const slowest = (values: number[]) => `slowest ${Math.max(...values).toFixed(0)} ms`;
     return [
       {
         name: 'stand-in: signed-in call, no other load',
         value: ms(alone),
-        note: `own advance list, median of ${alone.length} calls over ${ROUNDS} fresh seeds, loopback`,
+        note: `own advance list, median of ${alone.length} calls over ${ROUNDS} fresh seeds (${slowest(alone)}), loopback`,
       },
       {
         name: 'stand-in: signed-in call during 16 anonymous 20 MB posts',
         value: ms(duringPosts),
-        note: `median of ${duringPosts.length} calls while the posts ran, ${ROUNDS} rounds; posts of ${(big.length / 1e6).toFixed(1)} MB, each answered 401; budget 100 ms`,
+        note: `median of ${duringPosts.length} calls while the posts ran (${slowest(duringPosts)}), ${ROUNDS} rounds; posts of ${(big.length / 1e6).toFixed(1)} MB, each answered 401; budget 100 ms`,
       },
       {
         name: 'stand-in: signed-in call during 300 unknown-number sign-ins, 50 at a time',
         value: ms(duringSignIns),
-        note: `median of ${duringSignIns.length} calls, ${ROUNDS} rounds; ${Math.round(refused / ROUNDS)} of 300 refused by the address guard each round; budget 100 ms`,
+        note: `median of ${duringSignIns.length} calls (${slowest(duringSignIns)}), ${ROUNDS} rounds; ${Math.round(refused / ROUNDS)} of 300 refused by the address guard each round; budget 100 ms`,
       },
     ];
   } finally {
