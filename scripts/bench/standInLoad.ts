@@ -10,6 +10,7 @@ const KEY = 'MDEyMzQ1Njc4OWFiY2RlZg==';
 const envelope = createEnvelope(KEY);
 const ROOT = join(__dirname, '..', '..');
 const ROUNDS = 3;
+const CALL_EVERY_MS = 10;
 
 /** The stand-in in its own process (so the load here does not share its event loop), on free loopback ports. */
 async function startStandIn(): Promise<{ api: string; stop: () => void }> {
@@ -103,7 +104,7 @@ Promise.all(Array.from({ length: Number(concurrency) }, worker)).then(() =>
   process.stdout.write(JSON.stringify(replies) + '\\n'));
 `;
 
-/** Runs one flood and times signed-in calls, one after another, while it runs. */
+/** Runs one flood and times signed-in calls, started at a steady pace, while it runs. */
 async function callsDuring(
   api: string,
   token: string,
@@ -140,9 +141,15 @@ async function callsDuring(
       }),
     );
     await go;
-    const times: number[] = [];
-    while (!done) times.push(await signedInCall(api, token, '1004'));
+    // One call every CALL_EVERY_MS whatever the earlier ones do, as users would send them:
+    // a call that waits behind a stall does not hold back the ones after it from being timed.
+    const calls: Promise<number>[] = [];
+    while (!done) {
+      calls.push(signedInCall(api, token, '1004'));
+      await new Promise((resolve) => setTimeout(resolve, CALL_EVERY_MS));
+    }
     await ended;
+    const times = await Promise.all(calls);
     const last = out.trim().split('\n').at(-1) ?? '[]';
     return { times, replies: JSON.parse(last) as string[] };
   } finally {
@@ -210,12 +217,12 @@ export default async function standInLoad(): Promise<Row[]> {
       {
         name: 'stand-in: signed-in call during 16 anonymous 20 MB posts',
         value: ms(duringPosts),
-        note: `median of ${duringPosts.length} calls while the posts ran (${slowest(duringPosts)}), ${ROUNDS} rounds; posts of ${(big.length / 1e6).toFixed(1)} MB, each answered 401; budget 100 ms`,
+        note: `median of ${duringPosts.length} calls, one every ${CALL_EVERY_MS} ms while the posts ran (${slowest(duringPosts)}), ${ROUNDS} rounds; posts of ${(big.length / 1e6).toFixed(1)} MB, each answered 401; budget 100 ms`,
       },
       {
         name: 'stand-in: signed-in call during 300 unknown-number sign-ins, 50 at a time',
         value: ms(duringSignIns),
-        note: `median of ${duringSignIns.length} calls (${slowest(duringSignIns)}), ${ROUNDS} rounds; ${Math.round(refused / ROUNDS)} of 300 refused by the address guard each round; budget 100 ms`,
+        note: `median of ${duringSignIns.length} calls, one every ${CALL_EVERY_MS} ms (${slowest(duringSignIns)}), ${ROUNDS} rounds; ${Math.round(refused / ROUNDS)} of 300 refused by the address guard each round; budget 100 ms`,
       },
     ];
   } finally {
