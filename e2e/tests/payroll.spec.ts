@@ -116,7 +116,7 @@ test.describe('payslips', () => {
     await app.snap('payslip-list');
   });
 
-  test('a month opens its A4 payslip in the Unicode font; a month before joining has none', async ({
+  test('a month opens its A4 payslip in the Unicode font; the month of joining opens from the joining day', async ({
     app,
     api,
     page,
@@ -178,8 +178,12 @@ test.describe('payslips', () => {
     await showYear(page, joined.getFullYear());
     await button(page, `Salary of ${format(joined, 'MMM-yyyy')}`).click();
     await expect(heading(page, `Pay Slip - ${format(joined, 'MMMM yyyy')}`)).toBeVisible();
-    await expect(page.getByText('No Data found', { exact: true })).toBeVisible();
-    await expect(button(page, 'Download')).toHaveCount(0);
+    // The list offers only days with pay: the payslip is asked for the joining day, the 15th.
+    await expect(button(page, 'Download')).toBeVisible();
+    await expect(page.getByText('No Data found', { exact: true })).toHaveCount(0);
+    expect((await api.calls('User/EmployeePaySlip')).at(-1)!.body).toMatchObject({
+      Date: format(new Date(joined.getFullYear(), joined.getMonth(), 15), 'd-M-yyyy'),
+    });
   });
 
   test('a long name with a long designation flows onto a second page, words apart', async ({
@@ -319,6 +323,11 @@ test.describe('salary advances', () => {
     });
     const card = page.getByLabel(`Advance ${format(next, 'MMM yyyy')} Pending`, { exact: true });
     await expect(card.getByText('₹ 1500.5', { exact: true })).toBeVisible();
+    // The server lists requests oldest first; the newest shows on top.
+    await expect(page.getByLabel(/^Advance [A-Z][a-z]{2} \d{4} /).first()).toHaveAttribute(
+      'aria-label',
+      `Advance ${format(next, 'MMM yyyy')} Pending`,
+    );
     await app.snap('advance-list');
 
     await card.getByRole('button', { name: 'Delete', exact: true }).click();

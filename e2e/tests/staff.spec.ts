@@ -228,6 +228,11 @@ test.describe('staff records', () => {
         JSON.stringify((await api.calls('User/SalaryAdvanceRequest_List')).at(-1)?.body),
       )
       .toContain(NEHA);
+    // Another employee's requests are shown, never withdrawn: no delete, no add button.
+    await expect(page.getByLabel(/^Advance .+ Pending$/).first()).toBeVisible();
+    await expect(button(page, 'Delete')).toHaveCount(0);
+    await expect(button(page, 'Request Salary Advance')).toHaveCount(0);
+    await app.snap('staff-record-advances');
     await button(page, 'Back').click();
 
     // The record's back arrow closes it at once; the search comes back reloaded.

@@ -51,6 +51,7 @@ function seededPayslip(mobile: string, name?: { FirstName: string; LastName: str
       privileges: [],
       departmentCode: null,
       inCharge: false,
+      lastUsedAt: now.getTime(),
     },
     db,
     now: () => now,

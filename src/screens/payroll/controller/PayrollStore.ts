@@ -204,6 +204,11 @@ export class PayrollStore {
     return this.selectedEmployeeId || ownEmployeeId();
   }
 
+  /** Is `owner` the signed-in user? Only one's own pending requests can be withdrawn. */
+  async isOwnAdvanceList(owner: string): Promise<boolean> {
+    return owner === (await ownEmployeeId());
+  }
+
   /** Sets the payslip year to the current one; returns it. */
   getCurrentDateTime_view(now: Date = new Date()): string {
     runInAction(() => {

@@ -16,13 +16,16 @@ import { useConsole } from '@/screens/consoles/useConsole';
 
 const decided = (state: string | null | undefined) => state === 'Approved' || state === 'Rejected';
 
-/** One request: month, reason, date, state and amount; a decided one unfolds who and when. */
+/**
+ * One request: month, reason, date, state and amount; a decided one unfolds who and when.
+ * Without `onDelete` (another employee's list) it offers no delete.
+ */
 function Salarylistviewwidget({
   request,
   onDelete,
 }: {
   request: RequestList;
-  onDelete: (request: RequestList) => void;
+  onDelete?: (request: RequestList) => void;
 }) {
   const [expanded, setExpanded] = useState(false);
   const state = request.Status ?? '';
@@ -43,7 +46,7 @@ function Salarylistviewwidget({
         <View style={cardStyles.right}>
           <Text style={[cardStyles.state, { color: stateColour(state) }]}>{state}</Text>
           <Text style={cardStyles.amount}>{advanceAmountText(request.SValue)}</Text>
-          {decided(state) ? null : (
+          {decided(state) || !onDelete ? null : (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Delete"
@@ -77,10 +80,14 @@ export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
   const owner = useRef<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [deleting, setDeleting] = useState<RequestList | null>(null);
+  const [mayDelete, setMayDelete] = useState(false);
 
   // A list that cannot be loaded says why in its place, with "Try again".
   const load = useCallback(async () => {
-    owner.current ??= await p.advanceListOwner();
+    if (owner.current === null) {
+      owner.current = await p.advanceListOwner();
+      setMayDelete(await p.isOwnAdvanceList(owner.current));
+    }
     await p.salaryadvancerequestlist(owner.current);
   }, [p]);
 
@@ -117,7 +124,12 @@ export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
           loading={p.isMyAdvanceListLoading}
           items={p.myAdvanceRequests}
           keyOf={(request, i) => `${request.SAID ?? 'x'}-${i}`}
-          render={(request) => <Salarylistviewwidget request={request} onDelete={setDeleting} />}
+          render={(request) => (
+            <Salarylistviewwidget
+              request={request}
+              onDelete={mayDelete ? setDeleting : undefined}
+            />
+          )}
           error={p.advanceListError.myAdvances}
           onRetry={() => void load()}
         />
