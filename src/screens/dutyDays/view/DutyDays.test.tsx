@@ -264,7 +264,7 @@ describe('the calendar', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Open scan' }));
     });
     const tiles = screen.getAllByTestId('document-tile');
-    const spinners = tiles.map((t) => t.findAll((n) => n.type === ActivityIndicator).length);
+    const spinners = tiles.map((t) => t.findAll((n: { type: unknown }) => n.type === ActivityIndicator).length);
     expect(spinners.map((n) => n > 0)).toEqual([false, true]);
   });
 
