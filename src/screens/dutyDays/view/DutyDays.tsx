@@ -144,7 +144,7 @@ export const DutyDays = observer(function DutyDays({
     </View>
   ) : null;
 
-  // The upload dialogs open in a host inside this page, so their tiles can reach the navigator.
+  // The paper dialogs open in a host inside this page, so their tiles can reach the navigator.
   return (
     <Portal.Host>
       <View style={styles.page}>
@@ -251,7 +251,11 @@ export const DutyDays = observer(function DutyDays({
         {focused && upload && (chooserOpen || reviewVisible) ? (
           // Mounted after the day dialogs, so the chooser and the review lie over the
           // approved-leave dialog; their own host keeps them inside this layer.
-          <Modal transparent visible onRequestClose={() => setChooserOpen(false)}>
+          <Modal
+            transparent
+            visible
+            onRequestClose={() => (chooserOpen ? setChooserOpen(false) : setUpload(null))}
+          >
             <Portal.Host>
               <UploadChooser
                 attachments={attachments}
