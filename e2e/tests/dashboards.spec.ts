@@ -48,7 +48,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
  * and loads that month for the leave's employee.
  */
 async function expectCalendarOn(page: Page, api: Api, from: string, empId?: string) {
-  const [, month, year] = from.split('-');
+  const [dd, month, year] = from.split('-');
   await expect(
     page.getByRole('heading', { name: `${MONTHS[Number(month) - 1]} ${year}` }),
   ).toBeVisible();
@@ -56,7 +56,11 @@ async function expectCalendarOn(page: Page, api: Api, from: string, empId?: stri
   await expect
     .poll(async () => (await api.calls('User/View_Employee_DutyRoster')).map((c) => c.body))
     .toContainEqual(
-      expect.objectContaining({ ...(empId ? { empid: empId } : {}), Date: `${year}-${month}-01` }),
+      // The first load asks with the leave's first day itself.
+      expect.objectContaining({
+        ...(empId ? { empid: empId } : {}),
+        Date: `${year}-${month}-${dd}`,
+      }),
     );
 }
 

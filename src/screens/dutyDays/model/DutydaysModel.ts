@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import * as v from 'valibot';
 
-import { optInt, optText, readReply, isoDate } from '@/core/reading';
+import { isoDate, objectOf, optInt, optText, record } from '@/core/reading';
 import { leaveStatus, type LeaveStatusText } from '@/screens/leave/model/leaveStatus';
 
 /**
@@ -36,7 +36,7 @@ const ApprovedLeaveSchema = v.object({
   Reason: optText,
   Day: optText,
   EnteredAt: dateText,
-  LeaveDocuments: v.array(LeaveDocumenttSchema),
+  LeaveDocuments: v.array(objectOf(LeaveDocumenttSchema)),
 });
 
 const LeaveRequestSchema = v.object({
@@ -52,15 +52,18 @@ const LeaveRequestSchema = v.object({
   ThirdApprovedAt: optDateText,
   Day: optText,
   LeaveName: optText,
-  LeaveDocuments: v.array(LeaveDocumenttSchema),
+  LeaveDocuments: v.array(objectOf(LeaveDocumenttSchema)),
 });
 
 const DutydaysSchema = v.object({
   Status: optInt,
-  Dutyroster: v.array(DutyrosterSchema),
-  Approved_Leave: v.array(ApprovedLeaveSchema),
-  Leave_Request: v.array(LeaveRequestSchema),
+  Dutyroster: v.array(objectOf(DutyrosterSchema)),
+  Approved_Leave: v.array(objectOf(ApprovedLeaveSchema)),
+  Leave_Request: v.array(objectOf(LeaveRequestSchema)),
 });
+
+/** Reads a roster reply; a list where any of its records belongs fails the whole reading. */
+const DutydaysReply = record(DutydaysSchema, 'duty roster');
 
 /** A document of an approved leave or of a request. */
 export class LeaveDocumentt {
@@ -210,7 +213,7 @@ export class DutydaysModel {
   ) {}
 
   static fromJson(json: unknown): DutydaysModel {
-    const r = readReply(DutydaysSchema, json, 'duty roster');
+    const r = DutydaysReply.fromJson(json);
     return new DutydaysModel(
       r.Status ?? undefined,
       r.Dutyroster.map((d) => new Dutyroster(d)),

@@ -1,7 +1,15 @@
 import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { usePut } from '@/core/registry';
@@ -57,7 +65,9 @@ export const DutyDays = observer(function DutyDays({
   const { stack, open, close } = useDialogStack<CalendarDialog>();
   // The calendar's own picks and document viewing: nothing passes to or from the leave form.
   const [attachments] = useState(() => new LeaveAttachments());
-  const [upload, setUpload] = useState<{ leaveId: number } | null>(null);
+  // The approved leave that documents are being added to, and its dialog, which stays open
+  // under the chooser and the review until the upload went through.
+  const [upload, setUpload] = useState<{ leaveId: number; dialogId: number } | null>(null);
   const [chooserOpen, setChooserOpen] = useState(false);
   // Dialogs wait while a page (a document viewer) is on top of the calendar.
   const focused = useIsFocused();
@@ -73,9 +83,15 @@ export const DutyDays = observer(function DutyDays({
   useFocusEffect(
     useCallback(() => {
       if (employeeId === '') return;
-      controller.showMonth(employeeId, month, fresh.current);
+      // The first load asks with the day the calendar was opened for; paging with the 1st.
+      controller.showMonth(
+        employeeId,
+        month,
+        fresh.current,
+        fresh.current ? rosterDate : undefined,
+      );
       fresh.current = false;
-    }, [controller, employeeId, month]),
+    }, [controller, employeeId, month, rosterDate]),
   );
 
   const onDayPress = useCallback(
@@ -107,61 +123,53 @@ export const DutyDays = observer(function DutyDays({
   );
   const gridWidth = width - 16;
   const aspectRatio = Responsive.isTablet(width) ? 0.6 : 0.3;
+  // The month fits the page's visible height, today's week included.
+  const [viewport, setViewport] = useState<number | null>(null);
+  const reviewVisible = upload !== null && !chooserOpen && attachments.count > 0;
+  const status = controller.isLoading ? (
+    <View style={styles.notice} testID="month-loading">
+      <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
+    </View>
+  ) : controller.loadFailed ? (
+    <View style={styles.notice} role="alert">
+      <Text style={styles.error}>Error occurred</Text>
+      <Pressable
+        role="button"
+        aria-label="Try again"
+        onPress={() => void controller.reload()}
+        style={styles.retry}
+      >
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  ) : null;
 
-  // The upload dialogs open in a host inside this page, so their tiles can reach the navigator.
+  // The paper dialogs open in a host inside this page, so their tiles can reach the navigator.
   return (
     <Portal.Host>
       <View style={styles.page}>
         {showBackButton ? <BackBar /> : <View style={styles.bar} />}
         <View style={[styles.body, showBackButton && styles.pushed]}>
-          <ScrollView contentContainerStyle={styles.scroll}>
+          <ScrollView
+            contentContainerStyle={styles.scroll}
+            onLayout={(e) => setViewport(Math.floor(e.nativeEvent.layout.height))}
+          >
             <MonthGrid
               controller={controller}
               month={month}
               focus={focus}
               width={gridWidth}
+              height={viewport === null ? null : viewport - SCROLL_PADDING}
               aspectRatio={aspectRatio}
               canBack={canGoBack(month)}
               canForward={canGoForward(month, now)}
               onBack={goBack}
               onForward={goForward}
               onDayPress={onDayPress}
+              overlay={status}
             />
-            {controller.isLoading ? (
-              <ActivityIndicator style={styles.status} color={colors.primary} />
-            ) : controller.loadFailed ? (
-              <View style={styles.status}>
-                <Text style={styles.error}>Error occurred</Text>
-                <Pressable
-                  role="button"
-                  aria-label="Try again"
-                  onPress={() => void controller.reload()}
-                  style={styles.retry}
-                >
-                  <Text style={styles.retryText}>Try again</Text>
-                </Pressable>
-              </View>
-            ) : null}
           </ScrollView>
         </View>
-        {focused ? (
-          <>
-            <UploadChooser
-              attachments={attachments}
-              visible={chooserOpen}
-              onClose={() => setChooserOpen(false)}
-            />
-            {upload ? (
-              <AttachmentsReview
-                attachments={attachments}
-                target={{ registerId: upload.leaveId }}
-                visible={!chooserOpen && attachments.count > 0}
-                onClose={() => setUpload(null)}
-                onUploaded={() => void controller.reload()}
-              />
-            ) : null}
-          </>
-        ) : null}
         {(focused ? stack : []).map(({ id, dialog }) => {
           const onClose = () => close(id);
           switch (dialog.kind) {
@@ -192,12 +200,18 @@ export const DutyDays = observer(function DutyDays({
                     day={dialog.day}
                     onAttachments={onAttachments}
                     onAddDocuments={(leaveId) => {
-                      // Each upload starts empty; the picks go to this leave only.
-                      close(id);
+                      // Each upload starts empty; the picks go to this leave only. The dialog
+                      // stays under the chooser and closes once the upload went through.
                       attachments.clear();
-                      setUpload({ leaveId });
+                      setUpload({ leaveId, dialogId: id });
                       setChooserOpen(true);
                     }}
+                  />
+                  <LeaveRequestWidget
+                    dutyController={controller}
+                    day={dialog.day}
+                    onStep={onStep(id, dialog.day)}
+                    onAttachments={onAttachments}
                   />
                 </DialogFrame>
               );
@@ -225,6 +239,7 @@ export const DutyDays = observer(function DutyDays({
               return (
                 <AttachmentsDialog
                   key={id}
+                  controller={controller}
                   attachments={attachments}
                   documents={dialog.documents}
                   onClose={onClose}
@@ -233,6 +248,34 @@ export const DutyDays = observer(function DutyDays({
           }
           return null;
         })}
+        {focused && upload && (chooserOpen || reviewVisible) ? (
+          // Mounted after the day dialogs, so the chooser and the review lie over the
+          // approved-leave dialog; their own host keeps them inside this layer.
+          <Modal
+            transparent
+            visible
+            onRequestClose={() => (chooserOpen ? setChooserOpen(false) : setUpload(null))}
+          >
+            <Portal.Host>
+              <UploadChooser
+                attachments={attachments}
+                visible={chooserOpen}
+                onClose={() => setChooserOpen(false)}
+              />
+              <AttachmentsReview
+                attachments={attachments}
+                target={{ registerId: upload.leaveId }}
+                visible={reviewVisible}
+                onClose={() => setUpload(null)}
+                onUploaded={() => {
+                  close(upload.dialogId);
+                  setUpload(null);
+                  void controller.reload();
+                }}
+              />
+            </Portal.Host>
+          </Modal>
+        ) : null}
       </View>
     </Portal.Host>
   );
@@ -355,10 +398,12 @@ const ConfirmStep = observer(function ConfirmStep({
 });
 
 const AttachmentsDialog = observer(function AttachmentsDialog({
+  controller,
   attachments,
   documents,
   onClose,
 }: {
+  controller: DutyDaysController;
   attachments: LeaveAttachments;
   documents: readonly LeaveDocumentt[];
   onClose: () => void;
@@ -376,7 +421,13 @@ const AttachmentsDialog = observer(function AttachmentsDialog({
       ) : (
         <View style={styles.tiles}>
           {documents.map((doc, i) => (
-            <DocumentTile key={`${doc.Id ?? 'x'}-${i}`} attachments={attachments} document={doc} />
+            <DocumentTile
+              key={`${doc.Id ?? 'x'}-${i}`}
+              attachments={attachments}
+              document={doc}
+              openDocumentId={controller.openDocumentId}
+              onOpen={(docId) => controller.setOpenDocumentId(docId)}
+            />
           ))}
         </View>
       )}
@@ -384,13 +435,23 @@ const AttachmentsDialog = observer(function AttachmentsDialog({
   );
 });
 
+/** Room under the month, so its last week clears the bottom bar's raised circle. */
+const SCROLL_PADDING = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7FBFC' },
   bar: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },
   body: { flex: 1, backgroundColor: '#FFF', marginHorizontal: 8, borderRadius: 12 },
   pushed: { marginBottom: 10 },
-  scroll: { paddingBottom: 16 },
-  status: { alignItems: 'center', paddingVertical: 12, gap: 8 },
+  scroll: { paddingBottom: SCROLL_PADDING },
+  notice: {
+    alignItems: 'center',
+    gap: 8,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    boxShadow: '0px 1px 6px rgba(0,0,0,0.18)',
+  },
   error: { color: '#C62828' },
   retry: {
     borderRadius: 8,

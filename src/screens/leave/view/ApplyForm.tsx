@@ -217,7 +217,11 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
         </Pressable>
       </View>
       {c.hasAttachments ? (
-        <AttachmentSection attachments={c.attachments} onUploaded={() => c.reloadLists()} />
+        <AttachmentSection
+          attachments={c.attachments}
+          lastAppliedId={c.newLeaveRequestId}
+          onUploaded={() => c.reloadLists()}
+        />
       ) : null}
 
       <Pressable

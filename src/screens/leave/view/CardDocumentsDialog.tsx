@@ -22,26 +22,35 @@ import { titleOf, type LeaveDocument, type LeaveList } from '../model/LeaveModel
 
 /**
  * One stored document of a leave: a picture or PDF icon (a spinner while a document is being
- * fetched) and its title; a tap fetches and opens it. The duty calendar uses it too.
+ * fetched) and its title; a tap fetches and opens it. The duty calendar uses it too, with the
+ * id of the document being opened, so that only that tile shows the spinner.
  */
 export const DocumentTile = observer(function DocumentTile({
   attachments,
   document,
+  openDocumentId,
+  onOpen,
 }: {
   attachments: LeaveAttachments;
   document: LeaveDocument;
+  /** The document being fetched; without it every tile shows the spinner while one loads. */
+  openDocumentId?: number;
+  /** Told the id of the document a tap starts to fetch. */
+  onOpen?: (id: number) => void;
 }) {
   const { width } = useWindowDimensions();
   const picture = isPictureName(document.Leave_DocName);
   const title = titleOf(document.Leave_DocName);
   const open = () => {
     if (document.Id === undefined || document.Id === null) return;
+    if (!attachments.isDocumentLoading) onOpen?.(document.Id);
     void attachments.userLeavedocumentview(String(document.Id), document.Leave_DocName ?? 'null');
   };
   return (
     <View style={styles.tile} testID="document-tile">
       <Pressable accessibilityRole="button" accessibilityLabel={`Open ${title}`} onPress={open}>
-        {attachments.isDocumentLoading ? (
+        {attachments.isDocumentLoading &&
+        (openDocumentId === undefined || openDocumentId === document.Id) ? (
           <ActivityIndicator color={colors.primary} />
         ) : (
           <Icon name={picture ? 'image' : 'pictureAsPdf'} size={40} color={colors.grey} />
