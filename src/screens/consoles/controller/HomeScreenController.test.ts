@@ -2,8 +2,8 @@ import { SessionStore } from '@/core/session';
 import { overrideSettings } from '@/core/settings';
 import { fakeDeviceInfo, fakeLocation, fakeNetworkInfo } from '@/platform/fakes';
 import { feedback } from '@/ui/feedback';
-import { fakeApi, fakeSpeech, heldReplies } from '@/testing/fakeApi';
-import { navigationRef } from '@/core/navigation';
+import { fakeApi, fakeSpeech } from '@/testing/fakeApi';
+import { resetSession } from '@/core/sessionEnd';
 import { HomeScreenController, wishFor } from './HomeScreenController';
 import { logConsoleStart } from './usageLog';
 
@@ -276,37 +276,15 @@ describe('usage record', () => {
   });
 });
 
-describe('logout', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  let held: ReturnType<typeof heldReplies> | undefined;
-  afterEach(() => {
-    // Answered at last, so no request outlives the test.
-    held?.pending.forEach((p) => p.release({ Status: 200 }));
-    held = undefined;
-  });
-
-  test.each([
-    ['a server that never answers', () => (held = heldReplies()).seen],
-    ['no server at all', () => fakeApi(() => Promise.reject(new TypeError('offline')))],
-  ])('with %s it reaches sign-in at once and tells the server', async (_n, server) => {
-    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
-    const seen = server();
-    await SessionStore.setString('User_Token', 'tok');
-    await SessionStore.setString('Employee_id', '1004');
-    await newController().userLogout();
-    expect(dispatch.mock.calls.at(-1)?.[0]).toMatchObject({
-      type: 'RESET',
-      payload: { routes: [{ name: 'Loginpage' }] },
-    });
-    expect(await SessionStore.getString('User_Token')).toBeNull();
-    expect(await SessionStore.getString('Employee_id')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(seen.map((r) => [r.method, r.url, r.headers.Authorization])).toEqual([
-      ['GET', `${API}User/User_Logout`, 'Bearer tok'],
-    ]);
-    // Offline, no "No Internet" dialog opens over the sign-in page.
-    expect(feedback.socketDialogs).toHaveLength(0);
-  });
+test('an ended session clears the search fields and stops speech; a dropped console does not listen', async () => {
+  const speech = { ...fakeSpeech(), stop: jest.fn(async () => undefined) };
+  const c = new HomeScreenController(speech);
+  c.search.locationFieldController.setText('Ward 3');
+  await resetSession();
+  expect(c.search.locationFieldController.text).toBe('');
+  expect(c.search.selectedDepartment?.DeptID).toBe(-1);
+  expect(speech.stop).toHaveBeenCalledTimes(1);
+  c.dispose();
+  await resetSession();
+  expect(speech.stop).toHaveBeenCalledTimes(1);
 });

@@ -11,10 +11,12 @@ import { Icon } from '@/ui/icons';
 import { Responsive, useScreenClass } from '@/ui/responsive';
 import { colors } from '@/ui/theme';
 import { useRouteCloser } from '@/ui/useRouteCloser';
-import { LeaveAttachments } from '@/screens/leave/controller/LeaveAttachments';
-import { AttachmentsReview } from '@/screens/leave/view/attachments/AttachmentsReview';
-import { UploadChooser } from '@/screens/leave/view/attachments/UploadChooser';
-import { DocumentTile } from '@/screens/leave/view/CardDocumentsDialog';
+import {
+  AttachmentsReview,
+  DocumentTile,
+  LeaveAttachments,
+  UploadChooser,
+} from '@/screens/leave';
 import { DutyDaysController, type StatusStep } from '../controller/DutyDaysController';
 import type { LeaveDocumentt } from '../model/DutydaysModel';
 import { canGoBack, canGoForward, clampMonth, readIsoDate, stepMonth } from './calendarDates';

@@ -10,13 +10,13 @@ import { colors, fonts } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { payslipFileName, prescHead } from '../model/payslipDocument';
 import { PdfBodyView } from './PdfBodyView';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { usePayroll } from '../controller/usePayroll';
 
 type Document = { state: 'building' } | { state: 'ready'; bytes: Uint8Array } | { state: 'failed' };
 
 /** The month's payslip as an A4 PDF with print and share, or "No Data found". */
 export const PdfPrescriptionView = observer(function PdfPrescriptionView() {
-  const p = useConsole().payroll;
+  const p = usePayroll();
   const { hospitalDetails, payslip, payslipMonth, payslipNotFound } = p;
   const body = useMemo(
     () => prescHead(hospitalDetails, payslip, payslipMonth),

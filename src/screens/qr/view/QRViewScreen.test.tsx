@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { fakeCamera } from '@/platform/camera.fake';
 import { paperTheme } from '@/ui/theme';
+import { useTestConsole } from '@/testing/console';
 import { checkInCode } from '@/testing/qrCodes';
 import { standInForTests } from '@/testing/standIn';
 import { QRViewScreen } from './QRViewScreen';
@@ -18,6 +19,7 @@ type Params = { Console: undefined; QRViewScreen: undefined };
 const Stack = createNativeStackNavigator<Params>();
 
 function Console() {
+  useTestConsole();
   const navigation = useNavigation<{ navigate(name: 'QRViewScreen'): void }>();
   return (
     <>
