@@ -17,10 +17,15 @@ export async function userLogout(): Promise<void> {
     // Signed out locally all the same.
   }
   if (token !== null) {
-    HttpHandler.httpGet('User/User_Logout', () => undefined, () => undefined, {
-      token,
-      quiet: true,
-    }).catch(() => undefined);
+    HttpHandler.httpGet(
+      'User/User_Logout',
+      () => undefined,
+      () => undefined,
+      {
+        token,
+        quiet: true,
+      },
+    ).catch(() => undefined);
   }
   try {
     await resetSession();

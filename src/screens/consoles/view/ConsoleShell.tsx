@@ -72,9 +72,7 @@ const ConsoleShell = observer(function ConsoleShell({
         raisedIcons={tabs.map((t) => t.icon)}
         flatLabels={tabs.map((t) => t.label)}
         raisedIndex={index}
-        onTabTap={(i) =>
-          controller.showTab(i)
-        }
+        onTabTap={(i) => controller.showTab(i)}
       />
       {guardBack ? <ExitAppDialog visible={exitOpen} onDismiss={() => setExitOpen(false)} /> : null}
     </SafeAreaView>

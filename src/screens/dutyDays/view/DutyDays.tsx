@@ -11,12 +11,7 @@ import { Icon } from '@/ui/icons';
 import { Responsive, useScreenClass } from '@/ui/responsive';
 import { colors } from '@/ui/theme';
 import { useRouteCloser } from '@/ui/useRouteCloser';
-import {
-  AttachmentsReview,
-  DocumentTile,
-  LeaveAttachments,
-  UploadChooser,
-} from '@/screens/leave';
+import { AttachmentsReview, DocumentTile, LeaveAttachments, UploadChooser } from '@/screens/leave';
 import { DutyDaysController, type StatusStep } from '../controller/DutyDaysController';
 import type { LeaveDocumentt } from '../model/DutydaysModel';
 import { canGoBack, canGoForward, clampMonth, readIsoDate, stepMonth } from './calendarDates';

@@ -25,7 +25,7 @@ import { colors } from '@/ui/theme';
 import { fallbackPicture } from '@/ui/userPicture';
 import { usePayroll } from '@/screens/payroll';
 import { useSearch } from '@/screens/search';
-import { SectionHeading } from '@/screens/home/view/HomeFrame';
+import { SectionHeading } from '@/ui/SectionHeading';
 import { useEmployeeDetails } from '../controller/useEmployeeDetails';
 import { SelectBottomSheet } from './SelectBottomSheet';
 import { LocationButton, WorkHistory } from './WorkHistory';

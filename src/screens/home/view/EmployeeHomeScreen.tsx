@@ -8,7 +8,8 @@ import { Privilege } from '@/core/privileges';
 import { useAttendance } from '@/screens/attendance';
 import { useConsoleState } from '@/core/consoleState';
 import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
-import { HomeFrame, SectionHeading } from './HomeFrame';
+import { SectionHeading } from '@/ui/SectionHeading';
+import { HomeFrame } from './HomeFrame';
 
 /**
  * The employee home: the frame with the employee's own work history and the button that sets

@@ -8,7 +8,8 @@ import { useAttendance, type AttendanceStore } from '@/screens/attendance';
 import { adminDialogs, useDashboards, type DashboardsStore } from '@/screens/dashboards';
 import { usePcSessions } from '@/screens/pcSessions';
 import { useSearch } from '@/screens/search';
-import { HomeFrame, HomeTile, SectionHeading } from './HomeFrame';
+import { SectionHeading } from '@/ui/SectionHeading';
+import { HomeFrame, HomeTile } from './HomeFrame';
 import {
   CountTile,
   StatusError,
@@ -194,7 +195,11 @@ export const HomeAdminScreen = observer(function HomeAdminScreen() {
       ]}
     >
       <SectionHeading title="Status" />
-      <StatusSection dashboards={dashboards} inChargeMark={inChargeMark} onRetry={() => void onRefresh()} />
+      <StatusSection
+        dashboards={dashboards}
+        inChargeMark={inChargeMark}
+        onRetry={() => void onRefresh()}
+      />
     </HomeFrame>
   );
 });

@@ -5,7 +5,8 @@ import { SessionStore } from '@/core/session';
 import { useAttendance } from '@/screens/attendance';
 import { inchargeDialogs, useDashboards, type DashboardsStore } from '@/screens/dashboards';
 import { usePcSessions } from '@/screens/pcSessions';
-import { HomeFrame, SectionHeading } from './HomeFrame';
+import { SectionHeading } from '@/ui/SectionHeading';
+import { HomeFrame } from './HomeFrame';
 import {
   CountTile,
   StatusError,

@@ -139,11 +139,10 @@ const QrDialogView = observer(function QrDialogView({ state }: { state: QrViewSt
 /** The camera screen that reads check-in codes and sign-in codes of the hospital system. */
 export const QRViewScreen = observer(function QRViewScreen() {
   const navigation = useNavigation();
-  const attendance = useAttendance();
-  const pcSessions = usePcSessions();
+  const roads = { attendance: useAttendance(), pcSessions: usePcSessions() };
   const [state] = useState(
     () =>
-      new QrViewState({ attendance, pcSessions }, {
+      new QrViewState(roads, {
         isFocused: () => navigation.isFocused(),
         goBack: () => {
           if (navigation.canGoBack()) navigation.goBack();
