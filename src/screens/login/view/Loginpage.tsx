@@ -20,7 +20,7 @@ import { Icon, type IconName } from '@/ui/icons';
 import { LoginIllustration } from '@/ui/art/LoginIllustration';
 import { useScreenClass } from '@/ui/responsive';
 import { colors, fonts } from '@/ui/theme';
-import { preloadSignedInPages } from '@/screens/consoles';
+import { preloadSignedInPages } from '@/core/signedInPreload';
 import { RegistryKey, usePut } from '@/core/registry';
 import { LoginController, parseHospitalId } from '../controller/LoginController';
 

@@ -19,7 +19,7 @@ import { SessionStore } from '@/core/session';
 import { startValues } from '@/core/startValues';
 import { LoginController } from '@/screens/login';
 import { ownConsoleRoute } from '@/core/roleRouting';
-import { preloadSignedInPages } from '@/screens/consoles';
+import { preloadSignedInPages } from '@/core/signedInPreload';
 
 const background = require('../../../../assets/images/spashbackground.jpg');
 const makerLogo = require('../../../../assets/images/morvel-removebg-preview.png');
