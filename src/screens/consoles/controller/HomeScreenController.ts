@@ -26,9 +26,10 @@ export function wishFor(hour: number): string {
 
 /**
  * The controller the role consoles share. It holds what belongs to the console as a whole
- * (greeting, header, tab, privileges, speech, logout) and one store per feature; each store
- * knows the console only through `ConsoleContext`. Follow-ups from one feature to another are
- * wired here.
+ * (greeting, header, tab, privileges, speech; pages see it as `ConsoleState`) and one store
+ * per feature; each store knows the console only through `ConsoleContext`, and each feature's
+ * views find their store in the registry (`putConsole`). Follow-ups from one feature to
+ * another are wired here.
  */
 export class HomeScreenController implements ConsoleState {
   textToSpeech: SpeechEngine;
