@@ -73,6 +73,14 @@ export class ControllerRegistry {
     return this.entries.has(type);
   }
 
+  /** Drops `instance` (with `dispose()`) if it is the one registered under `type`. */
+  drop<T>(type: Key<T>, instance: T): void {
+    const entry = this.entries.get(type);
+    if (entry?.instance !== instance) return;
+    this.entries.delete(type);
+    (instance as Disposable).dispose?.();
+  }
+
   /** Drops every controller whose owner page is not among `liveKeys`. */
   prune(liveKeys: Set<string>): void {
     for (const [type, entry] of this.entries) {

@@ -126,7 +126,7 @@ export function MainInchargeScreen() {
 export function EmployeeUserScreen() {
   const employeeId = useStoredEmployeeId();
   // The employee console's own details controller: loaded at start, shown by nothing here.
-  const details = useOwnDetails();
+  const details = useOwnDetails('console');
   useEffect(() => {
     let alive = true;
     SessionStore.getString('Employee_id')

@@ -18,7 +18,7 @@ import { HomeFrame } from './HomeFrame';
 export const EmployeeHomeScreen = observer(function EmployeeHomeScreen() {
   const c = useConsoleState();
   const attendance = useAttendance();
-  const e = useOwnDetails();
+  const e = useOwnDetails('home');
   const [storedEmployeeId, setStoredEmployeeId] = useState<string | null>(null);
   const [denied, setDenied] = useState(false);
   const [sheet, setSheet] = useState(false);

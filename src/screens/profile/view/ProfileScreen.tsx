@@ -79,7 +79,7 @@ function StatCard({ icon, title, value }: { icon: IconName; title: string; value
 
 /** The Profile tab: the user's photo, name, id, six facts of employment and "Logout". */
 export const ProfileScreen = observer(function ProfileScreen() {
-  const controller = useOwnDetails();
+  const controller = useOwnDetails('profile');
   const [user, setUser] = useState<StoredUser | null>(null);
   const [photoOpen, setPhotoOpen] = useState(false);
   const [photoBroken, setPhotoBroken] = useState(false);
