@@ -4,7 +4,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePut } from '@/core/registry';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { useConsoleState } from '@/core/consoleState';
 import { AppBar } from '@/ui/AppBar';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
@@ -22,7 +22,7 @@ import { ChoiceField, FooterButton, PersonPicture } from './parts';
  * the transfer that puts them under the in-charge.
  */
 export const AssignInchargeScreen = observer(function AssignInchargeScreen() {
-  const c = useConsole();
+  const c = useConsoleState();
   const picker = usePut(SelectEmployeesController, () => new SelectEmployeesController());
   const controller = usePut(
     AssignInchargeController,

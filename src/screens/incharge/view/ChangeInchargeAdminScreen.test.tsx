@@ -8,8 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { navigationRef } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
-import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
-import { fakeSpeech } from '@/testing/fakeApi';
+import { putTestConsole } from '@/testing/console';
 import { standInForTests } from '@/testing/standIn';
 import { feedback } from '@/ui/feedback';
 import { paperTheme } from '@/ui/theme';
@@ -67,7 +66,7 @@ const standIn = standInForTests();
 
 beforeEach(async () => {
   registry.reset();
-  registry.put(HomeScreenController, () => new HomeScreenController(fakeSpeech()), null);
+  putTestConsole();
   feedback.clear();
   await standIn.signIn('9000000001', 'admin123');
 });

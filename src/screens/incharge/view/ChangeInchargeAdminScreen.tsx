@@ -16,7 +16,8 @@ import { Modal, Portal } from 'react-native-paper';
 import { closePages } from '@/core/navigation';
 import { usePut } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { useConsoleState } from '@/core/consoleState';
+import { useSearch } from '@/screens/search';
 import { AppBar } from '@/ui/AppBar';
 import { useDialogBack } from '@/ui/backStack';
 import { FailureText } from '@/ui/FailureText';
@@ -52,7 +53,8 @@ const requireIncharge = (text: string) => (text.trim() === '' ? PLEASE_SELECT_IN
 export const ChangeInchargeAdminScreen = observer(function ChangeInchargeAdminScreen() {
   const route = useRoute<Route>();
   const navigation = useNavigation<Navigation>();
-  const c = useConsole();
+  const c = useConsoleState();
+  const search = useSearch();
   const edidText = route.params?.edid ?? '';
   const controller = usePut(
     ChangeInchargeAdminController,
@@ -79,7 +81,7 @@ export const ChangeInchargeAdminScreen = observer(function ChangeInchargeAdminSc
 
   const back = async () => {
     closePages([route.key]);
-    await c.search.getInchargeEmployeeList();
+    await search.getInchargeEmployeeList();
   };
 
   const transfer = () => {

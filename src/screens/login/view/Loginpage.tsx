@@ -20,8 +20,9 @@ import { Icon, type IconName } from '@/ui/icons';
 import { LoginIllustration } from '@/ui/art/LoginIllustration';
 import { useScreenClass } from '@/ui/responsive';
 import { colors, fonts } from '@/ui/theme';
-import { preloadSignedInPages } from '@/screens/consoles/signedInLoader';
-import { LoginController, parseHospitalId } from '@/screens/login/controller/LoginController';
+import { preloadSignedInPages } from '@/core/signedInPreload';
+import { RegistryKey, usePut } from '@/core/registry';
+import { LoginController, parseHospitalId } from '../controller/LoginController';
 
 export const validators = {
   mobile: (value: string) => (value.length === 10 ? null : 'Enter valid mobile number'),
@@ -131,9 +132,15 @@ const Field = observer(function Field(props: FieldProps) {
   );
 });
 
+/**
+ * The sign-in page's own controller, apart from the one the splash screen keeps for the whole
+ * run: what was typed here goes when the page leaves the stack.
+ */
+const signInFormKey = new RegistryKey<LoginController>('SignInForm');
+
 /** The sign-in page. */
 export const Loginpage = observer(function Loginpage() {
-  const [controller] = useState(() => new LoginController());
+  const controller = usePut(signInFormKey, () => new LoginController());
   const [errors, setErrors] = useState<Errors>({});
   const [pickerOpen, setPickerOpen] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);

@@ -16,7 +16,7 @@ import { format, isSameDay } from 'date-fns';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { useNotices } from '../controller/useNotices';
 import { AppBar } from '@/ui/AppBar';
 import { DatePicker, preloadDatePicker } from '@/ui/DatePicker';
 import { useRouteCloser } from '@/ui/useRouteCloser';
@@ -35,7 +35,7 @@ const POSITIONS = [
  * live in the shared controller and outlast the page; the board is chosen anew each time.
  */
 export const Addcontent = observer(function Addcontent() {
-  const c = useConsole();
+  const notices = useNotices();
   const context = useRouteCloser();
   const [position, setPosition] = useState('');
   const [picking, setPicking] = useState(false);
@@ -45,17 +45,17 @@ export const Addcontent = observer(function Addcontent() {
   const selectStartDate = () => setPicking(true);
   const picked = (date: Date) => {
     setPicking(false);
-    if (!c.notices.noticeValidity || !isSameDay(c.notices.noticeValidity, date))
-      c.notices.setNoticeValidity(date);
+    if (!notices.noticeValidity || !isSameDay(notices.noticeValidity, date))
+      notices.setNoticeValidity(date);
   };
 
   const submit = () => {
-    if (c.notices.isNoticeSaving) return;
-    if (position === '' || c.notices.noticeController.text === '') {
+    if (notices.isNoticeSaving) return;
+    if (position === '' || notices.noticeController.text === '') {
       toastMessage('error');
       return;
     }
-    void c.notices.Noticeboardnotificationn(context, position);
+    void notices.Noticeboardnotificationn(context, position);
   };
 
   return (
@@ -68,8 +68,8 @@ export const Addcontent = observer(function Addcontent() {
           <TextInput
             accessibilityLabel="Content"
             placeholder="Type here..."
-            value={c.notices.noticeController.text}
-            onChangeText={(text) => c.notices.noticeController.setText(text)}
+            value={notices.noticeController.text}
+            onChangeText={(text) => notices.noticeController.setText(text)}
             multiline
             numberOfLines={3}
             keyboardType="default"
@@ -83,9 +83,9 @@ export const Addcontent = observer(function Addcontent() {
               onPress={selectStartDate}
               style={styles.dateText}
             >
-              <Text style={c.notices.noticeValidity ? styles.dateValue : styles.hint}>
-                {c.notices.noticeValidity
-                  ? format(c.notices.noticeValidity, 'dd-MM-yyyy')
+              <Text style={notices.noticeValidity ? styles.dateValue : styles.hint}>
+                {notices.noticeValidity
+                  ? format(notices.noticeValidity, 'dd-MM-yyyy')
                   : 'Select date'}
               </Text>
             </Pressable>
@@ -93,7 +93,7 @@ export const Addcontent = observer(function Addcontent() {
               accessibilityRole="button"
               accessibilityLabel="Close"
               hitSlop={8}
-              onPress={() => c.notices.setNoticeValidity(null)}
+              onPress={() => notices.setNoticeValidity(null)}
             >
               <Icon name="closeCross" size={20} color={colors.grey} />
             </Pressable>
@@ -121,11 +121,11 @@ export const Addcontent = observer(function Addcontent() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Submit"
-            accessibilityState={{ busy: c.notices.isNoticeSaving }}
+            accessibilityState={{ busy: notices.isNoticeSaving }}
             onPress={submit}
             style={styles.submit}
           >
-            {c.notices.isNoticeSaving ? (
+            {notices.isNoticeSaving ? (
               <ActivityIndicator color={colors.white} />
             ) : (
               <Text style={styles.submitText}>Submit</Text>
@@ -135,7 +135,7 @@ export const Addcontent = observer(function Addcontent() {
       </ScrollView>
       <DatePicker
         visible={picking}
-        value={c.notices.noticeValidity}
+        value={notices.noticeValidity}
         onPick={picked}
         onCancel={() => setPicking(false)}
       />

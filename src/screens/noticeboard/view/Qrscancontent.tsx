@@ -17,8 +17,8 @@ import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { NoData } from '@/ui/NoData';
 import { colors } from '@/ui/theme';
-import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
-import { useConsole } from '@/screens/consoles/useConsole';
+import type { NoticesStore } from '../controller/NoticesStore';
+import { useNotices } from '../controller/useNotices';
 import type { NotificationList } from '@/screens/noticeboard/model/NoticeModels';
 import { AppBar } from '@/ui/AppBar';
 import { useRouteCloser } from '@/ui/useRouteCloser';
@@ -73,11 +73,11 @@ function Group({
 
 /** The delete confirmation; its own state is the context the delete closes. */
 const DeleteDialog = observer(function DeleteDialog({
-  c,
+  notices,
   notice,
   onClose,
 }: {
-  c: HomeScreenController;
+  notices: NoticesStore;
   notice: NotificationList;
   onClose: () => void;
 }) {
@@ -85,7 +85,7 @@ const DeleteDialog = observer(function DeleteDialog({
   const remove = () => {
     if (deleting) return;
     setDeleting(true);
-    void c.notices.notificationdelete({ closeRoute: onClose }, notice.ID);
+    void notices.notificationdelete({ closeRoute: onClose }, notice.ID);
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
@@ -124,21 +124,21 @@ const DeleteDialog = observer(function DeleteDialog({
 
 /** "View Contents": the notices of both boards, deleted by a long press. */
 export const Qrscancontent = observer(function Qrscancontent() {
-  const c = useConsole();
+  const notices = useNotices();
   const context = useRouteCloser();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [toDelete, setToDelete] = useState<NotificationList | null>(null);
 
   useEffect(() => {
-    void c.notices.getnotificationlist(context, 'Horizontal');
-    void c.notices.getnotificationlist(context, 'Vertical');
-  }, [c, context]);
+    void notices.getnotificationlist(context, 'Horizontal');
+    void notices.getnotificationlist(context, 'Vertical');
+  }, [notices, context]);
 
-  const empty = c.notices.horizontalNotices.length === 0 && c.notices.verticalNotices.length === 0;
+  const empty = notices.horizontalNotices.length === 0 && notices.verticalNotices.length === 0;
   return (
     <View style={styles.page}>
       <AppBar title="View Contents" />
-      {c.notices.isNoticeListLoading ? (
+      {notices.isNoticeListLoading ? (
         <ActivityIndicator
           color={colors.primary}
           style={styles.center}
@@ -150,13 +150,13 @@ export const Qrscancontent = observer(function Qrscancontent() {
         <ScrollView contentContainerStyle={styles.list}>
           <Group
             heading="Horizontal Contents"
-            notices={c.notices.horizontalNotices}
+            notices={notices.horizontalNotices}
             onLongPress={setToDelete}
           />
           <View style={{ height: 20 }} />
           <Group
             heading="Vertical Contents"
-            notices={c.notices.verticalNotices}
+            notices={notices.verticalNotices}
             onLongPress={setToDelete}
           />
         </ScrollView>
@@ -171,7 +171,7 @@ export const Qrscancontent = observer(function Qrscancontent() {
       </Pressable>
       {toDelete ? (
         <DeleteDialog
-          c={c}
+          notices={notices}
           notice={toDelete}
           // A late reply closes its own dialog only, never one opened since for another notice.
           onClose={() => setToDelete((open) => (open === toDelete ? null : open))}

@@ -19,7 +19,7 @@ import {
   StatusDropdown,
   textmodel,
 } from './parts';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { usePayroll } from '../controller/usePayroll';
 
 /** One request of the HR list; a pending one opens its review, a decided one unfolds. */
 function Salaryadvancewidgetlist({
@@ -70,7 +70,7 @@ function Salaryadvancewidgetlist({
 
 /** HR's list of salary-advance requests of one month and status. */
 export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
-  const p = useConsole().payroll;
+  const p = usePayroll();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [selectedStatus, setSelectedStatus] = useState<string>('Approved');
   const [selectedMonthText, setSelectedMonthText] = useState<string | null>(null);

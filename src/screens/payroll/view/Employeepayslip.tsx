@@ -14,14 +14,14 @@ import { colors } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import type { PaySlipList } from '../model/PayslipModels';
 import { NoData } from '@/ui/NoData';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { usePayroll } from '../controller/usePayroll';
 import { storedHospitalName } from '@/screens/payroll/controller/PayrollStore';
 
 const CIRCLES = ['#0F4C75', '#346383'];
 
 /** The months of one year that have a payslip; a tap opens that month's payslip. */
 export const Employeepayslip = observer(function Employeepayslip() {
-  const p = useConsole().payroll;
+  const p = usePayroll();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [hospitalName, setHospitalName] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);

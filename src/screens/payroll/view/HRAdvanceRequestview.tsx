@@ -20,7 +20,8 @@ import {
   StatusDropdown,
   textmodel,
 } from './parts';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { useConsoleState } from '@/core/consoleState';
+import { usePayroll } from '../controller/usePayroll';
 
 const GREY = '#9E9E9E';
 
@@ -28,8 +29,8 @@ type Asking = 'Approve' | 'Reject' | 'denied' | null;
 
 /** HR's review of one employee's salary-advance request, with approve and reject. */
 export const HRAdvanceRequestview = observer(function HRAdvanceRequestview() {
-  const home = useConsole();
-  const p = home.payroll;
+  const home = useConsoleState();
+  const p = usePayroll();
   const { empId, said, opened } =
     useRoute<RouteProp<RootStackParamList, 'HRAdvanceRequestview'>>().params;
   const context = useRouteCloser();

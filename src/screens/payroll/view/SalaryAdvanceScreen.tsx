@@ -12,7 +12,7 @@ import { AppBar } from '@/ui/AppBar';
 import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
 import type { RequestList } from '../model/AdvanceModels';
 import { cardStyles, ConfirmDialog, ReversedCards, textmodel } from './parts';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { usePayroll } from '../controller/usePayroll';
 
 const decided = (state: string | null | undefined) => state === 'Approved' || state === 'Rejected';
 
@@ -74,7 +74,7 @@ function Salarylistviewwidget({
 
 /** One employee's salary-advance requests, the newest at the top. */
 export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
-  const p = useConsole().payroll;
+  const p = usePayroll();
   const { viewOnly } = useRoute<RouteProp<RootStackParamList, 'SalaryAdvanceScreen'>>().params;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const owner = useRef<string | null>(null);

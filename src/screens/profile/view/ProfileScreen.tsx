@@ -16,10 +16,9 @@ import { SessionStore } from '@/core/session';
 import { startValues } from '@/core/startValues';
 import { Icon, type IconName } from '@/ui/icons';
 import { colors } from '@/ui/theme';
-import { EmployeeScreenController } from '@/screens/employee/controller/EmployeeScreenController';
+import { useOwnDetails, type EmployeeScreenController } from '@/screens/employee';
 import { useLogoutDialog } from '@/ui/LogoutDialog';
-import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
-import { currentConsole } from '@/screens/consoles/useConsole';
+import { userLogout } from '@/core/logout';
 import { fallbackPicture, photoSource, photoText } from '@/ui/userPicture';
 
 interface StoredUser {
@@ -80,13 +79,11 @@ function StatCard({ icon, title, value }: { icon: IconName; title: string; value
 
 /** The Profile tab: the user's photo, name, id, six facts of employment and "Logout". */
 export const ProfileScreen = observer(function ProfileScreen() {
-  const [controller] = useState(() => new EmployeeScreenController());
+  const controller = useOwnDetails('profile');
   const [user, setUser] = useState<StoredUser | null>(null);
   const [photoOpen, setPhotoOpen] = useState(false);
   const [photoBroken, setPhotoBroken] = useState(false);
-  const [openLogout, logoutDialog] = useLogoutDialog(() =>
-    (currentConsole() ?? new HomeScreenController()).userLogout(),
-  );
+  const [openLogout, logoutDialog] = useLogoutDialog(userLogout);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -103,7 +100,6 @@ export const ProfileScreen = observer(function ProfileScreen() {
     })().catch(() => undefined);
     return () => {
       alive = false;
-      controller.dispose();
     };
   }, [controller]);
 

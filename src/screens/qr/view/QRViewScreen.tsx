@@ -9,7 +9,8 @@ import { DialogButton } from '@/ui/DialogButton';
 import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { replaceWithOwnConsole } from '@/core/roleRouting';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { useAttendance } from '@/screens/attendance';
+import { usePcSessions } from '@/screens/pcSessions';
 import { QrViewState, type ZoomLevel } from './QrViewState';
 import { QRScannerOverlay } from './QRScannerOverlay';
 
@@ -138,10 +139,10 @@ const QrDialogView = observer(function QrDialogView({ state }: { state: QrViewSt
 /** The camera screen that reads check-in codes and sign-in codes of the hospital system. */
 export const QRViewScreen = observer(function QRViewScreen() {
   const navigation = useNavigation();
-  const controller = useConsole(true);
+  const roads = { attendance: useAttendance(), pcSessions: usePcSessions() };
   const [state] = useState(
     () =>
-      new QrViewState(controller, {
+      new QrViewState(roads, {
         isFocused: () => navigation.isFocused(),
         goBack: () => {
           if (navigation.canGoBack()) navigation.goBack();

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
 import { overrideSettings } from '@/core/settings';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { useTestConsole } from '@/testing/console';
 import { fakeApi } from '@/testing/fakeApi';
 import { SearchAdminEmployeeScreen } from './SearchScreens';
 
@@ -24,7 +24,7 @@ type Params = { Console: undefined; SearchAdminEmployeeScreen: undefined; Employ
 const Stack = createNativeStackNavigator<Params>();
 
 function Console() {
-  useConsole(true);
+  useTestConsole();
   const navigation = useNavigation<{ navigate(name: 'SearchAdminEmployeeScreen'): void }>();
   return (
     <Pressable
