@@ -1,6 +1,7 @@
 import React, { Suspense, useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { DialogFrame } from './Dialog';
 import { colors } from './theme';
 
 type PickerProps = React.ComponentProps<typeof import('./DatePickerField').default>;
@@ -15,13 +16,9 @@ export function preloadDatePicker(): void {
 
 function PickerSpinner() {
   return (
-    <Modal transparent visible animationType="none">
-      <View style={styles.backdrop}>
-        <View style={styles.box}>
-          <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading" />
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame label="Loading" animationType="none" boxStyle={styles.box}>
+      <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading" />
+    </DialogFrame>
   );
 }
 
@@ -49,11 +46,5 @@ function OpenPicker(props: PickerProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.32)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: { backgroundColor: colors.white, borderRadius: 16, padding: 24 },
 });

@@ -1,13 +1,13 @@
 import { format } from 'date-fns';
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { Calendar, en, registerTranslation } from 'react-native-paper-dates';
 
-import { useDialogBack } from './backStack';
+import { DialogFrame } from './Dialog';
 import { DialogButton } from './DialogButton';
 import { Icon, type IconName } from './icons';
-import { colors, modalBackdrop, spacing } from './theme';
+import { colors, spacing } from './theme';
 
 registerTranslation('en', { ...en, save: 'Okay', close: 'Cancel' });
 
@@ -50,7 +50,6 @@ export default function DatePickerField({
   });
   const first = firstDate ?? today;
   const [date, setDate] = useState<Date>(value ?? first);
-  useDialogBack(true, onCancel);
   return (
     <PaperProvider
       theme={pickerTheme}
@@ -61,10 +60,9 @@ export default function DatePickerField({
         },
       }}
     >
-      <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-        <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessible={false} />
-          <View style={styles.dialog} role="dialog" aria-label="Select date">
+      <DialogFrame label="Select date" onClose={onCancel} dismissible boxStyle={styles.dialog}>
+        <>
+          <View>
             <Text style={styles.label}>Select date</Text>
             <Text style={styles.chosen} testID="picker-date">
               {format(date, 'EEE, MMM d, yyyy')}
@@ -87,14 +85,13 @@ export default function DatePickerField({
               </DialogButton>
             </View>
           </View>
-        </View>
-      </Modal>
+        </>
+      </DialogFrame>
     </PaperProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...modalBackdrop, padding: 16 },
   dialog: {
     width: '100%',
     maxWidth: 420,

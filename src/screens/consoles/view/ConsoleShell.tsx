@@ -18,8 +18,8 @@ import { HomeAdminScreen } from '@/screens/home/view/HomeAdminScreen';
 import { HomeInchargeScreen } from '@/screens/home/view/HomeInchargeScreen';
 import { ProfileScreen } from '@/screens/profile/view/ProfileScreen';
 import { ExitAppDialog, exitApp } from '@/ui/ExitAppDialog';
+import { useBackGuard } from '@/ui/useBackGuard';
 import { DutyDaysTab, SearchInchargeTab } from './tabPages';
-import { useBackGuard } from './useBackGuard';
 
 interface Tab {
   label: string;

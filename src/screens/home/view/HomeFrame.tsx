@@ -19,9 +19,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
-
-import { useDialogBack } from '@/ui/backStack';
 
 import type { RootStackParamList } from '@/core/routes';
 import { SessionStore } from '@/core/session';
@@ -37,6 +34,7 @@ import { punchLine, punchState } from '@/screens/attendance/model/LogStatusModel
 import type { LoginList } from '@/screens/pcSessions/model/LoginListModel';
 import { fallbackPicture, photoSource, photoText } from '@/ui/userPicture';
 import { ScrollDirectionReader } from './scrollDirection';
+import { Dialog } from '@/ui/Dialog';
 
 export type HomeRole = 'admin' | 'incharge' | 'employee';
 
@@ -232,7 +230,6 @@ function CurrentLoginDialog({
   onClose: () => void;
 }) {
   const [closing, setClosing] = useState<number | null>(null);
-  useDialogBack(sessions !== null, onClose);
   const close = async (session: LoginList) => {
     if (closing !== null) return;
     const logId = session.LogId ?? 0;
@@ -244,7 +241,7 @@ function CurrentLoginDialog({
     }
   };
   return (
-    <Portal>
+    <>
       <Dialog visible={sessions !== null} onDismiss={onClose} style={styles.sessionDialog}>
         <View style={styles.sessionTitleRow}>
           <Text style={styles.sessionTitle}>Current Login</Text>
@@ -275,7 +272,7 @@ function CurrentLoginDialog({
           ))}
         </ScrollView>
       </Dialog>
-    </Portal>
+    </>
   );
 }
 

@@ -11,14 +11,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
 import { closePages } from '@/core/navigation';
 import { usePut } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
 import { useConsole } from '@/screens/consoles/useConsole';
 import { AppBar } from '@/ui/AppBar';
-import { useDialogBack } from '@/ui/backStack';
+import { DialogFrame } from '@/ui/Dialog';
 import { FailureText } from '@/ui/FailureText';
 import { FormValidator } from '@/ui/fields/FormValidator';
 import { NoData } from '@/ui/NoData';
@@ -61,7 +60,6 @@ export const ChangeInchargeAdminScreen = observer(function ChangeInchargeAdminSc
   const [sheetOpen, setSheetOpen] = useState(false);
   const [choosing, setChoosing] = useState(false);
   const form = useMemo(() => new FormValidator(), []);
-  useDialogBack(sheetOpen && !choosing, () => setSheetOpen(false));
   // The record this page was opened from closes with it after a transfer.
   const [closing] = useState(() => {
     const routes = navigation.getState().routes;
@@ -126,12 +124,14 @@ export const ChangeInchargeAdminScreen = observer(function ChangeInchargeAdminSc
       {controller.selection.size > 0 ? (
         <FooterButton label="Change" onPress={() => setSheetOpen(true)} />
       ) : null}
-      <Portal>
-        <Modal
+      <>
+        <DialogFrame
           visible={sheetOpen}
-          onDismiss={() => setSheetOpen(false)}
-          style={styles.sheetHost}
-          contentContainerStyle={styles.sheet}
+          label="New Incharge"
+          onClose={() => setSheetOpen(false)}
+          dismissible
+          placement="bottom"
+          boxStyle={styles.sheet}
         >
           <Text style={styles.sheetHeading}>New Incharge</Text>
           <ChoiceField
@@ -142,8 +142,8 @@ export const ChangeInchargeAdminScreen = observer(function ChangeInchargeAdminSc
             onTap={() => setChoosing(true)}
           />
           <FooterButton label="Transfer" busy={controller.isTransferring} onPress={transfer} />
-        </Modal>
-      </Portal>
+        </DialogFrame>
+      </>
       <CandidateDialog
         visible={choosing}
         pick={controller.pick}
@@ -248,8 +248,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  sheetHost: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
+    width: '100%',
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -2,7 +2,7 @@ import { format, isSameDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, Dialog, Portal, RadioButton } from 'react-native-paper';
+import { Checkbox, RadioButton } from 'react-native-paper';
 
 import { DatePicker, preloadDatePicker } from '@/ui/DatePicker';
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
@@ -14,6 +14,7 @@ import type { LeaveRequestController } from '../controller/LeaveRequestControlle
 import { AttachmentSection } from './attachments/AttachmentSection';
 import { saveCheckError } from '../controller/saveChecks';
 import type { Leavetype } from '../model/LeaveModels';
+import { Dialog } from '@/ui/Dialog';
 
 // The date picker loads when it is first opened.
 
@@ -58,9 +59,9 @@ function LeaveTypeDialog({
   onClose: () => void;
 }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-        <View role="dialog" aria-label="Leave Type">
+    <>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} label="Leave Type">
+        <View>
           <Dialog.ScrollArea>
             <ScrollView accessibilityLabel="Leave types">
               {types.map((t, i) => (
@@ -78,7 +79,7 @@ function LeaveTypeDialog({
           </Dialog.ScrollArea>
         </View>
       </Dialog>
-    </Portal>
+    </>
   );
 }
 

@@ -2,15 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
 import { toastMessage } from '@/ui/feedback';
@@ -21,6 +13,7 @@ import type { HomeScreenController } from '@/screens/consoles/controller/HomeScr
 import { useConsole } from '@/screens/consoles/useConsole';
 import type { NotificationList } from '@/screens/noticeboard/model/NoticeModels';
 import { AppBar } from '@/ui/AppBar';
+import { DialogFrame } from '@/ui/Dialog';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 
 function NoticeCard({
@@ -88,9 +81,9 @@ const DeleteDialog = observer(function DeleteDialog({
     void c.notices.notificationdelete({ closeRoute: onClose }, notice.ID);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} role="dialog" aria-label="Delete Notification">
+    <DialogFrame label="Delete Notification" onClose={onClose} boxStyle={styles.dialog}>
+      <>
+        <View>
           <Text style={styles.dialogTitle}>Delete Notification</Text>
           <Text style={styles.dialogText}>Are you sure you want to Delete?</Text>
           <View style={styles.dialogButtons}>
@@ -117,8 +110,8 @@ const DeleteDialog = observer(function DeleteDialog({
             </Pressable>
           </View>
         </View>
-      </View>
-    </Modal>
+      </>
+    </DialogFrame>
   );
 });
 
@@ -208,13 +201,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
-  },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 24,
   },
   dialog: { backgroundColor: '#FFF', borderRadius: 16, padding: 20, width: '100%', maxWidth: 400 },
   dialogTitle: { fontSize: 20, fontWeight: '600', color: '#000', marginBottom: 10 },
