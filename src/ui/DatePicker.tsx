@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useState } from 'react';
+import React, { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { DialogFrame } from './Dialog';
@@ -23,21 +23,11 @@ function PickerSpinner() {
 }
 
 /**
- * The date picker as screens show it: while `visible`, a spinner answers the tap at once and
- * stays until the picker's code has arrived and its first drawing is done (the picker is
- * mounted a frame after the spinner, so the spinner is painted first).
+ * The date picker as screens show it: while `visible`, the picker, or a spinner that answers
+ * the tap at once while the picker's code is still on its way.
  */
 export function DatePicker({ visible, ...props }: PickerProps & { visible: boolean }) {
-  return visible ? <OpenPicker {...props} /> : null;
-}
-
-function OpenPicker(props: PickerProps) {
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => {
-    const id = setTimeout(() => setMounted(true), 16);
-    return () => clearTimeout(id);
-  }, []);
-  if (!mounted) return <PickerSpinner />;
+  if (!visible) return null;
   return (
     <Suspense fallback={<PickerSpinner />}>
       <LazyPicker {...props} />

@@ -132,6 +132,7 @@ export const OwnListPlaceholder = observer(function OwnListPlaceholder({
         <Text style={styles.errorText}>{c.leaveListError}</Text>
         <Button
           mode="text"
+          uppercase={false}
           textColor={colors.primary}
           onPress={onRetry}
           accessibilityLabel="Try again"

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
@@ -14,6 +14,7 @@ import { useConsole } from '@/screens/consoles/useConsole';
 import type { NotificationList } from '@/screens/noticeboard/model/NoticeModels';
 import { AppBar } from '@/ui/AppBar';
 import { DialogFrame } from '@/ui/Dialog';
+import { FailureText } from '@/ui/FailureText';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 
 function NoticeCard({
@@ -122,10 +123,11 @@ export const Qrscancontent = observer(function Qrscancontent() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [toDelete, setToDelete] = useState<NotificationList | null>(null);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     void c.notices.getnotificationlist(context, 'Horizontal');
     void c.notices.getnotificationlist(context, 'Vertical');
   }, [c, context]);
+  useEffect(load, [load]);
 
   const empty = c.notices.horizontalNotices.length === 0 && c.notices.verticalNotices.length === 0;
   return (
@@ -137,6 +139,10 @@ export const Qrscancontent = observer(function Qrscancontent() {
           style={styles.center}
           accessibilityLabel="Loading"
         />
+      ) : c.notices.noticeListFailure !== null ? (
+        <View style={styles.center}>
+          <FailureText text={c.notices.noticeListFailure} onRetry={load} />
+        </View>
       ) : empty ? (
         <NoData fill />
       ) : (

@@ -66,6 +66,7 @@ const CameraNotice = observer(function CameraNotice({ state }: { state: QrViewSt
       <View style={styles.noticeLayer} pointerEvents="box-none">
         <Button
           mode="contained"
+          uppercase={false}
           buttonColor={colors.primary}
           textColor={colors.white}
           accessibilityLabel="Scan again"

@@ -33,6 +33,7 @@ export const AttachmentSection = observer(function AttachmentSection({
           </Text>
           <Button
             mode="outlined"
+            uppercase={false}
             textColor={colors.primary}
             onPress={retry}
             loading={attachments.isUploadingDocuments}
