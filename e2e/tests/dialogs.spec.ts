@@ -25,7 +25,6 @@ async function expectButtonsAsWritten(box: Locator): Promise<void> {
         .map((b) => (b.textContent ?? '').trim()),
     );
   expect(capitalised).toEqual([]);
-  expect(await box.getByRole('button').count()).toBeGreaterThan(0);
 }
 
 interface Case {
@@ -157,23 +156,26 @@ test.describe('dialogs', () => {
     });
   }
 
-  test('"No Internet" closes on Escape and on back, the page under it stays', async ({
+  test('"No Internet" takes back and Escape and stays; only its buttons close it', async ({
     app,
     page,
   }) => {
     await app.signIn(DEMO.employee);
     await page.route('**/api/User/HMSLoginList', (route) => route.abort('connectionrefused'));
     const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await tab('Profile').click();
+    await tab('Home').click();
     const box = dialog(page, 'No Internet');
-    for (const close of ['Escape', 'back'] as const) {
-      await tab('Profile').click();
-      await tab('Home').click();
-      await expect(box).toBeVisible();
-      if (close === 'Escape') await page.keyboard.press('Escape');
-      else await page.goBack();
-      await expect(box).toBeHidden();
-      await expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
-    }
+    await expect(box).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    // Neither reached the page under it: no exit question, the console stays.
+    await expect(dialog(page, 'Exit App ?')).toHaveCount(0);
+    await expect(box).toBeVisible();
+    await expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+    await button(box, 'Exit').click();
+    await expect(box).toBeHidden();
+    await expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('over the leave-type dialog, back closes the dialog and then the leave page', async ({

@@ -27,6 +27,8 @@ import { colors } from './theme';
 
 const isWeb = Platform.OS === 'web';
 
+const ignore = () => undefined;
+
 /** The id the title of the dialog being drawn carries, naming the dialog for screen readers. */
 const TitleId = createContext<string | undefined>(undefined);
 
@@ -54,14 +56,17 @@ export type DialogPlacement = 'center' | 'bottom';
  * The one frame every dialog and sheet of the app opens in: a dimmed backdrop and a box named by
  * `label` (or by its `DialogTitle`) for screen readers, modal on every platform. With `onClose`
  * the system back (in a browser also its back button and Escape, newest dialog first) closes
- * it, and, when `dismissible`, a tap outside. `placement="bottom"` makes it a sheet; `boxStyle`
- * draws the box in place of the plain white card.
+ * it, and, when `dismissible`, a tap outside. With `refuseBack` the back key, the browser's back
+ * and Escape are taken by the dialog and do nothing (only its own buttons close it), so they
+ * never reach the page under it. `placement="bottom"` makes it a sheet; `boxStyle` draws the
+ * box in place of the plain white card.
  */
 export function DialogFrame({
   visible = true,
   label,
   onClose,
   dismissible = false,
+  refuseBack = false,
   placement = 'center',
   animationType,
   boxStyle,
@@ -73,6 +78,7 @@ export function DialogFrame({
   label?: string;
   onClose?: () => void;
   dismissible?: boolean;
+  refuseBack?: boolean;
   placement?: DialogPlacement;
   animationType?: 'fade' | 'slide' | 'none';
   boxStyle?: StyleProp<ViewStyle>;
@@ -83,7 +89,8 @@ export function DialogFrame({
   const titleId = useId().replace(/:/g, '');
   const box = useRef<View>(null);
   const focusInto = useFocusInto(box);
-  useDialogBack(visible && onClose !== undefined, onClose ?? (() => undefined));
+  const onBack = refuseBack ? undefined : onClose;
+  useDialogBack(visible && (refuseBack || onClose !== undefined), onBack ?? ignore);
   useEffect(() => {
     if (!visible || !isWeb) return undefined;
     const frame = requestAnimationFrame(focusInto);
@@ -98,7 +105,7 @@ export function DialogFrame({
       transparent
       visible
       animationType={animationType ?? (sheet ? 'slide' : 'fade')}
-      onRequestClose={onClose ?? (() => undefined)}
+      onRequestClose={onBack ?? ignore}
       onShow={focusInto}
       {...(isWeb ? naming : {})}
     >
@@ -171,12 +178,14 @@ function DialogScrollArea({
 
 /**
  * A Material dialog in the frame, with its title, content, actions and scroll area parts:
- * `onDismiss` closes it on back and Escape, and on a tap outside unless `dismissable` is false.
+ * `onDismiss` closes it on back and Escape (unless `dismissableBackButton` is false) and on a
+ * tap outside (unless `dismissable` is false).
  */
 function MaterialDialog({
   visible,
   onDismiss,
   dismissable = true,
+  dismissableBackButton = true,
   label,
   style,
   testID,
@@ -185,6 +194,8 @@ function MaterialDialog({
   visible: boolean;
   onDismiss?: () => void;
   dismissable?: boolean;
+  /** False: back and Escape are refused while it is open. */
+  dismissableBackButton?: boolean;
   label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -196,6 +207,7 @@ function MaterialDialog({
       label={label}
       onClose={onDismiss}
       dismissible={dismissable}
+      refuseBack={!dismissableBackButton}
       boxStyle={[styles.paperBox, style]}
       testID={testID}
     >

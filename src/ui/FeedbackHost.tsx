@@ -55,8 +55,8 @@ const SocketDialogs = observer(function SocketDialogs() {
           key={id}
           visible
           label="No Internet"
-          onDismiss={() => feedback.closeSocketDialog(id)}
           dismissable={false}
+          dismissableBackButton={false}
           style={styles.dialog}
         >
           <Dialog.Content style={styles.dialogContent}>

@@ -89,10 +89,8 @@ const QrDialogView = observer(function QrDialogView({ state }: { state: QrViewSt
       <Dialog
         visible
         label={dialog.title}
-        onDismiss={() => {
-          if (!state.dialogBusy) state.cancelDialog();
-        }}
         dismissable={false}
+        dismissableBackButton={false}
         style={styles.dialog}
       >
         {dialog.kind === 'checkIn' ? (
