@@ -19,6 +19,7 @@ const STAMP = tapToFrameStamp(`(() => {
 export default async function datePicker(): Promise<Row[]> {
   const first: number[] = [];
   const later: number[] = [];
+  const firstMonth: number[] = [];
   await withBenchStack(undefined, async (browser, webUrl) => {
     for (let run = 0; run < SIGN_INS; run++) {
       const page = await fillSignIn(browser, webUrl, {
@@ -37,24 +38,39 @@ export default async function datePicker(): Promise<Row[]> {
         await page.waitForFunction('window.__shown !== undefined', undefined, { timeout: 30_000 });
         const ms = (await page.evaluate('window.__shown - window.__tap')) as number;
         (open === 0 ? first : later).push(ms);
+        // The month's days follow the buttons: the frame that shows its "Next" arrow.
+        const monthMs = (await (
+          await page.waitForFunction(
+            `document.querySelector('[role="dialog"][aria-label="Select date"] [aria-label="Next"]')
+              ? performance.now() - window.__tap : 0`,
+            undefined,
+            { timeout: 30_000, polling: 'raf' },
+          )
+        ).jsonValue()) as number;
+        if (open === 0) firstMonth.push(monthMs);
         await page.getByRole('button', { name: 'Cancel', exact: true }).click();
         await page.getByRole('dialog', { name: 'Select date' }).waitFor({ state: 'detached' });
       }
       await page.context().close();
     }
   });
-  const note = (n: number) =>
-    `median of ${n}, max ${Math.max(...(n === SIGN_INS ? first : later)).toFixed(0)} ms; Chromium, leave form's "From date" to "Okay" drawn`;
+  const max = (values: number[]) => Math.max(...values).toFixed(0);
+  const how = `Chromium, the leave form's "From date"`;
   return [
     {
       name: 'date picker, first open of a session: tap → "Okay" drawn',
       value: `${median(first).toFixed(0)} ms`,
-      note: `${note(SIGN_INS)}, a fresh page per sign-in`,
+      note: `median of ${SIGN_INS} sign-ins (a fresh page each), max ${max(first)} ms; ${how}`,
+    },
+    {
+      name: 'date picker, first open of a session: tap → month drawn',
+      value: `${median(firstMonth).toFixed(0)} ms`,
+      note: `median of ${SIGN_INS}, max ${max(firstMonth)} ms; the month follows the buttons`,
     },
     {
       name: 'date picker, a later open: tap → "Okay" drawn',
       value: `${median(later).toFixed(0)} ms`,
-      note: note(SIGN_INS * LATER_OPENS),
+      note: `median of ${later.length}, max ${max(later)} ms; ${how}`,
     },
   ];
 }

@@ -6,7 +6,16 @@ import { colors } from './theme';
 
 type PickerProps = React.ComponentProps<typeof import('./DatePickerField').default>;
 
-const load = () => import('./DatePickerField');
+type PickerModule = typeof import('./DatePickerField');
+
+// Once the code has arrived the picker is drawn straight away: a lazy component would still
+// suspend on its first drawing and show the spinner's modal for a moment before its own.
+let loaded: PickerModule | null = null;
+const load = () =>
+  import('./DatePickerField').then((module) => {
+    loaded = module;
+    return module;
+  });
 const LazyPicker = React.lazy(load);
 
 /** Starts loading the picker's code, so that a later first tap finds it there. */
@@ -28,6 +37,7 @@ function PickerSpinner() {
  */
 export function DatePicker({ visible, ...props }: PickerProps & { visible: boolean }) {
   if (!visible) return null;
+  if (loaded) return <loaded.default {...props} />;
   return (
     <Suspense fallback={<PickerSpinner />}>
       <LazyPicker {...props} />
