@@ -302,7 +302,7 @@ test.describe('notice board', () => {
     ]);
   });
 
-  test('a failed list closes "View Contents" once and leaves the console', async ({
+  test('a failed list says so on "View Contents" with "Try again", which loads it', async ({
     app,
     api,
     page,
@@ -315,10 +315,16 @@ test.describe('notice board', () => {
       times: 2,
     });
     await button(page, 'Notice Board').click();
-    await expect(page.getByText('View Contents', { exact: true })).toBeHidden();
-    await expect(tile(page, 'Leave Request')).toBeVisible();
-    await page.waitForTimeout(500);
-    await expect(tile(page, 'Leave Request')).toBeVisible();
+    await expect(page.getByText('View Contents', { exact: true })).toBeVisible();
+    const failure = page.getByRole('alert').filter({ has: button(page, 'Try again') });
+    await expect(failure).toBeVisible();
+    await expect(page.getByText('Horizontal Contents', { exact: true })).toHaveCount(0);
+    await app.snap('notice-board-failed');
+    await failure.getByRole('button', { name: 'Try again', exact: true }).click();
+    await expect(page.getByText('Horizontal Contents', { exact: true })).toBeVisible();
+    await expect(button(page, 'Fire safety drill on Friday at 11:00 in all wards.')).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    expect(await api.calls('User/ListQrNotification')).toHaveLength(4);
   });
 });
 

@@ -133,6 +133,14 @@ test.describe('staff records', () => {
       .toEqual([{ search: 'Kurian', department: '', Page: '0', location: '' }]);
     await expect(list(page).getByText(/^Id: /).first()).toBeVisible();
 
+    // The field is one line: a long text scrolls in it and the box keeps its height.
+    const box = page.getByTestId('field-box').filter({ has: searchField(page) });
+    const height = (await box.boundingBox())!.height;
+    await searchField(page).fill('Kurian '.repeat(12));
+    expect(await searchField(page).evaluate((e) => e.tagName)).toBe('INPUT');
+    expect(await searchField(page).evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    expect((await box.boundingBox())!.height).toBe(height);
+
     // The close icon clears the text and loads the unfiltered list at once.
     await button(page, 'Close').click();
     await expect(searchField(page)).toHaveValue('');

@@ -1,10 +1,11 @@
 import { format, startOfMonth } from 'date-fns';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { Icon } from './icons';
 import { colors } from './theme';
+import { Dialog } from './Dialog';
 
 /** The years from `first` to `last`, inclusive. */
 export function yearsBetween(first: number, last: number): number[] {
@@ -39,7 +40,7 @@ export function YearPickerDialog({
   const selected = selectedDate.getFullYear();
   const years = yearsBetween(firstDate.getFullYear(), lastDate.getFullYear()).reverse();
   return (
-    <Portal>
+    <>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title>Select Year</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
@@ -61,7 +62,7 @@ export function YearPickerDialog({
           </ScrollView>
         </Dialog.ScrollArea>
       </Dialog>
-    </Portal>
+    </>
   );
 }
 
@@ -91,7 +92,7 @@ export function MonthYearPickerDialog({
   const canGo = (step: number) =>
     monthAllowed(new Date(year + step, step > 0 ? 0 : 11, 1), firstDate, lastDate);
   return (
-    <Portal>
+    <>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title>Select Month</Dialog.Title>
         <Dialog.Content>
@@ -165,7 +166,7 @@ export function MonthYearPickerDialog({
           </Button>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </>
   );
 }
 

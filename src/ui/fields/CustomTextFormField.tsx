@@ -25,6 +25,8 @@ export interface CustomTextFormFieldProps {
   onChanged?: (text: string) => void;
   onTap?: () => void;
   keyboardType?: TextInputProps['keyboardType'];
+  /** One line that scrolls sideways under a long text (a search), instead of wrapping. */
+  singleLine?: boolean;
 }
 
 export const fieldShadow = {
@@ -76,8 +78,9 @@ export const CustomTextFormField = observer(function CustomTextFormField(
       editable={!props.readOnly}
       keyboardType={props.keyboardType}
       returnKeyType="done"
-      // No line limit: a long text wraps inside the box; "done" ends the editing.
-      multiline
+      // No line limit: a long text wraps inside the box; "done" ends the editing. A single-line
+      // field scrolls its text sideways instead.
+      multiline={!props.singleLine}
       submitBehavior="blurAndSubmit"
       style={styles.input}
       onFocus={() => setFocused(true)}

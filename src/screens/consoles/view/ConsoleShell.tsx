@@ -15,8 +15,8 @@ import { logConsoleStart, type ConsoleRole } from '../controller/usageLog';
 import { EmployeeHomeScreen, HomeAdminScreen, HomeInchargeScreen } from '@/screens/home';
 import { ProfileScreen } from '@/screens/profile';
 import { ExitAppDialog, exitApp } from '@/ui/ExitAppDialog';
+import { useBackGuard } from '@/ui/useBackGuard';
 import { DutyDaysTab, SearchInchargeTab } from './tabPages';
-import { useBackGuard } from './useBackGuard';
 
 interface Tab {
   label: string;

@@ -1,15 +1,7 @@
 import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { usePut } from '@/core/registry';
@@ -247,31 +239,25 @@ export const DutyDays = observer(function DutyDays({
         })}
         {focused && upload && (chooserOpen || reviewVisible) ? (
           // Mounted after the day dialogs, so the chooser and the review lie over the
-          // approved-leave dialog; their own host keeps them inside this layer.
-          <Modal
-            transparent
-            visible
-            onRequestClose={() => (chooserOpen ? setChooserOpen(false) : setUpload(null))}
-          >
-            <Portal.Host>
-              <UploadChooser
-                attachments={attachments}
-                visible={chooserOpen}
-                onClose={() => setChooserOpen(false)}
-              />
-              <AttachmentsReview
-                attachments={attachments}
-                target={{ registerId: upload.leaveId }}
-                visible={reviewVisible}
-                onClose={() => setUpload(null)}
-                onUploaded={() => {
-                  close(upload.dialogId);
-                  setUpload(null);
-                  void controller.reload();
-                }}
-              />
-            </Portal.Host>
-          </Modal>
+          // approved-leave dialog.
+          <>
+            <UploadChooser
+              attachments={attachments}
+              visible={chooserOpen}
+              onClose={() => setChooserOpen(false)}
+            />
+            <AttachmentsReview
+              attachments={attachments}
+              target={{ registerId: upload.leaveId }}
+              visible={reviewVisible}
+              onClose={() => setUpload(null)}
+              onUploaded={() => {
+                close(upload.dialogId);
+                setUpload(null);
+                void controller.reload();
+              }}
+            />
+          </>
         ) : null}
       </View>
     </Portal.Host>

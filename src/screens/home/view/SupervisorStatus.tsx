@@ -109,6 +109,7 @@ export function StatusError({ message, onRetry }: { message: string; onRetry?: (
       {onRetry ? (
         <Button
           mode="text"
+          uppercase={false}
           textColor={colors.primary}
           accessibilityLabel="Try again"
           onPress={onRetry}

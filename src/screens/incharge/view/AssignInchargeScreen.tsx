@@ -97,6 +97,7 @@ export const AssignInchargeScreen = observer(function AssignInchargeScreen() {
           title="Assign incharge"
           question="Are you sure?"
           confirmLabel="Assign"
+          dismissible
           busy={controller.isAssigning}
           onCancel={() => setConfirming(false)}
           onConfirm={() =>

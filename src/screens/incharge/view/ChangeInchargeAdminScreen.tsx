@@ -11,7 +11,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
 import { closePages } from '@/core/navigation';
 import { usePut } from '@/core/registry';
@@ -19,7 +18,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { useConsoleState } from '@/core/consoleState';
 import { useSearch } from '@/screens/search';
 import { AppBar } from '@/ui/AppBar';
-import { useDialogBack } from '@/ui/backStack';
+import { DialogFrame } from '@/ui/Dialog';
 import { FailureText } from '@/ui/FailureText';
 import { FormValidator } from '@/ui/fields/FormValidator';
 import { NoData } from '@/ui/NoData';
@@ -63,7 +62,6 @@ export const ChangeInchargeAdminScreen = observer(function ChangeInchargeAdminSc
   const [sheetOpen, setSheetOpen] = useState(false);
   const [choosing, setChoosing] = useState(false);
   const form = useMemo(() => new FormValidator(), []);
-  useDialogBack(sheetOpen && !choosing, () => setSheetOpen(false));
   // The record this page was opened from closes with it after a transfer.
   const [closing] = useState(() => {
     const routes = navigation.getState().routes;
@@ -128,12 +126,14 @@ export const ChangeInchargeAdminScreen = observer(function ChangeInchargeAdminSc
       {controller.selection.size > 0 ? (
         <FooterButton label="Change" onPress={() => setSheetOpen(true)} />
       ) : null}
-      <Portal>
-        <Modal
+      <>
+        <DialogFrame
           visible={sheetOpen}
-          onDismiss={() => setSheetOpen(false)}
-          style={styles.sheetHost}
-          contentContainerStyle={styles.sheet}
+          label="New Incharge"
+          onClose={() => setSheetOpen(false)}
+          dismissible
+          placement="bottom"
+          boxStyle={styles.sheet}
         >
           <Text style={styles.sheetHeading}>New Incharge</Text>
           <ChoiceField
@@ -144,8 +144,8 @@ export const ChangeInchargeAdminScreen = observer(function ChangeInchargeAdminSc
             onTap={() => setChoosing(true)}
           />
           <FooterButton label="Transfer" busy={controller.isTransferring} onPress={transfer} />
-        </Modal>
-      </Portal>
+        </DialogFrame>
+      </>
       <CandidateDialog
         visible={choosing}
         pick={controller.pick}
@@ -250,8 +250,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  sheetHost: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
+    width: '100%',
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

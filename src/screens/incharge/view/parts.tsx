@@ -313,7 +313,7 @@ export const styles = StyleSheet.create({
   },
   choiceError: { borderColor: colors.red, borderWidth: 1.5 },
   choiceValue: { fontSize: 12.8, fontWeight: '500', color: '#000' },
-  choiceHint: { fontSize: 12.8, fontWeight: '500', color: colors.grey },
+  choiceHint: { fontSize: 12.8, fontWeight: '500', color: '#757575' },
   choiceErrorText: { color: colors.red, fontSize: 12, marginTop: 4, marginLeft: 8 },
   page: { flex: 1, backgroundColor: '#F5F7FA' },
   search: { padding: 12 },

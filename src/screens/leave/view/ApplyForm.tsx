@@ -2,7 +2,6 @@ import { format, isSameDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, Dialog, Portal, RadioButton } from 'react-native-paper';
 
 import { DatePicker, preloadDatePicker } from '@/ui/DatePicker';
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
@@ -14,6 +13,8 @@ import type { LeaveRequestController } from '../controller/LeaveRequestControlle
 import { AttachmentSection } from './attachments/AttachmentSection';
 import { saveCheckError } from '../controller/saveChecks';
 import type { Leavetype } from '../model/LeaveModels';
+import { Checkbox, Radio } from '@/ui/Checkbox';
+import { Dialog } from '@/ui/Dialog';
 
 // The date picker loads when it is first opened.
 
@@ -58,9 +59,9 @@ function LeaveTypeDialog({
   onClose: () => void;
 }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-        <View role="dialog" aria-label="Leave Type">
+    <>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} label="Leave Type">
+        <View>
           <Dialog.ScrollArea>
             <ScrollView accessibilityLabel="Leave types">
               {types.map((t, i) => (
@@ -78,7 +79,7 @@ function LeaveTypeDialog({
           </Dialog.ScrollArea>
         </View>
       </Dialog>
-    </Portal>
+    </>
   );
 }
 
@@ -161,37 +162,28 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
 
       {halfDayAllowed ? (
         <View style={styles.halfRow}>
-          <Pressable
-            role="checkbox"
-            aria-checked={isHalfDay}
-            accessibilityLabel="Half Day"
+          <Checkbox
+            label="Half Day"
+            checked={isHalfDay}
             onPress={() => {
               setIsHalfDay(!isHalfDay);
               setHalfDaySession('');
             }}
             style={styles.choice}
           >
-            <Checkbox.Android status={isHalfDay ? 'checked' : 'unchecked'} color={colors.primary} />
             <Text style={styles.choiceText}>Half Day</Text>
-          </Pressable>
+          </Checkbox>
           {isHalfDay
             ? HALVES.map((half) => (
-                <Pressable
+                <Radio
                   key={half}
-                  role="radio"
-                  aria-checked={halfDaySession === half}
-                  accessibilityLabel={half}
+                  label={half}
+                  checked={halfDaySession === half}
                   onPress={() => setHalfDaySession(half)}
                   style={styles.choice}
                 >
-                  <RadioButton.Android
-                    value={half}
-                    status={halfDaySession === half ? 'checked' : 'unchecked'}
-                    onPress={() => setHalfDaySession(half)}
-                    color={colors.primary}
-                  />
                   <Text style={styles.choiceText}>{half}</Text>
-                </Pressable>
+                </Radio>
               ))
             : null}
         </View>

@@ -10,7 +10,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
 import { Icon } from '@/ui/icons';
 import { Responsive } from '@/ui/responsive';
@@ -19,6 +18,7 @@ import type { LeaveAttachments } from '../controller/LeaveAttachments';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { isPictureName } from '../model/documentKinds';
 import { titleOf, type LeaveDocument, type LeaveList } from '../model/LeaveModels';
+import { Dialog } from '@/ui/Dialog';
 
 /**
  * One stored document of a leave: a picture or PDF icon (a spinner while a document is being
@@ -78,9 +78,14 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
   // A viewer opened from the dialog covers this page; the dialog waits under it.
   const focused = useIsFocused();
   return (
-    <Portal>
-      <Dialog visible={request !== null && focused} onDismiss={onClose} style={styles.dialog}>
-        <View role="dialog" aria-label="Attachments">
+    <>
+      <Dialog
+        visible={request !== null && focused}
+        onDismiss={onClose}
+        style={styles.dialog}
+        label="Attachments"
+      >
+        <View>
           <View style={styles.header}>
             <Text style={styles.heading} role="heading">
               Attachments
@@ -107,7 +112,7 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
           </Dialog.Content>
         </View>
       </Dialog>
-    </Portal>
+    </>
   );
 });
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -11,11 +11,12 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { ActivityIndicator, Card, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Card } from 'react-native-paper';
 
 import type { TextController } from '@/core/TextController';
 import { ExitAppDialog } from '@/ui/ExitAppDialog';
 import { toastMessage } from '@/ui/feedback';
+import { useBackGuard } from '@/ui/useBackGuard';
 import { Icon, type IconName } from '@/ui/icons';
 import { LoginIllustration } from '@/ui/art/LoginIllustration';
 import { useScreenClass } from '@/ui/responsive';
@@ -23,6 +24,7 @@ import { colors, fonts } from '@/ui/theme';
 import { preloadSignedInPages } from '@/core/signedInPreload';
 import { RegistryKey, usePut } from '@/core/registry';
 import { LoginController, parseHospitalId } from '../controller/LoginController';
+import { Dialog } from '@/ui/Dialog';
 
 export const validators = {
   mobile: (value: string) => (value.length === 10 ? null : 'Enter valid mobile number'),
@@ -151,14 +153,13 @@ export const Loginpage = observer(function Loginpage() {
 
   useEffect(preloadSignedInPages, []);
 
-  useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setExitOpen(true);
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  // Back on the sign-in page asks "Exit App ?", on a phone and in a browser alike.
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  focusedRef.current = focused;
+  const isFocused = useCallback(() => focusedRef.current, []);
+  const askExit = useCallback(() => setExitOpen(true), []);
+  useBackGuard(true, isFocused, askExit);
 
   const validate = (): boolean => {
     const next: Errors = {
@@ -276,7 +277,7 @@ export const Loginpage = observer(function Loginpage() {
         </ScrollView>
       </View>
 
-      <Portal>
+      <>
         <Dialog visible={pickerOpen} onDismiss={() => setPickerOpen(false)} style={styles.dialog}>
           <Dialog.ScrollArea style={styles.pickerArea}>
             <ScrollView>
@@ -311,7 +312,7 @@ export const Loginpage = observer(function Loginpage() {
             </Text>
           </Dialog.Content>
         </Dialog>
-      </Portal>
+      </>
       <ExitAppDialog visible={exitOpen} onDismiss={() => setExitOpen(false)} />
     </KeyboardAvoidingView>
   );

@@ -10,9 +10,9 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 import { format, isSameDay } from 'date-fns';
 
+import { Radio } from '@/ui/Checkbox';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
@@ -100,22 +100,15 @@ export const Addcontent = observer(function Addcontent() {
           </View>
           <View style={styles.radios} role="radiogroup">
             {POSITIONS.map((p) => (
-              <Pressable
+              <Radio
                 key={p.value}
-                role="radio"
-                aria-checked={position === p.value}
-                accessibilityLabel={p.label}
+                label={p.label}
+                checked={position === p.value}
                 onPress={() => setPosition(p.value)}
                 style={styles.radio}
               >
-                <RadioButton.Android
-                  value={p.value}
-                  status={position === p.value ? 'checked' : 'unchecked'}
-                  onPress={() => setPosition(p.value)}
-                  color={colors.primary}
-                />
                 <Text style={styles.radioLabel}>{p.label}</Text>
-              </Pressable>
+              </Radio>
             ))}
           </View>
           <Pressable

@@ -1,16 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
 import { toastMessage } from '@/ui/feedback';
@@ -21,6 +13,8 @@ import type { NoticesStore } from '../controller/NoticesStore';
 import { useNotices } from '../controller/useNotices';
 import type { NotificationList } from '@/screens/noticeboard/model/NoticeModels';
 import { AppBar } from '@/ui/AppBar';
+import { DialogFrame } from '@/ui/Dialog';
+import { FailureText } from '@/ui/FailureText';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 
 function NoticeCard({
@@ -88,9 +82,9 @@ const DeleteDialog = observer(function DeleteDialog({
     void notices.notificationdelete({ closeRoute: onClose }, notice.ID);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} role="dialog" aria-label="Delete Notification">
+    <DialogFrame label="Delete Notification" onClose={onClose} boxStyle={styles.dialog}>
+      <>
+        <View>
           <Text style={styles.dialogTitle}>Delete Notification</Text>
           <Text style={styles.dialogText}>Are you sure you want to Delete?</Text>
           <View style={styles.dialogButtons}>
@@ -117,8 +111,8 @@ const DeleteDialog = observer(function DeleteDialog({
             </Pressable>
           </View>
         </View>
-      </View>
-    </Modal>
+      </>
+    </DialogFrame>
   );
 });
 
@@ -129,10 +123,11 @@ export const Qrscancontent = observer(function Qrscancontent() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [toDelete, setToDelete] = useState<NotificationList | null>(null);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     void notices.getnotificationlist(context, 'Horizontal');
     void notices.getnotificationlist(context, 'Vertical');
   }, [notices, context]);
+  useEffect(load, [load]);
 
   const empty = notices.horizontalNotices.length === 0 && notices.verticalNotices.length === 0;
   return (
@@ -144,6 +139,10 @@ export const Qrscancontent = observer(function Qrscancontent() {
           style={styles.center}
           accessibilityLabel="Loading"
         />
+      ) : notices.noticeListFailure !== null ? (
+        <View style={styles.center}>
+          <FailureText text={notices.noticeListFailure} onRetry={load} />
+        </View>
       ) : empty ? (
         <NoData fill />
       ) : (
@@ -208,13 +207,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
-  },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 24,
   },
   dialog: { backgroundColor: '#FFF', borderRadius: 16, padding: 20, width: '100%', maxWidth: 400 },
   dialogTitle: { fontSize: 20, fontWeight: '600', color: '#000', marginBottom: 10 },

@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { FailureText } from '@/ui/FailureText';
 import { Icon } from '@/ui/icons';
 import { MonthYearPickerDialog } from '@/ui/MonthYearPickers';
 import { NoData } from '@/ui/NoData';
 import { colors } from '@/ui/theme';
+import { Dialog } from '@/ui/Dialog';
 
 /** The blank gap between the cards of a list. */
 export function listSeparator() {
@@ -160,7 +161,7 @@ export function ConfirmDialog({
   onDismiss: () => void;
 }) {
   return (
-    <Portal>
+    <>
       <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
@@ -188,7 +189,7 @@ export function ConfirmDialog({
           </Button>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </>
   );
 }
 

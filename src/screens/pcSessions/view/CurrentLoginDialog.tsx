@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
-import { useDialogBack } from '@/ui/backStack';
+import { Dialog } from '@/ui/Dialog';
 import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { usePcSessions } from '../controller/usePcSessions';
@@ -18,7 +17,6 @@ export function CurrentLoginDialog({
 }) {
   const pcSessions = usePcSessions();
   const [closing, setClosing] = useState<number | null>(null);
-  useDialogBack(sessions !== null, onClose);
   const close = async (session: LoginList) => {
     if (closing !== null) return;
     const logId = session.LogId ?? 0;
@@ -30,7 +28,7 @@ export function CurrentLoginDialog({
     }
   };
   return (
-    <Portal>
+    <>
       <Dialog visible={sessions !== null} onDismiss={onClose} style={styles.sessionDialog}>
         <View style={styles.sessionTitleRow}>
           <Text style={styles.sessionTitle}>Current Login</Text>
@@ -61,7 +59,7 @@ export function CurrentLoginDialog({
           ))}
         </ScrollView>
       </Dialog>
-    </Portal>
+    </>
   );
 }
 

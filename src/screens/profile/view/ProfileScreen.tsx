@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 
 import { SessionStore } from '@/core/session';
 import { startValues } from '@/core/startValues';
+import { DialogFrame } from '@/ui/Dialog';
 import { Icon, type IconName } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { useOwnDetails, type EmployeeScreenController } from '@/screens/employee';
@@ -150,12 +150,14 @@ export const ProfileScreen = observer(function ProfileScreen() {
           </Pressable>
         </ScrollView>
       </View>
-      <Modal transparent visible={photoOpen} onRequestClose={() => setPhotoOpen(false)}>
-        <Pressable
-          style={styles.photoBackdrop}
-          onPress={() => setPhotoOpen(false)}
-          accessibilityLabel="Close"
-        >
+      <DialogFrame
+        visible={photoOpen}
+        label="Profile picture"
+        onClose={() => setPhotoOpen(false)}
+        dismissible
+        boxStyle={styles.photoBox}
+      >
+        <Pressable onPress={() => setPhotoOpen(false)} accessibilityLabel="Close">
           {photo ? (
             <Image
               source={photo}
@@ -163,7 +165,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             />
           ) : null}
         </Pressable>
-      </Modal>
+      </DialogFrame>
       {logoutDialog}
     </View>
   );
@@ -227,10 +229,5 @@ const styles = StyleSheet.create({
   },
   logoutBadge: { backgroundColor: '#B70F0F', borderRadius: 4, padding: 4 },
   logoutText: { flex: 1, color: colors.white, fontSize: 16, marginLeft: 12 },
-  photoBackdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  photoBox: { alignItems: 'center' },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { QrCameraView } from '@/platform/camera';
 import { DialogButton } from '@/ui/DialogButton';
@@ -13,6 +13,7 @@ import { useAttendance } from '@/screens/attendance';
 import { usePcSessions } from '@/screens/pcSessions';
 import { QrViewState, type ZoomLevel } from './QrViewState';
 import { QRScannerOverlay } from './QRScannerOverlay';
+import { Dialog } from '@/ui/Dialog';
 
 const CANCEL_GREY = '#B9C1C4';
 const CONFIRM_TEAL = '#20667C';
@@ -66,6 +67,7 @@ const CameraNotice = observer(function CameraNotice({ state }: { state: QrViewSt
       <View style={styles.noticeLayer} pointerEvents="box-none">
         <Button
           mode="contained"
+          uppercase={false}
           buttonColor={colors.primary}
           textColor={colors.white}
           accessibilityLabel="Scan again"
@@ -84,8 +86,14 @@ const QrDialogView = observer(function QrDialogView({ state }: { state: QrViewSt
   if (!dialog) return null;
   const confirmLabel = dialog.kind === 'checkIn' ? dialog.confirmLabel : 'Confirm';
   return (
-    <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
+    <>
+      <Dialog
+        visible
+        label={dialog.title}
+        dismissable={false}
+        dismissableBackButton={false}
+        style={styles.dialog}
+      >
         {dialog.kind === 'checkIn' ? (
           <>
             <Dialog.Title style={styles.dialogTitle}>{dialog.title}</Dialog.Title>
@@ -132,7 +140,7 @@ const QrDialogView = observer(function QrDialogView({ state }: { state: QrViewSt
           </DialogButton>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </>
   );
 });
 

@@ -176,6 +176,7 @@ export const SearchField = observer(function SearchField({
       controller={controller}
       hintText={hint}
       onChanged={onChanged}
+      singleLine
       suffixIcon={
         <Pressable
           accessibilityRole="button"
