@@ -162,11 +162,10 @@ test.describe('salary advances', () => {
     // The current month already has a pending request: the server says so.
     await page.getByLabel('Amount', { exact: true }).fill('1500.5');
     await page.getByLabel('Reason', { exact: true }).fill('School fees');
-    await button(page, 'Select Month').click();
+    const monthField = page.getByRole('button', { name: /^Select Month/ });
+    await monthField.click();
     await button(page, format(new Date(), 'MMM yyyy')).click();
-    await expect(page.getByLabel('Select Month', { exact: true }).last()).toHaveValue(
-      format(new Date(), 'MMM-yyyy'),
-    );
+    await expect(monthField).toHaveText(format(new Date(), 'MMM-yyyy'));
     await button(page, 'Submit').click();
     await expect(
       page.getByText('A salary advance for this month is already requested', { exact: true }),
@@ -174,7 +173,7 @@ test.describe('salary advances', () => {
     await expect(heading(page, 'Request Salary Advance')).toBeVisible();
 
     const next = monthsBack(-1);
-    await button(page, 'Select Month').click();
+    await monthField.click();
     if (next.getFullYear() !== new Date().getFullYear()) await button(page, 'Next year').click();
     await button(page, format(next, 'MMM yyyy')).click();
     await button(page, 'Submit').click();

@@ -157,18 +157,18 @@ test.describe('staff records', () => {
 
     // "All Departments": no location filter.
     await page.getByRole('button', { name: /^Select Department/ }).click();
-    await page.getByRole('menuitem', { name: 'All Departments' }).click();
+    await page.getByRole('button', { name: 'All Departments', exact: true }).click();
     await page.getByRole('button', { name: /^Select Location/ }).click();
     await expect(page.getByText('Please select a department', { exact: true })).toBeVisible();
 
     // A department: its locations, "All location" first; a location filters the list.
     await page.getByRole('button', { name: /^Select Department/ }).click();
-    await page.getByRole('menuitem', { name: 'Nursing' }).click();
+    await page.getByRole('button', { name: 'Nursing', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Select Department Nursing' })).toBeVisible();
     const asked = await api.calls('User/LocationList');
     const depid = (asked.at(-1)!.body as { depid: string }).depid;
     await page.getByRole('button', { name: /^Select Location/ }).click();
-    const options = page.getByRole('dialog', { name: 'Select Location' }).getByRole('menuitem');
+    const options = page.getByRole('dialog', { name: 'Select Location' }).getByRole('button');
     await expect(options.first()).toHaveText('All location');
     const location = (await options.nth(1).innerText()).trim();
     await options.nth(1).click();

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Icon } from './icons';
-import { colors } from './theme';
+import { colors, touchTarget } from './theme';
 
 /** The years from `first` to `last`, inclusive. */
 export function yearsBetween(first: number, last: number): number[] {
@@ -101,7 +101,7 @@ export function MonthYearPickerDialog({
               accessibilityLabel="Previous year"
               disabled={!canGo(-1)}
               onPress={() => setYear(year - 1)}
-              hitSlop={8}
+              style={touchTarget}
             >
               <Icon
                 name="chevronLeft"
@@ -117,7 +117,7 @@ export function MonthYearPickerDialog({
               accessibilityLabel="Next year"
               disabled={!canGo(1)}
               onPress={() => setYear(year + 1)}
-              hitSlop={8}
+              style={touchTarget}
             >
               <Icon
                 name="chevronRight"

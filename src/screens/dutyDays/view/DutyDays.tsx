@@ -9,7 +9,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
 import { Icon } from '@/ui/icons';
 import { Responsive, useScreenClass } from '@/ui/responsive';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { LeaveAttachments } from '@/screens/leave/controller/LeaveAttachments';
 import { AttachmentsReview } from '@/screens/leave/view/attachments/AttachmentsReview';
@@ -249,7 +249,7 @@ function BackBar() {
   const page = useRouteCloser();
   return (
     <View style={styles.bar}>
-      <Pressable role="button" aria-label="Back" hitSlop={10} onPress={page.closeRoute}>
+      <Pressable role="button" aria-label="Back" style={touchTarget} onPress={page.closeRoute}>
         <Icon name="arrowBack" size={24} color="#000" />
       </Pressable>
     </View>
@@ -310,7 +310,7 @@ const LeaveDetails = observer(function LeaveDetails({
         <Pressable
           role="button"
           aria-label="Add documents"
-          hitSlop={8}
+          style={touchTarget}
           onPress={() => leave.LeaveID && onAddDocuments(leave.LeaveID)}
         >
           <Icon name="addPhoto" size={28} color={dutyColors.leave} />
@@ -367,7 +367,7 @@ const AttachmentsDialog = observer(function AttachmentsDialog({
     <DialogFrame label="Attachments" onClose={onClose} width={420}>
       <View style={styles.attachTitle}>
         <Text style={styles.dialogTitle}>Attachments</Text>
-        <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8}>
+        <Pressable role="button" aria-label="Close" onPress={onClose} style={touchTarget}>
           <Icon name="cancel" size={24} color="#E53935" />
         </Pressable>
       </View>

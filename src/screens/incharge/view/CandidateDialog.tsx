@@ -5,7 +5,7 @@ import { Modal, Portal } from 'react-native-paper';
 
 import { useDialogBack } from '@/ui/backStack';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import type { PickList } from '../controller/PickList';
 import type { PickEntry } from '../model/PickListModels';
 import { PersonRow, PickListArea, PickSearchField } from './parts';
@@ -38,7 +38,7 @@ export const CandidateDialog = observer(function CandidateDialog<T extends PickE
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            hitSlop={10}
+            style={touchTarget}
             onPress={onDismiss}
           >
             <Icon name="arrowBack" size={24} color={colors.primary} />

@@ -9,11 +9,12 @@ import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { ReasonField } from '@/ui/fields/ReasonField';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { AttachmentSection } from './attachments/AttachmentSection';
 import { saveCheckError } from '../controller/saveChecks';
 import type { Leavetype } from '../model/LeaveModels';
+import { pickerName } from '@/ui/fields/pickerName';
 
 // The date picker loads when it is first opened.
 
@@ -33,8 +34,7 @@ function DateField({
       <Text style={styles.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={value ? { text: format(value, 'dd-MM-yyyy') } : undefined}
+        accessibilityLabel={pickerName(label, value && format(value, 'dd-MM-yyyy'))}
         onPress={onTap}
         style={styles.dateField}
       >
@@ -206,7 +206,7 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
           accessibilityRole="button"
           accessibilityLabel="Add Attachment"
           aria-expanded={c.hasAttachments}
-          hitSlop={8}
+          style={touchTarget}
           onPress={() => c.setHasAttachments(!c.hasAttachments)}
         >
           <Icon

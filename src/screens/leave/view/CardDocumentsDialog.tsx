@@ -14,7 +14,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { Icon } from '@/ui/icons';
 import { Responsive } from '@/ui/responsive';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import type { LeaveAttachments } from '../controller/LeaveAttachments';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { isPictureName } from '../model/documentKinds';
@@ -79,7 +79,7 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={8}
+              style={touchTarget}
               onPress={onClose}
             >
               <Icon name="cancel" size={26} color={colors.red} />

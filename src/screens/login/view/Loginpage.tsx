@@ -22,6 +22,7 @@ import { useScreenClass } from '@/ui/responsive';
 import { colors, fonts } from '@/ui/theme';
 import { preloadSignedInPages } from '@/screens/consoles/signedInLoader';
 import { LoginController, parseHospitalId } from '@/screens/login/controller/LoginController';
+import { pickerName } from '@/ui/fields/pickerName';
 
 export const validators = {
   mobile: (value: string) => (value.length === 10 ? null : 'Enter valid mobile number'),
@@ -59,8 +60,9 @@ interface FieldProps {
 }
 
 /**
- * The read-only hospital picker: one button, labelled with its hint, that shows the chosen
- * hospital (or the hint) and opens the list. The chosen name is its value for screen readers.
+ * The read-only hospital picker: one button that shows the chosen hospital (or the hint) and
+ * opens the list. It is read as the hint followed by the chosen name, so the words on it are in
+ * its name.
  */
 const PickerField = observer(function PickerField(props: FieldProps & { onPress: () => void }) {
   const { sizes } = props;
@@ -71,9 +73,7 @@ const PickerField = observer(function PickerField(props: FieldProps & { onPress:
         style={[styles.field, styles.pointer]}
         onPress={props.onPress}
         accessibilityRole="button"
-        accessibilityLabel={props.hint}
-        accessibilityValue={value ? { text: value } : undefined}
-        aria-valuetext={value || undefined}
+        accessibilityLabel={pickerName(props.hint, value)}
       >
         <Icon name={props.icon} size={sizes.icon} color={colors.primary} />
         <Text

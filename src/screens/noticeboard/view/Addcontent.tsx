@@ -15,7 +15,7 @@ import { format, isSameDay } from 'date-fns';
 
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { useConsole } from '@/screens/consoles/useConsole';
 import { AppBar } from '@/ui/AppBar';
 import { DatePicker, preloadDatePicker } from '@/ui/DatePicker';
@@ -92,7 +92,7 @@ export const Addcontent = observer(function Addcontent() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={8}
+              style={touchTarget}
               onPress={() => c.notices.setNoticeValidity(null)}
             >
               <Icon name="closeCross" size={20} color={colors.grey} />

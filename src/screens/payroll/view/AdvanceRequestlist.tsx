@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
@@ -125,8 +125,7 @@ export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
             accessibilityRole="button"
             accessibilityLabel="Select Month"
             onPress={() => setPicking(true)}
-            style={styles.month}
-            hitSlop={8}
+            style={[touchTarget, styles.month]}
           >
             <Icon name="calendar" size={22} color={colors.white} />
             <Text style={styles.monthText}>{format(p.hrAdvanceMonth ?? now, 'MMM-yyyy')}</Text>

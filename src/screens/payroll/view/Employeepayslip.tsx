@@ -10,7 +10,7 @@ import { ERROR_OCCURRED } from '@/core/failures';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { YearPickerDialog } from '@/ui/MonthYearPickers';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import type { PaySlipList } from '../model/PayslipModels';
 import { NoData } from '@/ui/NoData';
@@ -74,8 +74,7 @@ export const Employeepayslip = observer(function Employeepayslip() {
           accessibilityRole="button"
           accessibilityLabel="Select Year"
           onPress={() => setPicking(true)}
-          style={styles.yearButton}
-          hitSlop={8}
+          style={[touchTarget, styles.yearButton]}
         >
           <Icon name="calendar" size={24} color={colors.primary} />
           <Text style={styles.yearText}>{year}</Text>

@@ -7,7 +7,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import type { RootStackParamList } from '@/core/routes';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
@@ -48,7 +48,7 @@ function Salarylistviewwidget({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Delete"
-              hitSlop={8}
+              style={touchTarget}
               onPress={() => onDelete(request)}
             >
               <Icon name="close" size={24} color="#F44336" />

@@ -96,7 +96,7 @@ test('reopening starts in "All" with the employee list, whatever mode was left',
   render(<App />);
   await openSearch();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'List mode All' })));
-  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Incharge' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Incharge' })));
   expect(await screen.findByText('Incharge Details')).toBeTruthy();
   expect(await screen.findByText('Leela Thomas')).toBeTruthy();
   expect(screen.queryByLabelText('Select Department')).toBeNull();

@@ -12,7 +12,7 @@ import {
 
 import { Icon } from '@/ui/icons';
 import { Responsive, useScreenClass } from '@/ui/responsive';
-import { colors, fonts, modalBackdrop } from '@/ui/theme';
+import { colors, fonts, modalBackdrop, touchTarget } from '@/ui/theme';
 import { cardText, isMalePicture, type CardText } from './cardTexts';
 import type { DialogSpec } from './dialogSpecs';
 import { DottedLine } from '@/ui/DottedLine';
@@ -153,8 +153,7 @@ export function ListDialog({
               accessibilityRole="button"
               accessibilityLabel="Close"
               onPress={onClose}
-              hitSlop={8}
-              style={styles.iconSpace}
+              style={[touchTarget, styles.iconSpace]}
             >
               <Icon name="closeCross" size={24} color="#000" />
             </Pressable>
