@@ -87,36 +87,40 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the page has stopped changing (no DOM or style change for 120 ms, at most `longest` ms), so
- * a dialog that fades in is checked at full opacity.
+ * Waits until the page has stopped changing (no DOM or style change for 120 ms, at most `longest`
+ * ms), so a dialog that fades in is checked at full opacity. The waiting is timed here, not in
+ * the page, whose clock a test may have paused.
  */
 async function settle(page: Page, longest = 800): Promise<void> {
-  await page.evaluate(
-    (longest) =>
-      new Promise<void>((resolve) => {
-        const quiet = 120;
-        let timer = setTimeout(finish, quiet);
-        const cap = setTimeout(finish, longest);
-        // Pictures that animate for ever (drawn in SVG) do not count as change.
-        const observer = new MutationObserver((records) => {
-          const moved = records.some((r) => {
-            const el = r.target instanceof Element ? r.target : r.target.parentElement;
-            return !el?.closest('svg');
-          });
-          if (!moved) return;
-          clearTimeout(timer);
-          timer = setTimeout(finish, quiet);
-        });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-        function finish() {
-          observer.disconnect();
-          clearTimeout(timer);
-          clearTimeout(cap);
-          resolve();
+  const count = () =>
+    page
+      .evaluate(() => {
+        const w = window as unknown as { __a11yChanges?: number };
+        if (w.__a11yChanges === undefined) {
+          w.__a11yChanges = 0;
+          // Pictures that animate for ever (drawn in SVG) do not count as change.
+          new MutationObserver((records) => {
+            const moved = records.some((r) => {
+              const el = r.target instanceof Element ? r.target : r.target.parentElement;
+              return !el?.closest('svg');
+            });
+            if (moved) w.__a11yChanges = (w.__a11yChanges ?? 0) + 1;
+          }).observe(document.documentElement, { subtree: true, childList: true, attributes: true });
         }
-      }),
-    longest,
-  );
+        return w.__a11yChanges;
+      })
+      .catch(() => -1);
+  const deadline = Date.now() + longest;
+  let last = await count();
+  let quietSince = Date.now();
+  while (Date.now() < deadline && Date.now() - quietSince < 120) {
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    const now = await count();
+    if (now !== last) {
+      last = now;
+      quietSince = Date.now();
+    }
+  }
 }
 
 /**
@@ -141,9 +145,15 @@ function viewKey(): string | null {
   return `${location.pathname}#${headings}#${dialogs}`;
 }
 
+/**
+ * The screens and dialogs already checked in this run (one worker runs every test): each is
+ * checked once, by the first test that shows it, which keeps the run short.
+ */
+const checked = new Set<string>();
+
 /** Checks each screen and dialog the first time a test acts on it. */
 export class A11yWatch {
-  private readonly seen = new Set<string>();
+  private readonly seen = checked;
   private readonly found: string[] = [];
   private busy = false;
 

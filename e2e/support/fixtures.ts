@@ -190,7 +190,7 @@ export const test = base.extend<Fixtures>({
         const field = page.getByLabel('Hospital ID', { exact: true });
         await field.fill(String(user.hospitalId));
       } else {
-        await page.getByRole('button', { name: 'Select Hospital', exact: true }).click();
+        await page.getByRole('button', { name: /^Select Hospital/ }).click();
         await page.getByLabel(user.hospitalName, { exact: true }).click();
         await expect(page.getByLabel(user.hospitalName, { exact: true })).toBeHidden();
       }

@@ -247,9 +247,14 @@ test.describe('staff records', () => {
 
     // A location outside the department's list: the server's refusal, the sheet stays.
     const field = sheet.getByRole('textbox').nth(1);
+    const enterLocation = sheet.getByText('Enter location', { exact: true });
+    const shown = await enterLocation.count();
     await field.fill('Rooftop');
+    // Each message goes once its field is filled in.
+    await expect(enterLocation).toHaveCount(shown - 1);
     await button(page, 'Select start date').click();
     await button(page, 'Okay').click();
+    await expect(sheet.getByText('Please enter your start date', { exact: true })).toBeHidden();
     await button(page, 'Update').click();
     await expect(page.getByText('Location is not one of the department’s')).toBeVisible();
     await expect(sheet).toBeVisible();

@@ -19,7 +19,7 @@ import { toastMessage } from '@/ui/feedback';
 import { Icon, type IconName } from '@/ui/icons';
 import { LoginIllustration } from '@/ui/art/LoginIllustration';
 import { useScreenClass } from '@/ui/responsive';
-import { colors, fonts } from '@/ui/theme';
+import { colors, fonts, MIN_TOUCH, touchTarget } from '@/ui/theme';
 import { preloadSignedInPages } from '@/screens/consoles/signedInLoader';
 import { LoginController, parseHospitalId } from '@/screens/login/controller/LoginController';
 import { pickerName } from '@/ui/fields/pickerName';
@@ -242,13 +242,15 @@ export const Loginpage = observer(function Loginpage() {
                 onPress={() => controller.passiconchecked()}
                 accessibilityRole="button"
                 accessibilityLabel={controller.obscurePassword ? 'Show password' : 'Hide password'}
-                style={styles.eye}
+                style={[touchTarget, styles.eyeTarget]}
               >
-                <Icon
-                  name={controller.obscurePassword ? 'eyeOff' : 'eye'}
-                  size={sizes.icon}
-                  color={colors.primary}
-                />
+                <View style={styles.eye}>
+                  <Icon
+                    name={controller.obscurePassword ? 'eyeOff' : 'eye'}
+                    size={sizes.icon}
+                    color={colors.primary}
+                  />
+                </View>
               </Pressable>
             }
           />
@@ -336,10 +338,19 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   grow: { flex: 1 },
-  input: { flex: 1, marginLeft: 10, paddingVertical: 10, color: '#000', fontWeight: '500' },
+  input: {
+    flex: 1,
+    marginLeft: 10,
+    paddingVertical: 10,
+    minHeight: MIN_TOUCH,
+    color: '#000',
+    fontWeight: '500',
+  },
   pickerText: { paddingVertical: 13 },
   pointer: Platform.OS === 'web' ? ({ cursor: 'pointer' } as object) : {},
   error: { color: colors.red, fontSize: 12, marginTop: 4, marginLeft: 18 },
+  // The finger-sized target reaches to the field's rounded end.
+  eyeTarget: { marginRight: -8 },
   eye: {
     backgroundColor: colors.lightBlue,
     borderRadius: 20,
@@ -350,7 +361,7 @@ const styles = StyleSheet.create({
     borderRadius: 45,
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 40,
+    minHeight: MIN_TOUCH,
     minWidth: 150,
   },
   buttonText: { color: colors.white, fontWeight: '600', fontFamily: fonts.ralewaySemiBold },
