@@ -1,5 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+
 import { expect, type Locator, type Page } from '@playwright/test';
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The widths every screen and dialog is checked at: a large and a small phone. */
 export const A11Y_WIDTHS = [412, 360] as const;
@@ -12,10 +15,40 @@ export const A11Y_WIDTHS = [412, 360] as const;
  */
 const EXCLUDED_RULES = ['aria-dialog-name'];
 
-function builder(page: Page): AxeBuilder {
-  return new AxeBuilder({ page })
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .disableRules(EXCLUDED_RULES);
+/** The axe options of every check. */
+const AXE_OPTIONS = {
+  rules: {
+    'label-content-name-mismatch': { enabled: true },
+    ...Object.fromEntries(EXCLUDED_RULES.map((id) => [id, { enabled: false }])),
+  },
+  resultTypes: ['violations'],
+};
+
+interface Violation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: unknown[]; failureSummary?: string }[];
+}
+
+/**
+ * Runs axe-core in the page (loaded into it once: loading it for every check, as the Playwright
+ * helper does, costs more than the check itself).
+ */
+async function runAxe(page: Page): Promise<Violation[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.evaluate(axeSource);
+  return page.evaluate(
+    async (options) =>
+      (
+        await (
+          window as unknown as {
+            axe: { run: (c: Document, o: unknown) => Promise<{ violations: Violation[] }> };
+          }
+        ).axe.run(document, options)
+      ).violations,
+    AXE_OPTIONS,
+  );
 }
 
 /** The smallest side of anything a finger must hit, in CSS pixels. */
@@ -62,12 +95,12 @@ function smallTargets(min: number): string[] {
 
 /** The serious and critical violations on the page as it stands, one text per rule. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await builder(page).analyze();
+  const violations = await runAxe(page);
   const small = await page.evaluate(smallTargets, MIN_TOUCH);
   const targets = small.length
     ? [`touch targets under ${MIN_TOUCH} × ${MIN_TOUCH} px: ${small.join(', ')}`]
     : [];
-  return targets.concat(results.violations
+  return targets.concat(violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
       (v) =>
@@ -178,8 +211,11 @@ export class A11yWatch {
           await this.page.setViewportSize({ width, height: size.height });
           await settle(this.page);
           const violations = await seriousViolations(this.page);
-          if (violations.length > 0)
-            this.found.push(`${width} px, ${describe(key)}:\n${violations.join('\n')}`);
+          if (violations.length > 0) {
+            const text = `${width} px, ${describe(key)}:\n${violations.join('\n')}`;
+            this.found.push(text);
+            if (process.env.ROSTELLA_A11Y_DEBUG) console.log(`A11Y FOUND ${text}`);
+          }
         }
       } finally {
         await this.page.setViewportSize(size);
@@ -194,6 +230,8 @@ export class A11yWatch {
 
   /** Fails when any checked screen or dialog had a serious or critical violation. */
   expectNone(): void {
+    // ROSTELLA_A11Y_DEBUG=report lists what is found without failing (to survey every screen).
+    if (process.env.ROSTELLA_A11Y_DEBUG === 'report') return;
     expect(this.found, 'serious or critical accessibility violations').toEqual([]);
   }
 }

@@ -7,6 +7,9 @@ import { format } from 'date-fns';
 import { DEMO, expect, test } from '../support/fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A month's payslip card, read as the words on it ("Salary of Dec-2026 01 Dec …"). */
+const payslipCard = (page: Page, month: Date) =>
+  page.getByRole('button', { name: new RegExp(`^Salary of ${format(month, 'MMM-yyyy')} `) });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const monthsBack = (n: number) => new Date(new Date().getFullYear(), new Date().getMonth() - n, 1);
 
@@ -31,7 +34,7 @@ test.describe('payslips', () => {
     await button(page, 'Salary Slip').click();
     const year = new Date().getFullYear();
     await expect(heading(page, `Salary Slip of  ${year}`)).toBeVisible();
-    const cards = page.getByRole('button', { name: /^Salary of [A-Z][a-z]{2}-\d{4}$/ });
+    const cards = page.getByRole('button', { name: /^Salary of [A-Z][a-z]{2}-\d{4} / });
     await expect(cards.first()).toBeVisible();
     const shown = await cards.allInnerTexts();
     expect(shown.every((t) => t.includes(`-${year}`))).toBe(true);
@@ -66,7 +69,7 @@ test.describe('payslips', () => {
     const month = monthsBack(1);
     await showYear(page, month.getFullYear());
     // Taps while the month loads open one preview.
-    const card = button(page, `Salary of ${format(month, 'MMM-yyyy')}`);
+    const card = payslipCard(page, month);
     await card.dblclick();
     const title = `Pay Slip - ${format(month, 'MMMM yyyy')}`;
     await expect(heading(page, title)).toBeVisible();
@@ -116,7 +119,7 @@ test.describe('payslips', () => {
     await button(page, 'Back').click();
     const joined = monthsBack(2);
     await showYear(page, joined.getFullYear());
-    await button(page, `Salary of ${format(joined, 'MMM-yyyy')}`).click();
+    await payslipCard(page, joined).click();
     await expect(heading(page, `Pay Slip - ${format(joined, 'MMMM yyyy')}`)).toBeVisible();
     await expect(page.getByText('No Data found', { exact: true })).toBeVisible();
     await expect(button(page, 'Download')).toHaveCount(0);
@@ -226,7 +229,7 @@ test.describe('HR advances', () => {
 
     await button(page, 'Status').click();
     await page.getByRole('menuitem', { name: 'Pending' }).click();
-    const nurse = button(page, 'Neha Kurian Pending');
+    const nurse = page.getByRole('button', { name: /^Name\s*Neha Kurian .*Pending/ });
     await nurse.click();
     await expect(heading(page, 'Advance Requests')).toBeVisible();
     await expect(page.getByText('Eligible Amount', { exact: true })).toBeVisible();

@@ -5,6 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Icon } from './icons';
 import { colors, touchTarget } from './theme';
+import { focusableScroll } from './focusableScroll';
 
 /** The years from `first` to `last`, inclusive. */
 export function yearsBetween(first: number, last: number): number[] {
@@ -43,7 +44,7 @@ export function YearPickerDialog({
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title>Select Year</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.grid}>
+          <ScrollView contentContainerStyle={styles.grid} {...focusableScroll('Years')}>
             {years.map((year) => (
               <Pressable
                 key={year}

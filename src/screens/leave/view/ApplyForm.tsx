@@ -15,6 +15,7 @@ import { AttachmentSection } from './attachments/AttachmentSection';
 import { saveCheckError } from '../controller/saveChecks';
 import type { Leavetype } from '../model/LeaveModels';
 import { pickerName } from '@/ui/fields/pickerName';
+import { focusableScroll } from '@/ui/focusableScroll';
 
 // The date picker loads when it is first opened.
 
@@ -62,7 +63,7 @@ function LeaveTypeDialog({
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
         <View role="dialog" aria-label="Leave Type">
           <Dialog.ScrollArea>
-            <ScrollView accessibilityLabel="Leave types">
+            <ScrollView {...focusableScroll('Leave types')}>
               {types.map((t, i) => (
                 <Pressable
                   key={t.LID ?? `i${i}`}

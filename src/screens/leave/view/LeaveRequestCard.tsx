@@ -70,7 +70,11 @@ export const LeaveRequestCard = observer(function LeaveRequestCard({
     <View style={styles.card} testID="leave-card">
       <View style={[styles.row, styles.typeRow]}>
         <Text style={[styles.line, styles.label]}>{LABELS.type}</Text>
-        <Text style={[styles.line, styles.value, styles.typeName]} numberOfLines={2}>
+        <Text
+          style={[styles.line, styles.value, styles.typeName]}
+          numberOfLines={2}
+          testID="leave-type-name"
+        >
           {request.LeaveName ?? ''}
         </Text>
         <View style={[styles.chip, { backgroundColor: status.color }]} testID="leave-status">

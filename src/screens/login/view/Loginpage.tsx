@@ -23,6 +23,7 @@ import { colors, fonts, MIN_TOUCH, touchTarget } from '@/ui/theme';
 import { preloadSignedInPages } from '@/screens/consoles/signedInLoader';
 import { LoginController, parseHospitalId } from '@/screens/login/controller/LoginController';
 import { pickerName } from '@/ui/fields/pickerName';
+import { focusableScroll } from '@/ui/focusableScroll';
 
 export const validators = {
   mobile: (value: string) => (value.length === 10 ? null : 'Enter valid mobile number'),
@@ -274,7 +275,7 @@ export const Loginpage = observer(function Loginpage() {
       <Portal>
         <Dialog visible={pickerOpen} onDismiss={() => setPickerOpen(false)} style={styles.dialog}>
           <Dialog.ScrollArea style={styles.pickerArea}>
-            <ScrollView>
+            <ScrollView {...focusableScroll('Hospitals')}>
               {controller.hospitals.map((entry, index) => (
                 <Card
                   key={`${entry.hospital_id ?? 'none'}-${index}`}

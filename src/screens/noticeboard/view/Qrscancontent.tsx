@@ -36,8 +36,8 @@ function NoticeCard({
       onPress={() => toastMessage('Hold to delete the content')}
       onLongPress={onLongPress}
       delayLongPress={500}
+      // Read as the words on it: the notice and its validity.
       accessibilityRole="button"
-      accessibilityLabel={notice.Notification ?? ''}
     >
       <View style={styles.cardRow}>
         <Icon name="dot" size={12} color={colors.primary} />

@@ -38,8 +38,8 @@ function Salaryadvancewidgetlist({
   };
   return (
     <Pressable
+      // Read as the words on it: name, department, reason, state, amount and month.
       accessibilityRole="button"
-      accessibilityLabel={`${item.Name ?? ''} ${state}`}
       onPress={tap}
       style={cardStyles.card}
     >

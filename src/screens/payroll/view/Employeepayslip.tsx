@@ -91,8 +91,8 @@ export const Employeepayslip = observer(function Employeepayslip() {
           {p.payslipList.map((item, i) => (
             <Pressable
               key={item.DateFrom.getTime()}
+              // Read as the words on it: "Salary of …", the day and the hospital.
               accessibilityRole="button"
-              accessibilityLabel={`Salary of ${format(item.DateFrom, 'MMM-yyyy')}`}
               onPress={() => void open(item, i)}
               style={({ pressed }) => [styles.card, pressed && styles.pressed]}
             >

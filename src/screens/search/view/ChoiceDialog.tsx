@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { DialogFrame } from '@/ui/Dialog';
+import { focusableScroll } from '@/ui/focusableScroll';
 
 /**
  * A dismissible dialog with one tile per entry; a tap picks it and closes the dialog. Each tile
@@ -23,7 +24,7 @@ export function ChoiceDialog<T>({
 }) {
   return (
     <DialogFrame label={title} onClose={onClose} dismissible>
-      <ScrollView style={styles.list} role="group" aria-label={title} tabIndex={0}>
+      <ScrollView style={styles.list} {...focusableScroll(title)}>
         {entries.map((entry, i) => {
           const label = labelOf(entry);
           return (

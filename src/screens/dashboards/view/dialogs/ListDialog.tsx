@@ -17,6 +17,7 @@ import { cardText, isMalePicture, type CardText } from './cardTexts';
 import type { DialogSpec } from './dialogSpecs';
 import { DottedLine } from '@/ui/DottedLine';
 import { useDialogBack } from '@/ui/backStack';
+import { focusableScroll } from '@/ui/focusableScroll';
 
 const malePicture = require('../../../../../assets/images/user1-removebg-preview.png');
 const femalePicture = require('../../../../../assets/images/female_prof-removebg-preview.png');
@@ -85,8 +86,8 @@ const DashboardCard = React.memo(function DashboardCard({
   if (!onPress) return <View style={boxStyle}>{body}</View>;
   return (
     <Pressable
+      // Read as the words on it: the id, the name and the card's lines.
       accessibilityRole="button"
-      accessibilityLabel={text.name}
       onPress={() => onPress(item)}
       style={({ pressed }) => [boxStyle, pressed && styles.pressed]}
     >
@@ -170,6 +171,7 @@ export function ListDialog({
             maxToRenderPerBatch={10}
             windowSize={7}
             bounces
+            {...focusableScroll(spec.title)}
           />
         </View>
       </View>
