@@ -7,6 +7,8 @@ import { format } from 'date-fns';
 import { DEMO, expect, test } from '../support/fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The year field of the payslip list, read as "Select Year" and the year it shows. */
+const yearField = (page: Page) => page.getByRole('button', { name: /^Select Year/ });
 /** A month's payslip card, read as the words on it ("Salary of Dec-2026 01 Dec …"). */
 const payslipCard = (page: Page, month: Date) =>
   page.getByRole('button', { name: new RegExp(`^Salary of ${format(month, 'MMM-yyyy')} `) });
@@ -16,7 +18,7 @@ const monthsBack = (n: number) => new Date(new Date().getFullYear(), new Date().
 /** Shows the payslips of `year` unless the list shows them already. */
 async function showYear(page: Page, year: number) {
   if (await heading(page, `Salary Slip of  ${year}`).isVisible()) return;
-  await button(page, 'Select Year').click();
+  await yearField(page).click();
   await button(page, String(year)).click();
   await expect(heading(page, `Salary Slip of  ${year}`)).toBeVisible();
 }
@@ -43,7 +45,7 @@ test.describe('payslips', () => {
     expect(first).toHaveLength(1);
     expect(first[0]!.body).toMatchObject({ Year: format(new Date(), 'd-M-yyyy') });
 
-    await button(page, 'Select Year').click();
+    await yearField(page).click();
     await expect(page.getByText('Select Year', { exact: true })).toBeVisible();
     await button(page, '2001').click();
     await expect(heading(page, 'Salary Slip of  2001')).toBeVisible();
@@ -227,7 +229,7 @@ test.describe('HR advances', () => {
       .click();
     await expect(page.getByText(/^Approved on \d{1,2} \w{3} \d{4} by Rohan Iyer$/)).toBeVisible();
 
-    await button(page, 'Status').click();
+    await page.getByRole('button', { name: /^Status / }).click();
     await page.getByRole('menuitem', { name: 'Pending' }).click();
     const nurse = page.getByRole('button', { name: /^Name\s*Neha Kurian .*Pending/ });
     await nurse.click();
@@ -256,7 +258,7 @@ test.describe('HR advances', () => {
     await expect(
       page.getByText('Salary Advance Rejected Successfully', { exact: true }),
     ).toBeVisible();
-    await button(page, 'Status').click();
+    await page.getByRole('button', { name: /^Status / }).click();
     await page.getByRole('menuitem', { name: 'Rejected' }).click();
     await button(page, `${name} Rejected`).click();
     await expect(
@@ -275,7 +277,7 @@ test.describe('HR advances', () => {
     await app.signIn(DEMO.office);
     await button(page, 'Salary Advance List').click();
     await expect(page.getByRole('button', { name: / Approved$/ }).first()).toBeVisible();
-    await button(page, 'Status').click();
+    await page.getByRole('button', { name: /^Status / }).click();
     await page.getByRole('menuitem', { name: 'Pending' }).click();
     await page
       .getByRole('button', { name: / Pending$/ })

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogBack } from './backStack';
-import { colors } from './theme';
+import { colors, MIN_TOUCH } from './theme';
 
 /**
  * A dialog over the page: a dimmed backdrop and a white box named `label` for screen readers.
@@ -116,6 +116,8 @@ const styles = StyleSheet.create({
     maxWidth: 400,
   },
   button: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     flexDirection: 'row',
     gap: 6,
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { contrastRatio, textColorOn } from './theme';
+import { contrastRatio, textColorOn, textShadeOn } from './theme';
 
 describe('text colour on a coloured ground', () => {
   it.each([
@@ -22,4 +22,15 @@ describe('text colour on a coloured ground', () => {
     expect(contrastRatio('#777', '#777777')).toBeCloseTo(1, 5);
     expect(contrastRatio('#FFFFFF', '#767676')).toBeCloseTo(4.54, 2);
   });
+});
+
+describe('a coloured text on white', () => {
+  it.each(['#E53935', '#76DD62', '#FFEB3B', '#2E7D32'])(
+    '%s is darkened only as far as it must be to read',
+    (colour) => {
+      const shade = textShadeOn(colour);
+      expect(contrastRatio(shade, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+      if (contrastRatio(colour, '#FFFFFF') >= 4.5) expect(shade).toBe(colour);
+    },
+  );
 });

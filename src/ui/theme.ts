@@ -85,3 +85,25 @@ export function contrastRatio(a: string, b: string): number {
 export function textColorOn(background: string): string {
   return contrastRatio(colors.white, background) >= 4.5 ? colors.white : '#000000';
 }
+
+/**
+ * `colour` as text on `ground`: the same hue, darkened just enough to read at 4.5 : 1 (a red
+ * "OFF" on white, say).
+ */
+export function textShadeOn(colour: string, ground: string = colors.white): string {
+  const [r, g, b] = channels(colour);
+  for (let factor = 1; factor > 0; factor -= 0.02) {
+    const hex =
+      '#' +
+      [r, g, b]
+        .map((v) =>
+          Math.round(v * factor)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')
+        .toUpperCase();
+    if (contrastRatio(hex, ground) >= 4.5) return hex;
+  }
+  return '#000000';
+}

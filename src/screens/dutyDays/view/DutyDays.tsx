@@ -9,7 +9,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
 import { Icon } from '@/ui/icons';
 import { Responsive, useScreenClass } from '@/ui/responsive';
-import { colors, touchTarget } from '@/ui/theme';
+import { colors, MIN_TOUCH, textShadeOn, touchTarget } from '@/ui/theme';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { LeaveAttachments } from '@/screens/leave/controller/LeaveAttachments';
 import { AttachmentsReview } from '@/screens/leave/view/attachments/AttachmentsReview';
@@ -268,7 +268,7 @@ const DutyDetails = observer(function DutyDetails({
   const color = duty.isOff ? dutyColors.off : dutyColors.duty;
   return (
     <View style={styles.details}>
-      <Text style={[styles.shift, { color }]}>{orDash(duty.ShiftName)}</Text>
+      <Text style={[styles.shift, { color: textShadeOn(color) }]}>{orDash(duty.ShiftName)}</Text>
       {duty.isOff ? null : (
         <Text style={{ color: dutyColors.duty }}>
           {orDash(duty.TimeFrom)} - {orDash(duty.TimeTo)}
@@ -412,6 +412,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginTop: 6,
+    minHeight: MIN_TOUCH,
   },
   dialogTitle: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 8 },
   dialogText: { fontSize: 14, color: '#000', marginBottom: 16 },
@@ -421,7 +422,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  cancel: { backgroundColor: 'rgba(255,255,255,0.6)', paddingHorizontal: 14, paddingVertical: 10 },
+  cancel: {
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
   attachTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
 });

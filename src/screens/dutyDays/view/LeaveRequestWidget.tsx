@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Privilege } from '@/core/privileges';
 import { Icon } from '@/ui/icons';
-import { fonts, textColorOn, touchTarget } from '@/ui/theme';
+import { fonts, MIN_TOUCH, textColorOn, touchTarget } from '@/ui/theme';
 import type { DutyDaysController, StatusStep } from '../controller/DutyDaysController';
 import { nextApproval, type LeaveDocumentt } from '../model/DutydaysModel';
 import { orDash } from './MonthGrid';
@@ -169,7 +169,13 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: '#616161' },
   value: { fontSize: 13, color: '#000', fontWeight: '500' },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 20 },
-  button: { borderRadius: 8, paddingVertical: 10, paddingHorizontal: 14 },
+  button: {
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
   buttonText: { fontFamily: fonts.inter, fontSize: 14 },
   disabled: { opacity: 0.6 },
 });

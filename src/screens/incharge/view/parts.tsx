@@ -148,6 +148,7 @@ export const PickSearchField = observer(function PickSearchField<T extends PickE
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={() => pick.clearSearch()}
+          style={touchTarget}
         >
           <Icon name="closeCross" size={20} color={colors.grey} />
         </Pressable>

@@ -9,7 +9,7 @@ import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { ReasonField } from '@/ui/fields/ReasonField';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
-import { colors, touchTarget } from '@/ui/theme';
+import { colors, MIN_TOUCH, touchTarget } from '@/ui/theme';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { AttachmentSection } from './attachments/AttachmentSection';
 import { saveCheckError } from '../controller/saveChecks';
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     marginTop: 8,
   },
-  choice: { flexDirection: 'row', alignItems: 'center' },
+  choice: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
   choiceText: { fontSize: 14, color: '#000' },
   attachRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   save: {

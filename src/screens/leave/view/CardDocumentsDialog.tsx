@@ -40,7 +40,12 @@ export const DocumentTile = observer(function DocumentTile({
   };
   return (
     <View style={styles.tile} testID="document-tile">
-      <Pressable accessibilityRole="button" accessibilityLabel={`Open ${title}`} onPress={open}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${title}`}
+        onPress={open}
+        style={touchTarget}
+      >
         {attachments.isDocumentLoading ? (
           <ActivityIndicator color={colors.primary} />
         ) : (

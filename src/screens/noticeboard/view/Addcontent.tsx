@@ -20,6 +20,7 @@ import { useConsole } from '@/screens/consoles/useConsole';
 import { AppBar } from '@/ui/AppBar';
 import { DatePicker, preloadDatePicker } from '@/ui/DatePicker';
 import { useRouteCloser } from '@/ui/useRouteCloser';
+import { pickerName } from '@/ui/fields/pickerName';
 
 // The date picker loads when it is first opened.
 
@@ -79,7 +80,12 @@ export const Addcontent = observer(function Addcontent() {
           <View style={styles.dateField}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Valid up to"
+              accessibilityLabel={pickerName(
+                'Valid up to',
+                c.notices.noticeValidity
+                  ? format(c.notices.noticeValidity, 'dd-MM-yyyy')
+                  : 'Select date',
+              )}
               onPress={selectStartDate}
               style={styles.dateText}
             >

@@ -21,6 +21,7 @@ import {
   textmodel,
 } from './parts';
 import { useConsole } from '@/screens/consoles/useConsole';
+import { pickerName } from '@/ui/fields/pickerName';
 
 /** One request of the HR list; a pending one opens its review, a decided one unfolds. */
 function Salaryadvancewidgetlist({
@@ -123,7 +124,10 @@ export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
           <StatusDropdown value={selectedStatus} options={STATUS_OPTIONS} onChange={changeStatus} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Select Month"
+            accessibilityLabel={pickerName(
+              'Select Month',
+              format(p.hrAdvanceMonth ?? now, 'MMM-yyyy'),
+            )}
             onPress={() => setPicking(true)}
             style={[touchTarget, styles.month]}
           >

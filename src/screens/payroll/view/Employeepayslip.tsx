@@ -16,6 +16,7 @@ import type { PaySlipList } from '../model/PayslipModels';
 import { NoData } from '@/ui/NoData';
 import { useConsole } from '@/screens/consoles/useConsole';
 import { storedHospitalName } from '@/screens/payroll/controller/PayrollStore';
+import { pickerName } from '@/ui/fields/pickerName';
 
 const CIRCLES = ['#0F4C75', '#346383'];
 
@@ -72,7 +73,7 @@ export const Employeepayslip = observer(function Employeepayslip() {
       <View style={styles.yearRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Select Year"
+          accessibilityLabel={pickerName('Select Year', String(year))}
           onPress={() => setPicking(true)}
           style={[touchTarget, styles.yearButton]}
         >

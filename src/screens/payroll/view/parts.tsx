@@ -5,7 +5,8 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { Icon } from '@/ui/icons';
 import { MonthYearPickerDialog } from '@/ui/MonthYearPickers';
 import { NoData } from '@/ui/NoData';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH } from '@/ui/theme';
+import { pickerName } from '@/ui/fields/pickerName';
 
 /** The blank gap between the cards of a list. */
 export function listSeparator() {
@@ -34,7 +35,7 @@ export function StatusDropdown({
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Status"
+        accessibilityLabel={pickerName('Status', value)}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(!open)}
         style={styles.dropdown}
@@ -207,10 +208,16 @@ export const cardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  dropdown: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 4 },
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    gap: 4,
+    minHeight: MIN_TOUCH,
+  },
   dropdownText: { color: colors.white, fontSize: 16, fontWeight: '600' },
   entries: { paddingBottom: 6 },
-  entry: { paddingVertical: 8, paddingLeft: 4 },
+  entry: { paddingVertical: 8, paddingLeft: 4, minHeight: MIN_TOUCH, justifyContent: 'center' },
   spinner: { marginTop: 36 },
   pair: { gap: 2 },
   label: { color: '#8A9BAB', fontSize: 13 },

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBar } from '@/ui/AppBar';
 import { Icon } from '@/ui/icons';
 import { NoData } from '@/ui/NoData';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH } from '@/ui/theme';
 import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 import { useConsole } from '@/screens/consoles/useConsole';
 import { LIST_MODES, hasEmployeeId, type ListMode } from '../controller/SearchStore';
@@ -212,6 +212,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
+    minHeight: MIN_TOUCH,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 8,

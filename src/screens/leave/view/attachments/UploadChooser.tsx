@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH } from '@/ui/theme';
 import type { LeaveAttachments } from '../../controller/LeaveAttachments';
 import { DialogHeader, dialogStyle } from './DialogHeader';
 
@@ -42,6 +42,7 @@ export function UploadChooser({
             onPress={gallery}
             disabled={attachments.isPicking}
             accessibilityLabel="Gallery"
+            contentStyle={styles.action}
           >
             Gallery
           </Button>
@@ -52,6 +53,7 @@ export function UploadChooser({
             onPress={camera}
             disabled={attachments.isPicking}
             accessibilityLabel="Camera"
+            contentStyle={styles.action}
           >
             Camera
           </Button>
@@ -63,4 +65,5 @@ export function UploadChooser({
 
 const styles = StyleSheet.create({
   actions: { justifyContent: 'space-around' },
+  action: { minHeight: MIN_TOUCH },
 });
