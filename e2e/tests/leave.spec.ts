@@ -178,7 +178,9 @@ test.describe('leave page', () => {
     await reason(page).fill('Dentist again');
     await button(page, 'Save').click();
     await expectToast(page, 'Already leave requested on that day');
-    await expect(button(page, 'From date')).toHaveText(format(day, 'dd-MM-yyyy'));
+    await expect(button(page, `From date ${format(day, 'dd-MM-yyyy')}`)).toHaveText(
+      format(day, 'dd-MM-yyyy'),
+    );
     await expect(reason(page)).toHaveValue('Dentist again');
     await expect(cards(page)).toHaveCount(before + 1);
   });

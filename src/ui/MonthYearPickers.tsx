@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Icon } from './icons';
-import { colors, touchTarget } from './theme';
+import { colors, MIN_TOUCH, touchTarget } from './theme';
 import { focusableScroll } from './focusableScroll';
 
 /** The years from `first` to `last`, inclusive. */
@@ -176,6 +176,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
   cell: {
     width: 76,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     paddingVertical: 10,
     margin: 4,
     borderRadius: 18,
