@@ -217,14 +217,14 @@ test.describe('HR advances', () => {
     await button(page, 'Salary Advance List').click();
     await expect(heading(page, 'Salary Advance Request List')).toBeVisible();
     await expect(page.getByText(format(new Date(), 'MMM-yyyy'), { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: / Approved$/ }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Name.* Approved / }).first()).toBeVisible();
     expect((await api.calls('User/HrViewSalaryAdvance'))[0]!.body).toEqual({
       Month: format(new Date(), 'MMM yyyy'),
       Status: 'Approved',
     });
     // A decided card unfolds who decided and when.
     await page
-      .getByRole('button', { name: / Approved$/ })
+      .getByRole('button', { name: /^Name.* Approved / })
       .first()
       .click();
     await expect(page.getByText(/^Approved on \d{1,2} \w{3} \d{4} by Rohan Iyer$/)).toBeVisible();
@@ -250,8 +250,9 @@ test.describe('HR advances', () => {
     await expect(heading(page, 'Salary Advance Request List')).toBeVisible();
     await expect(nurse).toHaveCount(0);
 
-    const other = page.getByRole('button', { name: / Pending$/ }).first();
-    const name = (await other.getAttribute('aria-label'))!.replace(/ Pending$/, '');
+    const other = page.getByRole('button', { name: /^Name.* Pending / }).first();
+    // The card reads "Name <name> Department …": the name is the text after "Name".
+    const name = (await other.getByText(/./).nth(1).innerText()).trim();
     await other.click();
     await button(page, 'Reject').click();
     await button(page, 'Reject').last().click();
@@ -260,7 +261,7 @@ test.describe('HR advances', () => {
     ).toBeVisible();
     await page.getByRole('button', { name: /^Status / }).click();
     await page.getByRole('menuitem', { name: 'Rejected' }).click();
-    await button(page, `${name} Rejected`).click();
+    await page.getByRole('button', { name: new RegExp(`^Name\\s*${name} .*Rejected `) }).click();
     await expect(
       page.getByText(/^Rejected on \d{1,2} \w{3} \d{4} by Rohan Iyer$/).first(),
     ).toBeVisible();
@@ -276,11 +277,11 @@ test.describe('HR advances', () => {
     // The office manager has the administrator console but not the salary-advance right.
     await app.signIn(DEMO.office);
     await button(page, 'Salary Advance List').click();
-    await expect(page.getByRole('button', { name: / Approved$/ }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Name.* Approved / }).first()).toBeVisible();
     await page.getByRole('button', { name: /^Status / }).click();
     await page.getByRole('menuitem', { name: 'Pending' }).click();
     await page
-      .getByRole('button', { name: / Pending$/ })
+      .getByRole('button', { name: /^Name.* Pending / })
       .first()
       .click();
     await expect(heading(page, 'Advance Requests')).toBeVisible();

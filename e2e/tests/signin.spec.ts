@@ -4,8 +4,7 @@ import { DEMO, SESSION_KEYS, expect, test, type DemoUser } from '../support/fixt
 import { DEMO_IDS } from '../../server/seed';
 
 /** The hospital picker: one button that shows the chosen hospital. */
-const hospitalPicker = (page: Page) =>
-  page.getByRole('button', { name: /^Select Hospital/ });
+const hospitalPicker = (page: Page) => page.getByRole('button', { name: /^Select Hospital/ });
 
 test.describe('fresh start', () => {
   test.use({ realClock: true });

@@ -5,7 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { Icon } from '@/ui/icons';
 import { MonthYearPickerDialog } from '@/ui/MonthYearPickers';
 import { NoData } from '@/ui/NoData';
-import { colors, MIN_TOUCH } from '@/ui/theme';
+import { colors, MIN_TOUCH, textColorOn } from '@/ui/theme';
 import { pickerName } from '@/ui/fields/pickerName';
 
 /** The blank gap between the cards of a list. */
@@ -166,13 +166,15 @@ export function ConfirmDialog({
             textColor={colors.primary}
             onPress={onDismiss}
             accessibilityLabel="Cancel"
+            contentStyle={styles.action}
           >
             Cancel
           </Button>
           <Button
             uppercase={false}
             buttonColor={confirmColour}
-            textColor={colors.white}
+            textColor={textColorOn(confirmColour)}
+            contentStyle={styles.action}
             onPress={onConfirm}
             disabled={busy}
             loading={busy}
@@ -217,6 +219,7 @@ const styles = StyleSheet.create({
   },
   dropdownText: { color: colors.white, fontSize: 16, fontWeight: '600' },
   entries: { paddingBottom: 6 },
+  action: { minHeight: MIN_TOUCH },
   entry: { paddingVertical: 8, paddingLeft: 4, minHeight: MIN_TOUCH, justifyContent: 'center' },
   spinner: { marginTop: 36 },
   pair: { gap: 2 },
