@@ -22,7 +22,12 @@ const EXCLUDED_RULES = ['aria-dialog-name'];
  * TODO: drop this once checkboxes and radios are drawn by the shared ones in src/ui/ (with the
  * app's own icons), which leave one control per choice.
  */
-const DOUBLED_CHOICE_RULES = ['nested-interactive', 'aria-required-attr', 'role-img-alt'];
+const DOUBLED_CHOICE_RULES = [
+  'nested-interactive',
+  'aria-required-attr',
+  'aria-toggle-field-name',
+  'role-img-alt',
+];
 
 /**
  * Controls drawn by the date picker's library below the finger size (its month arrows and month
@@ -111,9 +116,12 @@ function smallTargets({
     '[role=menuitem]',
     '[role=combobox]',
   ].join(',');
+  const choice = '[role=checkbox],[role=radio]';
   const found: string[] = [];
   for (const el of Array.from(document.querySelectorAll(selector))) {
     if (el.closest('[aria-hidden=true]') || el.getAttribute('aria-disabled') === 'true') continue;
+    // The library's checkbox or radio inside the row that carries the role: the row is hit.
+    if (el.matches(choice) && el.parentElement?.closest(choice)) continue;
     if (el.closest(skip.within) && new RegExp(skip.names).test(el.getAttribute('aria-label') ?? ''))
       continue;
     const box = el.getBoundingClientRect();

@@ -15,7 +15,7 @@ import { format, isSameDay } from 'date-fns';
 
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
-import { colors, touchTarget } from '@/ui/theme';
+import { colors, MIN_TOUCH, touchTarget } from '@/ui/theme';
 import { useConsole } from '@/screens/consoles/useConsole';
 import { AppBar } from '@/ui/AppBar';
 import { DatePicker, preloadDatePicker } from '@/ui/DatePicker';
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   dateValue: { fontSize: 15, color: '#000' },
   hint: { fontSize: 15, color: colors.grey },
   radios: { flexDirection: 'row', gap: 24, marginVertical: 12 },
-  radio: { flexDirection: 'row', alignItems: 'center' },
+  radio: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
   radioLabel: { fontSize: 15, color: '#000' },
   submit: {
     backgroundColor: colors.primary,

@@ -16,7 +16,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { NoData } from '@/ui/NoData';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH } from '@/ui/theme';
 import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 import { useConsole } from '@/screens/consoles/useConsole';
 import type { NotificationList } from '@/screens/noticeboard/model/NoticeModels';
@@ -225,7 +225,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 9,
     minWidth: 84,
+    minHeight: MIN_TOUCH,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   cancel: { backgroundColor: '#E3EDF5' },
   cancelText: { color: colors.primary, fontSize: 15 },
