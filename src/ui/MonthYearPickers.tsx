@@ -161,6 +161,7 @@ export function MonthYearPickerDialog({
             textColor={colors.primary}
             onPress={onDismiss}
             accessibilityLabel="Cancel"
+            contentStyle={styles.action}
           >
             Cancel
           </Button>
@@ -184,6 +185,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   cellText: { fontSize: 16, color: '#222' },
+  action: { minHeight: MIN_TOUCH },
   selected: { backgroundColor: colors.primary },
   selectedText: { color: colors.white, fontWeight: '600' },
   disabledText: { color: colors.lightGrey },
