@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import type { LoggedRequest, UsageRecord } from '../../server/app';
+import { watchA11y } from './a11y';
 import { ROOT } from './build';
 import { DEMO, SESSION_KEYS, type ConsoleRole, type DemoUser } from './demo';
 import { CONTROL_URL } from './servers';
@@ -107,11 +108,25 @@ async function control(path: string, body?: unknown): Promise<unknown> {
   return response.json();
 }
 
-type Fixtures = { api: Api; app: App; realClock: boolean };
+type Fixtures = { api: Api; app: App; realClock: boolean; a11y: boolean };
 
 export const test = base.extend<Fixtures>({
   /** `test.use({ realClock: true })` keeps the page's own clock (the splash then takes 5 s). */
   realClock: [false, { option: true }],
+  /**
+   * Every screen and dialog a test acts on is checked with axe at 412 and 360 px (before the
+   * first action on it, and the last one at the end); the test fails on any serious or critical
+   * violation. `test.use({ a11y: false })` leaves the checks out.
+   */
+  a11y: [true, { option: true }],
+
+  page: async ({ page, a11y }, provide, testInfo) => {
+    const watch = a11y ? watchA11y(page) : undefined;
+    await provide(page);
+    if (!watch || testInfo.status !== testInfo.expectedStatus) return;
+    await watch.check(true);
+    watch.expectNone();
+  },
 
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from this pattern
   api: async ({}, provide) => {
@@ -175,7 +190,7 @@ export const test = base.extend<Fixtures>({
         const field = page.getByLabel('Hospital ID', { exact: true });
         await field.fill(String(user.hospitalId));
       } else {
-        await page.getByRole('button', { name: 'Select Hospital', exact: true }).click();
+        await page.getByRole('button', { name: /^Select Hospital/ }).click();
         await page.getByLabel(user.hospitalName, { exact: true }).click();
         await expect(page.getByLabel(user.hospitalName, { exact: true })).toBeHidden();
       }

@@ -269,7 +269,9 @@ test.describe('notice board', () => {
     await expect(page.getByText('Horizontal Contents', { exact: true })).toBeVisible();
     await expect(page.getByText('Vertical Contents', { exact: true })).toBeVisible();
 
-    const drill = button(page, 'Fire safety drill on Friday at 11:00 in all wards.');
+    const drill = page.getByRole('button', {
+      name: /^Fire safety drill on Friday at 11:00 in all wards\. /,
+    });
     await drill.click();
     await expect(page.getByText('Hold to delete the content', { exact: true })).toBeVisible();
     await drill.click({ delay: 900 });
@@ -284,17 +286,20 @@ test.describe('notice board', () => {
     await button(page, 'Add Content').click();
     await expect(page.getByText('Add Content', { exact: true })).toBeVisible();
     await page.getByLabel('Content', { exact: true }).fill('Lift B is out of service today.');
-    await button(page, 'Valid up to').click();
+    const validUpTo = page.getByRole('button', { name: /^Valid up to / });
+    await validUpTo.click();
     await page.getByRole('button', { name: 'Okay', exact: true }).click();
-    await expect(button(page, 'Valid up to')).toHaveText(/^\d{2}-\d{2}-\d{4}$/);
-    const validity = await button(page, 'Valid up to').innerText();
+    await expect(validUpTo).toHaveText(/^\d{2}-\d{2}-\d{4}$/);
+    const validity = await validUpTo.innerText();
     await page.getByRole('radio', { name: 'Vertical', exact: true }).click();
     // Taps while the save runs publish nothing more.
     await api.override({ operation: 'User/AddORNotification', delayMs: 1000 });
     const submit = button(page, 'Submit');
     for (let tap = 0; tap < 3; tap++) await submit.click();
     await expect(page.getByText('View Contents', { exact: true })).toBeVisible();
-    await expect(button(page, 'Lift B is out of service today.')).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: `Lift B is out of service today. Valid upto: ${validity}` }),
+    ).toBeVisible();
     await expect(page.getByText(`Valid upto: ${validity}`)).toBeVisible();
     const adds = await api.calls('User/AddORNotification');
     expect(adds.map((c) => c.body)).toEqual([

@@ -4,8 +4,7 @@ import { DEMO, SESSION_KEYS, expect, test, type DemoUser } from '../support/fixt
 import { DEMO_IDS } from '../../server/seed';
 
 /** The hospital picker: one button that shows the chosen hospital. */
-const hospitalPicker = (page: Page) =>
-  page.getByRole('button', { name: 'Select Hospital', exact: true });
+const hospitalPicker = (page: Page) => page.getByRole('button', { name: /^Select Hospital/ });
 
 test.describe('fresh start', () => {
   test.use({ realClock: true });
@@ -111,7 +110,9 @@ test.describe('the form reports every wrong entry', () => {
     await expect(page.getByText('Login Failed, Check your credentials')).toBeVisible();
     // Nothing typed is lost, and the button is back.
     await expect(page.getByLabel('Mobile Number', { exact: true })).toHaveValue(DEMO.multi.mobile);
-    await expect(hospitalPicker(page)).toHaveAttribute('aria-valuetext', DEMO.multi.hospitalName);
+    await expect(hospitalPicker(page)).toHaveAccessibleName(
+      `Select Hospital ${DEMO.multi.hospitalName}`,
+    );
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('wrong-password');
     // Correcting the password signs in.
     await page.getByLabel('Password', { exact: true }).fill(DEMO.multi.password);
@@ -162,7 +163,7 @@ test.describe('the form reports every wrong entry', () => {
     const mobile = page.getByLabel('Mobile Number', { exact: true });
     await mobile.press('End');
     await mobile.press('Backspace');
-    await expect(hospitalPicker(page)).not.toHaveAttribute('aria-valuetext');
+    await expect(hospitalPicker(page)).toHaveAccessibleName('Select Hospital');
     await expect(hospitalPicker(page)).toHaveText('Select Hospital');
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
     await mobile.press('4');

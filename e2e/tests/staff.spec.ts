@@ -169,18 +169,18 @@ test.describe('staff records', () => {
 
     // "All Departments": no location filter.
     await page.getByRole('button', { name: /^Select Department/ }).click();
-    await page.getByRole('menuitem', { name: 'All Departments' }).click();
+    await page.getByRole('button', { name: 'All Departments', exact: true }).click();
     await page.getByRole('button', { name: /^Select Location/ }).click();
     await expect(page.getByText('Please select a department', { exact: true })).toBeVisible();
 
     // A department: its locations, "All location" first; a location filters the list.
     await page.getByRole('button', { name: /^Select Department/ }).click();
-    await page.getByRole('menuitem', { name: 'Nursing' }).click();
+    await page.getByRole('button', { name: 'Nursing', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Select Department Nursing' })).toBeVisible();
     const asked = await api.calls('User/LocationList');
     const depid = (asked.at(-1)!.body as { depid: string }).depid;
     await page.getByRole('button', { name: /^Select Location/ }).click();
-    const options = page.getByRole('dialog', { name: 'Select Location' }).getByRole('menuitem');
+    const options = page.getByRole('dialog', { name: 'Select Location' }).getByRole('button');
     await expect(options.first()).toHaveText('All location');
     const location = (await options.nth(1).innerText()).trim();
     await options.nth(1).click();
@@ -264,9 +264,14 @@ test.describe('staff records', () => {
 
     // A location outside the department's list: the server's refusal, the sheet stays.
     const field = sheet.getByRole('textbox').nth(1);
+    const enterLocation = sheet.getByText('Enter location', { exact: true });
+    const shown = await enterLocation.count();
     await field.fill('Rooftop');
+    // Each message goes once its field is filled in.
+    await expect(enterLocation).toHaveCount(shown - 1);
     await button(page, 'Select start date').click();
     await button(page, 'Okay').click();
+    await expect(sheet.getByText('Please enter your start date', { exact: true })).toBeHidden();
     await button(page, 'Update').click();
     await expect(page.getByText('Location is not one of the department’s')).toBeVisible();
     await expect(sheet).toBeVisible();

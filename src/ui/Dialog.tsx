@@ -23,7 +23,7 @@ import {
 import { Button } from 'react-native-paper';
 
 import { useDialogBack } from './backStack';
-import { colors } from './theme';
+import { colors, MIN_TOUCH } from './theme';
 
 const isWeb = Platform.OS === 'web';
 
@@ -339,6 +339,8 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   button: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     flexDirection: 'row',
     gap: 6,
     alignItems: 'center',

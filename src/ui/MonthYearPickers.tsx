@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Icon } from './icons';
-import { colors } from './theme';
+import { colors, MIN_TOUCH, touchTarget } from './theme';
 import { Dialog } from './Dialog';
+import { focusableScroll } from './focusableScroll';
 
 /** The years from `first` to `last`, inclusive. */
 export function yearsBetween(first: number, last: number): number[] {
@@ -44,7 +45,7 @@ export function YearPickerDialog({
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title>Select Year</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.grid}>
+          <ScrollView contentContainerStyle={styles.grid} {...focusableScroll('Years')}>
             {years.map((year) => (
               <Pressable
                 key={year}
@@ -102,7 +103,7 @@ export function MonthYearPickerDialog({
               accessibilityLabel="Previous year"
               disabled={!canGo(-1)}
               onPress={() => setYear(year - 1)}
-              hitSlop={8}
+              style={touchTarget}
             >
               <Icon
                 name="chevronLeft"
@@ -118,7 +119,7 @@ export function MonthYearPickerDialog({
               accessibilityLabel="Next year"
               disabled={!canGo(1)}
               onPress={() => setYear(year + 1)}
-              hitSlop={8}
+              style={touchTarget}
             >
               <Icon
                 name="chevronRight"
@@ -161,6 +162,7 @@ export function MonthYearPickerDialog({
             textColor={colors.primary}
             onPress={onDismiss}
             accessibilityLabel="Cancel"
+            contentStyle={styles.action}
           >
             Cancel
           </Button>
@@ -176,12 +178,15 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
   cell: {
     width: 76,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     paddingVertical: 10,
     margin: 4,
     borderRadius: 18,
     alignItems: 'center',
   },
   cellText: { fontSize: 16, color: '#222' },
+  action: { minHeight: MIN_TOUCH },
   selected: { backgroundColor: colors.primary },
   selectedText: { color: colors.white, fontWeight: '600' },
   disabledText: { color: colors.lightGrey },

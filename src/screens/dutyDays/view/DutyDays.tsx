@@ -9,7 +9,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
 import { Icon } from '@/ui/icons';
 import { Responsive, useScreenClass } from '@/ui/responsive';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH, textShadeOn, touchTarget } from '@/ui/theme';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { AttachmentsReview, DocumentTile, LeaveAttachments, UploadChooser } from '@/screens/leave';
 import { DutyDaysController, type StatusStep } from '../controller/DutyDaysController';
@@ -275,7 +275,7 @@ function BackBar() {
   const page = useRouteCloser();
   return (
     <View style={styles.bar}>
-      <Pressable role="button" aria-label="Back" hitSlop={10} onPress={page.closeRoute}>
+      <Pressable role="button" aria-label="Back" style={touchTarget} onPress={page.closeRoute}>
         <Icon name="arrowBack" size={24} color="#000" />
       </Pressable>
     </View>
@@ -294,7 +294,7 @@ const DutyDetails = observer(function DutyDetails({
   const color = duty.isOff ? dutyColors.off : dutyColors.duty;
   return (
     <View style={styles.details}>
-      <Text style={[styles.shift, { color }]}>{orDash(duty.ShiftName)}</Text>
+      <Text style={[styles.shift, { color: textShadeOn(color) }]}>{orDash(duty.ShiftName)}</Text>
       {duty.isOff ? null : (
         <Text style={{ color: dutyColors.duty }}>
           {orDash(duty.TimeFrom)} - {orDash(duty.TimeTo)}
@@ -336,7 +336,7 @@ const LeaveDetails = observer(function LeaveDetails({
         <Pressable
           role="button"
           aria-label="Add documents"
-          hitSlop={8}
+          style={touchTarget}
           onPress={() => leave.LeaveID && onAddDocuments(leave.LeaveID)}
         >
           <Icon name="addPhoto" size={28} color={dutyColors.leave} />
@@ -395,7 +395,7 @@ const AttachmentsDialog = observer(function AttachmentsDialog({
     <DialogFrame label="Attachments" onClose={onClose} width={420}>
       <View style={styles.attachTitle}>
         <Text style={styles.dialogTitle}>Attachments</Text>
-        <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8}>
+        <Pressable role="button" aria-label="Close" onPress={onClose} style={touchTarget}>
           <Icon name="cancel" size={24} color="#E53935" />
         </Pressable>
       </View>
@@ -456,6 +456,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginTop: 6,
+    minHeight: MIN_TOUCH,
   },
   dialogTitle: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 8 },
   dialogText: { fontSize: 14, color: '#000', marginBottom: 16 },
@@ -465,7 +466,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  cancel: { backgroundColor: 'rgba(255,255,255,0.6)', paddingHorizontal: 14, paddingVertical: 10 },
+  cancel: {
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
   attachTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
 });

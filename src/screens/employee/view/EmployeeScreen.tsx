@@ -21,7 +21,7 @@ import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
 import { AppBar } from '@/ui/AppBar';
 import { toastMessage } from '@/ui/feedback';
 import { Icon, type IconName } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { fallbackPicture } from '@/ui/userPicture';
 import { usePayroll } from '@/screens/payroll';
 import { useSearch } from '@/screens/search';
@@ -161,7 +161,7 @@ export const EmployeeScreen = observer(function EmployeeScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Change Incharge"
-              hitSlop={10}
+              style={touchTarget}
               onPress={() => navigation.push('ChangeInchargeAdminScreen', { edid })}
             >
               <Icon name="swap" size={26} color={colors.white} />

@@ -8,7 +8,7 @@ import { useConsoleState } from '@/core/consoleState';
 import { AppBar } from '@/ui/AppBar';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { TextController } from '@/core/TextController';
 import { AssignInchargeController } from '../controller/AssignInchargeController';
@@ -72,8 +72,7 @@ export const AssignInchargeScreen = observer(function AssignInchargeScreen() {
                   accessibilityRole="button"
                   accessibilityLabel={`Close ${employee.name ?? ''}`}
                   onPress={() => picker.remove(employee.edid)}
-                  style={styles.close}
-                  hitSlop={6}
+                  style={[touchTarget, styles.close]}
                 >
                   <Icon name="closeCross" size={16} color={colors.white} />
                 </Pressable>

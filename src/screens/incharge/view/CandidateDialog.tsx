@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DialogFrame } from '@/ui/Dialog';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import type { PickList } from '../controller/PickList';
 import type { PickEntry } from '../model/PickListModels';
 import { PersonRow, PickListArea, PickSearchField } from './parts';
@@ -38,7 +38,7 @@ export const CandidateDialog = observer(function CandidateDialog<T extends PickE
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            hitSlop={10}
+            style={touchTarget}
             onPress={onDismiss}
           >
             <Icon name="arrowBack" size={24} color={colors.primary} />

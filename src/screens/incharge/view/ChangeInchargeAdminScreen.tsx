@@ -23,7 +23,7 @@ import { FailureText } from '@/ui/FailureText';
 import { FormValidator } from '@/ui/fields/FormValidator';
 import { NoData } from '@/ui/NoData';
 import { Responsive } from '@/ui/responsive';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH } from '@/ui/theme';
 import {
   ChangeInchargeAdminController,
   PLEASE_SELECT_INCHARGE,
@@ -215,6 +215,8 @@ const styles = StyleSheet.create({
   action: {
     paddingVertical: 6,
     paddingHorizontal: 8,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     borderRadius: 8,
     backgroundColor: '#ffffff22',
   },

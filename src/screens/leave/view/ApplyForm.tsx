@@ -8,13 +8,15 @@ import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { ReasonField } from '@/ui/fields/ReasonField';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH, touchTarget } from '@/ui/theme';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { AttachmentSection } from './attachments/AttachmentSection';
 import { saveCheckError } from '../controller/saveChecks';
 import type { Leavetype } from '../model/LeaveModels';
 import { Checkbox, Radio } from '@/ui/Checkbox';
 import { Dialog } from '@/ui/Dialog';
+import { pickerName } from '@/ui/fields/pickerName';
+import { focusableScroll } from '@/ui/focusableScroll';
 
 // The date picker loads when it is first opened.
 
@@ -34,8 +36,7 @@ function DateField({
       <Text style={styles.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={value ? { text: format(value, 'dd-MM-yyyy') } : undefined}
+        accessibilityLabel={pickerName(label, value && format(value, 'dd-MM-yyyy'))}
         onPress={onTap}
         style={styles.dateField}
       >
@@ -63,7 +64,7 @@ function LeaveTypeDialog({
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} label="Leave Type">
         <View>
           <Dialog.ScrollArea>
-            <ScrollView accessibilityLabel="Leave types">
+            <ScrollView {...focusableScroll('Leave types')}>
               {types.map((t, i) => (
                 <Pressable
                   key={t.LID ?? `i${i}`}
@@ -198,7 +199,7 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
           accessibilityRole="button"
           accessibilityLabel="Add Attachment"
           aria-expanded={c.hasAttachments}
-          hitSlop={8}
+          style={touchTarget}
           onPress={() => c.setHasAttachments(!c.hasAttachments)}
         >
           <Icon
@@ -274,7 +275,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     marginTop: 8,
   },
-  choice: { flexDirection: 'row', alignItems: 'center' },
+  choice: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
   choiceText: { fontSize: 14, color: '#000' },
   attachRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   save: {

@@ -13,7 +13,7 @@ import {
 
 import { Icon } from '@/ui/icons';
 import { Responsive } from '@/ui/responsive';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import type { LeaveAttachments } from '../controller/LeaveAttachments';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { isPictureName } from '../model/documentKinds';
@@ -48,7 +48,12 @@ export const DocumentTile = observer(function DocumentTile({
   };
   return (
     <View style={styles.tile} testID="document-tile">
-      <Pressable accessibilityRole="button" accessibilityLabel={`Open ${title}`} onPress={open}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${title}`}
+        onPress={open}
+        style={touchTarget}
+      >
         {attachments.isDocumentLoading &&
         (openDocumentId === undefined || openDocumentId === document.Id) ? (
           <ActivityIndicator color={colors.primary} />
@@ -93,7 +98,7 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={8}
+              style={touchTarget}
               onPress={onClose}
             >
               <Icon name="cancel" size={26} color={colors.red} />

@@ -15,11 +15,12 @@ import { format, isSameDay } from 'date-fns';
 import { Radio } from '@/ui/Checkbox';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH, touchTarget } from '@/ui/theme';
 import { useNotices } from '../controller/useNotices';
 import { AppBar } from '@/ui/AppBar';
 import { DatePicker, preloadDatePicker } from '@/ui/DatePicker';
 import { useRouteCloser } from '@/ui/useRouteCloser';
+import { pickerName } from '@/ui/fields/pickerName';
 
 // The date picker loads when it is first opened.
 
@@ -79,7 +80,12 @@ export const Addcontent = observer(function Addcontent() {
           <View style={styles.dateField}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Valid up to"
+              accessibilityLabel={pickerName(
+                'Valid up to',
+                notices.noticeValidity
+                  ? format(notices.noticeValidity, 'dd-MM-yyyy')
+                  : 'Select date',
+              )}
               onPress={selectStartDate}
               style={styles.dateText}
             >
@@ -92,7 +98,7 @@ export const Addcontent = observer(function Addcontent() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={8}
+              style={touchTarget}
               onPress={() => notices.setNoticeValidity(null)}
             >
               <Icon name="closeCross" size={20} color={colors.grey} />
@@ -171,7 +177,7 @@ const styles = StyleSheet.create({
   dateValue: { fontSize: 15, color: '#000' },
   hint: { fontSize: 15, color: colors.grey },
   radios: { flexDirection: 'row', gap: 24, marginVertical: 12 },
-  radio: { flexDirection: 'row', alignItems: 'center' },
+  radio: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
   radioLabel: { fontSize: 15, color: '#000' },
   submit: {
     backgroundColor: colors.primary,

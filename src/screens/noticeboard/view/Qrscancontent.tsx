@@ -8,7 +8,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { NoData } from '@/ui/NoData';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH } from '@/ui/theme';
 import type { NoticesStore } from '../controller/NoticesStore';
 import { useNotices } from '../controller/useNotices';
 import type { NotificationList } from '@/screens/noticeboard/model/NoticeModels';
@@ -30,8 +30,8 @@ function NoticeCard({
       onPress={() => toastMessage('Hold to delete the content')}
       onLongPress={onLongPress}
       delayLongPress={500}
+      // Read as the words on it: the notice and its validity.
       accessibilityRole="button"
-      accessibilityLabel={notice.Notification ?? ''}
     >
       <View style={styles.cardRow}>
         <Icon name="dot" size={12} color={colors.primary} />
@@ -217,7 +217,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 9,
     minWidth: 84,
+    minHeight: MIN_TOUCH,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   cancel: { backgroundColor: '#E3EDF5' },
   cancelText: { color: colors.primary, fontSize: 15 },

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { Privilege } from '@/core/privileges';
 import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
 import { FailureText } from '@/ui/FailureText';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH, textColorOn } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { advanceAmountText, stateColour } from '../model/advanceTexts';
@@ -219,7 +219,7 @@ function DecisionButton({
       onPress={onPress}
       style={[styles.decision, { backgroundColor: colour }]}
     >
-      <Text style={styles.decisionText}>{label}</Text>
+      <Text style={[styles.decisionText, { color: textColorOn(colour) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -241,8 +241,14 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   buttons: { flexDirection: 'row', gap: 8 },
-  decision: { borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
-  decisionText: { color: colors.white, fontWeight: '600' },
+  decision: {
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
+  decisionText: { fontWeight: '600' },
   historyHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -7,7 +7,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import type { RootStackParamList } from '@/core/routes';
 import { DeleteIcon, Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
 import type { RequestList } from '../model/AdvanceModels';
@@ -50,7 +50,7 @@ function Salarylistviewwidget({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Delete"
-              hitSlop={8}
+              style={touchTarget}
               onPress={() => onDelete(request)}
             >
               <DeleteIcon color="#F44336" />

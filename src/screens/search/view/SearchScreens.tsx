@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBar } from '@/ui/AppBar';
 import { Icon } from '@/ui/icons';
 import { NoData } from '@/ui/NoData';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH } from '@/ui/theme';
 import { useConsoleState } from '@/core/consoleState';
 import {
   LIST_MODES,
@@ -215,6 +215,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
+    minHeight: MIN_TOUCH,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 8,

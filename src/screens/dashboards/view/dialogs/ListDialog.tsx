@@ -11,11 +11,12 @@ import {
 
 import { Icon } from '@/ui/icons';
 import { Responsive, useScreenClass } from '@/ui/responsive';
-import { colors, fonts } from '@/ui/theme';
+import { colors, fonts, touchTarget } from '@/ui/theme';
 import { cardText, isMalePicture, type CardText } from './cardTexts';
 import type { DialogSpec } from './dialogSpecs';
 import { DottedLine } from '@/ui/DottedLine';
 import { DialogFrame } from '@/ui/Dialog';
+import { focusableScroll } from '@/ui/focusableScroll';
 
 const malePicture = require('../../../../../assets/images/user1-removebg-preview.png');
 const femalePicture = require('../../../../../assets/images/female_prof-removebg-preview.png');
@@ -84,8 +85,8 @@ const DashboardCard = React.memo(function DashboardCard({
   if (!onPress) return <View style={boxStyle}>{body}</View>;
   return (
     <Pressable
+      // Read as the words on it: the id, the name and the card's lines.
       accessibilityRole="button"
-      accessibilityLabel={text.name}
       onPress={() => onPress(item)}
       style={({ pressed }) => [boxStyle, pressed && styles.pressed]}
     >
@@ -150,8 +151,7 @@ export function ListDialog({
               accessibilityRole="button"
               accessibilityLabel="Close"
               onPress={onClose}
-              hitSlop={8}
-              style={styles.iconSpace}
+              style={[touchTarget, styles.iconSpace]}
             >
               <Icon name="closeCross" size={24} color="#000" />
             </Pressable>
@@ -168,6 +168,7 @@ export function ListDialog({
             maxToRenderPerBatch={10}
             windowSize={7}
             bounces
+            {...focusableScroll(spec.title)}
           />
         </View>
       </>

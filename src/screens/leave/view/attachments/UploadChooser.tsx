@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH } from '@/ui/theme';
 import type { LeaveAttachments } from '../../controller/LeaveAttachments';
 import { DialogHeader, dialogStyle } from './DialogHeader';
 import { Dialog } from '@/ui/Dialog';
@@ -43,6 +43,7 @@ export function UploadChooser({
             onPress={gallery}
             disabled={attachments.isPicking}
             accessibilityLabel="Gallery"
+            contentStyle={styles.action}
           >
             Gallery
           </Button>
@@ -53,6 +54,7 @@ export function UploadChooser({
             onPress={camera}
             disabled={attachments.isPicking}
             accessibilityLabel="Camera"
+            contentStyle={styles.action}
           >
             Camera
           </Button>
@@ -64,4 +66,5 @@ export function UploadChooser({
 
 const styles = StyleSheet.create({
   actions: { justifyContent: 'space-around' },
+  action: { minHeight: MIN_TOUCH },
 });
