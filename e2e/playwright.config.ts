@@ -23,9 +23,10 @@ export default defineConfig({
   // Side-by-side runs keep their results apart (Playwright empties its output folder).
   outputDir: `./artifacts/test-results${RUN_SUFFIX}`,
   globalSetup: './support/global-setup.ts',
-  // One stand-in server holds the state, reset before each test: one worker.
+  // One stand-in server holds the state, reset before each test: one worker. Runs side by side
+  // are shards on their own ports (scripts/e2e-shards.ts); tests are shared out one by one.
   workers: 1,
-  fullyParallel: false,
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -147,15 +147,18 @@ export const test = base.extend<Fixtures>({
       const done = signInTitle.or(consoleLocator()).first();
       const deadline = Date.now() + 20_000;
       let skipped = 0;
-      while (Date.now() < deadline) {
+      // The page's clock jumps half a second at a time while the splash screen waits on it.
+      while (!realClock && skipped < 8_000 && Date.now() < deadline) {
         if (await done.isVisible()) return;
-        if (!realClock && skipped < 8_000) {
-          await page.clock.fastForward(500);
-          skipped += 500;
-        }
-        await page.waitForTimeout(50);
+        await page.clock.fastForward(500);
+        skipped += 500;
+        const shown = await done.waitFor({ timeout: 50 }).then(
+          () => true,
+          () => false,
+        );
+        if (shown) return;
       }
-      await expect(done).toBeVisible({ timeout: 1 });
+      await expect(done).toBeVisible({ timeout: Math.max(1, deadline - Date.now()) });
     };
 
     const open = async (): Promise<void> => {
