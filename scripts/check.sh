@@ -83,13 +83,14 @@ finish() {
   esac
 }
 
-start "type check" npx tsc --noEmit
-start "lint" npx eslint .
-start "architecture" npm run --silent arch
-start "unit tests" npx jest --ci --json --outputFile="$JEST_JSON"
-start "android export" npx expo export -p android --output-dir dist-android
+# The web exports lead to the browser tests, the longest part: the other steps yield to them.
 start "web export" npx tsx scripts/export-web.ts main
 start "second web export" npx tsx scripts/export-web.ts alt
+start "type check" nice -n 10 npx tsc --noEmit
+start "lint" nice -n 10 npx eslint .
+start "architecture" nice -n 10 npm run --silent arch
+start "unit tests" nice -n 10 npx jest --ci --json --outputFile="$JEST_JSON"
+start "android export" nice -n 10 npx expo export -p android --output-dir dist-android
 
 while [ "$running" -gt 0 ]; do
   pid=""

@@ -7,13 +7,11 @@
  * `api` drives the stand-in server's test controls (reset runs before each test);
  * `app` opens the web build, signs in and finds the console.
  */
-import { mkdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import type { LoggedRequest, UsageRecord } from '../../server/app';
-import { ROOT } from './build';
 import { DEMO, SESSION_KEYS, type ConsoleRole, type DemoUser } from './demo';
 import { CONTROL_URL } from './servers';
 
@@ -74,8 +72,6 @@ export interface App {
   storage(): Promise<Record<string, string>>;
   /** A screenshot into e2e/artifacts/<name>.png. */
   snap(name: string): Promise<void>;
-  /** A README picture docs/<name>.png, written when missing or when ROSTELLA_SCREENSHOTS=1. */
-  docPicture(name: string): Promise<void>;
 }
 
 export const CONSOLE_TITLES: Record<ConsoleRole, string> = {
@@ -207,12 +203,6 @@ export const test = base.extend<Fixtures>({
       storage: () => page.evaluate(() => ({ ...window.localStorage })),
       snap: async (name) => {
         await page.screenshot({ path: join(__dirname, '..', 'artifacts', `${name}.png`) });
-      },
-      docPicture: async (name) => {
-        const path = join(ROOT, 'docs', `${name}.png`);
-        if (existsSync(path) && process.env.ROSTELLA_SCREENSHOTS !== '1') return;
-        mkdirSync(join(ROOT, 'docs'), { recursive: true });
-        await page.screenshot({ path });
       },
     };
     await provide(app);

@@ -130,6 +130,10 @@ describe('the roster of a month', () => {
     c.showMonth('E2', new Date(2024, 5, 20), true);
     await tick();
     expect(rosterCalls(seen)).toHaveLength(4);
+    // Answered, so no request (and its time-out timer) outlives the test.
+    pending[3]!(month({ Dutyroster: [duty('2024-06-04')] }));
+    await tick();
+    expect([...c.byDay.keys()]).toEqual(['2024-06-04']);
   });
 
   test('a failed load after paging leaves no day of the last month', async () => {
