@@ -100,11 +100,15 @@ const camera = (page: Page) =>
     ...(window as unknown as { __camera: { opened: number; stopped: number } }).__camera,
   }));
 
-/** Signs in, opens the scanner from the home's scan button, with `text` in front of the camera. */
+/**
+ * Opens the scanner from the home's scan button, then holds `text` in front of the camera (shown
+ * before, the code can be read and the scanner closed before its page is seen).
+ */
 async function openScanner(app: App, text: string | null = null): Promise<void> {
-  await show(app.page, text);
+  await show(app.page, null);
   await app.page.getByRole('button', { name: 'Scan Qr Code', exact: true }).click();
   await expect(app.page.getByRole('button', { name: 'Torch', exact: true })).toBeVisible();
+  await show(app.page, text);
 }
 
 const scanner = (page: Page) => page.getByRole('button', { name: 'Torch', exact: true });
