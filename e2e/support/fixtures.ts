@@ -7,14 +7,12 @@
  * `api` drives the stand-in server's test controls (reset runs before each test);
  * `app` opens the web build, signs in and finds the console.
  */
-import { mkdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import type { LoggedRequest, UsageRecord } from '../../server/app';
 import { watchA11y } from './a11y';
-import { ROOT } from './build';
 import { DEMO, SESSION_KEYS, type ConsoleRole, type DemoUser } from './demo';
 import { CONTROL_URL } from './servers';
 
@@ -75,8 +73,6 @@ export interface App {
   storage(): Promise<Record<string, string>>;
   /** A screenshot into e2e/artifacts/<name>.png. */
   snap(name: string): Promise<void>;
-  /** A README picture docs/<name>.png, written when missing or when ROSTELLA_SCREENSHOTS=1. */
-  docPicture(name: string): Promise<void>;
 }
 
 export const CONSOLE_TITLES: Record<ConsoleRole, string> = {
@@ -162,15 +158,18 @@ export const test = base.extend<Fixtures>({
       const done = signInTitle.or(consoleLocator()).first();
       const deadline = Date.now() + 20_000;
       let skipped = 0;
-      while (Date.now() < deadline) {
+      // The page's clock jumps half a second at a time while the splash screen waits on it.
+      while (!realClock && skipped < 8_000 && Date.now() < deadline) {
         if (await done.isVisible()) return;
-        if (!realClock && skipped < 8_000) {
-          await page.clock.fastForward(500);
-          skipped += 500;
-        }
-        await page.waitForTimeout(50);
+        await page.clock.fastForward(500);
+        skipped += 500;
+        const shown = await done.waitFor({ timeout: 50 }).then(
+          () => true,
+          () => false,
+        );
+        if (shown) return;
       }
-      await expect(done).toBeVisible({ timeout: 1 });
+      await expect(done).toBeVisible({ timeout: Math.max(1, deadline - Date.now()) });
     };
 
     const open = async (): Promise<void> => {
@@ -219,12 +218,6 @@ export const test = base.extend<Fixtures>({
       storage: () => page.evaluate(() => ({ ...window.localStorage })),
       snap: async (name) => {
         await page.screenshot({ path: join(__dirname, '..', 'artifacts', `${name}.png`) });
-      },
-      docPicture: async (name) => {
-        const path = join(ROOT, 'docs', `${name}.png`);
-        if (existsSync(path) && process.env.ROSTELLA_SCREENSHOTS !== '1') return;
-        mkdirSync(join(ROOT, 'docs'), { recursive: true });
-        await page.screenshot({ path });
       },
     };
     await provide(app);

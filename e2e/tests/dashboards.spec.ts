@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test, type Api } from '../support/fixtures';
+import { watchRequests } from '../support/settle';
 import { seededReply } from '../support/seeded';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -185,6 +186,7 @@ test.describe('supervisor dashboards', () => {
     await app.signIn(DEMO.admin);
     const first = await count(page, 'Leave Request');
     await api.override({ operation: 'User/HrDasboard', delayMs: 1500 });
+    const loads = watchRequests(page, '/User/HrDasboard');
     for (let i = 0; i < 3; i++) {
       await page
         .getByRole('tab', { name: 'Profile', exact: true })
@@ -197,7 +199,8 @@ test.describe('supervisor dashboards', () => {
         .first()
         .click();
     }
-    await page.waitForTimeout(2000);
+    // Every load the switching started has come back, the slow one too.
+    await loads.answered();
     await expect(tile(page, 'Leave Request').getByTestId('tile-count')).toHaveText(String(first));
   });
 

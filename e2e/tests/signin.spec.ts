@@ -57,14 +57,6 @@ test.describe('each role lands on its console', () => {
   }
 });
 
-test('README pictures of the sign-in page and a console', async ({ app }) => {
-  await app.open();
-  await app.docPicture('signin');
-  await app.signIn(DEMO.employee);
-  await app.page.waitForTimeout(2_500); // let the toast go
-  await app.docPicture('console');
-});
-
 test.describe('the form reports every wrong entry', () => {
   test('empty form: every validator text, and nothing is sent', async ({ app, page, api }) => {
     await app.open();

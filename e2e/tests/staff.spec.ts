@@ -9,6 +9,7 @@ import { seed } from '../../server/seed';
 import { STAFF_DEMO_USERS } from '../../server/seedStaff';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, expect, test, type LoggedRequest } from '../support/fixtures';
+import { nextFrames } from '../support/settle';
 
 const db = seed(new Date());
 /** A seeded person's employee id, found by their sign-in mobile. */
@@ -37,7 +38,7 @@ async function scrollToEnd(page: Page, expected: number): Promise<Set<string>> {
   for (let i = 0; i < 400 && seen.size < expected; i++) {
     for (const id of await shownIds(page)) seen.add(id);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(40);
+    await nextFrames(page);
   }
   for (const id of await shownIds(page)) seen.add(id);
   return seen;
@@ -126,7 +127,8 @@ test.describe('staff records', () => {
     // One search about 900 ms after the last key.
     const before = (await api.calls('User/EmployeeList')).length;
     await searchField(page).pressSequentially('Kurian', { delay: 120 });
-    await page.waitForTimeout(400);
+    // 400 ms of the page's clock after the last key: no search yet.
+    await page.clock.runFor(400);
     expect((await api.calls('User/EmployeeList')).length).toBe(before);
     await expect
       .poll(async () => bodies((await api.calls('User/EmployeeList')).slice(before)))
