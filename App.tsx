@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './src/AppNavigator';
 import { lockPortrait } from './src/platform/orientation';
-import { signedInPart } from './src/screens/consoles/signedInPart';
+import { signedInPart } from './src/ui/signedInPart';
 import { ToolkitRoot } from './src/ui/ToolkitRoot';
 
 // The snack bars, toasts and app-wide dialogs come with the signed-in pages' code (with the UI

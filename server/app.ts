@@ -11,6 +11,7 @@ import { writeJson } from './json';
 import { operations as defaultOperations } from './ops';
 import type { HttpMethod, OpContext, OpMap, SessionUser } from './ops/types';
 import { seed } from './seed';
+import { liveSession } from './sessions';
 
 export interface ServerOptions {
   host?: string;
@@ -276,6 +277,14 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       throw new HttpError(404, 'Not found');
     }
 
+    // The caller is known from the headers alone: a request to a signed-in operation without a
+    // live token is refused before a byte of its body is read, opened or kept. (A test override
+    // still answers first, to drive the app's fault paths.)
+    const def = Object.hasOwn(operations, operation) ? operations[operation] : undefined;
+    const user = liveSession(state.sessions, bearerToken(req), now());
+    const overridden = state.overrides.some((o) => o.operation === operation);
+    if (def && !def.public && !user && !overridden) throw new HttpError(401, 'Unauthorized');
+
     let body: unknown = null;
     if (method !== 'GET') {
       const raw = await readBody(req);
@@ -297,13 +306,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         return send(res, 200, envelope.seal(writeJson(override.reply)));
     }
 
-    const def = operations[operation];
     if (!def) throw new HttpError(404, 'Not found');
     if (def.method !== method) throw new HttpError(405, 'Method not allowed');
-
-    let user: SessionUser | null = null;
-    const token = bearerToken(req);
-    if (token !== null) user = state.sessions.get(token) ?? null;
     if (!def.public && !user) throw new HttpError(401, 'Unauthorized');
 
     const ctx: OpContext = {
@@ -313,6 +317,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       db: state.db,
       now,
       sessions: state.sessions,
+      clientAddress: req.socket.remoteAddress,
     };
     let reply: unknown;
     try {
@@ -330,6 +335,15 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     path: string,
   ): Promise<void> {
     if (req.method !== 'POST' || path !== USAGE_PATH) throw new HttpError(404, 'Not found');
+    // A token that is presented must be live, before the body is read; the app then ends its
+    // session. Records without a token are taken (the app logs before sign-in too).
+    const token = bearerToken(req);
+    if (
+      req.headers.authorization !== undefined &&
+      liveSession(state.sessions, token, now()) === null
+    ) {
+      throw new HttpError(401, 'Unauthorized');
+    }
     const raw = await readBody(req);
     let body: unknown = null;
     try {
@@ -345,11 +359,6 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       });
     }
     if (!isPlainObject(body)) throw new HttpError(400, 'Body must be a JSON object');
-    // A token that is presented must be live; the app then ends its session.
-    const token = bearerToken(req);
-    if (req.headers.authorization !== undefined && (token === null || !state.sessions.has(token))) {
-      throw new HttpError(401, 'Unauthorized');
-    }
     sendJson(res, 200, { status: 200, message: 'Saved' });
   }
 

@@ -334,6 +334,8 @@ export interface Db {
   locationHistory: LocationHistoryEntry[];
   /** Recent wrong passwords per mobile number (see signInGuard.ts). */
   signInTries: Map<string, SignInTries>;
+  /** The same per client address (see signInGuard.ts). */
+  signInAddresses: Map<string, SignInTries>;
   /** Last id handed out per kind; use `nextId`. */
   counters: Record<string, number>;
 }

@@ -1,5 +1,9 @@
-/** Password hashing for the demo accounts: scrypt with a per-account salt, compared in constant time. */
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+/**
+ * Password hashing for the demo accounts: scrypt with a per-account salt, compared in constant
+ * time. Checking a sign-in uses the asynchronous scrypt, so it runs on the worker threads and
+ * other requests go on meanwhile; only seeding hashes synchronously.
+ */
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 export interface PasswordHash {
   salt: string;
@@ -24,8 +28,11 @@ export function seededHash(password: string): PasswordHash {
   return found;
 }
 
-export function verifyPassword(password: string, stored: PasswordHash): boolean {
+export function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
   const expected = Buffer.from(stored.hash, 'hex');
-  const actual = scryptSync(password, stored.salt, expected.length);
-  return timingSafeEqual(actual, expected);
+  return new Promise((resolve, reject) => {
+    scrypt(password, stored.salt, expected.length, (err, actual) =>
+      err ? reject(err) : resolve(timingSafeEqual(actual, expected)),
+    );
+  });
 }

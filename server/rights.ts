@@ -19,6 +19,21 @@ export function isAdminUser(user: SessionUser): boolean {
   );
 }
 
+/**
+ * Is this employee record one of the administrator console's people: its account holds
+ * privilege 560 or signs in as an administrator, or its department is an administrator one?
+ */
+export function isAdminEmployee(db: Db, emp: Employee): boolean {
+  if (emp.departmentCode !== null && ADMIN_DEPARTMENT_CODES.includes(emp.departmentCode)) {
+    return true;
+  }
+  return db.accounts.some(
+    (a) =>
+      (a.isAdmin || a.privileges.includes(PRIVILEGE.admin)) &&
+      a.memberships.some((m) => m.hospitalId === emp.hospitalId && m.empId === emp.empId),
+  );
+}
+
 /** Who a reporting line points at: a session's caller or an employee record. */
 type Supervisor = Pick<Employee, 'edid' | 'hospitalId'>;
 

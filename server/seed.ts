@@ -513,6 +513,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     accessRecords: [],
     locationHistory: [],
     signInTries: new Map(),
+    signInAddresses: new Map(),
     counters: {},
   };
   const counter = (kind: string): number => {

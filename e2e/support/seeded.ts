@@ -18,6 +18,7 @@ export function seededReply<T>(operation: string, body: unknown = null): T {
     privileges: [560],
     departmentCode: 'adm',
     inCharge: false,
+    lastUsedAt: Date.now(),
   };
   const op = operations[operation];
   if (!op) throw new Error(`No operation ${operation}`);

@@ -1,5 +1,9 @@
-import type { Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 
+import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
+
+import { encodePng } from '../../server/png';
 import { textPdf } from '../../server/samplePdf';
 import { SEEDED_PDF_SENTENCE, samplePngDataUri } from '../../server/seedDocuments';
 import { DEMO, expect, test } from '../support/fixtures';
@@ -168,7 +172,9 @@ test.describe('leave documents', () => {
     });
     const listsBefore = (await api.calls('User/UserleaveRequestList')).length;
     await button(page, 'Save').click();
-    await expect(page.getByText('Leave applied, documents not attached')).toBeVisible();
+    await expect(
+      page.getByText('Leave applied, documents not attached: Storage unavailable'),
+    ).toBeVisible();
     await expect
       .poll(async () => (await api.calls('User/UserleaveRequestList')).length)
       .toBeGreaterThan(listsBefore);
@@ -180,6 +186,89 @@ test.describe('leave documents', () => {
     expect(ids).toHaveLength(2);
     expect(ids[1]).toBe(ids[0]);
     await expect(button(page, 'fitness_note.pdf')).toHaveCount(0);
+  });
+
+  test('a document the server refuses shows its "Message" beside the kept file (360 px)', async ({
+    app,
+    api,
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await app.signIn(DEMO.employee);
+    await openLeavePage(page);
+    await fillForm(page);
+    await openAttachmentSection(page);
+    // Named a picture, but a PDF inside: the server checks the first bytes.
+    await pickFiles(page, { name: 'xray.png', mimeType: 'image/png', buffer: PDF });
+    await button(page, 'Save').click();
+    const reason = 'Document 1 is not a image/png file';
+    await expect(
+      page.getByText(`Leave applied, documents not attached: ${reason}`, { exact: true }),
+    ).toBeVisible();
+    const kept = page.getByText(reason, { exact: true });
+    await expect(kept).toBeVisible();
+    await expect(
+      page.getByText('These documents belong to the leave just applied for.'),
+    ).toBeVisible();
+    await expect(button(page, 'xray.png')).toBeVisible();
+    await app.snap('documents-refused');
+    expect(await api.calls('User/InsertLeaveDocument')).toHaveLength(1);
+  });
+
+  test('an application answered without "LeaveRequestID" keeps the form and its files', async ({
+    app,
+    api,
+    page,
+  }) => {
+    await app.signIn(DEMO.employee);
+    await openLeavePage(page);
+    await fillForm(page);
+    await openAttachmentSection(page);
+    await pickFiles(page, files.pdf);
+    await api.override({
+      operation: 'User/UserLeaveRequest',
+      reply: { Status: 200, Message: 'Leave Applied Sucessfully' },
+    });
+    const listsBefore = (await api.calls('User/UserleaveRequestList')).length;
+    await button(page, 'Save').click();
+    await expect(
+      page.getByText('Leave applied, documents not attached', { exact: true }),
+    ).toBeVisible();
+    await expect(button(page, 'From date')).toHaveText(format(today(), 'dd-MM-yyyy'));
+    await expect(button(page, 'To date')).toHaveText(format(today(), 'dd-MM-yyyy'));
+    await expect(page.getByLabel('Reason', { exact: true })).toHaveValue('Fever');
+    await expect(button(page, 'fitness_note.pdf')).toBeVisible();
+    await expect(page.getByText('These documents belong to')).toHaveCount(0);
+    expect(await api.calls('User/InsertLeaveDocument')).toEqual([]);
+    expect(await api.calls('User/UserleaveRequestList')).toHaveLength(listsBefore);
+  });
+
+  test('a 2 MB PNG from the gallery goes up as a JPEG at quality 30', async ({
+    app,
+    api,
+    page,
+  }) => {
+    // Noise does not deflate: about 2 MB as PNG.
+    const side = 820;
+    const png = encodePng(side, side, randomBytes(side * side * 3));
+    expect(png.length).toBeGreaterThan(2_000_000);
+    await app.signIn(DEMO.employee);
+    await openLeavePage(page);
+    await fillForm(page);
+    await openAttachmentSection(page);
+    await pickFiles(page, { name: 'ward-round.png', mimeType: 'image/png', buffer: png });
+    await expect(button(page, 'ward-round.jpg')).toBeVisible();
+    await button(page, 'Save').click();
+    await expect(page.getByText('Leave  Applied Sucessfully')).toBeVisible();
+    const [upload] = await api.calls('User/InsertLeaveDocument');
+    const [sent] = (
+      upload!.body as { leaveDocumentList: { Leave_DocName: string; LeaveDocument: string }[] }
+    ).leaveDocumentList;
+    expect(sent!.Leave_DocName).toBe('ward-round.jpg');
+    expect(sent!.LeaveDocument.startsWith('data:image/jpg;base64,/9j/')).toBe(true);
+    const jpeg = Buffer.from(sent!.LeaveDocument.split(',')[1]!, 'base64');
+    expect(jpegSize(jpeg)).toEqual({ width: side, height: side });
+    expect(jpeg.length).toBeLessThan(png.length / 2);
   });
 
   test('a camera photo is sent as a JPEG of at most 1600 px', async ({ app, api, page }) => {

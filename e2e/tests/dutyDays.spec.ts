@@ -128,7 +128,6 @@ test.describe('duty days', () => {
     // Only the first day of a request carries its mark.
     await expect(day(page, request.LeaveTo)).not.toContainText('Leave Request');
     await expect(page.getByText('Login Successfully!!!')).toBeHidden();
-    await app.docPicture('duty-days');
 
     // Each month change asks for that month once; the arrows stop at the last month.
     const before = (await rosterDates(api)).length;
@@ -210,6 +209,69 @@ test.describe('duty days', () => {
     await expect(day(page, from)).toContainText('OFF');
   });
 
+  test('a request starting on a day of approved leave shows after the leave and is decided there', async ({
+    app,
+    api,
+    page,
+  }) => {
+    const seeded = seededMonth(new Date());
+    const leaveDays = new Set(seeded.Approved_Leave.map((l) => l.LeaveDate.slice(0, 10)));
+    const request = seeded.Leave_Request.find((r) => leaveDays.has(r.LeaveFrom.slice(0, 10)))!;
+    const from = request.LeaveFrom;
+    await openFromLeaveCard(page, app, DEMO.admin, from);
+    // The leave shows, then the request's mark.
+    await expect(day(page, from)).toContainText(/Leave[\s\S]*Leave Request/);
+    await day(page, from).click();
+    const card = dialog(page, 'Leave').getByTestId('leave-request-card');
+    await expect(card).toBeVisible();
+    await app.snap('duty-days-request-on-leave-day');
+    await card.getByRole('button', { name: 'First Approval', exact: true }).click();
+    const confirm = dialog(page, 'Approve Leave Request');
+    await confirm.getByRole('button', { name: 'First Approval', exact: true }).click();
+    await expect(
+      page.getByText('Leave First Approved Successfully', { exact: true }),
+    ).toBeVisible();
+    expect(await stepCalls(api)).toEqual([
+      { Reqid: String(request.LeaveRequestID), Type: 'First Approval' },
+    ]);
+    // Opened from the leave card, the first load asked with the request's first day.
+    expect((await rosterDates(api))[0]).toBe(from.slice(0, 10));
+    // Reloaded: the card now offers the next level.
+    await day(page, from).click();
+    await expect(
+      page.getByTestId('leave-request-card').getByRole('button', { name: 'Second Approval' }),
+    ).toBeVisible();
+  });
+
+  test.describe('on a 360 × 780 screen', () => {
+    test.use({ viewport: { width: 360, height: 780 } });
+
+    test("the month fits with today's week in view; a failed month says so in view", async ({
+      app,
+      api,
+      page,
+    }) => {
+      await openOwnCalendar(page, app);
+      const today = format(new Date(), 'yyyy-MM-dd');
+      await expect(day(page, today)).toBeInViewport({ ratio: 1 });
+      // Every week sits above the bottom bar.
+      const bar = await page.getByRole('tab', { name: 'Duty Days', exact: true }).boundingBox();
+      const grid = await page.getByTestId('month-grid').boundingBox();
+      expect(grid!.y + grid!.height).toBeLessThanOrEqual(bar!.y);
+      expect((await rosterDates(api))[0]).toBe(today);
+      await app.snap('duty-days-360');
+
+      await api.override({ operation: 'User/View_Employee_DutyRoster', status: 500 });
+      await button(page, 'Previous month').click();
+      await expect(page.getByText('Error occurred', { exact: true })).toBeInViewport();
+      await expect(button(page, 'Try again')).toBeInViewport({ ratio: 1 });
+      await app.snap('duty-days-360-failed');
+      await button(page, 'Try again').click();
+      await expect(page.getByText('Error occurred', { exact: true })).toBeHidden();
+      await expect(page.getByTestId('month-grid')).toContainText(/OFF|Leave|-/);
+    });
+  });
+
   test('without the privilege "Access Denied" and nothing is sent', async ({ app, api, page }) => {
     const seeded = seededMonth(new Date());
     // The in-charge gives first approvals only (567): the second level and "Reject" are denied.
@@ -260,6 +322,10 @@ test.describe('duty days', () => {
     await day(page, bare.LeaveDate).click();
     await expect(dialog(page, 'Leave')).toBeVisible();
     await button(page, 'Add documents').click();
+    // The chooser opens over the leave's dialog, which stays until the upload went through.
+    await expect(page.getByText('Do you want to Upload Image/File ?')).toBeVisible();
+    await expect(dialog(page, 'Leave')).toBeVisible();
+    await app.snap('duty-days-chooser-over-leave');
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Gallery').click();
     await (
@@ -269,8 +335,10 @@ test.describe('duty days', () => {
       mimeType: 'image/png',
       buffer: Buffer.from(avatarDataUri([10, 120, 60], 16).split(',')[1]!, 'base64'),
     });
+    await expect(dialog(page, 'Leave')).toBeVisible();
     await button(page, 'Submit').click();
     await expect(page.getByText('Document Uploaded Successfully', { exact: true })).toBeVisible();
+    await expect(dialog(page, 'Leave')).toBeHidden();
     const uploads = await api.calls('User/InsertLeaveDocument');
     expect(uploads.map((u) => u.body)).toEqual([
       {

@@ -89,6 +89,12 @@ test.describe('in-charge management', () => {
     await app.snap('assign-incharge');
     await expectNoSeriousA11yViolations(page);
 
+    // A tap outside the confirmation closes it; nothing is sent.
+    await button(page, 'Assign').click();
+    await expect(page.getByText('Are you sure?', { exact: true })).toBeVisible();
+    await page.mouse.click(8, 8);
+    await expect(page.getByText('Are you sure?', { exact: true })).toBeHidden();
+    expect(await api.calls('User/Transfer_Incharge')).toHaveLength(0);
     await button(page, 'Assign').click();
     await expect(page.getByText('Are you sure?', { exact: true })).toBeVisible();
     await button(page, 'Assign').last().click();
@@ -124,28 +130,33 @@ test.describe('in-charge management', () => {
     }
   });
 
-  test('the picker keeps earlier choices and says "Already selected"', async ({ page, app }) => {
+  test('the picker shows earlier choices ticked; an untick removes one', async ({ page, app }) => {
     await app.signIn(DEMO.admin);
     await button(page, 'Assign \nIncharge').or(button(page, 'Assign Incharge')).first().click();
     await button(page, 'Select employees').click();
     await searchPick(page, 'Tenzin');
     await tick(page, 'Tenzin Dorje').click();
+    await searchPick(page, 'Rukhsana');
+    await tick(page, 'Rukhsana Begum').click();
     await button(page, 'Add').click();
     await expect(page.getByText('Tenzin Dorje', { exact: true })).toBeVisible();
+    await expect(page.getByText('Rukhsana Begum', { exact: true })).toBeVisible();
 
-    // A second visit shows the earlier choice ticked; ticking it again adds nothing.
+    // A second visit shows the earlier choices ticked; unticking one takes it off the list.
     await button(page, 'Select employees').click();
     await searchPick(page, 'Tenzin');
     await expect(tick(page, 'Tenzin Dorje')).toBeChecked();
     await expect(page.getByText('Already selected', { exact: true })).toBeVisible();
     await tick(page, 'Tenzin Dorje').click();
-    await expect(page.getByRole('alert').getByText('Already selected')).toBeVisible();
-    await expect(tick(page, 'Tenzin Dorje')).toBeChecked();
+    await expect(tick(page, 'Tenzin Dorje')).not.toBeChecked();
+    await expect(page.getByText('Already selected', { exact: true })).toHaveCount(0);
     await searchPick(page, 'Rukhsana');
-    await tick(page, 'Rukhsana Begum').click();
+    await expect(tick(page, 'Rukhsana Begum')).toBeChecked();
     await expectNoSeriousA11yViolations(page);
+    await app.snap('select-employees-untick');
     await button(page, 'Add').click();
-    await expect(page.getByText('Tenzin Dorje', { exact: true })).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'Assign Incharge' })).toBeVisible();
+    await expect(page.getByText('Tenzin Dorje', { exact: true })).toHaveCount(0);
     await expect(page.getByText('Rukhsana Begum', { exact: true })).toBeVisible();
   });
 
@@ -220,6 +231,12 @@ test.describe('in-charge management', () => {
     await searchPick(page, 'Tenzin');
     await tick(page, 'Tenzin Dorje').click();
     await expectNoSeriousA11yViolations(page);
+    await button(page, 'Add').click();
+    await expect(page.getByText('Are you sure you want to add?', { exact: true })).toBeVisible();
+    // A tap outside the confirmation closes it; nothing is sent.
+    await page.mouse.click(8, 8);
+    await expect(page.getByText('Are you sure you want to add?', { exact: true })).toBeHidden();
+    expect(await api.calls('User/Transfer_Incharge')).toHaveLength(0);
     await button(page, 'Add').click();
     await expect(page.getByText('Are you sure you want to add?', { exact: true })).toBeVisible();
     await button(page, 'Add').last().click();

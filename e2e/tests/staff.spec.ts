@@ -9,6 +9,7 @@ import { seed } from '../../server/seed';
 import { STAFF_DEMO_USERS } from '../../server/seedStaff';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, expect, test, type LoggedRequest } from '../support/fixtures';
+import { nextFrames } from '../support/settle';
 
 const db = seed(new Date());
 /** A seeded person's employee id, found by their sign-in mobile. */
@@ -37,7 +38,7 @@ async function scrollToEnd(page: Page, expected: number): Promise<Set<string>> {
   for (let i = 0; i < 400 && seen.size < expected; i++) {
     for (const id of await shownIds(page)) seen.add(id);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(40);
+    await nextFrames(page);
   }
   for (const id of await shownIds(page)) seen.add(id);
   return seen;
@@ -64,7 +65,8 @@ async function openRecord(page: Page, empId: string, name: string) {
 }
 
 /** A tiny PNG: a dark stroke on white, `w`×`h`. */
-function png(w: number, h: number): Buffer {
+/** A signature PNG: a dark stroke on white, or on transparent pixels with `transparent`. */
+function png(w: number, h: number, transparent = false): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -87,13 +89,16 @@ function png(w: number, h: number): Buffer {
   header.writeUInt32BE(w, 0);
   header.writeUInt32BE(h, 4);
   header[8] = 8;
-  header[9] = 0; // greyscale
+  header[9] = transparent ? 4 : 0; // greyscale, with alpha when transparent
+  const bytes = transparent ? 2 : 1;
   const rows: Buffer[] = [];
   for (let y = 0; y < h; y++) {
-    const row = Buffer.alloc(w + 1, 255);
+    const row = Buffer.alloc(w * bytes + 1, 255);
     row[0] = 0;
     for (let x = 0; x < w; x++) {
-      if (Math.abs(y - h / 2 - (h / 4) * Math.sin((x / w) * 6.28)) < 3) row[x + 1] = 20;
+      const ink = Math.abs(y - h / 2 - (h / 4) * Math.sin((x / w) * 6.28)) < 3;
+      if (ink) row[x * bytes + 1] = 20;
+      if (transparent && !ink) row[x * bytes + 2] = 0;
     }
     rows.push(row);
   }
@@ -122,12 +127,21 @@ test.describe('staff records', () => {
     // One search about 900 ms after the last key.
     const before = (await api.calls('User/EmployeeList')).length;
     await searchField(page).pressSequentially('Kurian', { delay: 120 });
-    await page.waitForTimeout(400);
+    // 400 ms of the page's clock after the last key: no search yet.
+    await page.clock.runFor(400);
     expect((await api.calls('User/EmployeeList')).length).toBe(before);
     await expect
       .poll(async () => bodies((await api.calls('User/EmployeeList')).slice(before)))
       .toEqual([{ search: 'Kurian', department: '', Page: '0', location: '' }]);
     await expect(list(page).getByText(/^Id: /).first()).toBeVisible();
+
+    // The field is one line: a long text scrolls in it and the box keeps its height.
+    const box = page.getByTestId('field-box').filter({ has: searchField(page) });
+    const height = (await box.boundingBox())!.height;
+    await searchField(page).fill('Kurian '.repeat(12));
+    expect(await searchField(page).evaluate((e) => e.tagName)).toBe('INPUT');
+    expect(await searchField(page).evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    expect((await box.boundingBox())!.height).toBe(height);
 
     // The close icon clears the text and loads the unfiltered list at once.
     await button(page, 'Close').click();
@@ -157,18 +171,18 @@ test.describe('staff records', () => {
 
     // "All Departments": no location filter.
     await page.getByRole('button', { name: /^Select Department/ }).click();
-    await page.getByRole('menuitem', { name: 'All Departments' }).click();
+    await page.getByRole('button', { name: 'All Departments', exact: true }).click();
     await page.getByRole('button', { name: /^Select Location/ }).click();
     await expect(page.getByText('Please select a department', { exact: true })).toBeVisible();
 
     // A department: its locations, "All location" first; a location filters the list.
     await page.getByRole('button', { name: /^Select Department/ }).click();
-    await page.getByRole('menuitem', { name: 'Nursing' }).click();
+    await page.getByRole('button', { name: 'Nursing', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Select Department Nursing' })).toBeVisible();
     const asked = await api.calls('User/LocationList');
     const depid = (asked.at(-1)!.body as { depid: string }).depid;
     await page.getByRole('button', { name: /^Select Location/ }).click();
-    const options = page.getByRole('dialog', { name: 'Select Location' }).getByRole('menuitem');
+    const options = page.getByRole('dialog', { name: 'Select Location' }).getByRole('button');
     await expect(options.first()).toHaveText('All location');
     const location = (await options.nth(1).innerText()).trim();
     await options.nth(1).click();
@@ -224,6 +238,11 @@ test.describe('staff records', () => {
         JSON.stringify((await api.calls('User/SalaryAdvanceRequest_List')).at(-1)?.body),
       )
       .toContain(NEHA);
+    // Another employee's requests are shown, never withdrawn: no delete, no add button.
+    await expect(page.getByLabel(/^Advance .+ Pending$/).first()).toBeVisible();
+    await expect(button(page, 'Delete')).toHaveCount(0);
+    await expect(button(page, 'Request Salary Advance')).toHaveCount(0);
+    await app.snap('staff-record-advances');
     await button(page, 'Back').click();
 
     // The record's back arrow closes it at once; the search comes back reloaded.
@@ -247,9 +266,14 @@ test.describe('staff records', () => {
 
     // A location outside the department's list: the server's refusal, the sheet stays.
     const field = sheet.getByRole('textbox').nth(1);
+    const enterLocation = sheet.getByText('Enter location', { exact: true });
+    const shown = await enterLocation.count();
     await field.fill('Rooftop');
+    // Each message goes once its field is filled in.
+    await expect(enterLocation).toHaveCount(shown - 1);
     await button(page, 'Select start date').click();
     await button(page, 'Okay').click();
+    await expect(sheet.getByText('Please enter your start date', { exact: true })).toBeHidden();
     await button(page, 'Update').click();
     await expect(page.getByText('Location is not one of the department’s')).toBeVisible();
     await expect(sheet).toBeVisible();
@@ -288,6 +312,7 @@ test.describe('staff records', () => {
   });
 
   test('an administrator uploads a signature and sees it stored', async ({ app, api, page }) => {
+    const picture = png(1800, 600, true);
     await app.signIn(DEMO.admin);
     await openActiveEmployees(page);
     await openRecord(page, NEHA, 'Neha Kurian');
@@ -299,9 +324,7 @@ test.describe('staff records', () => {
     await button(page, 'Upload Signature').click();
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Gallery').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'sign.png', mimeType: 'image/png', buffer: png(1800, 600) });
+    await (await chooser).setFiles({ name: 'sign.png', mimeType: 'image/png', buffer: picture });
     await expect(page.getByLabel('Picked signature')).toBeVisible();
     await button(page, 'Submit').click();
     await expect(page.getByText('Are you sure you want to upload?')).toBeVisible();
@@ -316,9 +339,8 @@ test.describe('staff records', () => {
       Signature: string;
     };
     expect(sent.EmpID).toBe(Number(NEHA));
-    expect(Buffer.from(sent.Signature, 'base64').subarray(0, 3)).toEqual(
-      Buffer.from([0xff, 0xd8, 0xff]),
-    );
+    // A PNG within 1 MB goes up exactly as picked (its transparency kept).
+    expect(Buffer.from(sent.Signature, 'base64')).toEqual(picture);
     await app.snap('staff-signature');
     await expectNoSeriousA11yViolations(page);
   });

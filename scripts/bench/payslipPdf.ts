@@ -10,7 +10,11 @@ import { format } from 'date-fns';
 import { writeJson } from '../../server/json';
 import { payrollOps } from '../../server/ops/payroll';
 import { DEMO_IDS, DEMO_USERS, PAYROLL_DEMO_USER, seed } from '../../server/seed';
-import { generatePdf } from '../../src/screens/payroll/controller/generatePdf';
+import {
+  generatePdf,
+  type PdfFontFace,
+  type PdfFontFiles,
+} from '../../src/screens/payroll/controller/generatePdf';
 import { prescHead } from '../../src/screens/payroll/model/payslipDocument';
 import { Viewpayslip } from '../../src/screens/payroll/model/PayslipModels';
 import { fillSignIn, launchChromium, median, withBenchStack } from './browser';
@@ -24,8 +28,11 @@ const BUDGET = 200;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const lastMonth = () => new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
 
-/** Last month's seeded payslip of the demo user with that mobile number, as the app reads it. */
-function seededPayslip(mobile: string) {
+/**
+ * Last month's seeded payslip of the demo user with that mobile number, as the app reads it,
+ * under another name when one is given.
+ */
+function seededPayslip(mobile: string, name?: { FirstName: string; LastName: string }) {
   const now = new Date();
   const db = seed(now);
   const member = db.accounts.find((a) => a.mobile === mobile)!.memberships[0]!;
@@ -44,23 +51,37 @@ function seededPayslip(mobile: string) {
       privileges: [],
       departmentCode: null,
       inCharge: false,
+      lastUsedAt: now.getTime(),
     },
     db,
     now: () => now,
     sessions: new Map(),
   });
   const slip = Viewpayslip.fromJson(JSON.parse(writeJson(reply)));
-  return prescHead(slip.Hospital_Details, slip.Pay_Slip, format(lastMonth(), 'MMMM yyyy'));
+  return prescHead(
+    slip.Hospital_Details,
+    { ...slip.Pay_Slip, ...name },
+    format(lastMonth(), 'MMMM yyyy'),
+  );
 }
 
-const unicodeFiles = () => ({
-  regular: readFileSync(join(FONTS, 'NotoSans-Regular.ttf')),
-  bold: readFileSync(join(FONTS, 'NotoSans-Bold.ttf')),
+const FACE_FILES: Record<PdfFontFace, string> = {
+  latin: 'NotoSans',
+  malayalam: 'NotoSansMalayalam',
+  tamil: 'NotoSansTamil',
+  devanagari: 'NotoSansDevanagari',
+};
+const fontFiles = (face: PdfFontFace): PdfFontFiles => ({
+  regular: readFileSync(join(FONTS, `${FACE_FILES[face]}-Regular.ttf`)),
+  bold: readFileSync(join(FONTS, `${FACE_FILES[face]}-Bold.ttf`)),
 });
 
 async function timeNode(body: ReturnType<typeof seededPayslip>): Promise<number> {
-  const fonts = unicodeFiles();
-  const load = async () => fonts;
+  const files = new Map<PdfFontFace, PdfFontFiles>();
+  const load = async (face: PdfFontFace) => {
+    if (!files.has(face)) files.set(face, fontFiles(face));
+    return files.get(face)!;
+  };
   await generatePdf(body, load); // loads the writer (and fontkit) once
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -92,17 +113,20 @@ async function timeChromium(
     await page.setContent('<html><body></body></html>');
     await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
     // A plain script text: the bench's own compiled functions carry helpers the page lacks.
-    const args = JSON.stringify({
-      bodies,
-      regular: font('NotoSans-Regular.ttf'),
-      bold: font('NotoSans-Bold.ttf'),
-      runs: RUNS,
-    });
+    const faces = Object.fromEntries(
+      Object.entries(FACE_FILES).map(([face, file]) => [
+        face,
+        { regular: font(`${file}-Regular.ttf`), bold: font(`${file}-Bold.ttf`) },
+      ]),
+    );
+    const args = JSON.stringify({ bodies, faces, runs: RUNS });
     return (await page.evaluate(`(async () => {
-      const { bodies, regular, bold, runs } = ${args};
+      const { bodies, faces, runs } = ${args};
       const bytesOf = (b64) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-      const files = { regular: bytesOf(regular), bold: bytesOf(bold) };
-      const load = async () => files;
+      const files = {};
+      for (const [face, f] of Object.entries(faces))
+        files[face] = { regular: bytesOf(f.regular), bold: bytesOf(f.bold) };
+      const load = async (face) => files[face];
       const out = {};
       for (const [name, body] of Object.entries(bodies)) {
         await window.pdf.generatePdf(body, load);
@@ -178,7 +202,18 @@ function sizes(): Row[] {
     {
       name: 'fontkit chunk (gzip)',
       value: kb(fontkit.reduce((s, f) => s + gz(f), 0)),
-      note: 'loaded on the first payslip that needs the Unicode font',
+      note: 'loaded on the first payslip that needs an embedded font',
+    },
+    {
+      name: 'Noto Sans Malayalam, Tamil, Devanagari Regular + Bold (gzip)',
+      value: ['Malayalam', 'Tamil', 'Devanagari']
+        .map((s) =>
+          kb(
+            gz(join(FONTS, `NotoSans${s}-Regular.ttf`)) + gz(join(FONTS, `NotoSans${s}-Bold.ttf`)),
+          ),
+        )
+        .join(', '),
+      note: 'each fetched only for a name in its script',
     },
     {
       name: 'Noto Sans Regular + Bold (gzip)',
@@ -192,6 +227,10 @@ export default async function payslipPdf(): Promise<Row[]> {
   const bodies = {
     Helvetica: seededPayslip(NURSE.mobile),
     'Noto Sans': seededPayslip(PAYROLL_DEMO_USER.mobile),
+    'Helvetica + Noto Sans Malayalam': seededPayslip(NURSE.mobile, {
+      FirstName: 'നേഹ',
+      LastName: 'കുര്യൻ',
+    }),
   };
   const rows: Row[] = [];
   for (const [font, body] of Object.entries(bodies)) {

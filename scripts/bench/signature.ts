@@ -1,11 +1,12 @@
 /**
  * Size of a signature as it is uploaded: a 4032×3024 phone photo of a signature on paper,
- * downscaled in Chromium by the app's own web function, then gzipped.
+ * over the upload limit, so downscaled (keeping JPEG) in Chromium by the app's own web function,
+ * then gzipped.
  */
 import { gzipSync } from 'node:zlib';
 
 import { SIGNATURE_LONGEST_SIDE } from '../../src/screens/signature/model/signatureLimits';
-import { readImageForUpload } from '../../src/platform/imageUpload.web';
+import { downscaleImage } from '../../src/platform/imageUpload.web';
 import { launchChromium } from './browser';
 import type { Row } from './types';
 
@@ -35,7 +36,7 @@ export default async function signature(): Promise<Row[]> {
     const page = await browser.newPage();
     const photo = (await page.evaluate(PHOTO)) as string;
     const bytes = (await page.evaluate(
-      `(${readImageForUpload.toString()})(${JSON.stringify(photo)}, ${SIGNATURE_LONGEST_SIDE}).then((b) => Array.from(b))`,
+      `(${downscaleImage.toString()})({ uri: ${JSON.stringify(photo)} }, ${SIGNATURE_LONGEST_SIDE}, 'image/jpeg').then((b) => Array.from(b))`,
     )) as number[];
     const file = Buffer.from(bytes);
     const photoBytes = Buffer.from(photo.split(',')[1]!, 'base64').length;

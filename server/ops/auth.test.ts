@@ -1,5 +1,5 @@
 import { DEMO_IDS, DEMO_USERS } from '../seed';
-import { MAX_FAILURES, WINDOW_MINUTES } from '../signInGuard';
+import { MAX_ADDRESS_FAILURES, MAX_FAILURES, WINDOW_MINUTES } from '../signInGuard';
 import { standInForTests } from '../testing';
 
 let clock = new Date(2026, 5, 10, 10, 0);
@@ -27,6 +27,9 @@ async function signIn(mobile: string, password: string) {
 
 const WRONG = '401 Invalid credentials';
 const LOCKED = `429 Too many failed sign-ins for this number. Please try again in ${WINDOW_MINUTES} minutes.`;
+const ADDRESS_LOCKED = `429 Too many failed sign-ins from this network address. Please try again in ${WINDOW_MINUTES} minutes.`;
+/** A different unknown number for each try. */
+const unknown = (i: number) => `91${String(i).padStart(8, '0')}`;
 
 describe('sign-in guessing', () => {
   test.each([
@@ -71,5 +74,30 @@ describe('sign-in guessing', () => {
     expect(await signIn(hr.mobile, hr.password)).toBe('signed in');
     for (let i = 0; i < MAX_FAILURES; i++) await signIn('9111111111', 'guess');
     expect(await signIn('9111111111', 'guess')).toBe(LOCKED);
+  });
+});
+
+describe('sign-in tries per client address', () => {
+  test.each([
+    [
+      `${MAX_ADDRESS_FAILURES} failures with different numbers lock the address, even for a right password`,
+      MAX_ADDRESS_FAILURES,
+      0,
+      ADDRESS_LOCKED,
+    ],
+    ['one failure fewer leaves it open', MAX_ADDRESS_FAILURES - 1, 0, 'signed in'],
+    ['the lock lasts its window', MAX_ADDRESS_FAILURES, WINDOW_MINUTES, 'signed in'],
+  ])('%s', async (_name, failures, waitMinutes, last) => {
+    for (let i = 0; i < failures; i++) expect(await signIn(unknown(i), 'guess')).toBe(WRONG);
+    later(waitMinutes);
+    expect(await signIn(hr.mobile, hr.password)).toBe(last);
+  });
+
+  test('a burst of tries at once cannot pass the limit: the rest are refused unchecked', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => signIn(unknown(i), 'guess')),
+    );
+    expect(replies.filter((r) => r === WRONG)).toHaveLength(MAX_ADDRESS_FAILURES);
+    expect(replies.filter((r) => r === ADDRESS_LOCKED)).toHaveLength(50 - MAX_ADDRESS_FAILURES);
   });
 });

@@ -3,12 +3,14 @@ import { randomBytes } from 'node:crypto';
 import { findEmployee, findHospital, fullName } from '../db';
 import { ReplyError } from '../errors';
 import { seededHash, verifyPassword } from '../passwords';
-import { signInFailed, signInLocked, signInSucceeded, WINDOW_MINUTES } from '../signInGuard';
+import { dropIdleSessions } from '../sessions';
+import { beginSignIn, endSignIn, WINDOW_MINUTES } from '../signInGuard';
 import { asObject, integer, text } from '../validate';
 import { get, publicPost, type OpMap, type SessionUser } from './types';
 
 const INVALID = 'Invalid credentials';
 const LOCKED = `Too many failed sign-ins for this number. Please try again in ${WINDOW_MINUTES} minutes.`;
+const ADDRESS_LOCKED = `Too many failed sign-ins from this network address. Please try again in ${WINDOW_MINUTES} minutes.`;
 
 export const authOps: OpMap = {
   'User/NumberVerification': publicPost(({ body, db }) => {
@@ -33,20 +35,24 @@ export const authOps: OpMap = {
     };
   }),
 
-  'User/UserLogin': publicPost(({ body, db, sessions, now }) => {
+  'User/UserLogin': publicPost(async ({ body, db, sessions, now, clientAddress }) => {
     const req = asObject(body);
     const hospitalId = integer(req, 'Hospital_id');
     const mobile = text(req, 'Mobile_number', { max: 20 });
     const password = text(req, 'Password', { allowEmpty: true, max: 200 });
-    if (signInLocked(db, mobile, now())) throw new ReplyError(429, LOCKED);
+    const refusal = beginSignIn(db, mobile, clientAddress, now());
+    if (refusal === 'number') throw new ReplyError(429, LOCKED);
+    if (refusal === 'address') throw new ReplyError(429, ADDRESS_LOCKED);
     const account = db.accounts.find((a) => a.mobile === mobile);
     // The password is checked even for an unknown number, so both take the same time.
-    const passwordOk = verifyPassword(password, account?.password ?? seededHash('\u0000unknown'));
-    if (!account || !passwordOk) {
-      signInFailed(db, mobile, now());
-      throw new ReplyError(401, INVALID);
+    let passwordOk = false;
+    try {
+      passwordOk = await verifyPassword(password, account?.password ?? seededHash('\u0000unknown'));
+    } finally {
+      endSignIn(db, mobile, clientAddress, now(), account !== undefined && passwordOk);
     }
-    signInSucceeded(db, mobile);
+    if (!account || !passwordOk) throw new ReplyError(401, INVALID);
+    dropIdleSessions(sessions, now());
     const membership = account.memberships.find((m) => m.hospitalId === hospitalId);
     const hospital = findHospital(db, hospitalId);
     const emp = membership ? findEmployee(db, hospitalId, membership.empId) : undefined;
@@ -62,6 +68,7 @@ export const authOps: OpMap = {
       privileges: [...account.privileges],
       departmentCode: emp.departmentCode,
       inCharge: emp.inCharge,
+      lastUsedAt: now().getTime(),
     };
     sessions.set(token, user);
     return {

@@ -1,4 +1,7 @@
-import { DEMO_IDS, DEMO_USERS } from '../seed';
+import { findEmployeeOfMobile } from '../db';
+import { DEMO_IDS, DEMO_USERS, seed } from '../seed';
+import { STAFF_DEMO_USERS } from '../seedStaff';
+import { textPdf } from '../samplePdf';
 import { standInForTests } from '../testing';
 
 const standIn = standInForTests();
@@ -9,6 +12,20 @@ const NOT_FOUND = { Status: 404, Message: 'Employee not found' };
 const nextMonth = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 1)
   .toLocaleString('en-US', { month: 'short', year: 'numeric' })
   .replace(',', '');
+
+// The server seeds the same way, so ids found here are the server's.
+const db = seed(new Date());
+const nurseDocument = db.leaveRequests.find(
+  (r) => r.empId === DEMO_IDS.nurse && r.documents.length > 0,
+)!.documents[0]!.id;
+const unsupervisedLeave = db.leaveRequests.find(
+  (r) => r.state === 'Approved' && r.empId !== DEMO_IDS.nurse && r.hospitalId === 101,
+)!.id;
+const sophia = findEmployeeOfMobile(db, STAFF_DEMO_USERS[0].mobile)!.edid;
+const nursePendingAdvance = db.advances.find(
+  (a) => a.empId === DEMO_IDS.nurse && a.state === 'Pending',
+)!.said;
+const PDF = `data:application/pdf;base64,${textPdf([['Hello']]).toString('base64')}`;
 
 // [operation, caller, an id the caller may not see, request for an id, the answer to both]
 const cases: [string, string, string, (id: string) => unknown, unknown][] = [
@@ -63,6 +80,40 @@ const cases: [string, string, string, (id: string) => unknown, unknown][] = [
     (id) => ({ EmpID: id, SMonth: nextMonth, SValue: '1500', SReason: 'School fees' }),
     NOT_FOUND,
   ],
+  // Withdrawing a pending advance is the owner's alone, also for administrators.
+  ...[DEMO_IDS.admin, DEMO_IDS.hr, DEMO_IDS.officeManager].map((caller): (typeof cases)[number] => [
+    'User/DeleteSalaryAdvance',
+    caller,
+    DEMO_IDS.nurse,
+    (id) => ({ EmpID: id, SAID: String(nursePendingAdvance) }),
+    NOT_FOUND,
+  ]),
+  // Ids of other kinds: a document, an approved leave, an in-charge.
+  [
+    'User/ViewLeaveDocument',
+    DEMO_IDS.noDepartment,
+    String(nurseDocument),
+    (id) => ({ DocId: id }),
+    { Status: 404, Message: 'Document not found' },
+  ],
+  [
+    'User/InsertLeaveDocument',
+    DEMO_IDS.nurse,
+    String(unsupervisedLeave),
+    (id) => ({
+      Register_ID: Number(id),
+      Request_ID: 0,
+      leaveDocumentList: [{ Leave_DocName: 'scan.pdf', LeaveDocument: PDF }],
+    }),
+    { Status: 404, Message: 'Approved leave not found' },
+  ],
+  [
+    'User/Staff_Under_Incharge',
+    DEMO_IDS.nursingInCharge,
+    String(sophia),
+    (id) => ({ EDID: id }),
+    { Status: 404, Message: 'Incharge not found' },
+  ],
 ];
 
 test.each(cases)(
@@ -71,7 +122,8 @@ test.each(cases)(
     const { mobile, password } = user(caller);
     const token = await standIn.signIn(mobile, password);
     const answer = async (id: string) => {
-      const { status, raw } = await standIn.send(operation, token, request(id));
+      const method = operation === 'User/DeleteSalaryAdvance' ? 'DELETE' : undefined;
+      const { status, raw } = await standIn.send(operation, token, request(id), method);
       return { status, reply: JSON.parse(raw) as unknown };
     };
     const [forHidden, forUnknown] = [await answer(hidden), await answer(UNKNOWN)];

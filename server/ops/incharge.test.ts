@@ -129,9 +129,10 @@ describe('staff under an in-charge', () => {
     expect(
       (await call('User/Staff_Under_Incharge', own, { EDID: String(leela.edid) })).Status,
     ).toBe(200);
-    expect(
-      await call('User/Staff_Under_Incharge', own, { EDID: String(sophia.edid) }),
-    ).toMatchObject({ Status: 403 });
+    expect(await call('User/Staff_Under_Incharge', own, { EDID: String(sophia.edid) })).toEqual({
+      Status: 404,
+      Message: 'Incharge not found',
+    });
   });
 
   test.each([
@@ -149,6 +150,9 @@ describe('transfers', () => {
   const resigned = db.employees.find((e) => e.hospitalId === 101 && !isActive(e, today()))!;
   const leelasNurse = staffUnder(db, leela).find((e) => e !== sophia && e !== nurse)!;
   const rukhsana = byName('Rukhsana Begum');
+  const adminEmp = byMobile('9000000001');
+  const hrEmp = byMobile('9000000002');
+  const officeEmp = byMobile('9000000007');
 
   test.each([
     ['by an in-charge', 'incharge', { InchargeID: sophia.edid, TransferID: [rukhsana.edid] }, 403],
@@ -210,6 +214,32 @@ describe('transfers', () => {
       { InchargeID: leela.edid, TransferID: [rukhsana.edid, nurse.edid] },
       400,
     ],
+    // An in-charge never supervises the administrator console's people.
+    [
+      'the administrator',
+      'admin',
+      { InchargeID: sophia.edid, TransferID: [rukhsana.edid, adminEmp.edid] },
+      400,
+    ],
+    [
+      'HR (an administrator department)',
+      'admin',
+      { InchargeID: sophia.edid, TransferID: [hrEmp.edid] },
+      400,
+    ],
+    [
+      'the office manager (privilege 560)',
+      'admin',
+      { InchargeID: sophia.edid, TransferID: [officeEmp.edid] },
+      400,
+    ],
+    // Only active staff move; one who has left is answered like an unknown id.
+    [
+      'an employee who has left',
+      'admin',
+      { InchargeID: sophia.edid, TransferID: [rukhsana.edid, resigned.edid] },
+      404,
+    ],
   ])('refuses %s with a Message and changes nothing', async (_n, who, body, status) => {
     const token = who === 'admin' ? await admin() : await leelaSignIn();
     const reply = await call('User/Transfer_Incharge', token, body);
@@ -218,7 +248,9 @@ describe('transfers', () => {
     const staff = await call('User/Staff_Under_Incharge', await admin(), {
       EDID: String(sophia.edid),
     });
-    expect(staff.staffunder.map((s: { EDID: number }) => s.EDID)).not.toContain(rukhsana.edid);
+    const under = staff.staffunder.map((s: { EDID: number }) => s.EDID);
+    expect(under).not.toContain(rukhsana.edid);
+    expect(under).not.toContain(adminEmp.edid);
   });
 
   test('moved staff show at once in dashboards, searches, records and the staff list', async () => {

@@ -5,8 +5,8 @@
  */
 import { isoDate } from '../dates';
 import { findEmployeeByEdid, fullName, isActive, type Employee } from '../db';
-import { badInput, denied, notFound } from '../errors';
-import { isAdminUser, requireAdmin, staffUnder, supervises } from '../rights';
+import { badInput, notFound } from '../errors';
+import { isAdminEmployee, isAdminUser, requireAdmin, staffUnder, supervises } from '../rights';
 import { asObject, integer, integerText } from '../validate';
 import { inChargeMark, matches, pageReply, personRow, readPageQuery } from './search';
 import { post, type OpMap, type SignedInContext } from './types';
@@ -48,9 +48,10 @@ export const inchargeOps: OpMap = {
   'User/Staff_Under_Incharge': post(({ body, user, db, now }) => {
     const edid = integerText(asObject(body), 'EDID', { min: 1 });
     const incharge = findEmployeeByEdid(db, user.hospitalId, edid);
-    if (!incharge) throw notFound('Incharge not found');
-    // Administrators see any in-charge's staff; an in-charge sees their own.
-    if (!isAdminUser(user) && incharge.edid !== user.edid) throw denied();
+    // Administrators see any in-charge's staff; an in-charge sees their own. Another's id is
+    // answered like an unknown one, so no reply tells which ids exist.
+    if (!incharge || (!isAdminUser(user) && incharge.edid !== user.edid))
+      throw notFound('Incharge not found');
     const today = isoDate(now());
     return {
       Status: 200,
@@ -82,10 +83,17 @@ export const inchargeOps: OpMap = {
     if (!incharge || !isActive(incharge, today))
       throw notFound('The incharge is not an active employee of this hospital');
     if (ids.includes(incharge.edid)) throw badInput('The incharge cannot report to themselves');
-    const staff = ids.map((id) => findEmployeeByEdid(db, user.hospitalId, id));
+    // Only active staff are moved; a former employee is answered like an unknown id.
+    const staff = ids.map((id) => {
+      const e = findEmployeeByEdid(db, user.hospitalId, id);
+      return e && isActive(e, today) ? e : undefined;
+    });
     const missing = ids.filter((_id, i) => staff[i] === undefined);
     if (missing.length > 0) throw notFound(`Employee not found: ${missing.join(', ')}`);
     const found = staff as Employee[];
+    // An in-charge never supervises the administrator console's people.
+    const admins = found.filter((e) => isAdminEmployee(db, e));
+    if (admins.length > 0) throw badInput(`${names(admins)} cannot report to an incharge`);
     const already = found.filter((e) => supervises(incharge, e));
     if (already.length > 0)
       throw badInput(`${names(already)} already report to ${fullName(incharge)}`);

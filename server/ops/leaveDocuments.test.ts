@@ -68,8 +68,8 @@ describe('User/InsertLeaveDocument', () => {
       'an approved leave of someone not supervised',
       'nurse',
       upload(0, otherApproved.id, [doc(PDF)]),
-      403,
-      '',
+      404,
+      'Approved leave not found',
     ],
     ['an empty list', 'nurse', upload(pending.id, 0, []), 400, 'No document'],
     [
@@ -150,7 +150,7 @@ describe('User/ViewLeaveDocument', () => {
     ['the owner', '9000000004', 'employee123', 200],
     ["the owner's in-charge", '9000000003', 'incharge123', 200],
     ['an administrator', '9000000001', 'admin123', 200],
-    ['someone without rights over the owner', '9000000005', 'nodept123', 403],
+    ['someone without rights over the owner', '9000000005', 'nodept123', 404],
   ])('%s', async (_name, mobile, password, status) => {
     const token = await standIn.signIn(mobile, password);
     const reply = await call('User/ViewLeaveDocument', token, { DocId: pdfId });
@@ -168,12 +168,48 @@ describe('User/ViewLeaveDocument', () => {
   });
 });
 
+const PDF_TYPE = 'application/pdf';
+const WORD_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+test.each<[string, string, string | null]>([
+  ['scan.pdf', PDF_TYPE, 'scan.pdf'],
+  ['C:\\Users\\me\\scan.pdf', PDF_TYPE, 'scan.pdf'],
+  ['/sdcard/DCIM/a\u001b[31mb.jpg', 'image/jpeg', 'a[31mb.jpg'],
+  ['', PDF_TYPE, 'document.pdf'],
+  ['x'.repeat(300), PDF_TYPE, `${'x'.repeat(96)}.pdf`],
+  // The extension agrees with the type the bytes were checked against.
+  ['setup.exe', PDF_TYPE, 'setup.pdf'],
+  ['Report.PDF', PDF_TYPE, 'Report.PDF'],
+  ['photo.jpeg', 'image/jpg', 'photo.jpeg'],
+  ['photo.png', 'image/jpeg', 'photo.jpg'],
+  ['scan', PDF_TYPE, 'scan.pdf'],
+  ['letter.v2 final', WORD_TYPE, 'letter.v2 final.docx'],
+  ['.pdf', PDF_TYPE, 'document.pdf'],
+  // Hidden characters go: bidi overrides and isolates, zero-width ones, the byte-order mark.
+  ['invoice\u202Efdp.exe', PDF_TYPE, 'invoicefdp.pdf'],
+  ['\u2066cv\u2069\u200B\u200D\uFEFF.docx', WORD_TYPE, 'cv.docx'],
+  ['a\u2028b\u200E.pdf', PDF_TYPE, 'ab.pdf'],
+  // "." and ".." name no file, even behind hidden characters or a folder.
+  ['.', PDF_TYPE, null],
+  ['..', PDF_TYPE, null],
+  ['notes/..', PDF_TYPE, null],
+  ['\u200B..\u202E', PDF_TYPE, null],
+])('display name of %p as %s', (raw, type, name) => {
+  expect(displayName(raw, type)).toBe(name);
+});
+
 test.each([
-  ['scan.pdf', 'scan.pdf'],
-  ['C:\\Users\\me\\scan.pdf', 'scan.pdf'],
-  ['/sdcard/DCIM/a\u001b[31mb.jpg', 'a[31mb.jpg'],
-  ['', 'document'],
-  ['x'.repeat(300), 'x'.repeat(100)],
-])('display name of %p', (raw, name) => {
-  expect(displayName(raw)).toBe(name);
+  ['..', 400, 'needs a file name'],
+  ['setup.exe', 200, 'setup.pdf'],
+  ['invoice\u202Efdp.exe', 200, 'invoicefdp.pdf'],
+])('an upload named %p is answered %s and shows as %p', async (name, status, shown) => {
+  const nurse = await standIn.signIn('9000000004', 'employee123');
+  const reply = await call(
+    'User/InsertLeaveDocument',
+    nurse,
+    upload(pending.id, 0, [doc(PDF, name)]),
+  );
+  expect(reply.Status).toBe(status);
+  if (status !== 200) return expect(reply.Message).toContain(shown);
+  const listed = await standIn.send('User/UserleaveRequestList', nurse);
+  expect(listed.raw).toContain(`"Leave_DocName":${JSON.stringify(shown)}`);
 });

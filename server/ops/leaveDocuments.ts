@@ -4,7 +4,7 @@
  */
 import type { Db, Employee, LeaveRequest } from '../db';
 import { findEmployee, nextId } from '../db';
-import { badInput, notFound, denied } from '../errors';
+import { badInput, notFound } from '../errors';
 import { canSupervise, canView } from '../rights';
 import { asObject, integer, integerText, type JsonObject } from '../validate';
 import { post, type OpMap, type SignedInContext } from './types';
@@ -22,24 +22,46 @@ const PNG = bytesAre([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const OLE = bytesAre([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]); // .doc, .xls
 const ZIP = bytesAre([0x50, 0x4b, 0x03, 0x04]); // .docx, .xlsx
 
-/** The accepted types and what their first bytes must be. */
-const TYPES: Record<string, (data: Buffer) => boolean> = {
-  'application/pdf': PDF,
-  'image/jpeg': JPEG,
-  'image/jpg': JPEG,
-  'image/png': PNG,
-  'application/msword': OLE,
-  'application/vnd.ms-excel': OLE,
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': ZIP,
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': ZIP,
+/** The accepted types, what their first bytes must be, and the extensions a name may have. */
+const TYPES: Record<string, { matches: (data: Buffer) => boolean; extensions: string[] }> = {
+  'application/pdf': { matches: PDF, extensions: ['pdf'] },
+  'image/jpeg': { matches: JPEG, extensions: ['jpg', 'jpeg'] },
+  'image/jpg': { matches: JPEG, extensions: ['jpg', 'jpeg'] },
+  'image/png': { matches: PNG, extensions: ['png'] },
+  'application/msword': { matches: OLE, extensions: ['doc'] },
+  'application/vnd.ms-excel': { matches: OLE, extensions: ['xls'] },
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': {
+    matches: ZIP,
+    extensions: ['docx'],
+  },
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': {
+    matches: ZIP,
+    extensions: ['xlsx'],
+  },
 };
 
-/** A display name: its last path component, no control characters, at most 100 characters. */
-export function displayName(raw: string): string {
-  const base = raw.split(/[/\\]/).pop() ?? '';
+/**
+ * Control characters, Unicode format characters (bidi overrides and isolates, zero-width
+ * characters, the byte-order mark) and line or paragraph separators: none of them may stand in
+ * a name, where they can make "invoice\u202Efdp.exe" read as "invoiceexe.pdf".
+ */
+const HIDDEN = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
 
-  const clean = base.replace(/[\u0000-\u001f\u007f-\u009f]/g, '').trim();
-  return (clean || 'document').slice(0, MAX_NAME_LENGTH);
+/**
+ * A display name for a document of type `mime`: its last path component without hidden
+ * characters, its extension made to agree with the type ("setup.exe" holding a PDF becomes
+ * "setup.pdf", "scan" becomes "scan.pdf"), at most 100 characters. Null for "." and "..".
+ */
+export function displayName(raw: string, mime: string): string | null {
+  const base = (raw.split(/[/\\]/).pop() ?? '').replace(HIDDEN, '').trim();
+  if (base === '.' || base === '..') return null;
+  const extensions = (Object.hasOwn(TYPES, mime) && TYPES[mime]?.extensions) || [];
+  const dot = base.lastIndexOf('.');
+  const ext = dot >= 0 ? base.slice(dot + 1).toLowerCase() : '';
+  const stem = (dot >= 0 && /^[a-z0-9]{1,10}$/.test(ext) ? base.slice(0, dot) : base).trim();
+  const kept = extensions.includes(ext) ? base.slice(dot + 1) : extensions[0];
+  const suffix = kept ? `.${kept}` : '';
+  return `${(stem || 'document').slice(0, MAX_NAME_LENGTH - suffix.length)}${suffix}`;
 }
 
 const DATA_URI = /^data:([a-z0-9.+/-]+);base64,([A-Za-z0-9+/]*={0,2})$/i;
@@ -58,12 +80,14 @@ export function readDocument(entry: unknown, index: number): { name: string; dat
   const m = DATA_URI.exec(uri);
   if (!m || m[2]!.length % 4 !== 0) throw badInput(`${what} must be a base64 data URI`);
   const mime = m[1]!.toLowerCase();
-  const matches = TYPES[mime];
-  if (!matches) throw badInput(`${what} has a type that is not accepted`);
+  const type = Object.hasOwn(TYPES, mime) ? TYPES[mime] : undefined;
+  if (!type) throw badInput(`${what} has a type that is not accepted`);
+  const shown = displayName(name, mime);
+  if (shown === null) throw badInput(`${what} needs a file name`);
   const data = Buffer.from(m[2]!, 'base64');
   if (data.length > MAX_DOCUMENT_BYTES) throw badInput(`${what} is larger than 5 MB`);
-  if (!matches(data)) throw badInput(`${what} is not a ${mime} file`);
-  return { name: displayName(name), data: `data:${mime};base64,${m[2]}` };
+  if (!type.matches(data)) throw badInput(`${what} is not a ${mime} file`);
+  return { name: shown, data: `data:${mime};base64,${m[2]}` };
 }
 
 function ownerOf(db: Db, req: LeaveRequest): Employee | undefined {
@@ -84,9 +108,10 @@ function targetLeave({ db, user }: SignedInContext, body: JsonObject): LeaveRequ
   }
   const leave = db.leaveRequests.find((r) => r.id === registerId && r.state === 'Approved');
   const owner = leave && ownerOf(db, leave);
-  if (!leave || !owner) throw notFound('Approved leave not found');
-  const own = owner.hospitalId === user.hospitalId && owner.empId === user.empId;
-  if (!own && !canSupervise(user, owner)) throw denied();
+  const own = owner?.hospitalId === user.hospitalId && owner?.empId === user.empId;
+  // One the caller may not reach is answered like an unknown one.
+  if (!leave || !owner || !(own || canSupervise(user, owner)))
+    throw notFound('Approved leave not found');
   return leave;
 }
 
@@ -110,7 +135,8 @@ function viewLeaveDocument({ db, user, body }: SignedInContext): unknown {
     const doc = req.documents.find((d) => d.id === id);
     if (!doc) continue;
     const owner = ownerOf(db, req);
-    if (!owner || !canView(user, owner)) throw denied();
+    // A document the caller may not see is answered like an unknown one.
+    if (!owner || !canView(user, owner)) break;
     return { Status: 200, Message: 'Success', Document: doc.data };
   }
   throw notFound('Document not found');

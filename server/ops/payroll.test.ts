@@ -1,5 +1,6 @@
 import { standInForTests } from '../testing';
-import { DEMO_IDS, PAYROLL_DEMO_USER } from '../seed';
+import { isoDate } from '../dates';
+import { DEMO_IDS, PAYROLL_DEMO_USER, seed } from '../seed';
 
 const standIn = standInForTests();
 
@@ -100,7 +101,8 @@ describe('salary advances', () => {
     const { reply: mine, raw } = await call('User/SalaryAdvanceRequest_List', nurse, {
       EmpID: DEMO_IDS.nurse,
     });
-    const asked = (mine.Request_List as { SAID: number; SMonth: string; Status: string }[])[0]!;
+    // Creation order: the request just made comes last (the app shows it on top).
+    const asked = (mine.Request_List as { SAID: number; SMonth: string; Status: string }[]).at(-1)!;
     expect(asked).toMatchObject({ SMonth: monthText(next), Status: 'Pending' });
     expect(raw).toContain('"SValue":1500.0');
 
@@ -169,6 +171,71 @@ describe('salary advances', () => {
     expect((await remove(String(approved.SAID))).Status).toBe(400);
     expect((await remove(String(pending.SAID))).Status).toBe(200);
     expect((await remove(String(pending.SAID))).Status).toBe(404);
+  });
+
+  test.each([
+    ['the nurse herself', '9000000004', 'employee123', 200],
+    ['the administrator', '9000000001', 'admin123', 404],
+    ['HR with privilege 548', '9000000002', 'hr123', 404],
+    ['the office manager without 548', '9000000007', 'office123', 404],
+    ['her in-charge', '9000000003', 'incharge123', 404],
+  ])("the nurse's pending advance deleted by %s: %s", async (_n, mobile, password, status) => {
+    const nurse = await signIn('9000000004', 'employee123');
+    const mine = async () =>
+      (
+        (await reply('User/SalaryAdvanceRequest_List', nurse, { EmpID: DEMO_IDS.nurse }))
+          .Request_List as { SAID: number; Status: string }[]
+      ).map((a) => a.SAID);
+    const pending = (
+      (await reply('User/SalaryAdvanceRequest_List', nurse, { EmpID: DEMO_IDS.nurse }))
+        .Request_List as { SAID: number; Status: string }[]
+    ).find((a) => a.Status === 'Pending')!;
+    const caller = await signIn(mobile, password);
+    const answer = await reply(
+      'User/DeleteSalaryAdvance',
+      caller,
+      { EmpID: DEMO_IDS.nurse, SAID: String(pending.SAID) },
+      'DELETE',
+    );
+    expect(answer.Status).toBe(status);
+    if (status === 404) expect(answer.Message).toBe('Employee not found');
+    expect((await mine()).includes(pending.SAID)).toBe(status !== 200);
+  });
+
+  test('every advance list comes in creation order, oldest first', async () => {
+    const nurse = await signIn('9000000004', 'employee123');
+    const hr = await signIn('9000000002', 'hr123');
+    expect((await ask(nurse)).Status).toBe(200);
+    type Item = { SAID: number; Created_At?: string };
+    const created = (items: Item[]) => items.map((a) => a.Created_At ?? '');
+    const inOrder = (items: Item[]) => {
+      expect(items.length).toBeGreaterThan(1);
+      expect(created(items)).toEqual([...created(items)].sort());
+    };
+    const own = (await reply('User/SalaryAdvanceRequest_List', nurse, { EmpID: DEMO_IDS.nurse }))
+      .Request_List as Item[];
+    inOrder(own);
+    const forHr = (
+      await reply('User/ViewEmployeeSalaryAdvanceList', hr, {
+        EmpID: DEMO_IDS.nurse,
+        Status: 'Pending',
+      })
+    ).EmployeeAdvanceList as Item[];
+    expect(created(forHr)).toEqual([...created(forHr)].sort());
+    expect(forHr.at(-1)!.SAID).toBe(own.at(-1)!.SAID);
+    // The HR month list carries no creation time: compare it with the seed's.
+    const now = new Date();
+    const month = await reply('User/HrViewSalaryAdvance', hr, {
+      Month: monthText(now),
+      Status: 'Pending',
+    });
+    const key = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const seeded = seed(now)
+      .advances.filter((a) => a.hospitalId === 101 && a.month === key && a.state === 'Pending')
+      .sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a.said - b.said)
+      .map((a) => a.said);
+    expect(seeded.length).toBeGreaterThan(1);
+    expect((month.AdvanceList as Item[]).map((a) => a.SAID)).toEqual(seeded);
   });
 });
 
@@ -265,8 +332,9 @@ test('seed: the employee who joined mid-month has no pay before joining (204), a
     EmpID: late.empId,
     Year: dmy(joinedMonth),
   });
+  // The month of joining is offered from the joining day, which has a payslip.
   expect((list.PaySlipList as { DateFrom: string }[]).map((p) => p.DateFrom)).toContain(
-    `${joinedMonth.getFullYear()}-${String(joinedMonth.getMonth() + 1).padStart(2, '0')}-01`,
+    `${joinedMonth.getFullYear()}-${String(joinedMonth.getMonth() + 1).padStart(2, '0')}-15`,
   );
   const slip = (day: number) =>
     reply('User/EmployeePaySlip', late.token, {
@@ -277,4 +345,45 @@ test('seed: the employee who joined mid-month has no pay before joining (204), a
   const after = await slip(20);
   expect(after.Status).toBe(200);
   expect(after.Pay_Slip).toMatchObject({ FirstName: 'Łucja', LastName: 'Wiśniewska' });
+});
+
+describe('the payslip list offers only months that have a payslip', () => {
+  const db = seed(new Date());
+  const yearAgo = isoDate(new Date(new Date().getFullYear() - 1, 0, 1));
+  // Generated staff who joined mid-month within the listed years, seen by the administrator.
+  const joiners = db.employees
+    .filter((e) => e.hospitalId === 101 && e.joinDate > yearAgo && !e.joinDate.endsWith('-01'))
+    .slice(0, 3)
+    .map((e): [string, string, string, string] => [
+      `${e.firstName} (joined ${e.joinDate})`,
+      '9000000001',
+      'admin123',
+      e.empId,
+    ]);
+  const thisYear = new Date().getFullYear();
+  test.each([
+    ['Łucja, who joined mid-month', PAYROLL_DEMO_USER.mobile, PAYROLL_DEMO_USER.password, ''],
+    ['the nurse', '9000000004', 'employee123', ''],
+    ...joiners,
+  ])('%s: each listed day opens a payslip', async (_n, mobile, password, empId) => {
+    const me = await signInAs(mobile, password);
+    const EmpID = empId || me.empId;
+    let listed = 0;
+    for (const year of [thisYear - 1, thisYear]) {
+      const list = await reply('User/EmployeePaySlipList', me.token, {
+        EmpID,
+        Year: `01-01-${year}`,
+      });
+      for (const { DateFrom } of list.PaySlipList as { DateFrom: string }[]) {
+        const [y, m, d] = DateFrom.split('-').map(Number);
+        const slip = await reply('User/EmployeePaySlip', me.token, {
+          EmpID,
+          Date: `${d}-${m}-${y}`,
+        });
+        expect([DateFrom, slip.Status]).toEqual([DateFrom, 200]);
+        listed += 1;
+      }
+    }
+    expect(listed).toBeGreaterThan(0);
+  });
 });

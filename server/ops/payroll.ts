@@ -1,6 +1,8 @@
 /**
  * Payslips and salary advances. An employee sees his own; administrators and HR see anyone's
- * of their hospital; approving or rejecting an advance takes privilege 548.
+ * of their hospital; approving or rejecting an advance takes privilege 548. Only the employee
+ * himself asks for an advance or withdraws (deletes) a pending one. Advance lists come in the
+ * order the requests were made, oldest first; the app shows the last item on top.
  */
 import { isoDate, isoDateTime, monthStart } from '../dates';
 import {
@@ -62,6 +64,9 @@ const advancesOf = (db: Db, emp: Employee) =>
   db.advances.filter((a) => a.hospitalId === emp.hospitalId && a.empId === emp.empId);
 
 const newestFirst = (a: SalaryAdvance, b: SalaryAdvance) => b.createdAt.localeCompare(a.createdAt);
+/** Creation order: by the time asked, requests of one moment by their id. */
+const oldestFirst = (a: SalaryAdvance, b: SalaryAdvance) =>
+  a.createdAt.localeCompare(b.createdAt) || a.said - b.said;
 
 export const payrollOps: OpMap = {
   'User/EmployeePaySlipList': post(({ body, user, db }) => {
@@ -73,10 +78,15 @@ export const payrollOps: OpMap = {
       PaySlipList: db.payslips
         .filter(
           (p) =>
-            p.hospitalId === emp.hospitalId && p.empId === emp.empId && p.dateFrom.startsWith(year),
+            p.hospitalId === emp.hospitalId &&
+            p.empId === emp.empId &&
+            p.dateFrom.startsWith(year) &&
+            p.dateTo >= emp.joinDate,
         )
         .sort((a, b) => b.dateFrom.localeCompare(a.dateFrom))
-        .map((p) => ({ DateFrom: p.dateFrom })),
+        // The app fetches a payslip by this day, and no day before joining has pay: the month
+        // of joining is offered from the joining day.
+        .map((p) => ({ DateFrom: p.dateFrom < emp.joinDate ? emp.joinDate : p.dateFrom })),
     };
   }),
 
@@ -152,7 +162,7 @@ export const payrollOps: OpMap = {
       Status: 200,
       Request_List: advancesOf(db, emp)
         .filter((a) => a.state !== 'Cancelled')
-        .sort(newestFirst)
+        .sort(oldestFirst)
         .map((a) => ({
           SAID: a.said,
           SValue: real(a.amount),
@@ -202,7 +212,8 @@ export const payrollOps: OpMap = {
 
   'User/DeleteSalaryAdvance': del(({ body, user, db }) => {
     const request = asObject(body);
-    const emp = payrollEmployee(db, user, request);
+    // Withdrawing is the owner's alone: another's id is answered like an unknown one.
+    const emp = reachableEmployee(db, user, text(request, 'EmpID', { max: 40 }), isOwn);
     const said = integerText(request, 'SAID', { min: 1 });
     const index = db.advances.findIndex(
       (a) => a.said === said && a.empId === emp.empId && a.hospitalId === emp.hospitalId,
@@ -224,7 +235,7 @@ export const payrollOps: OpMap = {
       Status: 200,
       AdvanceList: db.advances
         .filter((a) => a.hospitalId === user.hospitalId && a.month === month && a.state === wanted)
-        .sort(newestFirst)
+        .sort(oldestFirst)
         .flatMap((a) => {
           const e = findEmployee(db, a.hospitalId, a.empId);
           if (!e) return [];
@@ -257,7 +268,7 @@ export const payrollOps: OpMap = {
       Status: 200,
       EmployeeAdvanceList: advancesOf(db, emp)
         .filter((a) => a.state === wanted)
-        .sort(newestFirst)
+        .sort(oldestFirst)
         .map((a) => ({
           SAID: a.said,
           SValue: real(a.amount),

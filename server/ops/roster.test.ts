@@ -25,6 +25,7 @@ function userOf(db: Db, role: (typeof DEMO_USERS)[number]['role']): SessionUser 
     privileges: [...account.privileges],
     departmentCode: emp.departmentCode,
     inCharge: emp.inCharge,
+    lastUsedAt: NOW.getTime(),
   };
 }
 
@@ -111,6 +112,19 @@ describe('the duty roster of a month', () => {
 });
 
 describe('the approval steps', () => {
+  test.each(['__proto__', 'toString', 'constructor', 'hasOwnProperty', 'first approval', ''])(
+    'a step type "%s" that is none of the four is refused with 400 and changes nothing',
+    (Type) => {
+      const { admin, pendingAt, step } = setup();
+      const leave = pendingAt(0);
+      expect(step(admin, leave, Type)).toMatchObject({
+        Status: 400,
+        Message: expect.stringMatching(/^Type /),
+      });
+      expect(leave.level1).toBeUndefined();
+    },
+  );
+
   test('three levels in order turn the request into leave days, the balance and current leave', () => {
     const { db, admin, nurse, pendingAt, step, roster } = setup();
     const leave = pendingAt(0);

@@ -37,7 +37,7 @@ const STEP_PRIVILEGE: Record<Step, number> = {
   Cancel: PRIVILEGE.rejectLeave,
 };
 
-const isStep = (value: string): value is Step => value in STEP_MESSAGES;
+const isStep = (value: string): value is Step => Object.hasOwn(STEP_MESSAGES, value);
 
 /** The days of a request, "yyyy-MM-dd", first to last. */
 export function requestDays(l: Pick<LeaveRequest, 'from' | 'to'>): string[] {

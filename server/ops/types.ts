@@ -15,6 +15,8 @@ export interface SessionUser {
   departmentCode: string | null;
   /** Marked as an in-charge; set at sign-in and when an administrator makes them one. */
   inCharge: boolean;
+  /** When the token was last used (ms); a session idle for 12 hours ends. */
+  lastUsedAt: number;
 }
 
 export interface OpContext {
@@ -27,6 +29,8 @@ export interface OpContext {
   now: () => Date;
   /** The live sessions by token (sign-in adds, logout removes). */
   sessions: Map<string, SessionUser>;
+  /** The network address the request came from; absent when a handler is called directly. */
+  clientAddress?: string;
 }
 
 /** Protected handlers get a context whose `user` is always set. */

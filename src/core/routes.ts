@@ -1,6 +1,21 @@
 import type { PickedDocument } from '../platform/documentFiles';
 
 /**
+ * What the card that opens a salary-advance review knows of its request, so the review can show
+ * that request even when the server's current one for the employee is another (dates as ISO
+ * texts).
+ */
+export interface AdvanceUnderReview {
+  Name?: string | null;
+  department?: string | null;
+  SMonth?: string | null;
+  SReason?: string | null;
+  SValue?: number | null;
+  Status?: string | null;
+  Created_At?: string | null;
+}
+
+/**
  * Every page of the app and what it is opened with. Pages are registered with the root
  * navigator in App.tsx; core code only needs their names.
  */
@@ -29,7 +44,7 @@ export type RootStackParamList = {
   SalaryAdvanceScreen: { viewOnly: boolean };
   RequestSalaryAdvance: undefined;
   AdvanceRequestlist: undefined;
-  HRAdvanceRequestview: { empId: string; said: string };
+  HRAdvanceRequestview: { empId: string; said: string; opened?: AdvanceUnderReview };
   AssignInchargeScreen: undefined;
   SelectEmployeesScreen: undefined;
   ChangeInchargeAdminScreen: { edid: string };

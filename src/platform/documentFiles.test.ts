@@ -1,4 +1,4 @@
-import { baseName, fitLongestSide } from './documentFiles';
+import { baseName, compressedName, fitLongestSide, isCompressiblePicture } from './documentFiles';
 
 test.each([
   [4000, 3000, { width: 1600, height: 1200 }],
@@ -15,4 +15,15 @@ test.each([
   ['blob:http://127.0.0.1/abc?x=1#y', 'abc'],
 ])('the name of %p is %p', (path, name) => {
   expect(baseName(path)).toBe(name);
+});
+
+test.each([
+  ['scan.PNG', true, 'scan.jpg'],
+  ['photo.final.jpeg', true, 'photo.final.jpeg'],
+  ['IMG.JPG', true, 'IMG.JPG'],
+  ['note.pdf', false, 'note.pdf'],
+  ['png', false, 'png'],
+])('%p is compressed: %p, and named %p once it is a JPEG', (name, compressible, renamed) => {
+  expect(isCompressiblePicture(name)).toBe(compressible);
+  expect(compressedName(name)).toBe(renamed);
 });

@@ -16,7 +16,10 @@ export interface PickedDocument {
 export interface DocumentService {
   /** A photo from the camera, downscaled to JPEG; null when cancelled or refused. */
   takePhoto(): Promise<PickedDocument | null>;
-  /** Several files of the given types; null when the user cancelled. */
+  /**
+   * Several files of the given types; null when the user cancelled. Pictures come compressed
+   * (JPEG at PHOTO_QUALITY) when that makes them smaller.
+   */
   pickDocuments(mimeTypes: string[]): Promise<PickedDocument[] | null>;
   /** The whole content of a picked file. */
   readBytes(doc: PickedDocument): Promise<Uint8Array>;
@@ -28,6 +31,19 @@ export interface DocumentService {
 export const PHOTO_LONGEST_SIDE = 1600;
 /** ...as JPEG at this quality (0 to 1). */
 export const PHOTO_QUALITY = 0.3;
+
+/** A picture the document picker compresses: a JPEG or PNG, by its name. */
+export function isCompressiblePicture(name: string): boolean {
+  return /\.(jpe?g|png)$/i.test(name);
+}
+
+/**
+ * The name of a picked picture once it was re-encoded as JPEG: a PNG's extension becomes
+ * ".jpg", so the name still says what the bytes are; a JPEG keeps its name.
+ */
+export function compressedName(name: string): string {
+  return /\.png$/i.test(name) ? `${name.slice(0, -4)}.jpg` : name;
+}
 
 /** The size that fits `width` × `height` into `longest` on its longest side (never larger). */
 export function fitLongestSide(

@@ -3,7 +3,14 @@ import { File } from 'expo-file-system';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { PHOTO_LONGEST_SIDE, PHOTO_QUALITY, baseName, fitLongestSide } from './documentFiles';
+import {
+  PHOTO_LONGEST_SIDE,
+  PHOTO_QUALITY,
+  baseName,
+  compressedName,
+  fitLongestSide,
+  isCompressiblePicture,
+} from './documentFiles';
 import type { DocumentService, PickedDocument } from './documentFiles';
 
 export type { DocumentService, PickedDocument } from './documentFiles';
@@ -25,6 +32,26 @@ async function downscale(uri: string, width: number, height: number): Promise<Pi
   };
 }
 
+/**
+ * A picked JPEG or PNG saved again as JPEG at PHOTO_QUALITY, at its own size; kept only when
+ * it comes out smaller, else (or when it cannot be read as a picture) the picked file stays.
+ */
+async function compressPicture(doc: PickedDocument): Promise<PickedDocument> {
+  if (!isCompressiblePicture(doc.name)) return doc;
+  try {
+    const result = await ImageManipulator.manipulateAsync(doc.uri, [], {
+      compress: PHOTO_QUALITY,
+      format: ImageManipulator.SaveFormat.JPEG,
+    });
+    const file = new File(result.uri);
+    const size = file.exists ? file.size : null;
+    if (size === null || doc.size === null || size >= doc.size) return doc;
+    return { uri: result.uri, name: compressedName(doc.name), mimeType: 'image/jpeg', size };
+  } catch {
+    return doc;
+  }
+}
+
 /** The phone's camera, document picker and file reader. */
 export const documentService: DocumentService = {
   async takePhoto() {
@@ -44,12 +71,16 @@ export const documentService: DocumentService = {
       copyToCacheDirectory: true,
     });
     if (result.canceled) return null;
-    return result.assets.map((asset) => ({
-      uri: asset.uri,
-      name: baseName(asset.name || asset.uri),
-      mimeType: asset.mimeType ?? null,
-      size: asset.size ?? null,
-    }));
+    return Promise.all(
+      result.assets.map((asset) =>
+        compressPicture({
+          uri: asset.uri,
+          name: baseName(asset.name || asset.uri),
+          mimeType: asset.mimeType ?? null,
+          size: asset.size ?? null,
+        }),
+      ),
+    );
   },
 
   async readBytes(doc) {

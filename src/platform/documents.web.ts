@@ -1,4 +1,10 @@
-import { PHOTO_LONGEST_SIDE, PHOTO_QUALITY, fitLongestSide } from './documentFiles';
+import {
+  PHOTO_LONGEST_SIDE,
+  PHOTO_QUALITY,
+  compressedName,
+  fitLongestSide,
+  isCompressiblePicture,
+} from './documentFiles';
 import type { DocumentService, PickedDocument } from './documentFiles';
 
 export type { DocumentService, PickedDocument } from './documentFiles';
@@ -56,6 +62,37 @@ async function downscale(file: File): Promise<PickedDocument> {
   }
 }
 
+/**
+ * A picked JPEG or PNG re-encoded as JPEG at PHOTO_QUALITY, at its own size, on white (a PNG's
+ * transparent parts would turn black). Kept only when smaller; a file the browser cannot
+ * decode, or one that would grow, is taken as it is (the checks after the pick still apply).
+ */
+async function compressPicture(file: File): Promise<PickedDocument> {
+  if (!isCompressiblePicture(file.name)) return picked(file, file.name);
+  try {
+    const bitmap = await createImageBitmap(file);
+    try {
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const context = canvas.getContext('2d');
+      if (!context) return picked(file, file.name);
+      context.fillStyle = '#FFFFFF';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      context.drawImage(bitmap, 0, 0);
+      const blob = await new Promise<Blob | null>((resolve) =>
+        canvas.toBlob(resolve, 'image/jpeg', PHOTO_QUALITY),
+      );
+      if (blob && blob.size < file.size) return picked(blob, compressedName(file.name));
+    } finally {
+      bitmap.close();
+    }
+  } catch {
+    // Not a picture the browser can read: sent as picked.
+  }
+  return picked(file, file.name);
+}
+
 /** The browser's file chooser stands in for the camera and the document picker. */
 export const documentService: DocumentService = {
   async takePhoto() {
@@ -66,7 +103,7 @@ export const documentService: DocumentService = {
 
   async pickDocuments(mimeTypes) {
     const files = await chooseFiles(mimeTypes.join(','), true, false);
-    return files ? files.map((file) => picked(file, file.name)) : null;
+    return files ? Promise.all(files.map(compressPicture)) : null;
   },
 
   async readBytes(doc) {

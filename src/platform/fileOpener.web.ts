@@ -1,8 +1,4 @@
-/** A safe file name for a download: no folders, no control characters. */
-function downloadName(name: string): string {
-  const clean = name.replace(/[\\/\u0000-\u001f\u007f]+/g, '_').trim();
-  return clean.length > 0 ? clean.slice(0, 120) : 'document';
-}
+import { fileNameFor } from './fileName';
 
 /** Offers a received file as a download; the browser opens or saves it as the user chooses. */
 export async function openWithDevice(
@@ -13,7 +9,7 @@ export async function openWithDevice(
   const url = URL.createObjectURL(new Blob([bytes.slice()], { type: mimeType }));
   const link = document.createElement('a');
   link.href = url;
-  link.download = downloadName(name);
+  link.download = fileNameFor(name, mimeType);
   link.rel = 'noopener';
   document.body.appendChild(link);
   link.click();

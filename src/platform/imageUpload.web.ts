@@ -1,19 +1,30 @@
+import type { UploadImage, UploadImageType } from './imageUpload';
+
+export type { UploadImage, UploadImageType } from './imageUpload';
+
+/** The picked file's bytes, as they are. */
+export async function readPickedImage(uri: string): Promise<Uint8Array> {
+  const response = await fetch(uri);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
 /**
- * A picked picture as the bytes to upload: decoded by the browser (anything that is not an
- * image fails here), drawn at most `longestSide` pixels on its longest side on white, and
- * written as JPEG at `quality`. Self-contained, so the bench can run this very function in a
- * page.
+ * The picture decoded by the browser (anything that is not an image fails here), drawn at most
+ * `longestSide` pixels on its longest side and written as `type` at `quality`: a PNG keeps its
+ * transparency, a JPEG is drawn on white. Self-contained, so the bench can run this very
+ * function in a page.
  */
-export async function readImageForUpload(
-  uri: string,
+export async function downscaleImage(
+  image: UploadImage,
   longestSide: number,
+  type: UploadImageType,
   quality = 0.85,
 ): Promise<Uint8Array> {
   const img = await new Promise<HTMLImageElement>((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('Not an image'));
-    image.src = uri;
+    const picture = new Image();
+    picture.onload = () => resolve(picture);
+    picture.onerror = () => reject(new Error('Not an image'));
+    picture.src = image.uri;
   });
   const w = img.naturalWidth;
   const h = img.naturalHeight;
@@ -24,12 +35,12 @@ export async function readImageForUpload(
   canvas.height = Math.max(1, Math.round(h * scale));
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('No canvas');
-  ctx.fillStyle = '#FFFFFF';
-  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  if (type === 'image/jpeg') {
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+  }
   ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
-  const blob = await new Promise<Blob | null>((resolve) =>
-    canvas.toBlob(resolve, 'image/jpeg', quality),
-  );
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
   if (!blob) throw new Error('Not an image');
   return new Uint8Array(await blob.arrayBuffer());
 }

@@ -7,7 +7,8 @@ export type { PdfPreviewProps } from './pdfPreviewParts';
 
 /**
  * The file itself in the browser's PDF viewer, from a Blob URL of its bytes, with print (the
- * viewer's page) and a download under the document's name.
+ * viewer's page) and a download under the document's name. The viewer's own toolbar is hidden,
+ * so those two are the only actions.
  */
 export function PdfPreview({ bytes, fileName, onError }: PdfPreviewProps) {
   const url = useMemo(
@@ -42,7 +43,7 @@ export function PdfPreview({ bytes, fileName, onError }: PdfPreviewProps) {
       </View>
       <iframe
         ref={frame}
-        src={url}
+        src={`${url}#toolbar=0&navpanes=0`}
         title={fileName}
         style={{ flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#E0E0E0' }}
       />

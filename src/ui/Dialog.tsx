@@ -1,40 +1,48 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { useDialogBack } from './backStack';
-import { colors } from './theme';
+import {
+  DialogContent,
+  DialogFrame,
+  DialogScrollArea,
+  DialogTitle,
+  MaterialDialog,
+} from './DialogFrame';
+import { colors, MIN_TOUCH } from './theme';
+
+export { DialogFrame, type DialogPlacement } from './DialogFrame';
 
 /**
- * A dialog over the page: a dimmed backdrop and a white box named `label` for screen readers.
- * With `onClose`, the system back (in a browser also its back button and Escape, newest dialog
- * first) and, when `dismissible`, a tap outside close it.
+ * A dialog's row of buttons, right-aligned. Its buttons keep their labels as written: the app's
+ * older Material theme would set a plain button's label in capitals.
  */
-export function DialogFrame({
-  label,
-  onClose,
-  dismissible = false,
-  children,
-}: {
-  label: string;
-  onClose?: () => void;
-  dismissible?: boolean;
-  children: ReactNode;
-}) {
-  useDialogBack(onClose !== undefined, onClose ?? (() => undefined));
+function DialogActions({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose ?? (() => undefined)}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={dismissible ? onClose : undefined}
-        accessible={false}
-      >
-        <Pressable style={styles.box} role="dialog" aria-label={label} onPress={() => undefined}>
-          {children}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <View style={[styles.paperActions, style]}>
+      {React.Children.map(children, (child) =>
+        React.isValidElement<{ uppercase?: boolean }>(child) && child.type === Button
+          ? React.cloneElement(child, { uppercase: false })
+          : child,
+      )}
+    </View>
   );
 }
+
+export const Dialog = Object.assign(MaterialDialog, {
+  Title: DialogTitle,
+  Content: DialogContent,
+  Actions: DialogActions,
+  ScrollArea: DialogScrollArea,
+});
 
 /** A dialog's button: filled for the confirming one, plain for "Cancel" and the like. */
 export function DialogButton({
@@ -64,13 +72,15 @@ export function DialogButton({
 
 /**
  * A confirmation: its title, the question, "Cancel" first and the confirming button second.
- * While `busy` the confirming button shows a spinner (the caller ignores taps then).
+ * While `busy` the confirming button shows a spinner (the caller ignores taps then). With
+ * `dismissible` a tap outside cancels it too.
  */
 export function ConfirmDialog({
   title,
   question,
   confirmLabel,
   busy = false,
+  dismissible = false,
   onConfirm,
   onCancel,
 }: {
@@ -78,11 +88,12 @@ export function ConfirmDialog({
   question: string;
   confirmLabel: string;
   busy?: boolean;
+  dismissible?: boolean;
   onConfirm: () => void;
   onCancel: () => void;
 }) {
   return (
-    <DialogFrame label={title} onClose={onCancel}>
+    <DialogFrame label={title} onClose={onCancel} dismissible={dismissible}>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{question}</Text>
       <View style={styles.buttons}>
@@ -101,21 +112,16 @@ export const dialogStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...dialogStyles,
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    justifyContent: 'center',
+  paperActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    padding: 24,
-  },
-  box: {
-    backgroundColor: colors.white,
-    borderRadius: 20,
-    padding: 20,
-    width: '100%',
-    maxWidth: 400,
+    justifyContent: 'flex-end',
+    padding: 8,
   },
   button: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     flexDirection: 'row',
     gap: 6,
     alignItems: 'center',

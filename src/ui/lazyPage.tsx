@@ -2,10 +2,12 @@ import React, { Suspense, useState, type ComponentType, type ReactNode } from 'r
 // Plain components only: a page's code brings the UI toolkit with it, so this is drawn before it.
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogContent, DialogTitle, MaterialDialog } from './DialogFrame';
 import { colors } from './theme';
 
 export const PAGE_LOAD_FAILED = 'This page could not be loaded.';
 export const PAGE_LOAD_HINT = 'Check the connection and try again.';
+export const PART_LOAD_FAILED = 'This could not be loaded.';
 
 function PageSpinner() {
   return (
@@ -21,15 +23,45 @@ function PageLoadError({ onRetry }: { onRetry: () => void }) {
     <View style={styles.page} accessibilityRole="alert">
       <Text style={styles.title}>{PAGE_LOAD_FAILED}</Text>
       <Text style={styles.hint}>{PAGE_LOAD_HINT}</Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Retry"
-        style={styles.retry}
-      >
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
+      <RetryButton onRetry={onRetry} />
     </View>
+  );
+}
+
+function RetryButton({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Pressable
+      onPress={onRetry}
+      accessibilityRole="button"
+      accessibilityLabel="Retry"
+      style={styles.retry}
+    >
+      <Text style={styles.retryText}>Retry</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * What a dialog whose code did not arrive shows while it is open: the error and "Retry", which
+ * loads afresh; back, Escape or a tap outside close it as they would the dialog.
+ */
+export function PartLoadFailed({
+  visible,
+  onDismiss,
+  onRetry,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  onRetry: () => void;
+}) {
+  return (
+    <MaterialDialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <DialogTitle>{PART_LOAD_FAILED}</DialogTitle>
+      <DialogContent style={styles.dialogContent}>
+        <Text style={styles.dialogHint}>{PAGE_LOAD_HINT}</Text>
+        <RetryButton onRetry={onRetry} />
+      </DialogContent>
+    </MaterialDialog>
   );
 }
 
@@ -106,5 +138,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     boxShadow: '0px 1px 3px rgba(0,0,0,0.3)',
   },
+  dialog: { borderRadius: 20 },
+  dialogContent: { alignItems: 'center' },
+  dialogHint: { fontSize: 15, color: '#4A5A62', textAlign: 'center' },
   retryText: { color: colors.white, fontSize: 14, fontWeight: '500', letterSpacing: 1 },
 });

@@ -58,11 +58,12 @@ describe('the roster of a month', () => {
       '2024-05-06',
       '2024-05-07',
     ]);
-    // A request that starts on an approved leave day is dropped; the first request of a day wins.
-    expect(c.leaveRequests.map((r) => r.LeaveRequestID)).toEqual([3, 4]);
+    // A request that starts on an approved leave day stays, beside the leave, so it can be
+    // decided; the first request of a day wins.
+    expect(c.leaveRequests.map((r) => r.LeaveRequestID)).toEqual([undefined, 3, 4]);
     expect(c.byDay.get('2024-05-04')?.request?.LeaveRequestID).toBe(3);
     expect(c.byDay.get('2024-05-06')?.leave?.LeaveID).toBe(7);
-    expect(c.byDay.get('2024-05-06')?.request).toBeUndefined();
+    expect(c.byDay.get('2024-05-06')?.request?.fromDay).toBe('2024-05-06');
   });
 
   test.each([
@@ -130,6 +131,48 @@ describe('the roster of a month', () => {
     c.showMonth('E2', new Date(2024, 5, 20), true);
     await tick();
     expect(rosterCalls(seen)).toHaveLength(4);
+    // Answered, so no request (and its time-out timer) outlives the test.
+    pending[3]!(month({ Dutyroster: [duty('2024-06-04')] }));
+    await tick();
+    expect([...c.byDay.keys()]).toEqual(['2024-06-04']);
+  });
+
+  test('the first load asks with the day it was opened for, paging and other months with the 1st', async () => {
+    const seen = fakeApi(() => ({ status: 200, json: month() }));
+    const c = new DutyDaysController();
+    c.showMonth('E1', new Date(2024, 4, 1), true, '2024-05-17');
+    await tick();
+    await c.reload();
+    c.showMonth('E1', new Date(2024, 5, 1));
+    c.showMonth('E1', new Date(2024, 4, 1));
+    // A day outside the shown month is never sent for it.
+    c.showMonth('E2', new Date(2024, 6, 1), true, '2024-05-17');
+    await tick();
+    expect(rosterCalls(seen)).toEqual([
+      { empid: 'E1', Date: '2024-05-17' },
+      { empid: 'E1', Date: '2024-05-17' },
+      { empid: 'E1', Date: '2024-06-01' },
+      { empid: 'E1', Date: '2024-05-01' },
+      { empid: 'E2', Date: '2024-07-01' },
+    ]);
+  });
+
+  test.each([
+    [
+      'a document of a leave day',
+      { Approved_Leave: [{ ...leave('2024-05-06'), LeaveDocuments: [[1, 'a.pdf']] }] },
+    ],
+    [
+      'a document of a request',
+      { Leave_Request: [{ ...request('2024-05-04'), LeaveDocuments: [[]] }] },
+    ],
+  ])('a list in place of %s fails the whole reply', async (_name, days) => {
+    fakeApi(() => ({ status: 200, json: month(days) }));
+    const c = new DutyDaysController();
+    c.showMonth('E1', new Date(2024, 4, 1));
+    await tick();
+    expect(c.loadFailed).toBe(true);
+    expect(c.byDay.size).toBe(0);
   });
 
   test('a failed load after paging leaves no day of the last month', async () => {

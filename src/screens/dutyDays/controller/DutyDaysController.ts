@@ -8,7 +8,7 @@ import { HttpHandler } from '@/core/http';
 import { Newest } from '@/core/newest';
 import { messageOf } from '@/core/reading';
 import { SessionStore } from '@/core/session';
-import { ThirdApprovalModel } from '@/screens/leave/model/LeaveModels';
+import { ThirdApprovalModel } from '@/screens/leave';
 import { ignoreErrorFn, toastMessage } from '@/ui/feedback';
 import {
   DutydaysModel,
@@ -41,10 +41,14 @@ export class DutyDaysController {
   leaveRequests: LeaveRequest[] = [];
   privileges: number[] = [];
   isThirdApprovalEnabled = false;
+  /** The stored document being fetched: only its tile shows a spinner. */
+  openDocumentId = 0;
 
   /** The employee and month ("yyyy-MM") on display. */
   employeeId = '';
   shownMonth = '';
+  /** The "Date" the shown month was last asked with: a reload asks with it again. */
+  shownDate = '';
   /** The marks of each day of the shown month, rebuilt once per reply. */
   byDay: ReadonlyMap<string, DayMarks> = new Map();
   isLoading = false;
@@ -80,21 +84,29 @@ export class DutyDaysController {
   /**
    * Shows `employeeId`'s month of `month` (any day of it). A change of employee or month
    * empties the days at once and loads the new month; `force` reloads the same month.
+   * The month is asked for with `date` ("yyyy-MM-dd": the calendar's first load sends the day
+   * it was opened for) when that day lies in the month, else with the month's first day.
    */
-  showMonth(employeeId: string, month: Date, force = false): void {
+  showMonth(employeeId: string, month: Date, force = false, date?: string): void {
     const key = format(month, 'yyyy-MM');
     const changed = employeeId !== this.employeeId || key !== this.shownMonth;
     if (!changed && !force) return;
     this.employeeId = employeeId;
     this.shownMonth = key;
+    this.shownDate = date !== undefined && monthOf(date) === key ? date : `${key}-01`;
     if (changed) this.setLists(new DutydaysModel());
-    void this.dutyDaysPost(employeeId, `${key}-01`);
+    void this.dutyDaysPost(employeeId, this.shownDate);
   }
 
   /** Loads the shown month again (after an approval step or an upload). */
   reload(): Promise<void> {
     if (this.employeeId === '' || this.shownMonth === '') return Promise.resolve();
-    return this.dutyDaysPost(this.employeeId, `${this.shownMonth}-01`);
+    return this.dutyDaysPost(this.employeeId, this.shownDate || `${this.shownMonth}-01`);
+  }
+
+  /** Marks the document whose fetch is starting, so only its tile shows the spinner. */
+  setOpenDocumentId(id: number): void {
+    this.openDocumentId = id;
   }
 
   /** POST "User/View_Employee_DutyRoster" for the month of `date` ("yyyy-MM-dd"). */
@@ -141,12 +153,12 @@ export class DutyDaysController {
   }
 
   private setLists(model: DutydaysModel): void {
-    const leaveDays = new Set(model.Approved_Leave.map((l) => l.leaveDay));
     this.dutyDaysModel = model;
     this.dutyRoster = model.Dutyroster;
     this.approvedLeaves = model.Approved_Leave;
-    // A request that starts on a day of approved leave is not shown; the leave day is.
-    this.leaveRequests = model.Leave_Request.filter((r) => !leaveDays.has(r.fromDay));
+    // A request that starts on a day of approved leave stays: its day shows the leave and then
+    // the request, so it can still be decided.
+    this.leaveRequests = model.Leave_Request;
     this.byDay = marksByDay(this.dutyRoster, this.approvedLeaves, this.leaveRequests);
   }
 

@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import * as v from 'valibot';
 
-import { optInt, optText, readReply, isoDateWithText } from '@/core/reading';
-import { leaveStatus, type LeaveStatusText } from '@/screens/leave/model/leaveStatus';
+import { isoDateWithText, objectOf, optInt, optText, record } from '@/core/reading';
+import { leaveStatus, type LeaveStatusText } from '@/screens/leave';
 
 /**
  * A date text that reads as ISO-8601, kept as received: the record takes its moment from it
@@ -34,7 +34,7 @@ const ApprovedLeaveSchema = v.object({
   Reason: optText,
   Day: optText,
   EnteredAt: dateText,
-  LeaveDocuments: v.array(LeaveDocumenttSchema),
+  LeaveDocuments: v.array(objectOf(LeaveDocumenttSchema)),
 });
 
 const LeaveRequestSchema = v.object({
@@ -50,15 +50,18 @@ const LeaveRequestSchema = v.object({
   ThirdApprovedAt: optDateText,
   Day: optText,
   LeaveName: optText,
-  LeaveDocuments: v.array(LeaveDocumenttSchema),
+  LeaveDocuments: v.array(objectOf(LeaveDocumenttSchema)),
 });
 
 const DutydaysSchema = v.object({
   Status: optInt,
-  Dutyroster: v.array(DutyrosterSchema),
-  Approved_Leave: v.array(ApprovedLeaveSchema),
-  Leave_Request: v.array(LeaveRequestSchema),
+  Dutyroster: v.array(objectOf(DutyrosterSchema)),
+  Approved_Leave: v.array(objectOf(ApprovedLeaveSchema)),
+  Leave_Request: v.array(objectOf(LeaveRequestSchema)),
 });
+
+/** Reads a roster reply; a list where any of its records belongs fails the whole reading. */
+const DutydaysReply = record(DutydaysSchema, 'duty roster');
 
 /** A document of an approved leave or of a request. */
 export class LeaveDocumentt {
@@ -208,7 +211,7 @@ export class DutydaysModel {
   ) {}
 
   static fromJson(json: unknown): DutydaysModel {
-    const r = readReply(DutydaysSchema, json, 'duty roster');
+    const r = DutydaysReply.fromJson(json);
     return new DutydaysModel(
       r.Status ?? undefined,
       r.Dutyroster.map((d) => new Dutyroster(d)),

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { registry } from '@/core/registry';
@@ -189,9 +189,10 @@ describe('the approval card', () => {
     });
     expect(stepsSent()).toEqual([{ Reqid: '31', Type: 'First Approval' }]);
     expect(screen.queryByText('Are you sure you want to approve?')).toBeNull();
+    // The first load and the reload ask with the roster date.
     expect(rosterAsked()).toEqual([
-      { empid: 'E7', Date: '2024-05-01' },
-      { empid: 'E7', Date: '2024-05-01' },
+      { empid: 'E7', Date: '2024-05-04' },
+      { empid: 'E7', Date: '2024-05-04' },
     ]);
   });
 });
@@ -208,6 +209,63 @@ describe('the calendar', () => {
     tapDay('4 May 2024');
     expect(screen.getByTestId('leave-request-card')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'First Approval' })).toBeTruthy();
+  });
+
+  test('a request starting on a leave day shows after the leave, and its card decides it', async () => {
+    await open({
+      roster: {
+        Approved_Leave: [
+          {
+            LeaveID: 9,
+            LeaveDate: '2024-05-04',
+            Day: 'Full Day',
+            Reason: 'Surgery',
+            EnteredAt: '2024-05-01',
+            LeaveDocuments: [],
+          },
+        ],
+        Leave_Request: [ask('2024-05-04')],
+      },
+      privileges: [567],
+    });
+    const cell = within(screen.getByTestId('day-2024-05-04'));
+    expect(cell.getByText('Leave')).toBeTruthy();
+    expect(cell.getByText('Leave Request')).toBeTruthy();
+    tapDay('4 May 2024');
+    expect(screen.getByText('Surgery')).toBeTruthy();
+    expect(screen.getByTestId('leave-request-card')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'First Approval' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'First Approval' }));
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(stepsSent()).toEqual([{ Reqid: '31', Type: 'First Approval' }]);
+  });
+
+  test('only the document being opened shows a spinner', async () => {
+    await open({
+      roster: {
+        Leave_Request: [
+          ask('2024-05-04', {
+            LeaveDocuments: [
+              { Id: 1, Leave_DocName: 'note.pdf' },
+              { Id: 2, Leave_DocName: 'scan.png' },
+            ],
+          }),
+        ],
+      },
+    });
+    tapDay('4 May 2024');
+    fireEvent.press(screen.getByRole('button', { name: 'Attachments' }));
+    // The fetch is never answered here: the tile keeps its spinner.
+    seen.length = 0;
+    fakeApi(() => new Promise(() => undefined) as never);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Open scan' }));
+    });
+    const tiles = screen.getAllByTestId('document-tile');
+    const spinners = tiles.map((t) => t.findAll((n: { type: unknown }) => n.type === ActivityIndicator).length);
+    expect(spinners.map((n) => n > 0)).toEqual([false, true]);
   });
 
   test('a day with a duty and a leave shows the duty; a leave day its box; plain days open nothing', async () => {
@@ -239,7 +297,7 @@ describe('the calendar', () => {
       null,
       '2024-07-01',
     ],
-    ['an unreadable text (roster date then)', 'soon', 'May 2024', null, '2024-05-01'],
+    ['an unreadable text (roster date then)', 'soon', 'May 2024', null, '2024-05-04'],
   ])('a focus date %s', async (_name, focusDate, title, disabledArrow, asked) => {
     await open({ params: { focusDate } });
     const now = new Date();

@@ -9,12 +9,9 @@ import type { RootStackParamList } from '@/core/routes';
 import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
 import { Icon } from '@/ui/icons';
 import { Responsive, useScreenClass } from '@/ui/responsive';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH, textShadeOn, touchTarget } from '@/ui/theme';
 import { useRouteCloser } from '@/ui/useRouteCloser';
-import { LeaveAttachments } from '@/screens/leave/controller/LeaveAttachments';
-import { AttachmentsReview } from '@/screens/leave/view/attachments/AttachmentsReview';
-import { UploadChooser } from '@/screens/leave/view/attachments/UploadChooser';
-import { DocumentTile } from '@/screens/leave/view/CardDocumentsDialog';
+import { AttachmentsReview, DocumentTile, LeaveAttachments, UploadChooser } from '@/screens/leave';
 import { DutyDaysController, type StatusStep } from '../controller/DutyDaysController';
 import type { LeaveDocumentt } from '../model/DutydaysModel';
 import { canGoBack, canGoForward, clampMonth, readIsoDate, stepMonth } from './calendarDates';
@@ -57,7 +54,9 @@ export const DutyDays = observer(function DutyDays({
   const { stack, open, close } = useDialogStack<CalendarDialog>();
   // The calendar's own picks and document viewing: nothing passes to or from the leave form.
   const [attachments] = useState(() => new LeaveAttachments());
-  const [upload, setUpload] = useState<{ leaveId: number } | null>(null);
+  // The approved leave that documents are being added to, and its dialog, which stays open
+  // under the chooser and the review until the upload went through.
+  const [upload, setUpload] = useState<{ leaveId: number; dialogId: number } | null>(null);
   const [chooserOpen, setChooserOpen] = useState(false);
   // Dialogs wait while a page (a document viewer) is on top of the calendar.
   const focused = useIsFocused();
@@ -73,9 +72,15 @@ export const DutyDays = observer(function DutyDays({
   useFocusEffect(
     useCallback(() => {
       if (employeeId === '') return;
-      controller.showMonth(employeeId, month, fresh.current);
+      // The first load asks with the day the calendar was opened for; paging with the 1st.
+      controller.showMonth(
+        employeeId,
+        month,
+        fresh.current,
+        fresh.current ? rosterDate : undefined,
+      );
       fresh.current = false;
-    }, [controller, employeeId, month]),
+    }, [controller, employeeId, month, rosterDate]),
   );
 
   const onDayPress = useCallback(
@@ -107,61 +112,53 @@ export const DutyDays = observer(function DutyDays({
   );
   const gridWidth = width - 16;
   const aspectRatio = Responsive.isTablet(width) ? 0.6 : 0.3;
+  // The month fits the page's visible height, today's week included.
+  const [viewport, setViewport] = useState<number | null>(null);
+  const reviewVisible = upload !== null && !chooserOpen && attachments.count > 0;
+  const status = controller.isLoading ? (
+    <View style={styles.notice} testID="month-loading">
+      <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
+    </View>
+  ) : controller.loadFailed ? (
+    <View style={styles.notice} role="alert">
+      <Text style={styles.error}>Error occurred</Text>
+      <Pressable
+        role="button"
+        aria-label="Try again"
+        onPress={() => void controller.reload()}
+        style={styles.retry}
+      >
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  ) : null;
 
-  // The upload dialogs open in a host inside this page, so their tiles can reach the navigator.
+  // The paper dialogs open in a host inside this page, so their tiles can reach the navigator.
   return (
     <Portal.Host>
       <View style={styles.page}>
         {showBackButton ? <BackBar /> : <View style={styles.bar} />}
         <View style={[styles.body, showBackButton && styles.pushed]}>
-          <ScrollView contentContainerStyle={styles.scroll}>
+          <ScrollView
+            contentContainerStyle={styles.scroll}
+            onLayout={(e) => setViewport(Math.floor(e.nativeEvent.layout.height))}
+          >
             <MonthGrid
               controller={controller}
               month={month}
               focus={focus}
               width={gridWidth}
+              height={viewport === null ? null : viewport - SCROLL_PADDING}
               aspectRatio={aspectRatio}
               canBack={canGoBack(month)}
               canForward={canGoForward(month, now)}
               onBack={goBack}
               onForward={goForward}
               onDayPress={onDayPress}
+              overlay={status}
             />
-            {controller.isLoading ? (
-              <ActivityIndicator style={styles.status} color={colors.primary} />
-            ) : controller.loadFailed ? (
-              <View style={styles.status}>
-                <Text style={styles.error}>Error occurred</Text>
-                <Pressable
-                  role="button"
-                  aria-label="Try again"
-                  onPress={() => void controller.reload()}
-                  style={styles.retry}
-                >
-                  <Text style={styles.retryText}>Try again</Text>
-                </Pressable>
-              </View>
-            ) : null}
           </ScrollView>
         </View>
-        {focused ? (
-          <>
-            <UploadChooser
-              attachments={attachments}
-              visible={chooserOpen}
-              onClose={() => setChooserOpen(false)}
-            />
-            {upload ? (
-              <AttachmentsReview
-                attachments={attachments}
-                target={{ registerId: upload.leaveId }}
-                visible={!chooserOpen && attachments.count > 0}
-                onClose={() => setUpload(null)}
-                onUploaded={() => void controller.reload()}
-              />
-            ) : null}
-          </>
-        ) : null}
         {(focused ? stack : []).map(({ id, dialog }) => {
           const onClose = () => close(id);
           switch (dialog.kind) {
@@ -192,12 +189,18 @@ export const DutyDays = observer(function DutyDays({
                     day={dialog.day}
                     onAttachments={onAttachments}
                     onAddDocuments={(leaveId) => {
-                      // Each upload starts empty; the picks go to this leave only.
-                      close(id);
+                      // Each upload starts empty; the picks go to this leave only. The dialog
+                      // stays under the chooser and closes once the upload went through.
                       attachments.clear();
-                      setUpload({ leaveId });
+                      setUpload({ leaveId, dialogId: id });
                       setChooserOpen(true);
                     }}
+                  />
+                  <LeaveRequestWidget
+                    dutyController={controller}
+                    day={dialog.day}
+                    onStep={onStep(id, dialog.day)}
+                    onAttachments={onAttachments}
                   />
                 </DialogFrame>
               );
@@ -225,6 +228,7 @@ export const DutyDays = observer(function DutyDays({
               return (
                 <AttachmentsDialog
                   key={id}
+                  controller={controller}
                   attachments={attachments}
                   documents={dialog.documents}
                   onClose={onClose}
@@ -233,6 +237,28 @@ export const DutyDays = observer(function DutyDays({
           }
           return null;
         })}
+        {focused && upload && (chooserOpen || reviewVisible) ? (
+          // Mounted after the day dialogs, so the chooser and the review lie over the
+          // approved-leave dialog.
+          <>
+            <UploadChooser
+              attachments={attachments}
+              visible={chooserOpen}
+              onClose={() => setChooserOpen(false)}
+            />
+            <AttachmentsReview
+              attachments={attachments}
+              target={{ registerId: upload.leaveId }}
+              visible={reviewVisible}
+              onClose={() => setUpload(null)}
+              onUploaded={() => {
+                close(upload.dialogId);
+                setUpload(null);
+                void controller.reload();
+              }}
+            />
+          </>
+        ) : null}
       </View>
     </Portal.Host>
   );
@@ -249,7 +275,7 @@ function BackBar() {
   const page = useRouteCloser();
   return (
     <View style={styles.bar}>
-      <Pressable role="button" aria-label="Back" hitSlop={10} onPress={page.closeRoute}>
+      <Pressable role="button" aria-label="Back" style={touchTarget} onPress={page.closeRoute}>
         <Icon name="arrowBack" size={24} color="#000" />
       </Pressable>
     </View>
@@ -268,7 +294,7 @@ const DutyDetails = observer(function DutyDetails({
   const color = duty.isOff ? dutyColors.off : dutyColors.duty;
   return (
     <View style={styles.details}>
-      <Text style={[styles.shift, { color }]}>{orDash(duty.ShiftName)}</Text>
+      <Text style={[styles.shift, { color: textShadeOn(color) }]}>{orDash(duty.ShiftName)}</Text>
       {duty.isOff ? null : (
         <Text style={{ color: dutyColors.duty }}>
           {orDash(duty.TimeFrom)} - {orDash(duty.TimeTo)}
@@ -310,7 +336,7 @@ const LeaveDetails = observer(function LeaveDetails({
         <Pressable
           role="button"
           aria-label="Add documents"
-          hitSlop={8}
+          style={touchTarget}
           onPress={() => leave.LeaveID && onAddDocuments(leave.LeaveID)}
         >
           <Icon name="addPhoto" size={28} color={dutyColors.leave} />
@@ -355,10 +381,12 @@ const ConfirmStep = observer(function ConfirmStep({
 });
 
 const AttachmentsDialog = observer(function AttachmentsDialog({
+  controller,
   attachments,
   documents,
   onClose,
 }: {
+  controller: DutyDaysController;
   attachments: LeaveAttachments;
   documents: readonly LeaveDocumentt[];
   onClose: () => void;
@@ -367,7 +395,7 @@ const AttachmentsDialog = observer(function AttachmentsDialog({
     <DialogFrame label="Attachments" onClose={onClose} width={420}>
       <View style={styles.attachTitle}>
         <Text style={styles.dialogTitle}>Attachments</Text>
-        <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8}>
+        <Pressable role="button" aria-label="Close" onPress={onClose} style={touchTarget}>
           <Icon name="cancel" size={24} color="#E53935" />
         </Pressable>
       </View>
@@ -376,7 +404,13 @@ const AttachmentsDialog = observer(function AttachmentsDialog({
       ) : (
         <View style={styles.tiles}>
           {documents.map((doc, i) => (
-            <DocumentTile key={`${doc.Id ?? 'x'}-${i}`} attachments={attachments} document={doc} />
+            <DocumentTile
+              key={`${doc.Id ?? 'x'}-${i}`}
+              attachments={attachments}
+              document={doc}
+              openDocumentId={controller.openDocumentId}
+              onOpen={(docId) => controller.setOpenDocumentId(docId)}
+            />
           ))}
         </View>
       )}
@@ -384,13 +418,23 @@ const AttachmentsDialog = observer(function AttachmentsDialog({
   );
 });
 
+/** Room under the month, so its last week clears the bottom bar's raised circle. */
+const SCROLL_PADDING = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7FBFC' },
   bar: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },
   body: { flex: 1, backgroundColor: '#FFF', marginHorizontal: 8, borderRadius: 12 },
   pushed: { marginBottom: 10 },
-  scroll: { paddingBottom: 16 },
-  status: { alignItems: 'center', paddingVertical: 12, gap: 8 },
+  scroll: { paddingBottom: SCROLL_PADDING },
+  notice: {
+    alignItems: 'center',
+    gap: 8,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    boxShadow: '0px 1px 6px rgba(0,0,0,0.18)',
+  },
   error: { color: '#C62828' },
   retry: {
     borderRadius: 8,
@@ -412,6 +456,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginTop: 6,
+    minHeight: MIN_TOUCH,
   },
   dialogTitle: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 8 },
   dialogText: { fontSize: 14, color: '#000', marginBottom: 16 },
@@ -421,7 +466,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  cancel: { backgroundColor: 'rgba(255,255,255,0.6)', paddingHorizontal: 14, paddingVertical: 10 },
+  cancel: {
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
   attachTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
 });

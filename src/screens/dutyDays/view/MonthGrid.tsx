@@ -1,12 +1,13 @@
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import React, { useMemo } from 'react';
+import React, { useMemo, useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icons';
 import type { DutyDaysController } from '../controller/DutyDaysController';
 import { nextApproval, type DayMarks } from '../model/DutydaysModel';
 import { dayKey, isMidnightOf, monthCells } from './calendarDates';
+import { textColorOn, touchTarget } from '@/ui/theme';
 
 export const dutyColors = {
   duty: '#2E7D32',
@@ -50,7 +51,13 @@ function RequestMark({
         : dutyColors.requestFocus
       : dutyColors.request;
   return (
-    <View style={[styles.mark, { backgroundColor: background }, marks.duty && styles.gap]}>
+    <View
+      style={[
+        styles.mark,
+        { backgroundColor: background },
+        (marks.duty || marks.leave) && styles.gap,
+      ]}
+    >
       <Text style={[styles.markText, { color: final ? '#FFF' : '#000' }]}>
         {requestText(marks, thirdLevel)}
       </Text>
@@ -58,7 +65,10 @@ function RequestMark({
   );
 }
 
-/** One day: its number, then the duty box, the approved-leave box or the request mark. */
+/**
+ * One day: its number, then the duty box or the approved-leave box, then the mark of a request
+ * that starts that day.
+ */
 const DayCell = observer(function DayCell({
   controller,
   day,
@@ -86,17 +96,26 @@ const DayCell = observer(function DayCell({
         <View
           style={[styles.box, { backgroundColor: duty.isOff ? dutyColors.off : dutyColors.duty }]}
         >
-          <Text style={styles.boxText}>{orDash(duty.ShiftName)}</Text>
+          <Text
+            style={[
+              styles.boxText,
+              { color: textColorOn(duty.isOff ? dutyColors.off : dutyColors.duty) },
+            ]}
+          >
+            {orDash(duty.ShiftName)}
+          </Text>
           {duty.isOff ? null : (
-            <Text style={styles.boxText}>
+            <Text style={[styles.boxText, { color: textColorOn(dutyColors.duty) }]}>
               {orDash(duty.TimeFrom)} - {orDash(duty.TimeTo)}
             </Text>
           )}
         </View>
-      ) : leave && !marks?.request ? (
+      ) : leave ? (
         <View style={[styles.box, { backgroundColor: dutyColors.leave }]}>
-          <Text style={styles.boxText}>Leave</Text>
-          <Text style={styles.boxText}>{leave.Day ?? ''}</Text>
+          <Text style={[styles.boxText, { color: textColorOn(dutyColors.leave) }]}>Leave</Text>
+          <Text style={[styles.boxText, { color: textColorOn(dutyColors.leave) }]}>
+            {leave.Day ?? ''}
+          </Text>
         </View>
       ) : null}
       {marks ? (
@@ -138,8 +157,7 @@ function Arrow({
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
-      hitSlop={10}
-      style={!enabled && styles.disabled}
+      style={[touchTarget, !enabled && styles.disabled]}
     >
       <Icon name={icon} size={28} color="#000" />
     </Pressable>
@@ -162,53 +180,83 @@ function useSwipe(onBack: () => void, onForward: () => void) {
   );
 }
 
+/** A cell is never lower than this, so a duty box and a request mark still fit in it. */
+export const MIN_CELL_HEIGHT = 64;
+
+/**
+ * The height of a day cell: `cellWidth / aspectRatio`, lowered so that all `rows` weeks fit
+ * into `gridHeight` (the room left under the title and the weekday row), but not below
+ * MIN_CELL_HEIGHT. Without a known room the ratio alone decides.
+ */
+export function cellHeightFor(
+  cellWidth: number,
+  aspectRatio: number,
+  rows: number,
+  gridHeight: number | null,
+): number {
+  const byRatio = Math.round(cellWidth / aspectRatio);
+  if (gridHeight === null || rows === 0) return byRatio;
+  return Math.max(MIN_CELL_HEIGHT, Math.min(byRatio, Math.floor(gridHeight / rows)));
+}
+
 /**
  * The month view: "MMM yyyy" between the arrows, the weekday row and a seven-column grid of
- * the month's days, Sunday first.
+ * the month's days, Sunday first. With `height` the whole month fits into it; `overlay` is
+ * drawn over the middle of the grid (the loading or failure notice).
  */
 export function MonthGrid({
   controller,
   month,
   focus,
   width,
+  height,
   aspectRatio,
   canBack,
   canForward,
   onBack,
   onForward,
   onDayPress,
+  overlay,
 }: {
   controller: DutyDaysController;
   month: Date;
   focus: Date | null;
   width: number;
+  /** The room the whole month view may take, once it is known. */
+  height?: number | null;
   aspectRatio: number;
   canBack: boolean;
   canForward: boolean;
   onBack: () => void;
   onForward: () => void;
   onDayPress: (day: string) => void;
+  overlay?: ReactNode;
 }) {
   const cells = useMemo(() => monthCells(month), [month]);
   const swipe = useSwipe(onBack, onForward);
+  // The title and the weekday row, measured: the weeks share what is left.
+  const [chrome, setChrome] = useState<number | null>(null);
   const cellWidth = Math.floor(width / 7);
-  const cellHeight = Math.round(cellWidth / aspectRatio);
+  const room = height != null && chrome !== null ? height - chrome : null;
+  const cellHeight = cellHeightFor(cellWidth, aspectRatio, cells.length / 7, room);
   const title = format(month, 'MMM yyyy');
   return (
     <View>
-      <View style={styles.header}>
-        <Arrow label="Previous month" icon="chevronLeft" enabled={canBack} onPress={onBack} />
-        <Text style={styles.title} role="heading" testID="month-title">
-          {title}
-        </Text>
-        <Arrow label="Next month" icon="chevronRight" enabled={canForward} onPress={onForward} />
-      </View>
-      <View style={styles.row}>
-        {WEEKDAYS.map((name) => (
-          <Text key={name} style={[styles.weekday, { width: cellWidth }]}>
-            {name}
+      <View onLayout={(e) => setChrome(Math.ceil(e.nativeEvent.layout.height))}>
+        <View style={styles.header}>
+          <Arrow label="Previous month" icon="chevronLeft" enabled={canBack} onPress={onBack} />
+          <Text style={styles.title} role="heading" testID="month-title">
+            {title}
           </Text>
-        ))}
+          <Arrow label="Next month" icon="chevronRight" enabled={canForward} onPress={onForward} />
+        </View>
+        <View style={styles.row}>
+          {WEEKDAYS.map((name) => (
+            <Text key={name} style={[styles.weekday, { width: cellWidth }]}>
+              {name}
+            </Text>
+          ))}
+        </View>
       </View>
       <View style={[styles.row, styles.wrap]} testID="month-grid" {...swipe.panHandlers}>
         {cells.map((day, i) =>
@@ -226,6 +274,11 @@ export function MonthGrid({
             <View key={i} style={{ width: cellWidth, height: cellHeight }} />
           ),
         )}
+        {overlay ? (
+          <View style={styles.overlay} pointerEvents="box-none">
+            {overlay}
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -254,8 +307,17 @@ const styles = StyleSheet.create({
   },
   dayNumber: { fontSize: 13, color: '#000', marginBottom: 4 },
   box: { borderRadius: 4, paddingVertical: 3, paddingHorizontal: 1, alignSelf: 'stretch' },
-  boxText: { color: '#FFF', fontSize: 9, textAlign: 'center' },
+  boxText: { fontSize: 9, textAlign: 'center' },
   mark: { borderRadius: 4, paddingVertical: 3, paddingHorizontal: 1, alignSelf: 'stretch' },
   gap: { marginTop: 5 },
   markText: { fontSize: 9, textAlign: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,4 +1,5 @@
 import { clampMonth, isMidnightOf, monthCells, readIsoDate } from './calendarDates';
+import { cellHeightFor, MIN_CELL_HEIGHT } from './MonthGrid';
 
 test.each([
   // year, month (0-based), empty places before the 1st, cells
@@ -43,4 +44,17 @@ test.each([
 
 test.each(['', 'soon', '04-05-2024'])('"%s" is no date', (text) => {
   expect(readIsoDate(text)).toBeNull();
+});
+
+describe('the height of a day cell', () => {
+  // A 360 px phone: cells 49 px wide, ratio 0.3 alone would make them 163 px high.
+  test.each([
+    ['no room measured yet: the ratio alone', 5, null, 163],
+    ['five weeks in 560 px', 5, 560, 112],
+    ['six weeks in 560 px', 6, 560, 93],
+    ['a roomy tablet keeps the ratio', 5, 2000, 163],
+    ['never lower than a duty box and a mark need', 6, 200, MIN_CELL_HEIGHT],
+  ])('%s', (_name, rows, room, height) => {
+    expect(cellHeightFor(49, 0.3, rows, room)).toBe(height);
+  });
 });

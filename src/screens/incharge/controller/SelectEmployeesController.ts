@@ -12,8 +12,9 @@ export type TickOutcome = 'ticked' | 'unticked' | 'already' | 'noId' | 'isInchar
 
 /**
  * The employees chosen to go under a new in-charge, kept while the assign page lives, and the
- * picker's paged list of employees. Each picker visit remembers who had been chosen before it,
- * so ticking them again only says "Already selected".
+ * picker's paged list of employees. Each picker visit remembers who had been chosen before it:
+ * they show ticked and marked "Already selected", and an untick removes them from the chosen
+ * lists.
  */
 export class SelectEmployeesController {
   readonly selection = new Selection<Result2>();
@@ -66,11 +67,12 @@ export class SelectEmployeesController {
   /** Ticks or unticks one row of the picker. */
   tick(entry: Result2, on: boolean): TickOutcome {
     if (entry.edid == null) return 'noId';
-    if (this.wasChosenEarlier(entry)) return 'already';
     if (!on) {
       this.selection.remove(entry.edid);
+      this.earlier.delete(entry.edid);
       return 'unticked';
     }
+    if (this.wasChosenEarlier(entry)) return 'already';
     if (entry.edid === this.inchargeEdid) return 'isIncharge';
     return this.selection.add(entry) ? 'ticked' : 'already';
   }

@@ -86,7 +86,11 @@ describe('the employee picker', () => {
 
     picker.startVisit();
     expect(picker.wasChosenEarlier(person(3))).toBe(true);
-    expect(picker.tick(person(3), false)).toBe('already');
+    expect(picker.tick(person(3), true)).toBe('already');
+    // An untick of an earlier choice removes it; ticking again chooses it anew.
+    expect(picker.tick(person(3), false)).toBe('unticked');
+    expect([picker.selectedEdids, picker.wasChosenEarlier(person(3))]).toEqual([[], false]);
+    expect(picker.tick(person(3), true)).toBe('ticked');
     expect(picker.selectedEdids).toEqual([3]);
     picker.setIncharge(8);
     expect(picker.tick(person(8), true)).toBe('isIncharge');

@@ -21,7 +21,7 @@ const TICK_TOASTS = {
 
 /**
  * "Select Employees": ticks employees into the assign page's chosen list. Who was chosen on an
- * earlier visit shows ticked and "Already selected"; the assign page removes them.
+ * earlier visit shows ticked and "Already selected"; unticking removes them from the list.
  */
 export const SelectEmployeesScreen = observer(function SelectEmployeesScreen() {
   const controller = useFind(SelectEmployeesController);

@@ -165,7 +165,9 @@ describe('upload', () => {
       reply: { Status: 500, Message: 'Disk full' },
     });
     expect(await store.userLeaveRequestdocument({ requestId: bare.id })).toBe('failed');
-    expect(toasts).toEqual([MSG_NOT_ATTACHED]);
+    // The server's reason is shown, and kept beside the picks for the retry.
+    expect(toasts).toEqual([`${MSG_NOT_ATTACHED}: Disk full`]);
+    expect(store.uploadFailure).toBe('Disk full');
     expect(store.documentNames).toEqual(['cert.pdf']);
     // A later application never takes these documents.
     expect(await store.userLeaveRequestdocument({ requestId: bare.id + 1000 })).toBe('nothing');
@@ -176,6 +178,7 @@ describe('upload', () => {
       bare.id,
     ]);
     expect(store.boundTarget).toBeNull();
+    expect(store.uploadFailure).toBeNull();
   });
 });
 

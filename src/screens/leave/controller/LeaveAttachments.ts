@@ -32,7 +32,7 @@ export const MSG_NOT_ATTACHED = 'Leave applied, documents not attached';
  * Where an upload goes: the leave request just applied for, or an approved leave (its
  * "LeaveID"). Each upload names its own target.
  */
-export type UploadTarget = { requestId: number } | { registerId: number };
+export type UploadTarget = { requestId: number; from?: Date; to?: Date } | { registerId: number };
 
 /**
  * What an upload did: "uploaded"; "nothing" when nothing was picked (or the picks belong to
@@ -101,6 +101,8 @@ export class LeaveAttachments {
    * ("retry"), never to a later one.
    */
   boundTarget: UploadTarget | null = null;
+  /** Why the last upload was refused: the server's "Message", while the picks wait for a retry. */
+  uploadFailure: string | null = null;
 
   private readonly documents: DocumentService;
   private readonly viewers: DocumentViewers;
@@ -236,7 +238,10 @@ export class LeaveAttachments {
     this.documentNames.splice(index, 1);
     this.pickedFiles.splice(index, 1).forEach((file) => this.documents.release(file));
     this.documentDataUris.splice(index, 1);
-    if (this.count === 0) this.boundTarget = null;
+    if (this.count === 0) {
+      this.boundTarget = null;
+      this.uploadFailure = null;
+    }
   }
 
   /** Empties the three lists (and forgets the leave they were bound to). */
@@ -246,6 +251,7 @@ export class LeaveAttachments {
     this.pickedFiles = [];
     this.documentDataUris = [];
     this.boundTarget = null;
+    this.uploadFailure = null;
   }
 
   /**
@@ -289,10 +295,15 @@ export class LeaveAttachments {
     runInAction(() => {
       this.isUploadingDocuments = false;
       if (outcome === 'uploaded') this.clear();
-      else this.boundTarget = target;
+      else {
+        // A retry names the same leave; the dates it was bound with stay.
+        if (!this.boundTarget || !sameTarget(this.boundTarget, target)) this.boundTarget = target;
+        this.uploadFailure = failure ?? null;
+      }
     });
     if (outcome === 'uploaded') this.toast(forRequest ? MSG_LEAVE_UPLOADED : MSG_DOCUMENT_UPLOADED);
-    else this.toast(forRequest ? MSG_NOT_ATTACHED : (failure ?? ERROR_OCCURRED));
+    else if (forRequest) this.toast(failure ? `${MSG_NOT_ATTACHED}: ${failure}` : MSG_NOT_ATTACHED);
+    else this.toast(failure ?? ERROR_OCCURRED);
     return outcome;
   }
 

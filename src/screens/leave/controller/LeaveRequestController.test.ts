@@ -175,7 +175,7 @@ describe('applying', () => {
   test.each([
     ['nothing picked', 0, 'Document Uploaded Successfully', 'Leave applied successfully!!!', 0],
     ['a document picked', 1, 'Document Uploaded Successfully', 'Leave  Applied Sucessfully', 0],
-    ['an upload that fails', 1, 'Disk full', 'Leave applied, documents not attached', 1],
+    ['an upload that fails', 1, 'Disk full', 'Leave applied, documents not attached: Disk full', 1],
   ])(
     'applied with %s: says so, reloads, clears the form',
     async (_what, picks, uploadReply, shown, kept) => {
@@ -209,6 +209,30 @@ describe('applying', () => {
       expect(c.attachments.count).toBe(0);
     },
   );
+
+  test('a success without "LeaveRequestID" while documents are open: no upload, no reload, the form kept', async () => {
+    const seen = fakeApi(() => ({
+      status: 200,
+      json: { Status: 200, Message: 'Leave Applied Sucessfully' },
+    }));
+    fakeDocuments.reset();
+    const c = new LeaveRequestController();
+    c.setHasAttachments(true);
+    fakeDocuments.picks.push([fakeDocuments.add('a.png', Uint8Array.from([0x89, 0x50]))]);
+    await c.attachments.pickMultileFiles();
+    c.setFromDate(from);
+    c.setToDate(to);
+    c.reasonController.setText('Fever');
+    await c.userLeaveRequestSave(from, to, 'Fever', 0, 1, '');
+    await settle();
+    expect(toast()).toBe('Leave applied, documents not attached');
+    expect(seen.map(opOf)).toEqual(['User/UserLeaveRequest']);
+    expect([c.fromDate, c.toDate, c.reasonController.text]).toEqual([from, to, 'Fever']);
+    expect(c.attachments.documentNames).toEqual(['a.png']);
+    // Not tied to any leave: the next application takes them.
+    expect(c.attachments.boundTarget).toBeNull();
+    expect(c.isSaving).toBe(false);
+  });
 });
 
 describe('withdrawing', () => {

@@ -323,13 +323,19 @@ export class LeaveRequestController {
       toastMessage(KEY_FAILED);
     }
     try {
-      if (applied) await this.afterApplied(newId);
+      if (applied) await this.afterApplied(newId, from, to);
     } finally {
       runInAction(() => (this.isSaving = false));
     }
   }
 
-  private async afterApplied(id: number | undefined): Promise<void> {
+  private async afterApplied(id: number | undefined, from: Date, to: Date): Promise<void> {
+    // With the attachment section open the documents need the new leave's id: without one
+    // nothing is uploaded or reloaded, and the form keeps its values and its files.
+    if (this.hasAttachments && id === undefined) {
+      toastMessage(MSG_NOT_ATTACHED);
+      return;
+    }
     runInAction(() => {
       if (id !== undefined) this.newLeaveRequestId = id;
     });
@@ -338,10 +344,9 @@ export class LeaveRequestController {
     const picked = this.hasAttachments && this.attachments.count > 0;
     const outcome =
       picked && id !== undefined
-        ? await this.attachments.userLeaveRequestdocument({ requestId: id })
+        ? await this.attachments.userLeaveRequestdocument({ requestId: id, from, to })
         : 'nothing';
-    if (picked && id === undefined) toastMessage(MSG_NOT_ATTACHED);
-    else if (outcome === 'nothing') toastMessage(LEAVE_APPLIED_TOAST);
+    if (outcome === 'nothing') toastMessage(LEAVE_APPLIED_TOAST);
     this.reloadLists();
     runInAction(() => {
       this.fromDate = null;

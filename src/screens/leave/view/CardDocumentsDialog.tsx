@@ -10,38 +10,52 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
 import { Icon } from '@/ui/icons';
 import { Responsive } from '@/ui/responsive';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import type { LeaveAttachments } from '../controller/LeaveAttachments';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { isPictureName } from '../model/documentKinds';
 import { titleOf, type LeaveDocument, type LeaveList } from '../model/LeaveModels';
+import { Dialog } from '@/ui/Dialog';
 
 /**
  * One stored document of a leave: a picture or PDF icon (a spinner while a document is being
- * fetched) and its title; a tap fetches and opens it. The duty calendar uses it too.
+ * fetched) and its title; a tap fetches and opens it. The duty calendar uses it too, with the
+ * id of the document being opened, so that only that tile shows the spinner.
  */
 export const DocumentTile = observer(function DocumentTile({
   attachments,
   document,
+  openDocumentId,
+  onOpen,
 }: {
   attachments: LeaveAttachments;
   document: LeaveDocument;
+  /** The document being fetched; without it every tile shows the spinner while one loads. */
+  openDocumentId?: number;
+  /** Told the id of the document a tap starts to fetch. */
+  onOpen?: (id: number) => void;
 }) {
   const { width } = useWindowDimensions();
   const picture = isPictureName(document.Leave_DocName);
   const title = titleOf(document.Leave_DocName);
   const open = () => {
     if (document.Id === undefined || document.Id === null) return;
+    if (!attachments.isDocumentLoading) onOpen?.(document.Id);
     void attachments.userLeavedocumentview(String(document.Id), document.Leave_DocName ?? 'null');
   };
   return (
     <View style={styles.tile} testID="document-tile">
-      <Pressable accessibilityRole="button" accessibilityLabel={`Open ${title}`} onPress={open}>
-        {attachments.isDocumentLoading ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${title}`}
+        onPress={open}
+        style={touchTarget}
+      >
+        {attachments.isDocumentLoading &&
+        (openDocumentId === undefined || openDocumentId === document.Id) ? (
           <ActivityIndicator color={colors.primary} />
         ) : (
           <Icon name={picture ? 'image' : 'pictureAsPdf'} size={40} color={colors.grey} />
@@ -69,9 +83,14 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
   // A viewer opened from the dialog covers this page; the dialog waits under it.
   const focused = useIsFocused();
   return (
-    <Portal>
-      <Dialog visible={request !== null && focused} onDismiss={onClose} style={styles.dialog}>
-        <View role="dialog" aria-label="Attachments">
+    <>
+      <Dialog
+        visible={request !== null && focused}
+        onDismiss={onClose}
+        style={styles.dialog}
+        label="Attachments"
+      >
+        <View>
           <View style={styles.header}>
             <Text style={styles.heading} role="heading">
               Attachments
@@ -79,7 +98,7 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={8}
+              style={touchTarget}
               onPress={onClose}
             >
               <Icon name="cancel" size={26} color={colors.red} />
@@ -98,7 +117,7 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
           </Dialog.Content>
         </View>
       </Dialog>
-    </Portal>
+    </>
   );
 });
 

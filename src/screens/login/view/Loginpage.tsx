@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -14,13 +14,24 @@ import {
 
 import type { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
+import { useBackGuard } from '@/ui/useBackGuard';
 import { Icon, type IconName } from '@/ui/icons';
 import { LoginIllustration } from '@/ui/art/LoginIllustration';
 import { useScreenClass } from '@/ui/responsive';
-import { colors, fonts } from '@/ui/theme';
-import { preloadSignedInPages } from '@/screens/consoles/signedInLoader';
-import { signedInPart } from '@/screens/consoles/signedInPart';
-import { LoginController, parseHospitalId } from '@/screens/login/controller/LoginController';
+import { colors, fonts, MIN_TOUCH, touchTarget } from '@/ui/theme';
+import { preloadSignedInPages } from '@/core/signedInPreload';
+import { RegistryKey, usePut } from '@/core/registry';
+import { LoginController, parseHospitalId } from '../controller/LoginController';
+import { pickerName } from '@/ui/fields/pickerName';
+import {
+  DialogContent,
+  DialogScrollArea,
+  DialogTitle,
+  MaterialDialog,
+} from '@/ui/DialogFrame';
+import { focusableScroll } from '@/ui/focusableScroll';
+import { PartLoadFailed } from '@/ui/lazyPage';
+import { signedInPart } from '@/ui/signedInPart';
 
 export const validators = {
   mobile: (value: string) => (value.length === 10 ? null : 'Enter valid mobile number'),
@@ -30,9 +41,14 @@ export const validators = {
   password: (value: string) => (value.trim() !== '' ? null : 'Please enter password'),
 };
 
-// The dialogs and the spinner come with the signed-in pages' code: the page is drawn without
-// the UI toolkit, which arrives while it is filled in.
-const LoginDialogs = signedInPart('LoginDialogs', { overlay: true });
+// "Exit App ?" and the spinner come with the signed-in pages' code: the page is drawn without
+// the UI toolkit, which arrives while it is filled in. The hospital list and "Attention!!!" are
+// drawn with plain components, so signing in never waits for that code.
+const ExitAppDialog = signedInPart('ExitAppDialog', {
+  overlay: true,
+  fallback: ({ visible, onDismiss }, failed, retry) =>
+    failed ? <PartLoadFailed visible={visible} onDismiss={onDismiss} onRetry={retry} /> : null,
+});
 const ActivityIndicator = signedInPart('ActivityIndicator');
 
 type Errors = Partial<Record<'mobile' | 'hospital' | 'password', string | null>>;
@@ -63,8 +79,9 @@ interface FieldProps {
 }
 
 /**
- * The read-only hospital picker: one button, labelled with its hint, that shows the chosen
- * hospital (or the hint) and opens the list. The chosen name is its value for screen readers.
+ * The read-only hospital picker: one button that shows the chosen hospital (or the hint) and
+ * opens the list. It is read as the hint followed by the chosen name, so the words on it are in
+ * its name.
  */
 const PickerField = observer(function PickerField(props: FieldProps & { onPress: () => void }) {
   const { sizes } = props;
@@ -75,9 +92,7 @@ const PickerField = observer(function PickerField(props: FieldProps & { onPress:
         style={[styles.field, styles.pointer]}
         onPress={props.onPress}
         accessibilityRole="button"
-        accessibilityLabel={props.hint}
-        accessibilityValue={value ? { text: value } : undefined}
-        aria-valuetext={value || undefined}
+        accessibilityLabel={pickerName(props.hint, value)}
       >
         <Icon name={props.icon} size={sizes.icon} color={colors.primary} />
         <Text
@@ -135,9 +150,15 @@ const Field = observer(function Field(props: FieldProps) {
   );
 });
 
+/**
+ * The sign-in page's own controller, apart from the one the splash screen keeps for the whole
+ * run: what was typed here goes when the page leaves the stack.
+ */
+const signInFormKey = new RegistryKey<LoginController>('SignInForm');
+
 /** The sign-in page. */
 export const Loginpage = observer(function Loginpage() {
-  const [controller] = useState(() => new LoginController());
+  const controller = usePut(signInFormKey, () => new LoginController());
   const [errors, setErrors] = useState<Errors>({});
   const [pickerOpen, setPickerOpen] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);
@@ -148,14 +169,13 @@ export const Loginpage = observer(function Loginpage() {
 
   useEffect(preloadSignedInPages, []);
 
-  useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setExitOpen(true);
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  // Back on the sign-in page asks "Exit App ?", on a phone and in a browser alike.
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  focusedRef.current = focused;
+  const isFocused = useCallback(() => focusedRef.current, []);
+  const askExit = useCallback(() => setExitOpen(true), []);
+  useBackGuard(true, isFocused, askExit);
 
   const validate = (): boolean => {
     const next: Errors = {
@@ -246,13 +266,15 @@ export const Loginpage = observer(function Loginpage() {
                 onPress={() => controller.passiconchecked()}
                 accessibilityRole="button"
                 accessibilityLabel={controller.obscurePassword ? 'Show password' : 'Hide password'}
-                style={styles.eye}
+                style={[touchTarget, styles.eyeTarget]}
               >
-                <Icon
-                  name={controller.obscurePassword ? 'eyeOff' : 'eye'}
-                  size={sizes.icon}
-                  color={colors.primary}
-                />
+                <View style={styles.eye}>
+                  <Icon
+                    name={controller.obscurePassword ? 'eyeOff' : 'eye'}
+                    size={sizes.icon}
+                    color={colors.primary}
+                  />
+                </View>
               </Pressable>
             }
           />
@@ -273,13 +295,43 @@ export const Loginpage = observer(function Loginpage() {
         </ScrollView>
       </View>
 
-      <LoginDialogs
-        controller={controller}
-        pickerOpen={pickerOpen}
-        onClosePicker={() => setPickerOpen(false)}
-        exitOpen={exitOpen}
-        onCloseExit={() => setExitOpen(false)}
-      />
+      <MaterialDialog
+        visible={pickerOpen}
+        onDismiss={() => setPickerOpen(false)}
+        style={styles.dialog}
+      >
+        <DialogScrollArea style={styles.pickerArea}>
+          <ScrollView {...focusableScroll('Hospitals')}>
+            {controller.hospitals.map((entry, index) => (
+              <Pressable
+                key={`${entry.hospital_id ?? 'none'}-${index}`}
+                style={styles.card}
+                onPress={() => {
+                  controller.selectHospital(entry);
+                  setPickerOpen(false);
+                }}
+                accessibilityLabel={entry.hospital_name ?? ''}
+              >
+                <Text>{entry.hospital_name ?? ''}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </DialogScrollArea>
+      </MaterialDialog>
+
+      <MaterialDialog
+        visible={controller.attentionVisible}
+        onDismiss={() => controller.closeAttentionDialog()}
+        style={styles.dialog}
+      >
+        <DialogTitle style={styles.attention}>Attention!!!</DialogTitle>
+        <DialogContent>
+          <Text style={styles.attention}>
+            {'User ID not mapped for you.\nPlease contact your HR In-charge.'}
+          </Text>
+        </DialogContent>
+      </MaterialDialog>
+      <ExitAppDialog visible={exitOpen} onDismiss={() => setExitOpen(false)} />
     </KeyboardAvoidingView>
   );
 });
@@ -310,10 +362,19 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   grow: { flex: 1 },
-  input: { flex: 1, marginLeft: 10, paddingVertical: 10, color: '#000', fontWeight: '500' },
+  input: {
+    flex: 1,
+    marginLeft: 10,
+    paddingVertical: 10,
+    minHeight: MIN_TOUCH,
+    color: '#000',
+    fontWeight: '500',
+  },
   pickerText: { paddingVertical: 13 },
   pointer: Platform.OS === 'web' ? ({ cursor: 'pointer' } as object) : {},
   error: { color: colors.red, fontSize: 12, marginTop: 4, marginLeft: 18 },
+  // The finger-sized target reaches to the field's rounded end.
+  eyeTarget: { marginRight: -8 },
   eye: {
     backgroundColor: colors.lightBlue,
     borderRadius: 20,
@@ -324,8 +385,20 @@ const styles = StyleSheet.create({
     borderRadius: 45,
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 40,
+    minHeight: MIN_TOUCH,
     minWidth: 150,
   },
   buttonText: { color: colors.white, fontWeight: '600', fontFamily: fonts.ralewaySemiBold },
+  dialog: { borderRadius: 20, backgroundColor: colors.white },
+  pickerArea: { maxHeight: 360, paddingHorizontal: 8 },
+  // The look of the toolkit's raised card.
+  card: {
+    marginVertical: 6,
+    padding: 16,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    boxShadow: '0px 0.5px 0.75px rgba(0,0,0,0.24)',
+    elevation: 1,
+  },
+  attention: { color: colors.red, fontFamily: fonts.inter },
 });

@@ -45,10 +45,14 @@ describe('with a canned server', () => {
   });
 
   test.each([
-    ['a refusal', { status: 200, json: { Status: 403, Request_List: [] } }],
-    ['an unreadable reply', { status: 200, json: { Status: 200 } }],
-    ['a transport failure', { status: 500, raw: '' }],
-  ])('%s leaves the list empty, clears the flag and reports false', async (_n, answer) => {
+    [
+      'a refusal',
+      { status: 200, json: { Status: 403, Message: 'Access Denied', Request_List: [] } },
+      'Access Denied',
+    ],
+    ['an unreadable reply', { status: 200, json: { Status: 200 } }, 'Error occurred'],
+    ['a transport failure', { status: 500, raw: '' }, 'server can`t be reached'],
+  ])('%s leaves the list empty and says why in its place', async (_n, answer, why) => {
     let next: object = {
       status: 200,
       json: { Status: 200, Request_List: [{ SAID: 1, Created_At: '2024-05-01' }] },
@@ -60,6 +64,55 @@ describe('with a canned server', () => {
     expect(await c.payroll.salaryadvancerequestlist('E2')).toBe(false);
     expect(c.payroll.myAdvanceRequests).toEqual([]);
     expect(c.payroll.isMyAdvanceListLoading).toBe(false);
+    expect(c.payroll.advanceListError.myAdvances).toBe(why);
+    next = { status: 200, json: { Status: 200, Request_List: [] } };
+    await c.payroll.salaryadvancerequestlist('E2');
+    expect(c.payroll.advanceListError.myAdvances).toBeNull();
+  });
+
+  test('the review shows the tapped request, from its card when the server holds another', async () => {
+    const served = {
+      Status: 200,
+      currentMonthAdvance: {
+        Name: 'Anita Rao',
+        SAID: 9,
+        SMonth: 'Jun 2024',
+        SValue: 4000.0,
+        Created_At: '2024-05-20T10:00:00',
+        Status: 'Pending',
+        department: 'Nursing',
+        WorkingDays: 18,
+        PerdictedAmount: '21000.00',
+      },
+    };
+    let next: object = { status: 200, json: served };
+    fakeApi(() => next as never);
+    const c = newController();
+    await c.payroll.viewemployeesalaryadvancerequestlist('E1');
+    // The newest pending request is the one tapped: the server's texts stay.
+    expect(c.payroll.showReviewedRequest('9')).toBe(true);
+    expect(c.payroll.requestMonth).toBe('Jun 2024');
+    // An older pending one: its own texts, the employee's eligible amount and days.
+    const opened = { SMonth: 'May 2024', SReason: 'Rent', SValue: 1500.5, Status: 'Pending' };
+    expect(c.payroll.showReviewedRequest('4')).toBe(false);
+    expect(c.payroll.showReviewedRequest('4', opened)).toBe(true);
+    expect([
+      c.payroll.name,
+      c.payroll.requestMonth,
+      c.payroll.requestReason,
+      c.payroll.requestAmount,
+      c.payroll.requestCreatedAt,
+      c.payroll.predictedAmount,
+      c.payroll.workingDays,
+    ]).toEqual(['Anita Rao', 'May 2024', 'Rent', '1500.5', '', '21000', '18']);
+    // A failed load says why; the card's texts still show the tapped request.
+    next = { status: 502 };
+    await c.payroll.viewemployeesalaryadvancerequestlist('E1');
+    expect(c.payroll.currentRequestError).toBe('server can`t be reached');
+    expect(
+      c.payroll.showReviewedRequest('4', { ...opened, Created_At: '2024-05-02T09:30:00' }),
+    ).toBe(true);
+    expect(c.payroll.requestCreatedAt).toBe('02-05-2024');
   });
 
   test('payslips of another employee never show while or after that load fails', async () => {
@@ -97,7 +150,9 @@ describe('with a canned server', () => {
     fakeApi(() => next as never);
     const c = newController();
     c.payroll.selectedEmployeeId = 'E1';
-    expect(await c.payroll.viewemployeepayslipadmin()).toBe(true);
+    // The title names the month of the payslip shown, not the day tapped.
+    expect(await c.payroll.openPayslip(new Date(2024, 2, 26))).toBe(true);
+    expect(c.payroll.payslipMonth).toBe('April 2024');
     expect(c.payroll.payslip.ppd.netSalary).toBe(100.5);
     next = { status: 200, json: { Status: 204 } };
     expect(await c.payroll.viewemployeepayslipadmin()).toBe(true);

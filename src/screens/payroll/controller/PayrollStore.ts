@@ -8,11 +8,12 @@
  *
  * Operations report their outcome instead of closing anything: the screens decide what to close.
  */
-import { format } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 import { messageOf, statusOf, tryRead } from '@/core/reading';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { ConsoleContext } from '@/core/console';
+import type { AdvanceUnderReview } from '@/core/routes';
 import { ERROR_OCCURRED } from '@/core/failures';
 import { Newest } from '@/core/newest';
 import { TextController } from '@/core/TextController';
@@ -39,7 +40,8 @@ import {
   type PaySlipList,
 } from '../model/PayslipModels';
 import type { PdfBlock } from '../model/pdfBody';
-import { generatePdf } from './generatePdf';
+import { payslipMonthOf } from '../model/payslipDocument';
+import { writePayslipPdf, type PdfOutcome } from './generatePdf';
 
 export const ADVANCE_APPLIED = 'Salary Advance Applied Successfully';
 export const SELECT_MONTH = 'Please select a month';
@@ -120,6 +122,14 @@ export class PayrollStore {
   requestDepartment = '';
   workingDays = '';
   predictedAmount = '';
+  /** Why each advance list could not be loaded (null while it loads or when it loaded). */
+  advanceListError: Record<AdvanceListKind, string | null> = {
+    myAdvances: null,
+    hrAdvances: null,
+    empAdvances: null,
+  };
+  /** Why the request under review could not be loaded. */
+  currentRequestError: string | null = null;
   /** A new request, a delete or a decision is being sent: further taps are ignored. */
   isAdvanceRequestSaving = false;
   isAdvanceDeleting = false;
@@ -165,9 +175,10 @@ export class PayrollStore {
   }
 
   /**
-   * Fetches the payslip of the month starting `dateFrom`. The preview is named after this
-   * month whatever the answer. True when the server answered with a payslip or with "none"
-   * (204); false when the payslip could not be fetched or read.
+   * Fetches the payslip of the month starting `dateFrom`. The preview is named after the month
+   * of the payslip it shows ("ForTheMonthOf"), and after the month tapped when there is none.
+   * True when the server answered with a payslip or with "none" (204); false when the payslip
+   * could not be fetched or read.
    */
   openPayslip(dateFrom: Date): Promise<boolean> {
     this.payslipDate = format(dateFrom, 'd-M-yyyy');
@@ -175,9 +186,9 @@ export class PayrollStore {
     return this.selectedEmployeeId ? this.viewemployeepayslipadmin() : this.viewemployeepayslip();
   }
 
-  /** The payslip document as PDF bytes, the app's Unicode fonts at hand; empty on failure. */
-  generatePdf(body: PdfBlock): Promise<Uint8Array> {
-    return generatePdf(body, loadUnicodeFonts);
+  /** The payslip document as a PDF file, the app's fonts at hand, or why it could not be. */
+  generatePdf(body: PdfBlock): Promise<PdfOutcome> {
+    return writePayslipPdf(body, loadUnicodeFonts);
   }
 
   setAdvanceMonth(month: Date | null): void {
@@ -191,6 +202,11 @@ export class PayrollStore {
   /** Whose advances the list shows: the chosen employee, else the signed-in user. */
   async advanceListOwner(): Promise<string> {
     return this.selectedEmployeeId || ownEmployeeId();
+  }
+
+  /** Is `owner` the signed-in user? Only one's own pending requests can be withdrawn. */
+  async isOwnAdvanceList(owner: string): Promise<boolean> {
+    return owner === (await ownEmployeeId());
   }
 
   /** Sets the payslip year to the current one; returns it. */
@@ -271,6 +287,7 @@ export class PayrollStore {
               this.payslipNotFound = false;
               this.hospitalDetails = model.Hospital_Details;
               this.payslip = model.Pay_Slip;
+              this.payslipMonth = payslipMonthOf(model.Pay_Slip) ?? this.payslipMonth;
             });
           }
         },
@@ -294,7 +311,9 @@ export class PayrollStore {
 
   /**
    * Loads one of the three advance lists: empties it and sets its flag, then fills it from a
-   * readable reply with Status 200. False when the list could not be loaded.
+   * readable reply with Status 200. False when the list could not be loaded, and then
+   * `advanceListError` says why: the transport's text, the reply's "Message" or "Error
+   * occurred", so the page shows it in place of the list instead of an empty one.
    */
   private async loadAdvanceList<T>(
     kind: AdvanceListKind,
@@ -308,10 +327,16 @@ export class PayrollStore {
     runInAction(() => {
       set([]);
       setLoading(true);
+      this.advanceListError[kind] = null;
     });
     let loaded = false;
-    const done = () => {
-      if (isCurrent()) runInAction(() => setLoading(false));
+    const done = (error: string | null) => {
+      if (isCurrent()) {
+        runInAction(() => {
+          setLoading(false);
+          this.advanceListError[kind] = error;
+        });
+      }
     };
     try {
       await HttpHandler.httpPost(
@@ -322,15 +347,16 @@ export class PayrollStore {
           if (model && model.Status === 200) {
             loaded = true;
             runInAction(() => set(model.items));
+            return done(null);
           }
-          done();
+          done(model ? (messageOf(reply) ?? ERROR_OCCURRED) : ERROR_OCCURRED);
         },
-        done,
+        (error) => done(errorText(error)),
         JSON.stringify(request),
       );
     } catch {
       toastMessage(ERROR_OCCURRED);
-      done();
+      done(ERROR_OCCURRED);
     }
     return loaded;
   }
@@ -404,15 +430,20 @@ export class PayrollStore {
     runInAction(() => {
       this.currentAdvanceRequest = [];
       this.showCurrentRequest(null);
+      this.currentRequestError = null;
     });
     let loaded = false;
+    const failed = (error: string) => {
+      if (isCurrent()) runInAction(() => (this.currentRequestError = error));
+    };
     try {
       await HttpHandler.httpPost(
         'User/ViewEmployeeCurrentRequest',
         (reply) => {
           if (!isCurrent()) return;
           const model = tryRead(() => Employeeviewadvancerequest.fromJson(reply));
-          if (!model) return;
+          // A refusal without the request object ("none found") leaves the texts empty.
+          if (!model) return statusOf(reply) === 200 ? failed(ERROR_OCCURRED) : undefined;
           runInAction(() => {
             this.currentAdvanceRequest = [model];
             if (model.Status === 200) {
@@ -421,13 +452,43 @@ export class PayrollStore {
             }
           });
         },
-        () => undefined,
+        (error) => failed(errorText(error)),
         JSON.stringify({ EmpID: employeeId }),
       );
     } catch {
       toastMessage(ERROR_OCCURRED);
+      failed(ERROR_OCCURRED);
     }
     return loaded;
+  }
+
+  /**
+   * The review shows the request that was tapped. When the server's current request of the
+   * employee is another one (a newer pending request, say), the tapped request's texts come
+   * from the card that opened the review; the employee's eligible amount and working days
+   * stay. True when what shows is the tapped request.
+   */
+  showReviewedRequest(said: string, opened?: AdvanceUnderReview): boolean {
+    const reply = this.currentAdvanceRequest[0];
+    const served = reply?.Status === 200 ? reply.currentMonthAdvance : null;
+    if (
+      served &&
+      served.SAID !== null &&
+      served.SAID !== undefined &&
+      String(served.SAID) === said
+    ) {
+      return true;
+    }
+    if (!opened) return false;
+    const created = opened.Created_At ? parseISO(opened.Created_At) : null;
+    this.name = opened.Name ?? served?.Name ?? '';
+    this.requestDepartment = opened.department ?? served?.department ?? '';
+    this.requestMonth = opened.SMonth ?? '';
+    this.requestReason = opened.SReason ?? '';
+    this.requestAmount = amountText(opened.SValue);
+    this.requestStatus = opened.Status ?? '';
+    this.requestCreatedAt = created && isValid(created) ? format(created, 'dd-MM-yyyy') : '';
+    return true;
   }
 
   /**

@@ -1,12 +1,17 @@
 /**
  * Lays a document tree out on A4 pages with pdf-lib. Loaded on first use (its own chunk on the
  * web), so pdf-lib never weighs on the pages that make no PDF.
+ *
+ * Texts are written in Helvetica when it can write them. Characters beyond it come from the
+ * app's Noto Sans faces: Noto Sans for Latin, Greek and Cyrillic, and a face of its own for
+ * each script of the region (Malayalam, Tamil, Devanagari), whose letters fontkit shapes.
+ * Each face is loaded only when a text needs it.
  */
-import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import { PDFDocument, StandardFonts, rgb, type PDFFont } from 'pdf-lib';
 
-import type { PdfAlign, PdfBlock } from '../model/pdfBody';
+import type { PdfAlign, PdfBlock, PdfCell } from '../model/pdfBody';
 
-/** Every text of a tree, for choosing a font that can write them all. */
+/** Every text of a tree, for choosing the fonts that can write them all. */
 export function textsOf(blocks: PdfBlock[]): string[] {
   const out: string[] = [];
   const walk = (b: PdfBlock) => {
@@ -18,28 +23,61 @@ export function textsOf(blocks: PdfBlock[]): string[] {
   return out;
 }
 
-/** Regular and bold font files for texts that Helvetica cannot write. */
-export interface UnicodeFontFiles {
+/** The embedded faces the app ships: Noto Sans, and one per script of the region. */
+export type PdfFontFace = 'latin' | 'malayalam' | 'tamil' | 'devanagari';
+/** Regular and bold font files of one face. */
+export interface PdfFontFiles {
   regular: Uint8Array;
   bold: Uint8Array;
 }
-export type UnicodeFontLoader = () => Promise<UnicodeFontFiles>;
+export type PdfFontLoader = (face: PdfFontFace) => Promise<PdfFontFiles>;
+
+/** Texts with characters that no shipped font has. */
+export class UnprintableTextError extends Error {
+  constructor(readonly texts: string[]) {
+    super(`no font can write ${texts.map((t) => `"${t}"`).join(', ')}`);
+    this.name = 'UnprintableTextError';
+  }
+}
 
 const MM = 72 / 25.4;
 // A4 as PDF writers give it (210 × 297 mm rounded to hundredths of a point).
 export const A4 = { width: 595.28, height: 841.89 };
 const MARGIN = 20 * MM;
+const PAGE_HEIGHT = A4.height - 2 * MARGIN;
 const LINE = 1.25;
+const EPS = 0.01;
 
-interface Fonts {
+/** The letters of a script face; signs, joiners and the dandas also go with the letter before. */
+const SCRIPTS: [PdfFontFace, RegExp][] = [
+  ['malayalam', /[\u0D00-\u0D7F]/u],
+  ['tamil', /[\u0B80-\u0BFF\u{11FC0}-\u{11FFF}]/u],
+  ['devanagari', /[\u0900-\u097F\uA8E0-\uA8FF\u1CD0-\u1CFF]/u],
+];
+const scriptOf = (ch: string): PdfFontFace | null =>
+  SCRIPTS.find(([, letters]) => letters.test(ch))?.[0] ?? null;
+const JOINS_PREVIOUS = /^[\p{M}\p{Cf}\u0964\u0965\u25CC]$/u;
+
+/** One face as it writes: its two fonts, whether it covers a character, and how it measures. */
+interface Face {
   regular: PDFFont;
   bold: PDFFont;
+  covers(ch: string): boolean;
+  /** Helvetica is drawn glyph by glyph without kerning, and so must be measured. */
+  standard: boolean;
 }
 
+interface Faces {
+  primary: Face;
+  scripts: Partial<Record<PdfFontFace, Face>>;
+}
+
+/** A stretch of a word written in one font. */
 interface Piece {
   text: string;
-  bold: boolean;
+  font: PDFFont;
   width: number;
+  face: Face;
 }
 interface Line {
   pieces: Piece[];
@@ -50,45 +88,82 @@ interface Line {
 const clean = (s: string) =>
   s.replace(/\r\n?/g, '\n').replace(/[\u0000-\u0009\u000B-\u001F\u007F]/g, ' ');
 
-function canWrite(font: PDFFont, texts: string[]): boolean {
-  try {
-    for (const t of texts) font.encodeText(clean(t).replace(/\n/g, ''));
-    return true;
-  } catch {
-    return false;
+/** Whether Helvetica's WinAnsi encoding has the character. */
+function helveticaCovers(font: PDFFont): (ch: string) => boolean {
+  const known = new Map<string, boolean>();
+  return (ch) => {
+    let ok = known.get(ch);
+    if (ok === undefined) {
+      try {
+        font.encodeText(ch);
+        ok = true;
+      } catch {
+        ok = false;
+      }
+      known.set(ch, ok);
+    }
+    return ok;
+  };
+}
+
+/**
+ * Splits a text into stretches of one face each: the script face for its letters, then the
+ * primary face, then any loaded face that has the character; a sign or joiner stays with the
+ * letter before it. `null` marks a stretch that no face can write.
+ */
+function splitByFace(text: string, faces: Faces): { text: string; face: Face | null }[] {
+  const out: { text: string; face: Face | null }[] = [];
+  for (const ch of text) {
+    const last = out[out.length - 1];
+    let face: Face | null = null;
+    if (last?.face && JOINS_PREVIOUS.test(ch) && last.face.covers(ch)) face = last.face;
+    if (!face) {
+      const script = scriptOf(ch);
+      const own = script ? faces.scripts[script] : undefined;
+      if (own?.covers(ch)) face = own;
+    }
+    if (!face && faces.primary.covers(ch)) face = faces.primary;
+    if (!face) face = Object.values(faces.scripts).find((f) => f.covers(ch)) ?? null;
+    if (last && last.face === face) last.text += ch;
+    else out.push({ text: ch, face });
   }
+  return out;
 }
 
 type TextBlock = Extract<PdfBlock, { kind: 'text' }>;
 
 // Laying out a paragraph measures each word with the font, which for an embedded font means
 // shaping it: each paragraph is laid out once per width and each word measured once.
-const laidOut = new WeakMap<Fonts, WeakMap<TextBlock, Map<number, Line[]>>>();
+const laidOut = new WeakMap<Faces, WeakMap<TextBlock, Map<number, Line[]>>>();
 const measured = new WeakMap<PDFFont, Map<string, number>>();
 
-function widthOf(font: PDFFont, t: string, size: number): number {
+function widthOf(face: Face, font: PDFFont, t: string, size: number): number {
   let sizes = measured.get(font);
   if (!sizes) measured.set(font, (sizes = new Map()));
   const key = `${size}|${t}`;
   let w = sizes.get(key);
-  if (w === undefined) sizes.set(key, (w = font.widthOfTextAtSize(t, size)));
+  if (w === undefined) {
+    // Helvetica's measure subtracts kerning that its drawing never applies: sum the glyphs.
+    w = face.standard
+      ? [...t].reduce((sum, ch) => sum + font.widthOfTextAtSize(ch, size), 0)
+      : font.widthOfTextAtSize(t, size);
+    sizes.set(key, w);
+  }
   return w;
 }
 
-function textLines(block: TextBlock, width: number, fonts: Fonts): Line[] {
-  let blocks = laidOut.get(fonts);
-  if (!blocks) laidOut.set(fonts, (blocks = new WeakMap()));
+function textLines(block: TextBlock, width: number, faces: Faces): Line[] {
+  let blocks = laidOut.get(faces);
+  if (!blocks) laidOut.set(faces, (blocks = new WeakMap()));
   let widths = blocks.get(block);
   if (!widths) blocks.set(block, (widths = new Map()));
   let lines = widths.get(width);
-  if (!lines) widths.set(width, (lines = layText(block, width, fonts)));
+  if (!lines) widths.set(width, (lines = layText(block, width, faces)));
   return lines;
 }
 
-function layText(block: TextBlock, width: number, fonts: Fonts): Line[] {
+function layText(block: TextBlock, width: number, faces: Faces): Line[] {
   const max = Math.max(1, Math.min(width, block.maxWidth ?? Infinity));
-  const measure = (t: string, bold: boolean) =>
-    widthOf(bold ? fonts.bold : fonts.regular, t, block.size);
   const lines: Line[] = [];
   let current: Piece[] = [];
   let used = 0;
@@ -100,10 +175,13 @@ function layText(block: TextBlock, width: number, fonts: Fonts): Line[] {
     current = [];
     used = 0;
   };
-  const add = (t: string, bold: boolean) => {
-    const w = measure(t, bold);
-    current.push({ text: t, bold, width: w });
-    used += w;
+  const piece = (text: string, face: Face, bold: boolean): Piece => {
+    const font = bold ? face.bold : face.regular;
+    return { text, font, face, width: widthOf(face, font, text, block.size) };
+  };
+  const add = (p: Piece) => {
+    current.push(p);
+    used += p.width;
   };
   for (const run of block.runs) {
     const bold = !!run.bold;
@@ -114,23 +192,36 @@ function layText(block: TextBlock, width: number, fonts: Fonts): Line[] {
         for (const token of part.split(/(\s+)/)) {
           if (!token) continue;
           if (/^\s+$/.test(token)) {
-            if (current.length) add(' ', bold);
+            if (current.length) add(piece(' ', faces.primary, bold));
             continue;
           }
-          const w = measure(token, bold);
+          const stretches = splitByFace(token, faces).map((s) => piece(s.text, s.face!, bold));
+          const w = stretches.reduce((sum, p) => sum + p.width, 0);
           if (used + w > max && current.length) finish();
           if (w <= max) {
-            add(token, bold);
+            stretches.forEach(add);
             continue;
           }
           // A word wider than the whole line breaks between characters.
-          let rest = token;
-          while (rest) {
-            let n = 1;
-            while (n < rest.length && used + measure(rest.slice(0, n + 1), bold) <= max) n++;
-            add(rest.slice(0, n), bold);
-            rest = rest.slice(n);
-            if (rest) finish();
+          for (const stretch of stretches) {
+            let rest = stretch.text;
+            while (rest) {
+              const chars = [...rest];
+              let n = 1;
+              while (
+                n < chars.length &&
+                used + piece(chars.slice(0, n + 1).join(''), stretch.face, bold).width <= max
+              ) {
+                n++;
+              }
+              if (n === 1 && used > 0 && used + piece(chars[0]!, stretch.face, bold).width > max) {
+                finish();
+                continue;
+              }
+              add(piece(chars.slice(0, n).join(''), stretch.face, bold));
+              rest = chars.slice(n).join('');
+              if (rest) finish();
+            }
           }
         }
       });
@@ -139,64 +230,81 @@ function layText(block: TextBlock, width: number, fonts: Fonts): Line[] {
   return lines;
 }
 
-function cellWidths(cells: Extract<PdfBlock, { kind: 'row' }>['cells'], width: number): number[] {
-  const fixed = cells.reduce((sum, c) => sum + (c.flex ?? 0), 0);
-  const open = cells.filter((c) => c.flex === undefined).length;
-  const rest = Math.max(0, 1 - fixed);
-  return cells.map((c) => width * (c.flex ?? (open ? rest / open : 0)));
+/** How wide a block is when nothing makes it wrap. */
+function naturalWidth(block: PdfBlock, faces: Faces): number {
+  switch (block.kind) {
+    case 'gap':
+      return block.width ?? 0;
+    case 'text':
+      return Math.max(0, ...textLines(block, Infinity, faces).map((l) => l.width));
+    case 'box':
+      return (
+        Math.max(0, ...block.children.map((c) => naturalWidth(c, faces))) + 2 * (block.padding ?? 0)
+      );
+    case 'row':
+      return block.cells.reduce((sum, c) => sum + cellNaturalWidth(c, faces), 0);
+  }
 }
 
-const columnHeight = (blocks: PdfBlock[], width: number, fonts: Fonts) =>
-  blocks.reduce((sum, b) => sum + heightOf(b, width, fonts), 0);
+const cellNaturalWidth = (cell: PdfCell, faces: Faces) =>
+  Math.max(0, ...cell.children.map((c) => naturalWidth(c, faces))) + 2 * (cell.padding ?? 0);
 
-function heightOf(block: PdfBlock, width: number, fonts: Fonts): number {
+function cellWidths(cells: PdfCell[], width: number, faces: Faces): number[] {
+  const given = cells.map((c) =>
+    c.fit
+      ? Math.min(cellNaturalWidth(c, faces), width * (c.maxFlex ?? 1))
+      : c.flex !== undefined
+        ? width * c.flex
+        : undefined,
+  );
+  const open = given.filter((w) => w === undefined).length;
+  const rest = Math.max(0, width - given.reduce<number>((sum, w) => sum + (w ?? 0), 0));
+  return given.map((w) => w ?? (open ? rest / open : 0));
+}
+
+const columnHeight = (blocks: PdfBlock[], width: number, faces: Faces) =>
+  blocks.reduce((sum, b) => sum + heightOf(b, width, faces), 0);
+
+function heightOf(block: PdfBlock, width: number, faces: Faces): number {
   switch (block.kind) {
     case 'gap':
       return block.height;
     case 'text':
-      return textLines(block, width, fonts).length * block.size * LINE;
+      return textLines(block, width, faces).length * block.size * LINE;
     case 'box': {
       const pad = block.padding ?? 0;
-      return columnHeight(block.children, width - 2 * pad, fonts) + 2 * pad;
+      return columnHeight(block.children, width - 2 * pad, faces) + 2 * pad;
     }
     case 'row': {
-      const widths = cellWidths(block.cells, width);
+      const widths = cellWidths(block.cells, width, faces);
       return Math.max(
         0,
         ...block.cells.map((c, i) => {
           const pad = c.padding ?? 0;
-          return columnHeight(c.children, widths[i]! - 2 * pad, fonts) + 2 * pad;
+          return columnHeight(c.children, widths[i]! - 2 * pad, faces) + 2 * pad;
         }),
       );
     }
   }
 }
 
-class Painter {
-  constructor(
-    private readonly page: PDFPage,
-    private readonly fonts: Fonts,
-  ) {}
+/** What the flow draws, placed on one endless page; `top` counts down from its top edge. */
+type Mark =
+  | { kind: 'text'; text: string; font: PDFFont; size: number; x: number; top: number }
+  | { kind: 'frame'; x: number; top: number; width: number; height: number; border: number }
+  | { kind: 'rule'; x: number; top: number; height: number; border: number };
 
-  private rect(x: number, top: number, w: number, h: number, border: number) {
-    this.page.drawRectangle({
-      x,
-      y: A4.height - top - h,
-      width: w,
-      height: h,
-      borderWidth: border,
-      borderColor: rgb(0, 0, 0),
-    });
-  }
+/** A stretch that a page break must not cut: a line of text, or a row that fits on a page. */
+interface Keep {
+  top: number;
+  bottom: number;
+}
 
-  private line(x1: number, y1: number, x2: number, y2: number, thickness: number) {
-    this.page.drawLine({
-      start: { x: x1, y: A4.height - y1 },
-      end: { x: x2, y: A4.height - y2 },
-      thickness,
-      color: rgb(0, 0, 0),
-    });
-  }
+class Flow {
+  readonly marks: Mark[] = [];
+  readonly keeps: Keep[] = [];
+
+  constructor(private readonly faces: Faces) {}
 
   column(blocks: PdfBlock[], x: number, top: number, width: number, align: PdfAlign): number {
     let y = top;
@@ -205,10 +313,10 @@ class Painter {
   }
 
   block(b: PdfBlock, x: number, top: number, width: number, align: PdfAlign): number {
-    const h = heightOf(b, width, this.fonts);
+    const h = heightOf(b, width, this.faces);
     if (b.kind === 'text') {
       const lineHeight = b.size * LINE;
-      textLines(b, width, this.fonts).forEach((line, i) => {
+      textLines(b, width, this.faces).forEach((line, i) => {
         const a = b.align ?? align;
         let cx =
           a === 'right'
@@ -216,14 +324,16 @@ class Painter {
             : a === 'center'
               ? x + (width - line.width) / 2
               : x;
-        const baseline = top + i * lineHeight + b.size * 0.95;
+        const lineTop = top + i * lineHeight;
+        this.keeps.push({ top: lineTop, bottom: lineTop + lineHeight });
         for (const piece of line.pieces) {
-          this.page.drawText(piece.text, {
-            x: cx,
-            y: A4.height - baseline,
+          this.marks.push({
+            kind: 'text',
+            text: piece.text,
+            font: piece.font,
             size: b.size,
-            font: piece.bold ? this.fonts.bold : this.fonts.regular,
-            color: rgb(0, 0, 0),
+            x: cx,
+            top: lineTop,
           });
           cx += piece.width;
         }
@@ -231,59 +341,162 @@ class Painter {
     } else if (b.kind === 'box') {
       const pad = b.padding ?? 0;
       this.column(b.children, x + pad, top + pad, width - 2 * pad, b.align ?? align);
-      if (b.border) this.rect(x, top, width, h, b.border);
+      if (b.border) this.marks.push({ kind: 'frame', x, top, width, height: h, border: b.border });
     } else if (b.kind === 'row') {
-      const widths = cellWidths(b.cells, width);
+      if (h <= PAGE_HEIGHT) this.keeps.push({ top, bottom: top + h });
+      const widths = cellWidths(b.cells, width, this.faces);
       let cx = x;
       b.cells.forEach((cell, i) => {
         const pad = cell.padding ?? 0;
         const w = widths[i]!;
         this.column(cell.children, cx + pad, top + pad, w - 2 * pad, cell.align ?? 'left');
-        if (b.border && i > 0) this.line(cx, top, cx, top + h, b.border);
+        if (b.border && i > 0)
+          this.marks.push({ kind: 'rule', x: cx, top, height: h, border: b.border });
         cx += w;
       });
-      if (b.border) this.rect(x, top, width, h, b.border);
+      if (b.border) this.marks.push({ kind: 'frame', x, top, width, height: h, border: b.border });
     }
     return h;
   }
+
+  /**
+   * Where the pages begin and end: a page ends at its full height unless that cuts a kept
+   * stretch, and then just above it.
+   */
+  pages(): [number, number][] {
+    const bottom = Math.max(
+      0,
+      ...this.marks.map((m) => (m.kind === 'text' ? m.top + m.size * LINE : m.top + m.height)),
+    );
+    const pages: [number, number][] = [];
+    let start = 0;
+    while (start < bottom - EPS) {
+      let end = start + PAGE_HEIGHT;
+      for (const keep of this.keeps) {
+        if (keep.top > start + EPS && keep.top < end && keep.bottom > end + EPS) end = keep.top;
+      }
+      pages.push([start, end]);
+      start = end;
+    }
+    return pages.length ? pages : [[0, PAGE_HEIGHT]];
+  }
+}
+
+const BLACK = rgb(0, 0, 0);
+
+/** Draws the part of the flow between `start` and `end` on a page of its own. */
+function drawPage(doc: PDFDocument, marks: Mark[], start: number, end: number): void {
+  const page = doc.addPage([A4.width, A4.height]);
+  const y = (top: number) => A4.height - MARGIN - (top - start);
+  const line = (x1: number, t1: number, x2: number, t2: number, thickness: number) =>
+    page.drawLine({
+      start: { x: x1, y: y(t1) },
+      end: { x: x2, y: y(t2) },
+      thickness,
+      color: BLACK,
+    });
+  for (const m of marks) {
+    if (m.kind === 'text') {
+      if (m.top < start - EPS || m.top >= end - EPS) continue;
+      page.drawText(m.text, {
+        x: MARGIN + m.x,
+        y: y(m.top + m.size * 0.95),
+        size: m.size,
+        font: m.font,
+        color: BLACK,
+      });
+      continue;
+    }
+    const top = Math.max(m.top, start);
+    const bottom = Math.min(m.top + m.height, end);
+    if (bottom <= top + EPS) continue;
+    const x = MARGIN + m.x;
+    if (m.kind === 'rule') {
+      line(x, top, x, bottom, m.border);
+      continue;
+    }
+    // A frame that runs over a page break is open where it continues.
+    const half = m.border / 2;
+    line(x, top, x, bottom, m.border);
+    line(x + m.width, top, x + m.width, bottom, m.border);
+    if (m.top >= start - EPS) line(x - half, m.top, x + m.width + half, m.top, m.border);
+    if (m.top + m.height <= end + EPS) {
+      line(x - half, m.top + m.height, x + m.width + half, m.top + m.height, m.border);
+    }
+  }
+}
+
+/** Each character of the texts, once. */
+const charactersOf = (texts: string[]) => new Set([...clean(texts.join('')).replace(/\n/g, '')]);
+
+async function standardFace(doc: PDFDocument): Promise<Face> {
+  const regular = await doc.embedFont(StandardFonts.Helvetica);
+  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+  return { regular, bold, covers: helveticaCovers(regular), standard: true };
+}
+
+/** Which faces the texts need beside Helvetica: the scripts', and Noto Sans for other letters. */
+function facesNeeded(characters: Set<string>, helvetica: (ch: string) => boolean): PdfFontFace[] {
+  const needed = new Set<PdfFontFace>();
+  const others: string[] = [];
+  for (const ch of characters) {
+    const script = scriptOf(ch);
+    if (script) needed.add(script);
+    else if (!helvetica(ch)) others.push(ch);
+  }
+  // Signs and joiners travel with a script's letters; alone they need Noto Sans.
+  if (others.some((ch) => !(needed.size > 0 && JOINS_PREVIOUS.test(ch)))) needed.add('latin');
+  return [...needed];
 }
 
 /**
- * Writes the blocks from the top of an A4 page inside 20 mm margins, left-aligned, and returns
- * the file. Helvetica when it can write every text, else the given Unicode fonts, embedded as
- * subsets of the characters used.
+ * Writes the blocks from the top of A4 pages inside 20 mm margins, left-aligned, and returns
+ * the file. The blocks flow onto further pages as needed, a page never cutting a line of text
+ * or a row that fits on one page. Fails with `UnprintableTextError` when a text holds a
+ * character that no shipped font has, rather than printing an empty box.
  */
-export async function writePdf(
-  blocks: PdfBlock[],
-  loadUnicodeFonts?: UnicodeFontLoader,
-): Promise<Uint8Array> {
+export async function writePdf(blocks: PdfBlock[], loadFonts?: PdfFontLoader): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
-  const standard = async (target: PDFDocument): Promise<Fonts> => ({
-    regular: await target.embedFont(StandardFonts.Helvetica),
-    bold: await target.embedFont(StandardFonts.HelveticaBold),
-  });
-  // Tried on a scratch document, so a file in the Unicode font carries no unused Helvetica.
-  const probe = await standard(await PDFDocument.create());
   const texts = textsOf(blocks);
-  let fonts: Fonts;
-  if (canWrite(probe.regular, texts) && canWrite(probe.bold, texts)) {
-    fonts = await standard(doc);
+  const characters = charactersOf(texts);
+  // Tried on a scratch document, so a file in Noto Sans carries no unused Helvetica.
+  const probe = await standardFace(await PDFDocument.create());
+  const needed = facesNeeded(characters, probe.covers);
+  const faces: Faces = { primary: probe, scripts: {} };
+  if (needed.length === 0) {
+    faces.primary = await standardFace(doc);
   } else {
-    if (!loadUnicodeFonts) throw new Error('a text needs a Unicode font and none was given');
-    const [files, fontkit] = await Promise.all([loadUnicodeFonts(), loadFontkit()]);
+    if (!loadFonts) throw new Error('a text needs an embedded font and none was given');
+    const [fontkit, ...files] = await Promise.all([
+      loadFontkit(),
+      ...needed.map((face) => loadFonts(face)),
+    ]);
     doc.registerFontkit(fontkit);
-    fonts = {
-      regular: await doc.embedFont(files.regular, { subset: true }),
-      bold: await doc.embedFont(files.bold, { subset: true }),
-    };
+    const embedded = await Promise.all(
+      files.map(async (f): Promise<Face> => {
+        const read = fontkit.create(f.regular) as { hasGlyphForCodePoint(cp: number): boolean };
+        return {
+          regular: await doc.embedFont(f.regular, { subset: true }),
+          bold: await doc.embedFont(f.bold, { subset: true }),
+          covers: (ch) => read.hasGlyphForCodePoint(ch.codePointAt(0)!),
+          standard: false,
+        };
+      }),
+    );
+    needed.forEach((name, i) => {
+      if (name === 'latin') faces.primary = embedded[i]!;
+      else faces.scripts[name] = embedded[i]!;
+    });
+    if (!needed.includes('latin')) faces.primary = await standardFace(doc);
   }
-  const width = A4.width - 2 * MARGIN;
-  const height = columnHeight(blocks, width, fonts);
-  if (height > A4.height - 2 * MARGIN + 0.01) {
-    throw new Error(`the document is ${Math.ceil(height)} points high, more than one page`);
-  }
-  const page = doc.addPage([A4.width, A4.height]);
-  new Painter(page, fonts).column(blocks, MARGIN, MARGIN, width, 'left');
+  const unprintable = texts.filter((t) =>
+    splitByFace(clean(t).replace(/\s+/g, ''), faces).some((s) => s.face === null),
+  );
+  if (unprintable.length) throw new UnprintableTextError([...new Set(unprintable)]);
+
+  const flow = new Flow(faces);
+  flow.column(blocks, 0, 0, A4.width - 2 * MARGIN, 'left');
+  for (const [start, end] of flow.pages()) drawPage(doc, flow.marks, start, end);
   return doc.save();
 }
 
@@ -296,7 +509,7 @@ let fontkitLoad: Promise<Fontkit> | null = null;
  * its font reused; every document still embeds its own subset.
  */
 function loadFontkit(): Promise<Fontkit> {
-  fontkitLoad ??= import('@pdf-lib/fontkit').then((m) => {
+  fontkitLoad ??= import('./fontkit').then((m) => {
     const fontkit = ((m as { default?: Fontkit }).default ?? m) as Fontkit;
     const read = new WeakMap<object, ReturnType<Fontkit['create']>>();
     return {

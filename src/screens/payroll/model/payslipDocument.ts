@@ -109,11 +109,17 @@ export function prescHead(
     gap(3),
     text(`UAN: ${orNA(payslip.UAN)}`, 16),
   ];
+  // The value at the right edge; the label centred between the left edge and the value, on
+  // the same line (both cells padded alike).
   const totalLine = (label: string, value: number | null | undefined): PdfBlock => ({
     kind: 'row',
     cells: [
-      { children: [text(label, 16, { bold: true, align: 'center' })], flex: 0.5 },
-      { children: [text(pdfAmount(value), 16, { bold: true, align: 'right' })], padding: 4 },
+      { children: [text(label, 16, { bold: true, align: 'center' })], padding: 4 },
+      {
+        children: [text(pdfAmount(value), 16, { bold: true, align: 'right' })],
+        padding: 4,
+        fit: true,
+      },
     ],
   });
   return {
@@ -135,7 +141,8 @@ export function prescHead(
         {
           kind: 'row',
           cells: [
-            { children: left, flex: 0.58 },
+            // As wide as its longest line (the days text, two lines), within limits.
+            { children: left, fit: true, maxFlex: 0.62 },
             { children: [], flex: 0.03 },
             { children: right },
           ],

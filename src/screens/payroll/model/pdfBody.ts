@@ -41,6 +41,9 @@ export interface PdfCell {
   children: PdfBlock[];
   /** Share of the row's width; cells without one share what is left equally. */
   flex?: number;
+  /** As wide as its content, but at most `maxFlex` of the row's width. */
+  fit?: boolean;
+  maxFlex?: number;
   padding?: number;
   align?: PdfAlign;
 }

@@ -7,9 +7,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
-import { useRouteCloser } from '@/ui/useRouteCloser';
 import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
 import type { AdvanceList } from '../model/AdvanceModels';
 import {
@@ -20,7 +19,8 @@ import {
   StatusDropdown,
   textmodel,
 } from './parts';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { usePayroll } from '../controller/usePayroll';
+import { pickerName } from '@/ui/fields/pickerName';
 
 /** One request of the HR list; a pending one opens its review, a decided one unfolds. */
 function Salaryadvancewidgetlist({
@@ -38,8 +38,8 @@ function Salaryadvancewidgetlist({
   };
   return (
     <Pressable
+      // Read as the words on it: name, department, reason, state, amount and month.
       accessibilityRole="button"
-      accessibilityLabel={`${item.Name ?? ''} ${state}`}
       onPress={tap}
       style={cardStyles.card}
     >
@@ -71,19 +71,18 @@ function Salaryadvancewidgetlist({
 
 /** HR's list of salary-advance requests of one month and status. */
 export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
-  const p = useConsole().payroll;
+  const p = usePayroll();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const context = useRouteCloser();
   const [selectedStatus, setSelectedStatus] = useState<string>('Approved');
   const [selectedMonthText, setSelectedMonthText] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
   const choice = useRef({ status: 'Approved', month: null as string | null });
 
+  // A list that cannot be loaded says why in its place, with "Try again".
   const load = useCallback(async () => {
     const { status, month } = choice.current;
-    const loaded = await p.hrviewrequestlist(status, month ?? format(new Date(), 'MMM yyyy'));
-    if (!loaded) context.closeRoute();
-  }, [p, context]);
+    await p.hrviewrequestlist(status, month ?? format(new Date(), 'MMM yyyy'));
+  }, [p]);
 
   useEffect(() => p.setHrAdvanceMonth(null), [p]);
   // On opening, and again whenever the page comes back on top (a review may have decided a
@@ -112,6 +111,14 @@ export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
     navigation.navigate('HRAdvanceRequestview', {
       empId: item.EmpID ?? '',
       said: item.SAID === null || item.SAID === undefined ? '' : String(item.SAID),
+      opened: {
+        Name: item.Name,
+        department: item.department,
+        SMonth: item.SMonth,
+        SReason: item.SReason,
+        SValue: item.SValue,
+        Status: item.Status,
+      },
     });
 
   const now = new Date();
@@ -123,10 +130,12 @@ export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
           <StatusDropdown value={selectedStatus} options={STATUS_OPTIONS} onChange={changeStatus} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Select Month"
+            accessibilityLabel={pickerName(
+              'Select Month',
+              format(p.hrAdvanceMonth ?? now, 'MMM-yyyy'),
+            )}
             onPress={() => setPicking(true)}
-            style={styles.month}
-            hitSlop={8}
+            style={[touchTarget, styles.month]}
           >
             <Icon name="calendar" size={22} color={colors.white} />
             <Text style={styles.monthText}>{format(p.hrAdvanceMonth ?? now, 'MMM-yyyy')}</Text>
@@ -137,6 +146,8 @@ export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
           items={p.hrAdvanceList}
           keyOf={(item, i) => `${item.SAID ?? 'x'}-${i}-${selectedMonthText ?? ''}`}
           render={(item) => <Salaryadvancewidgetlist item={item} onReview={review} />}
+          error={p.advanceListError.hrAdvances}
+          onRetry={() => void load()}
         />
       </ScrollView>
       {picking ? (

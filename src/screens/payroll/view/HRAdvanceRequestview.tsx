@@ -1,13 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
 import { Privilege } from '@/core/privileges';
 import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
-import { colors } from '@/ui/theme';
+import { FailureText } from '@/ui/FailureText';
+import { colors, MIN_TOUCH, textColorOn } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { advanceAmountText, stateColour } from '../model/advanceTexts';
@@ -19,7 +20,8 @@ import {
   StatusDropdown,
   textmodel,
 } from './parts';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { useConsoleState } from '@/core/consoleState';
+import { usePayroll } from '../controller/usePayroll';
 
 const GREY = '#9E9E9E';
 
@@ -27,31 +29,35 @@ type Asking = 'Approve' | 'Reject' | 'denied' | null;
 
 /** HR's review of one employee's salary-advance request, with approve and reject. */
 export const HRAdvanceRequestview = observer(function HRAdvanceRequestview() {
-  const home = useConsole();
-  const p = home.payroll;
-  const { empId, said } = useRoute<RouteProp<RootStackParamList, 'HRAdvanceRequestview'>>().params;
+  const home = useConsoleState();
+  const p = usePayroll();
+  const { empId, said, opened } =
+    useRoute<RouteProp<RootStackParamList, 'HRAdvanceRequestview'>>().params;
   const context = useRouteCloser();
   const [selectedStatus, setSelectedStatus] = useState<string>('Approved');
   const [asking, setAsking] = useState<Asking>(null);
   const [shownSaid, setShownSaid] = useState<string | null>(null);
 
+  const live = useRef(true);
+  // The request that was tapped shows (from the card that opened the page when the server's
+  // current request is another), and the buttons decide it once it shows.
+  const loadRequest = useCallback(async () => {
+    await p.viewemployeesalaryadvancerequestlist(empId);
+    if (live.current) setShownSaid(p.showReviewedRequest(said, opened) ? said : null);
+  }, [p, empId, said, opened]);
+
   useEffect(() => {
-    let live = true;
+    live.current = true;
     void (async () => {
-      if (!(await p.employeesalaryadvancerequestlist(empId, 'Approved'))) {
-        if (live) context.closeRoute();
-        return;
-      }
-      await p.viewemployeesalaryadvancerequestlist(empId);
-      // The buttons act only on the request they were opened for, once it shows.
-      const shown = p.currentAdvanceRequest[0]?.currentMonthAdvance.SAID;
-      if (live) setShownSaid(shown === null || shown === undefined ? null : String(shown));
+      // A list or request that cannot be loaded says why in its place, with "Try again".
+      await p.employeesalaryadvancerequestlist(empId, 'Approved');
+      await loadRequest();
       await home.checkUserPrivilage();
     })();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [p, home, empId, context]);
+  }, [p, home, empId, loadRequest]);
 
   const mayDecide = home.privileges.includes(Privilege.salaryAdvance);
   const actionable = said !== '' && said !== 'null' && shownSaid === said;
@@ -91,6 +97,9 @@ export const HRAdvanceRequestview = observer(function HRAdvanceRequestview() {
           </View>
         </View>
 
+        {p.currentRequestError ? (
+          <FailureText text={p.currentRequestError} onRetry={() => void loadRequest()} />
+        ) : null}
         <View style={[cardStyles.card, styles.request]}>
           <View style={cardStyles.row}>
             <View style={cardStyles.left}>
@@ -136,6 +145,8 @@ export const HRAdvanceRequestview = observer(function HRAdvanceRequestview() {
             loading={p.isEmployeeAdvanceListLoading}
             items={p.employeeAdvanceList}
             keyOf={(item, i) => `${item.SAID ?? 'x'}-${i}`}
+            error={p.advanceListError.empAdvances}
+            onRetry={() => void p.employeesalaryadvancerequestlist(empId, selectedStatus)}
             render={(item) => (
               <View style={cardStyles.card}>
                 <View style={cardStyles.row}>
@@ -208,7 +219,7 @@ function DecisionButton({
       onPress={onPress}
       style={[styles.decision, { backgroundColor: colour }]}
     >
-      <Text style={styles.decisionText}>{label}</Text>
+      <Text style={[styles.decisionText, { color: textColorOn(colour) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -230,8 +241,14 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   buttons: { flexDirection: 'row', gap: 8 },
-  decision: { borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
-  decisionText: { color: colors.white, fontWeight: '600' },
+  decision: {
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
+  decisionText: { fontWeight: '600' },
   historyHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',

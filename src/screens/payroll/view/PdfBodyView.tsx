@@ -47,7 +47,10 @@ function Block({ block, align }: { block: PdfBlock; align: PdfAlign }) {
             <View
               key={i}
               style={{
-                flex: cell.flex ?? 1,
+                // A fitted cell is as wide as its content, within its share of the row.
+                ...(cell.fit
+                  ? { flexGrow: 0, flexShrink: 1, maxWidth: `${(cell.maxFlex ?? 1) * 100}%` }
+                  : { flex: cell.flex ?? 1 }),
                 padding: px(cell.padding ?? 0),
                 borderLeftWidth: i > 0 ? (block.border ?? 0) : 0,
               }}

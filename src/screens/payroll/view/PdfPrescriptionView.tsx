@@ -10,13 +10,25 @@ import { colors, fonts } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { payslipFileName, prescHead } from '../model/payslipDocument';
 import { PdfBodyView } from './PdfBodyView';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { usePayroll } from '../controller/usePayroll';
 
-type Document = { state: 'building' } | { state: 'ready'; bytes: Uint8Array } | { state: 'failed' };
+type Document =
+  | { state: 'building' }
+  | { state: 'ready'; bytes: Uint8Array }
+  | { state: 'failed'; unprintable: string[] };
+
+/** Why there is no document: the texts no font can print, named, or the general failure. */
+export function failureText(unprintable: string[]): string {
+  return unprintable.length
+    ? `These texts could not be printed, no font has their characters: ${unprintable
+        .map((t) => `"${t}"`)
+        .join(', ')}`
+    : 'Error generating PDF';
+}
 
 /** The month's payslip as an A4 PDF with print and share, or "No Data found". */
 export const PdfPrescriptionView = observer(function PdfPrescriptionView() {
-  const p = useConsole().payroll;
+  const p = usePayroll();
   const { hospitalDetails, payslip, payslipMonth, payslipNotFound } = p;
   const body = useMemo(
     () => prescHead(hospitalDetails, payslip, payslipMonth),
@@ -31,8 +43,13 @@ export const PdfPrescriptionView = observer(function PdfPrescriptionView() {
     void p
       .generatePdf(body)
       .then(
-        (bytes) =>
-          live && setDoc(bytes.length > 0 ? { state: 'ready', bytes } : { state: 'failed' }),
+        (outcome) =>
+          live &&
+          setDoc(
+            outcome.ok && outcome.bytes.length > 0
+              ? { state: 'ready', bytes: outcome.bytes }
+              : { state: 'failed', unprintable: outcome.ok ? [] : (outcome.unprintable ?? []) },
+          ),
       );
     return () => {
       live = false;
@@ -51,7 +68,9 @@ export const PdfPrescriptionView = observer(function PdfPrescriptionView() {
           accessibilityLabel="Loading"
         />
       ) : doc.state === 'failed' ? (
-        <Text style={styles.failed}>Error generating PDF</Text>
+        <Text style={styles.failed} role="alert">
+          {failureText(doc.unprintable)}
+        </Text>
       ) : (
         <PdfPreview
           bytes={doc.bytes}
@@ -77,7 +96,13 @@ function noRecordFound() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7FBFC' },
   spinner: { marginTop: 40 },
-  failed: { textAlign: 'center', marginTop: 40, fontSize: 16, color: '#D32F2F' },
+  failed: {
+    textAlign: 'center',
+    marginTop: 40,
+    marginHorizontal: 16,
+    fontSize: 16,
+    color: '#D32F2F',
+  },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notFoundText: { fontFamily: fonts.notoSans, fontWeight: '700', color: '#0000001F', fontSize: 18 },
 });

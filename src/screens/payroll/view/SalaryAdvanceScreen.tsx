@@ -6,24 +6,26 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
-import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { DeleteIcon, Icon } from '@/ui/icons';
+import { colors, touchTarget } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
-import { useRouteCloser } from '@/ui/useRouteCloser';
 import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
 import type { RequestList } from '../model/AdvanceModels';
 import { cardStyles, ConfirmDialog, ReversedCards, textmodel } from './parts';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { usePayroll } from '../controller/usePayroll';
 
 const decided = (state: string | null | undefined) => state === 'Approved' || state === 'Rejected';
 
-/** One request: month, reason, date, state and amount; a decided one unfolds who and when. */
+/**
+ * One request: month, reason, date, state and amount; a decided one unfolds who and when.
+ * Without `onDelete` (another employee's list) it offers no delete.
+ */
 function Salarylistviewwidget({
   request,
   onDelete,
 }: {
   request: RequestList;
-  onDelete: (request: RequestList) => void;
+  onDelete?: (request: RequestList) => void;
 }) {
   const [expanded, setExpanded] = useState(false);
   const state = request.Status ?? '';
@@ -44,14 +46,14 @@ function Salarylistviewwidget({
         <View style={cardStyles.right}>
           <Text style={[cardStyles.state, { color: stateColour(state) }]}>{state}</Text>
           <Text style={cardStyles.amount}>{advanceAmountText(request.SValue)}</Text>
-          {decided(state) ? null : (
+          {decided(state) || !onDelete ? null : (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Delete"
-              hitSlop={8}
+              style={touchTarget}
               onPress={() => onDelete(request)}
             >
-              <Icon name="close" size={24} color="#F44336" />
+              <DeleteIcon color="#F44336" />
             </Pressable>
           )}
         </View>
@@ -72,19 +74,22 @@ function Salarylistviewwidget({
 
 /** One employee's salary-advance requests, the newest at the top. */
 export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
-  const p = useConsole().payroll;
+  const p = usePayroll();
   const { viewOnly } = useRoute<RouteProp<RootStackParamList, 'SalaryAdvanceScreen'>>().params;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const context = useRouteCloser();
   const owner = useRef<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [deleting, setDeleting] = useState<RequestList | null>(null);
+  const [mayDelete, setMayDelete] = useState(false);
 
+  // A list that cannot be loaded says why in its place, with "Try again".
   const load = useCallback(async () => {
-    owner.current ??= await p.advanceListOwner();
-    const loaded = await p.salaryadvancerequestlist(owner.current);
-    if (!loaded) context.closeRoute();
-  }, [p, context]);
+    if (owner.current === null) {
+      owner.current = await p.advanceListOwner();
+      setMayDelete(await p.isOwnAdvanceList(owner.current));
+    }
+    await p.salaryadvancerequestlist(owner.current);
+  }, [p]);
 
   useEffect(() => {
     p.setAdvanceMonth(null);
@@ -119,7 +124,14 @@ export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
           loading={p.isMyAdvanceListLoading}
           items={p.myAdvanceRequests}
           keyOf={(request, i) => `${request.SAID ?? 'x'}-${i}`}
-          render={(request) => <Salarylistviewwidget request={request} onDelete={setDeleting} />}
+          render={(request) => (
+            <Salarylistviewwidget
+              request={request}
+              onDelete={mayDelete ? setDeleting : undefined}
+            />
+          )}
+          error={p.advanceListError.myAdvances}
+          onRetry={() => void load()}
         />
       </ScrollView>
       {viewOnly ? null : (

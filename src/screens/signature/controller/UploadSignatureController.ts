@@ -4,14 +4,15 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Lifetime } from '@/core/console';
 import { ERROR_OCCURRED } from '@/core/failures';
 import { HttpHandler } from '@/core/http';
-import { messageOf } from '@/core/reading';
+import { messageOf, statusOf } from '@/core/reading';
 import { pickImage, takePhoto, type PickedImage } from '@/platform/imagePicker';
-import { readImageForUpload } from '@/platform/imageUpload';
+import { downscaleImage, readPickedImage, type UploadImageType } from '@/platform/imageUpload';
 import { toastMessage } from '@/ui/feedback';
 import {
   CAMERA_QUALITY,
   MAX_SIGNATURE_BYTES,
   SIGNATURE_LONGEST_SIDE,
+  SMALLER_SIDES,
 } from '../model/signatureLimits';
 import { ViewSignatureModel } from '../model/ViewSignatureModel';
 
@@ -36,12 +37,17 @@ const UPLOAD_REPLIES: Record<string, { toast: string; stored: boolean }> = {
 };
 export const UPLOAD_FAILED = 'Failed to uopload signature';
 
-/** PNG or JPEG by their first bytes. */
-export function isPngOrJpeg(bytes: Uint8Array): boolean {
+/** PNG or JPEG by their first bytes; null for anything else. */
+export function imageTypeOf(bytes: Uint8Array): UploadImageType | null {
   const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length >= 8 && png.every((b, i) => bytes[i] === b)) return true;
-  return bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  if (bytes.length >= 8 && png.every((b, i) => bytes[i] === b)) return 'image/png';
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return 'image/jpeg';
+  }
+  return null;
 }
+
+export const isPngOrJpeg = (bytes: Uint8Array): boolean => imageTypeOf(bytes) !== null;
 
 /** The employee id as a whole number from a text of digits only; null for anything else. */
 export function employeeNumber(text: string): number | null {
@@ -109,8 +115,10 @@ export class UploadSignatureController {
   }
 
   /**
-   * A picked picture is read, downscaled and checked to be a PNG or JPEG before it replaces
-   * the previous pick; a cancelled or failed pick leaves the previous one.
+   * A picked PNG or JPEG within the size limit is kept as it is, transparency and all. A
+   * larger one is downscaled keeping its type (another kind of picture becomes a JPEG), in
+   * steps until it is within the limit. Only then does it replace the previous pick; a
+   * cancelled or failed pick leaves the previous one.
    */
   private async pick(picker: () => Promise<PickedImage | null>): Promise<void> {
     let picked: PickedImage | null;
@@ -120,18 +128,22 @@ export class UploadSignatureController {
       return;
     }
     if (!picked) return;
-    let bytes: Uint8Array;
+    let bytes: Uint8Array | null = null;
     try {
-      bytes = await readImageForUpload(picked.uri, SIGNATURE_LONGEST_SIDE);
+      const original = await readPickedImage(picked.uri);
+      const type = imageTypeOf(original);
+      if (type && original.length <= MAX_SIGNATURE_BYTES) bytes = original;
+      for (const side of [SIGNATURE_LONGEST_SIDE, ...SMALLER_SIDES]) {
+        if (bytes) break;
+        const smaller = await downscaleImage(picked, side, type ?? 'image/jpeg');
+        if (!isPngOrJpeg(smaller)) throw new Error('Not an image');
+        if (smaller.length <= MAX_SIGNATURE_BYTES) bytes = smaller;
+      }
     } catch {
       toastMessage(NOT_AN_IMAGE);
       return;
     }
-    if (!isPngOrJpeg(bytes)) {
-      toastMessage(NOT_AN_IMAGE);
-      return;
-    }
-    if (bytes.length > MAX_SIGNATURE_BYTES) {
+    if (!bytes) {
       toastMessage(TOO_LARGE);
       return;
     }
@@ -148,8 +160,9 @@ export class UploadSignatureController {
   }
 
   /**
-   * Stores the signature. Resolves true once the server stored it (the picture is then
-   * cleared and the stored one fetched again); a refusal or failure says so and keeps it.
+   * Stores the signature. Resolves true once the server stored it: "Status" 200 (or none)
+   * and one of the two success texts; the picture is then cleared and the stored one fetched
+   * again. A refusal or failure says so and keeps it, also a success text under another status.
    */
   async employeeSignatueUpload(empId: number, signature: string): Promise<boolean> {
     if (this.isUploading || this.lifetime.isGone) return false;
@@ -161,8 +174,11 @@ export class UploadSignatureController {
         (reply) => {
           const message = messageOf(reply);
           const known = message !== undefined ? UPLOAD_REPLIES[message] : undefined;
-          toastMessage(known?.toast ?? UPLOAD_FAILED);
-          stored = known?.stored ?? false;
+          const status = statusOf(reply);
+          const accepted = status === 200 || status === undefined || status === null;
+          stored = accepted && (known?.stored ?? false);
+          // A refusal with its own text says it; any other refusal, whatever its text, fails.
+          toastMessage(known && (stored || !known.stored) ? known.toast : UPLOAD_FAILED);
         },
         (error) => {
           toastMessage(typeof error === 'string' ? error : (messageOf(error) ?? ERROR_OCCURRED));

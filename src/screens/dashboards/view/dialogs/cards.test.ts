@@ -71,9 +71,25 @@ test('current-leave, resignation, advance and person cards', () => {
   expect(cardText('advance', { SValue: 99.5, Created_At: new Date() }).lines[1]?.value).toBe(
     '99.5',
   );
-  expect(cardRoute('advanceReview', { EmpID: 'E2', SAID: 37 })).toEqual({
+  expect(
+    cardRoute('advanceReview', {
+      EmpID: 'E2',
+      SAID: 37,
+      Name: 'Anita Rao',
+      SValue: 1500,
+      Created_At: new Date(2024, 4, 2, 10, 30),
+    }),
+  ).toEqual({
     name: 'HRAdvanceRequestview',
-    params: { empId: 'E2', said: '37' },
+    params: {
+      empId: 'E2',
+      said: '37',
+      opened: expect.objectContaining({
+        Name: 'Anita Rao',
+        SValue: 1500,
+        Created_At: '2024-05-02T10:30:00',
+      }),
+    },
   });
   expect(
     ['incharge', 'Incharge', '', undefined].map(
