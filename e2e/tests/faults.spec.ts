@@ -76,29 +76,49 @@ test.describe('sign-in faults', () => {
   });
 });
 
+/** Aborts every script but those the page itself starts with (chunks loaded later) while on. */
+async function blockChunks(page: Page) {
+  const html = readFileSync(join(ROOT, DIST, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
+  const block = { on: true };
+  await page.route('**/*.js', (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (block.on && !entry.includes(path)) return route.abort('internetdisconnected');
+    return route.continue();
+  });
+  return block;
+}
+
 test('a signed-in page whose code cannot load shows "Retry", which loads it', async ({
   app,
   page,
 }) => {
-  // The scripts the page itself starts with; every other script is a chunk loaded later.
-  const html = readFileSync(join(ROOT, DIST, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
-  let blocked = true;
-  await page.route('**/*.js', (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (blocked && !entry.includes(path)) return route.abort('internetdisconnected');
-    return route.continue();
-  });
-  // An administrator types the hospital id: the hospital list of the others is a dialog that
-  // comes with the signed-in pages' code.
-  await app.fillSignIn(DEMO.admin);
+  const block = await blockChunks(page);
+  await app.fillSignIn(DEMO.employee);
   await login(page).click();
   await expect(page.getByText('This page could not be loaded.')).toBeVisible();
   await expect(page.getByText('Check the connection and try again.')).toBeVisible();
   await app.snap('signed-in-chunk-blocked');
-  blocked = false;
+  block.on = false;
   await page.getByRole('button', { name: 'Retry', exact: true }).click();
-  await app.expectConsole('admin');
+  await app.expectConsole('employee');
+});
+
+test('"Exit App ?" whose code cannot load says so, and "Retry" shows it', async ({
+  app,
+  page,
+}) => {
+  const block = await blockChunks(page);
+  await app.open();
+  await expect(login(page)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('This could not be loaded.')).toBeVisible();
+  await expect(page.getByText('Check the connection and try again.')).toBeVisible();
+  await app.snap('exit-dialog-blocked');
+  block.on = false;
+  await page.getByRole('button', { name: 'Retry', exact: true }).click();
+  await expect(page.getByText('Exit App ?')).toBeVisible();
+  await expect(page.getByText('This could not be loaded.')).toHaveCount(0);
 });
 
 test('logout with a server that never answers reaches sign-in at once', async ({

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator as PlainSpinner,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -49,7 +50,10 @@ const ExitAppDialog = signedInPart('ExitAppDialog', {
   fallback: ({ visible, onDismiss }, failed, retry) =>
     failed ? <PartLoadFailed visible={visible} onDismiss={onDismiss} onRetry={retry} /> : null,
 });
-const ActivityIndicator = signedInPart('ActivityIndicator');
+// Until the toolkit's spinner is there, the plain one stands in.
+const ActivityIndicator = signedInPart('ActivityIndicator', {
+  fallback: (props) => <PlainSpinner {...props} />,
+});
 
 type Errors = Partial<Record<'mobile' | 'hospital' | 'password', string | null>>;
 
@@ -298,6 +302,7 @@ export const Loginpage = observer(function Loginpage() {
       <MaterialDialog
         visible={pickerOpen}
         onDismiss={() => setPickerOpen(false)}
+        label="Hospitals"
         style={styles.dialog}
       >
         <DialogScrollArea style={styles.pickerArea}>
