@@ -52,6 +52,8 @@ const BASE = Number(process.env.ROSTELLA_E2E_PORT_BASE ?? '') || 0;
 export async function withBenchStack<T>(
   operations: OpMap | undefined,
   measure: (browser: Browser, webUrl: string) => Promise<T>,
+  /** Another web export built for the same addresses, served in place of this checkout's. */
+  folder?: string,
 ): Promise<T> {
   const api = await startServer({
     host: '127.0.0.1',
@@ -61,7 +63,7 @@ export async function withBenchStack<T>(
     testControls: false,
     ...(operations ? { operations } : {}),
   });
-  const web = await serveStatic(BASE ? `dist-web-${BASE}` : 'dist-web', 0);
+  const web = await serveStatic(folder ?? (BASE ? `dist-web-${BASE}` : 'dist-web'), 0);
   const browser = await launchChromium();
   try {
     return await measure(browser, web.url);

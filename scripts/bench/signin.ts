@@ -57,9 +57,57 @@ interface Stamps {
   console: number;
 }
 
-/** What the app itself did before this change (the two round trips left out), and in all. */
-const BEFORE = { own: 61, total: 76 };
 const GOAL_MS = 40;
+// ROSTELLA_BENCH_BEFORE names the web export of an earlier commit, built for the same addresses
+// as this checkout's (e.g. a worktree of main exported with this run's ROSTELLA_API_BASE and
+// ROSTELLA_USAGE_LOG_BASE); the rows then show its figures beside this build's.
+const BEFORE_DIST = process.env.ROSTELLA_BENCH_BEFORE;
+
+interface Run {
+  stamps: Stamps[];
+  fullTimes: number[];
+}
+
+async function measure(folder?: string): Promise<Run> {
+  const stamps: Stamps[] = [];
+  const fullTimes: number[] = [];
+  await withBenchStack(
+    undefined,
+    async (browser, webUrl) => {
+      for (let run = 0; run < RUNS; run++) {
+        const page = await fillSignIn(browser, webUrl, {
+          mobile: '9000000004',
+          password: 'employee123',
+        });
+        // Stamp the tap and the first frame that shows the console, inside the page.
+        await page.evaluate(STAMP);
+        await page.getByRole('button', { name: 'Login', exact: true }).click();
+        await page.waitForFunction('window.__t.console !== undefined');
+        stamps.push((await page.evaluate('window.__t')) as Stamps);
+        await page.waitForFunction('window.__full !== undefined');
+        fullTimes.push((await page.evaluate('window.__full')) as number);
+        await page.context().close();
+      }
+    },
+    folder,
+  );
+  return { stamps, fullTimes };
+}
+
+const own = (s: Stamps) => s.console - s.click - (s.loginIn - s.loginOut) - (s.privIn - s.privOut);
+
+/** Where the time goes, median of each step in ms. */
+function split(stamps: Stamps[]): string {
+  const part = (pick: (s: Stamps) => number) => median(stamps.map(pick)).toFixed(1);
+  return (
+    `click → request ${part((s) => s.loginOut - s.click)}, ` +
+    `"User/UserLogin" ${part((s) => s.loginIn - s.loginOut)}, ` +
+    `reply → next request ${part((s) => s.privOut - s.loginIn)}, ` +
+    `"User/Check_UserPrivilege" ${part((s) => s.privIn - s.privOut)}, ` +
+    `reply → "Profile" in the document ${part((s) => s.inDocument - s.privIn)}, ` +
+    `→ next frame ${part((s) => s.console - s.inDocument)}`
+  );
+}
 
 /**
  * Sign-in in Chromium against the stand-in on this machine, on the web export: milliseconds
@@ -67,49 +115,32 @@ const GOAL_MS = 40;
  * the app's own part and the two round trips ("User/UserLogin", "User/Check_UserPrivilege").
  */
 export default async function signin(): Promise<Row[]> {
-  const stamps: Stamps[] = [];
-  const fullTimes: number[] = [];
-  await withBenchStack(undefined, async (browser, webUrl) => {
-    for (let run = 0; run < RUNS; run++) {
-      const page = await fillSignIn(browser, webUrl, {
-        mobile: '9000000004',
-        password: 'employee123',
-      });
-      // Stamp the tap and the first frame that shows the console, inside the page.
-      await page.evaluate(STAMP);
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
-      await page.waitForFunction('window.__t.console !== undefined');
-      stamps.push((await page.evaluate('window.__t')) as Stamps);
-      await page.waitForFunction('window.__full !== undefined');
-      fullTimes.push((await page.evaluate('window.__full')) as number);
-      await page.context().close();
-    }
-  });
-  const part = (pick: (s: Stamps) => number) => median(stamps.map(pick)).toFixed(1);
-  const own = (s: Stamps) =>
-    s.console - s.click - (s.loginIn - s.loginOut) - (s.privIn - s.privOut);
+  // The earlier build first, so both runs find the machine alike.
+  const before = BEFORE_DIST ? await measure(BEFORE_DIST) : undefined;
+  const now = await measure();
+  const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
+  const beside = (pick: (run: Run) => number[]) =>
+    before ? `; before: ${ms(pick(before))}` : '; no earlier build named (ROSTELLA_BENCH_BEFORE)';
   return [
     {
       name: "sign-in: the app's own part of click → console",
-      value: `${median(stamps.map(own)).toFixed(0)} ms`,
+      value: ms(now.stamps.map(own)),
       note:
         `median of ${RUNS}, measured in the page, the two round trips left out; goal at most ` +
-        `${GOAL_MS} ms, ${BEFORE.own} ms before the first load was cut down. Click → request ` +
-        `${part((s) => s.loginOut - s.click)}, "User/UserLogin" ${part((s) => s.loginIn - s.loginOut)}, ` +
-        `reply → next request ${part((s) => s.privOut - s.loginIn)}, ` +
-        `"User/Check_UserPrivilege" ${part((s) => s.privIn - s.privOut)}, ` +
-        `reply → "Profile" in the document ${part((s) => s.inDocument - s.privIn)}, ` +
-        `→ next frame ${part((s) => s.console - s.inDocument)} ms`,
+        `${GOAL_MS} ms${beside((r) => r.stamps.map(own))}. Now: ${split(now.stamps)} ms` +
+        (before ? `. Before: ${split(before.stamps)} ms` : ''),
     },
     {
       name: 'sign-in click → console first frame',
-      value: `${median(stamps.map((s) => s.console - s.click)).toFixed(0)} ms`,
-      note: `median of ${RUNS}, Chromium, stand-in on this machine; ${BEFORE.total} ms before`,
+      value: ms(now.stamps.map((s) => s.console - s.click)),
+      note:
+        `median of ${RUNS}, Chromium, stand-in on this machine` +
+        beside((r) => r.stamps.map((s) => s.console - s.click)),
     },
     {
       name: 'sign-in reply → home fully drawn',
-      value: `${median(fullTimes).toFixed(0)} ms`,
-      note: `greeting and attendance card; median of ${RUNS}; budget 300 ms`,
+      value: ms(now.fullTimes),
+      note: `greeting and attendance card; median of ${RUNS}; budget 300 ms${beside((r) => r.fullTimes)}`,
     },
   ];
 }

@@ -36,14 +36,13 @@ function localDate(y: number, mo: number, d: number, h: number, mi: number, s: n
   return date;
 }
 
-/** Reads an ISO-8601 date or date-time; null for any other text or an impossible date. */
 /** The number in group `i` of a match, 0 when the group is absent. */
 function num(m: RegExpExecArray, i: number): number {
   const group = m[i];
   return group === undefined ? 0 : Number(group);
 }
 
-export function parseIsoDateTime(text: string): IsoDateTime | null {
+function parseUncached(text: string): IsoDateTime | null {
   const m = ISO_DATE_TIME.exec(text);
   if (!m) return null;
   const basicDate = m[1] === undefined;
@@ -88,4 +87,21 @@ export function localIsoText(d: Date): string {
     `${year}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
     `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
   );
+}
+
+// A long list names the same days and times over and over: each text is parsed once (the
+// moments kept as numbers, so every record still gets Dates of its own). Cleared when full.
+const parsed = new Map<string, readonly [number, number] | null>();
+const MAX_PARSED = 8192;
+
+/** Reads an ISO-8601 date or date-time; null for any other text or an impossible date. */
+export function parseIsoDateTime(text: string): IsoDateTime | null {
+  let hit = parsed.get(text);
+  if (hit === undefined) {
+    const read = parseUncached(text);
+    hit = read && ([read.date.getTime(), read.ownFields.getTime()] as const);
+    if (parsed.size >= MAX_PARSED) parsed.clear();
+    parsed.set(text, hit);
+  }
+  return hit && { date: new Date(hit[0]), ownFields: new Date(hit[1]) };
 }
