@@ -3,7 +3,7 @@ import React, { Suspense, useState, type ComponentType, type ReactNode } from 'r
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogContent, DialogTitle, MaterialDialog } from './DialogFrame';
-import { colors } from './theme';
+import { colors, MIN_TOUCH } from './theme';
 
 export const PAGE_LOAD_FAILED = 'This page could not be loaded.';
 export const PAGE_LOAD_HINT = 'Check the connection and try again.';
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   retry: {
     marginTop: 20,
     minWidth: 120,
-    minHeight: 36,
+    minHeight: MIN_TOUCH,
     borderRadius: 4,
     paddingHorizontal: 16,
     alignItems: 'center',
