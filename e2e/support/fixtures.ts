@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-import type { LoggedRequest, UsageRecord } from '../../server/app';
+import type { LoggedRequest, UsageRecord } from '../../server/http/app';
 import { ROOT } from './build';
 import { DEMO, SESSION_KEYS, type ConsoleRole, type DemoUser } from './demo';
 import { CONTROL_URL } from './servers';

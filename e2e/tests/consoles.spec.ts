@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, header, test } from '../support/fixtures';
-import { DEMO_IDS } from '../../server/seed';
+import { DEMO_IDS } from '../../server/seed/seed';
 
 const tabsOf = {
   admin: ['Duty Days', 'Home', 'Profile'],

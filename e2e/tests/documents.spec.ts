@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 
-import { encodePng } from '../../server/png';
-import { textPdf } from '../../server/samplePdf';
-import { SEEDED_PDF_SENTENCE, samplePngDataUri } from '../../server/seedDocuments';
+import { encodePng } from '../../server/data/png';
+import { textPdf } from '../../server/data/samplePdf';
+import { SEEDED_PDF_SENTENCE, samplePngDataUri } from '../../server/seed/documents';
 import { DEMO, expect, test } from '../support/fixtures';
 import { button, chooseType, openLeavePage, pickDay, today } from '../support/leavePage';
 

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { isoDate } from '../../server/dates';
-import { findEmployeeOfMobile, fullName, isActive } from '../../server/db';
-import { staffUnder } from '../../server/rights';
-import { seed } from '../../server/seed';
+import { isoDate } from '../../server/data/dates';
+import { findEmployeeOfMobile, fullName, isActive } from '../../server/data/db';
+import { staffUnder } from '../../server/http/rights';
+import { seed } from '../../server/seed/seed';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, expect, test } from '../support/fixtures';
 import type { DemoUser } from '../support/demo';

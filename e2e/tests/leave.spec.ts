@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
-import { DEMO_IDS, seed } from '../../server/seed';
+import { DEMO_IDS, seed } from '../../server/seed/seed';
 import { DEMO, expect, test, type DemoUser } from '../support/fixtures';
 import {
   button,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 
-import { seed } from '../../server/seed';
+import { seed } from '../../server/seed/seed';
 import { DEMO, expect, test, type Api } from '../support/fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -2,11 +2,11 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
-import { isoDate } from '../../server/dates';
-import { findDepartment, findEmployeeOfMobile, isActive } from '../../server/db';
-import { staffUnder } from '../../server/rights';
-import { seed } from '../../server/seed';
-import { STAFF_DEMO_USERS } from '../../server/seedStaff';
+import { isoDate } from '../../server/data/dates';
+import { findDepartment, findEmployeeOfMobile, isActive } from '../../server/data/db';
+import { staffUnder } from '../../server/http/rights';
+import { seed } from '../../server/seed/seed';
+import { STAFF_DEMO_USERS } from '../../server/seed/staff';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, expect, test, type LoggedRequest } from '../support/fixtures';
 

@@ -7,9 +7,9 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 import { format } from 'date-fns';
 
-import { writeJson } from '../../server/json';
+import { writeJson } from '../../server/http/json';
 import { payrollOps } from '../../server/ops/payroll';
-import { DEMO_IDS, DEMO_USERS, PAYROLL_DEMO_USER, seed } from '../../server/seed';
+import { DEMO_IDS, DEMO_USERS, PAYROLL_DEMO_USER, seed } from '../../server/seed/seed';
 import {
   generatePdf,
   type PdfFontFace,

@@ -1,10 +1,10 @@
-import { isoDate } from '../dates';
-import { findEmployeeOfMobile, isActive } from '../db';
-import { staffUnder } from '../rights';
-import { seed } from '../seed';
-import { standInForTests } from '../testing';
+import { isoDate } from '../data/dates';
+import { findEmployeeOfMobile, isActive } from '../data/db';
+import { staffUnder } from '../http/rights';
+import { seed } from '../seed/seed';
+import { standInForTests } from '../http/testing';
 import { PAGE_SIZE } from './search';
-import { DEMO_IDS } from '../seed';
+import { DEMO_IDS } from '../seed/seed';
 
 const standIn = standInForTests();
 

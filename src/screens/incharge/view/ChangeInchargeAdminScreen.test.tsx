@@ -13,7 +13,7 @@ import { fakeSpeech } from '@/testing/fakeApi';
 import { standInForTests } from '@/testing/standIn';
 import { feedback } from '@/ui/feedback';
 import { paperTheme } from '@/ui/theme';
-import { seed } from '../../../../server/seed';
+import { seed } from '../../../../server/seed/seed';
 import { AddNewStaffScreen } from './AddNewStaffScreen';
 import { ChangeInchargeAdminController } from '../controller/ChangeInchargeAdminController';
 import { ChangeInchargeAdminScreen } from './ChangeInchargeAdminScreen';

@@ -12,7 +12,7 @@ import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenCo
 import { fakeSpeech } from '@/testing/fakeApi';
 import { standInForTests } from '@/testing/standIn';
 import { paperTheme } from '@/ui/theme';
-import { DEMO_IDS } from '../../../../server/seed';
+import { DEMO_IDS } from '../../../../server/seed/seed';
 import { Employeepayslip } from './Employeepayslip';
 
 type Params = { Console: undefined; Employeepayslip: undefined; PdfPrescriptionView: undefined };

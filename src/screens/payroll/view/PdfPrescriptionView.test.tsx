@@ -14,7 +14,7 @@ import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenCo
 import { fakeSpeech } from '@/testing/fakeApi';
 import { standInForTests } from '@/testing/standIn';
 import { paperTheme } from '@/ui/theme';
-import { PAYROLL_DEMO_USER } from '../../../../server/seed';
+import { PAYROLL_DEMO_USER } from '../../../../server/seed/seed';
 import { PdfPrescriptionView } from './PdfPrescriptionView';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

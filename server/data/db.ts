@@ -1,5 +1,5 @@
 /**
- * The in-memory data of the stand-in server. `seed()` (seed.ts) builds it;
+ * The in-memory data of the stand-in server. `seed()` (seed/seed.ts) builds it;
  * handlers read and change it through the `db` of their context.
  *
  * Conventions:
@@ -10,14 +10,23 @@
  *   record id of the same employee.
  * - Every record that belongs to a hospital carries `hospitalId`; handlers
  *   scope what they return to the caller's hospital.
- * - Amounts are plain numbers (rupees); wrap them with `real()` from json.ts
+ * - Amounts are plain numbers (rupees); wrap them with `real()` from http/json.ts
  *   where a reply must write them with a fraction.
  * - Records hold plain values only; reply keys are mapped by each operation.
  */
 import type { PasswordHash } from './passwords';
-import type { SignInTries } from './signInGuard';
 
 export type Gender = 'Male' | 'Female';
+
+/** Recent sign-in tries of one mobile number or client address. */
+export interface SignInTries {
+  /** Times of the recent wrong passwords (ms). */
+  failures: number[];
+  /** Refused until this time (ms); 0 when not locked. */
+  lockedUntil: number;
+  /** Tries begun and not yet ended (counted per address only). */
+  pending: number;
+}
 
 export interface Hospital {
   id: number;
@@ -332,9 +341,9 @@ export interface Db {
   accessRecords: AccessRecord[];
   /** Work-location history of each employee, oldest first. */
   locationHistory: LocationHistoryEntry[];
-  /** Recent wrong passwords per mobile number (see signInGuard.ts). */
+  /** Recent wrong passwords per mobile number (see http/signInGuard.ts). */
   signInTries: Map<string, SignInTries>;
-  /** The same per client address (see signInGuard.ts). */
+  /** The same per client address (see http/signInGuard.ts). */
   signInAddresses: Map<string, SignInTries>;
   /** Last id handed out per kind; use `nextId`. */
   counters: Record<string, number>;

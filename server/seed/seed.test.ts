@@ -1,6 +1,6 @@
-import { isoDateTime } from './dates';
+import { isoDateTime } from '../data/dates';
 import { DEMO_USERS, seed } from './seed';
-import { PORTRAIT_SIZE } from './portrait';
+import { PORTRAIT_SIZE } from '../data/portrait';
 
 const MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 

@@ -1,6 +1,6 @@
 import { startServer, type LoggedRequest, type RunningServer, type UsageRecord } from './app';
 import { createEnvelope } from './envelope';
-import { DEMO_IDS } from './seed';
+import { DEMO_IDS } from '../seed/seed';
 
 const KEY = 'MDEyMzQ1Njc4OWFiY2RlZg==';
 const envelope = createEnvelope(KEY);

@@ -2,7 +2,7 @@
  * Live sessions by bearer token. A session ends after `SESSION_IDLE_HOURS` without a request;
  * the next request with its token is answered 401, and the app then ends its session.
  */
-import type { SessionUser } from './ops/types';
+import type { SessionUser } from '../ops/types';
 
 export const SESSION_IDLE_HOURS = 12;
 const IDLE_MS = SESSION_IDLE_HOURS * 3_600_000;

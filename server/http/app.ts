@@ -4,13 +4,13 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Db } from './db';
+import type { Db } from '../data/db';
 import { createEnvelope, EnvelopeError, type Envelope } from './envelope';
 import { HttpError, ReplyError } from './errors';
 import { writeJson } from './json';
-import { operations as defaultOperations } from './ops';
-import type { HttpMethod, OpContext, OpMap, SessionUser } from './ops/types';
-import { seed } from './seed';
+import { operations as defaultOperations } from '../ops';
+import type { HttpMethod, OpContext, OpMap, SessionUser } from '../ops/types';
+import { seed } from '../seed/seed';
 import { liveSession } from './sessions';
 
 export interface ServerOptions {

@@ -13,32 +13,28 @@ import {
   monthStart,
   parseLocal,
   startOfDay,
-} from './dates';
-import type { Account, AdvanceState, Db, Department, Employee, Gender, Payslip, Shift } from './db';
-import { nextId } from './db';
-import { seededHash } from './passwords';
-import { portraitDataUri } from './portrait';
-import { createRng, type Rng } from './prng';
-import { addPerson, addStaffRecords } from './seedStaff';
-import { seedRosterDemo } from './rosterSeed';
-import { seedLeaveDocuments } from './seedDocuments';
-import { seedLeave } from './seedLeave';
+} from '../data/dates';
+import type {
+  Account,
+  AdvanceState,
+  Db,
+  Department,
+  Employee,
+  Gender,
+  Payslip,
+  Shift,
+} from '../data/db';
+import { nextId } from '../data/db';
+import { seededHash } from '../data/passwords';
+import { portraitDataUri } from '../data/portrait';
+import { createRng, type Rng } from '../data/prng';
+import { addPerson, addStaffRecords } from './staff';
+import { seedRosterDemo } from './roster';
+import { seedLeaveDocuments } from './documents';
+import { seedLeave } from './leave';
 
 export const MAIN_HOSPITAL_ID = 101;
 export const CLINIC_HOSPITAL_ID = 102;
-
-/** Department codes whose members use the administrator console. */
-export const ADMIN_DEPARTMENT_CODES: readonly string[] = ['adm', 'ha', 'hrd', 'hrm'];
-
-export const PRIVILEGE = {
-  admin: 560,
-  salaryAdvance: 548,
-  rejectLeave: 564,
-  firstApproval: 567,
-  secondApproval: 574,
-  thirdApproval: 576,
-  setLocation: 575,
-} as const;
 
 /** Employee ids of the demo people (ids are digit texts: payslips read "EmpID" as a number). */
 export const DEMO_IDS = {

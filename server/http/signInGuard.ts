@@ -7,7 +7,7 @@
  * try costs no password check. The counts live in the data set, so a reset of the seed forgets
  * them.
  */
-import type { Db } from './db';
+import type { Db, SignInTries } from '../data/db';
 
 export const MAX_FAILURES = 5;
 export const MAX_ADDRESS_FAILURES = 20;
@@ -15,15 +15,6 @@ export const WINDOW_MINUTES = 15;
 const WINDOW_MS = WINDOW_MINUTES * 60_000;
 /** Above this many tracked numbers or addresses, the ones with nothing recent are dropped. */
 const PRUNE_ABOVE = 1000;
-
-export interface SignInTries {
-  /** Times of the recent wrong passwords (ms). */
-  failures: number[];
-  /** Refused until this time (ms); 0 when not locked. */
-  lockedUntil: number;
-  /** Tries begun and not yet ended (counted per address only). */
-  pending: number;
-}
 
 type TriesMap = Map<string, SignInTries>;
 

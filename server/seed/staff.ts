@@ -7,11 +7,18 @@
  *
  * People are found by their sign-in mobile or by what they are, never by an EmpID literal.
  */
-import { addDays, isoDate } from './dates';
-import { findEmployeeOfMobile, hasAccount, isActive, nextId, type Db, type Employee } from './db';
-import { seededHash } from './passwords';
-import { signatureDataUri } from './png';
-import { portraitDataUri } from './portrait';
+import { addDays, isoDate } from '../data/dates';
+import {
+  findEmployeeOfMobile,
+  hasAccount,
+  isActive,
+  nextId,
+  type Db,
+  type Employee,
+} from '../data/db';
+import { seededHash } from '../data/passwords';
+import { signatureDataUri } from '../data/png';
+import { portraitDataUri } from '../data/portrait';
 
 /** The sign-ins added here, for the README's demo list. */
 export const STAFF_DEMO_USERS = [

@@ -2,7 +2,7 @@
  * Leave types, balances and requests of the demo data. Balances are kept in quarter days, so
  * they print as "2", "1.5" or "0.25". No creation or decision time lies after `now`.
  */
-import { addDays, addMinutes, isoDate, isoDateTime } from './dates';
+import { addDays, addMinutes, isoDate, isoDateTime } from '../data/dates';
 import {
   nextId,
   type Db,
@@ -12,9 +12,9 @@ import {
   type LeaveSession,
   type LeaveState,
   type LeaveType,
-} from './db';
-import { encodePng, pngDataUri } from './png';
-import type { Rng } from './prng';
+} from '../data/db';
+import { encodePng, pngDataUri } from '../data/png';
+import type { Rng } from '../data/prng';
 
 const MAIN_HOSPITAL_ID = 101;
 const CLINIC_HOSPITAL_ID = 102;

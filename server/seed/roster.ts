@@ -4,11 +4,11 @@
  * leave with and without documents, all in the current month, on days no other request of
  * the employee covers. Creation and decision times never lie in the future.
  */
-import { addDays, isoDate, monthStart, parseLocal } from './dates';
-import type { Db, Employee } from './db';
-import type { LeavePlan, LeaveSeeder } from './seedLeave';
-import { avatarDataUri } from './png';
-import { textPdf } from './samplePdf';
+import { addDays, isoDate, monthStart, parseLocal } from '../data/dates';
+import type { Db, Employee } from '../data/db';
+import type { LeavePlan, LeaveSeeder } from './leave';
+import { avatarDataUri } from '../data/png';
+import { textPdf } from '../data/samplePdf';
 
 /** Ids of the seeded requests by what they show (none where no free day was left). */
 export interface RosterDemo {

@@ -1,7 +1,7 @@
 /** The demo documents of leave requests, made in code at every seed. */
-import { nextId, type Db, type LeaveRequest } from './db';
-import { encodePng, pngDataUri } from './png';
-import { textPdf } from './samplePdf';
+import { nextId, type Db, type LeaveRequest } from '../data/db';
+import { encodePng, pngDataUri } from '../data/png';
+import { textPdf } from '../data/samplePdf';
 
 /** The first sentence of the demo employee's medical certificate, readable in any PDF reader. */
 export const SEEDED_PDF_SENTENCE = 'The patient is advised three days of rest.';

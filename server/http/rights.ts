@@ -2,10 +2,22 @@
  * Rights of the signed-in caller: privileges and administrator status come from the session,
  * supervision from the reporting lines of the employee records.
  */
-import { findEmployee, type Db, type Employee } from './db';
+import { findEmployee, type Db, type Employee } from '../data/db';
 import { denied, notFound } from './errors';
-import type { SessionUser } from './ops/types';
-import { ADMIN_DEPARTMENT_CODES, PRIVILEGE } from './seed';
+import type { SessionUser } from '../ops/types';
+
+/** Department codes whose members use the administrator console. */
+export const ADMIN_DEPARTMENT_CODES: readonly string[] = ['adm', 'ha', 'hrd', 'hrm'];
+
+export const PRIVILEGE = {
+  admin: 560,
+  salaryAdvance: 548,
+  rejectLeave: 564,
+  firstApproval: 567,
+  secondApproval: 574,
+  thirdApproval: 576,
+  setLocation: 575,
+} as const;
 
 export function hasPrivilege(user: SessionUser, code: number): boolean {
   return user.privileges.includes(code);
