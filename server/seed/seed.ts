@@ -459,14 +459,27 @@ function portrait(rng: Rng, gender: Gender): string {
   });
 }
 
-/** Builds a fresh data set. `now` fixes "today"; the random choices depend only on the seed. */
-export function seed(now: Date, seedValue = 20240601): Db {
+/** What every seeding step shares: the data set being built, the random numbers and the clock. */
+interface Seeding {
+  db: Db;
+  rng: Rng;
+  now: Date;
+  /** The start of `now`'s day. */
+  today: Date;
+  /** `start`, moved back if it, or `spanDays` after it, would pass the limit. */
+  settled: (start: Date, spanDays: number, spread: number) => Date;
+}
+
+const isDemo = (e: Employee): boolean =>
+  DEMO_PEOPLE.some((p) => p.empId === e.empId && p.hospitalId === e.hospitalId);
+
+/** An empty data set (hospitals, shifts and the demo accounts only) and the seeding clock. */
+function startSeeding(now: Date, seedValue: number): Seeding {
   const rng = createRng(seedValue);
   const today = startOfDay(now);
   // Nothing seeded is created or decided after `now`: a record whose times would run past
   // this limit has all of them moved back by the same amount.
   const limit = addMinutes(now, -10);
-  /** `start`, moved back if it, or `spanDays` after it, would pass the limit. */
   const settled = (start: Date, spanDays: number, spread: number): Date =>
     addDays(start, spanDays) <= limit
       ? start
@@ -512,41 +525,39 @@ export function seed(now: Date, seedValue = 20240601): Db {
     signInAddresses: new Map(),
     counters: {},
   };
-  const counter = (kind: string): number => {
-    const next = (db.counters[kind] ?? 0) + 1;
-    db.counters[kind] = next;
-    return next;
-  };
+  return { db, rng, now, today, settled };
+}
 
-  // Departments.
-  const plans = new Map<string, DeptPlan>();
+/** The departments of both hospitals, with their work locations. */
+function addDepartments(seeding: Seeding): void {
+  const { db } = seeding;
   for (const [hospitalId, list] of [
     [101, MAIN_DEPARTMENTS],
     [102, CLINIC_DEPARTMENTS],
   ] as const) {
     for (const plan of list) {
       const dept: Department = {
-        id: counter('department'),
+        id: nextId(db, 'department'),
         hospitalId,
         code: plan.code,
         name: plan.name,
         locations: [...plan.locations],
       };
       db.departments.push(dept);
-      plans.set(`${hospitalId}:${plan.code}`, plan);
     }
   }
+}
 
-  // Staff: the demo people first, then generated staff.
-  const isDemo = (e: Employee): boolean =>
-    DEMO_PEOPLE.some((p) => p.empId === e.empId && p.hospitalId === e.hospitalId);
+/** The demo people first, then generated staff up to each department's share. */
+function addStaff(seeding: Seeding): void {
+  const { db, rng, today } = seeding;
   const usedMobiles = new Set<string>(db.accounts.map((a) => a.mobile));
   const demoMobile = new Map<string, string>();
   for (const a of db.accounts)
     for (const m of a.memberships) demoMobile.set(`${m.hospitalId}:${m.empId}`, a.mobile);
 
   const newEmployee = (p: DemoPerson, mobile: string, joinDate: string): Employee => {
-    const edid = counter('employee');
+    const edid = nextId(db, 'employee');
     return {
       edid,
       empId: p.empId,
@@ -621,8 +632,11 @@ export function seed(now: Date, seedValue = 20240601): Db {
   };
   generate(101, MAIN_DEPARTMENTS, FIRST_GENERATED_MAIN);
   generate(102, CLINIC_DEPARTMENTS, FIRST_GENERATED_CLINIC);
+}
 
-  // One in-charge in each department that has none yet.
+/** One in-charge in each department that has none yet. */
+function addMissingInCharges(seeding: Seeding): void {
+  const { db } = seeding;
   for (const dept of db.departments) {
     const staff = db.employees.filter(
       (e) => e.hospitalId === dept.hospitalId && e.departmentCode === dept.code,
@@ -632,10 +646,11 @@ export function seed(now: Date, seedValue = 20240601): Db {
       if (chosen) chosen.inCharge = true;
     }
   }
+}
 
-  const generated = db.employees.filter((e) => e.hospitalId === MAIN_HOSPITAL_ID && !isDemo(e));
-
-  // Resignations this month and transfers.
+/** Resignations this month among the generated staff, and six transfers. */
+function addResignationsAndTransfers(seeding: Seeding, generated: Employee[]): void {
+  const { db, rng, today } = seeding;
   for (const emp of generated.filter((e) => !e.inCharge).slice(0, 120)) {
     if (rng.chance(0.03)) {
       const resign = addDays(today, -rng.int(20, 40));
@@ -669,21 +684,11 @@ export function seed(now: Date, seedValue = 20240601): Db {
       date: isoDate(addDays(monthStart(today), Math.min(rng.int(0, 10), today.getDate() - 1))),
     });
   }
+}
 
-  // Leave types, balances and requests.
-  const nurse = db.employees.find(
-    (e) => e.hospitalId === MAIN_HOSPITAL_ID && e.empId === DEMO_IDS.nurse,
-  );
-  const leaves = seedLeave(db, createRng(seedValue + 1), now, {
-    nurse,
-    clinicMember: db.employees.find(
-      (e) => e.hospitalId === CLINIC_HOSPITAL_ID && e.empId === DEMO_IDS.multiClinic,
-    ),
-    generated,
-  });
-  if (nurse) seedLeaveDocuments(db, nurse.empId, nurse.hospitalId);
-
-  // Rosters for the whole of last month, this month and next month.
+/** Rosters for the whole of last month, this month and next month. */
+function addRosters(seeding: Seeding): void {
+  const { db, today, settled } = seeding;
   const rosterStart = monthStart(today, -1);
   const rosterEnd = monthStart(today, 2);
   for (const emp of db.employees) {
@@ -705,11 +710,11 @@ export function seed(now: Date, seedValue = 20240601): Db {
       });
     }
   }
+}
 
-  // The duty calendar's requests of the demo employee (they read the days off of the rosters).
-  if (nurse) seedRosterDemo(db, nurse, now, leaves);
-
-  // Punches for the past two weeks and, for most staff, today.
+/** Punches for the past two weeks and, for most staff, today. */
+function addPunches(seeding: Seeding): void {
+  const { db, rng, now, today } = seeding;
   const onLeave = (emp: Employee, day: string): boolean =>
     db.leaveRequests.some(
       (l) =>
@@ -746,7 +751,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
       }
       const devices = devicesByHospital[emp.hospitalId] ?? ['DEV-ENT-01'];
       db.punches.push({
-        id: counter('punch'),
+        id: nextId(db, 'punch'),
         empId: emp.empId,
         hospitalId: emp.hospitalId,
         punchIn: isoDateTime(punchIn),
@@ -757,18 +762,24 @@ export function seed(now: Date, seedValue = 20240601): Db {
       });
     }
   }
+}
 
-  // Payslips for the twelve months before the current one.
+/** Payslips for the twelve months before the current one. */
+function addPayslips(seeding: Seeding): void {
+  const { db, rng, today } = seeding;
   for (const emp of db.employees) {
     for (let back = 12; back >= 1; back--) {
       const from = monthStart(today, -back);
       const to = addDays(monthStart(today, -back + 1), -1);
       if (emp.joinDate > isoDate(to)) continue;
-      db.payslips.push(payslip(counter('payslip'), emp, from, to, rng));
+      db.payslips.push(payslip(nextId(db, 'payslip'), emp, from, to, rng));
     }
   }
+}
 
-  // Salary advances over the last four months.
+/** Salary advances over the last four months. */
+function addAdvances(seeding: Seeding, nurse: Employee | undefined, generated: Employee[]): void {
+  const { db, rng, today, settled } = seeding;
   const advance = (
     emp: Employee,
     monthOffset: number,
@@ -776,7 +787,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     amount: number,
   ): void => {
     const month = monthStart(today, monthOffset);
-    const said = counter('advance');
+    const said = nextId(db, 'advance');
     const decided = state === 'Approved' || state === 'Rejected';
     const processed = state === 'Approved' && monthOffset < 0;
     const created = settled(
@@ -824,8 +835,11 @@ export function seed(now: Date, seedValue = 20240601): Db {
         : rng.pick<AdvanceState>(['Approved', 'Approved', 'Rejected']);
     advance(emp, offset, state, rng.int(2, 25) * 500);
   }
+}
 
-  // Notices.
+/** The notices of both hospitals. */
+function addNotices(seeding: Seeding): void {
+  const { db, rng, today } = seeding;
   const notice = (
     hospitalId: number,
     text: string,
@@ -833,7 +847,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     validDays: number | null,
   ): void => {
     db.notices.push({
-      id: counter('notice'),
+      id: nextId(db, 'notice'),
       hospitalId,
       text,
       position,
@@ -847,8 +861,11 @@ export function seed(now: Date, seedValue = 20240601): Db {
   notice(101, 'Salaries for this month will be credited on the 1st.', 'vert', 20);
   notice(101, 'New biometric check-in device installed at the main entrance.', 'vert', null);
   notice(102, 'Clinic closes at 18:00 on public holidays.', 'horz', null);
+}
 
-  // Open sessions of the hospital information system.
+/** Open sessions of the hospital information system. */
+function addPcSessions(seeding: Seeding): void {
+  const { db, rng, today, settled } = seeding;
   const pcs = ['OPD-PC-03', 'WARD-B-NURSESTATION', 'PHARMACY-01', 'LAB-RECEPTION', 'ADMIN-DESK-2'];
   const modules = ['Billing', 'Nursing', 'Pharmacy', 'Laboratory', 'Front Office'];
   for (const p of DEMO_PEOPLE) {
@@ -857,7 +874,7 @@ export function seed(now: Date, seedValue = 20240601): Db {
     const firstPc = rng.int(0, pcs.length - 1);
     for (let i = 0; i < n; i++) {
       const k = (firstPc + i) % pcs.length;
-      const logId = counter('pcSession');
+      const logId = nextId(db, 'pcSession');
       const opened = addMinutes(today, 8 * 60 + rng.int(0, 120));
       db.pcSessions.push({
         logId,
@@ -869,8 +886,11 @@ export function seed(now: Date, seedValue = 20240601): Db {
       });
     }
   }
+}
 
-  // Check-in devices: the verified ones show codes staff can scan; one waits for verification.
+/** Check-in devices: the verified ones show codes staff can scan; one waits for verification. */
+function addDevices(seeding: Seeding): void {
+  const { db } = seeding;
   db.devices.push(
     {
       deviceId: 'DEV-ENT-01',
@@ -901,9 +921,12 @@ export function seed(now: Date, seedValue = 20240601): Db {
       verified: true,
     },
   );
+}
 
-  // Work-location history: every employee at their present location since joining (or since
-  // a transfer this month); the demo people also worked at two earlier locations.
+/** Work-location history: every employee at their present location since joining (or since
+ * a transfer this month); the demo people also worked at two earlier locations. */
+function addLocationHistory(seeding: Seeding): void {
+  const { db, today, settled } = seeding;
   for (const emp of db.employees) {
     if (emp.departmentCode === null || emp.location === '') continue;
     const transfer = db.transfers.find(
@@ -939,7 +962,41 @@ export function seed(now: Date, seedValue = 20240601): Db {
     }
     entry(emp.location, emp.departmentCode, currentStart, null);
   }
+}
 
+/** Builds a fresh data set. `now` fixes "today"; the random choices depend only on the seed. */
+export function seed(now: Date, seedValue = 20240601): Db {
+  const seeding = startSeeding(now, seedValue);
+  const { db, today, rng } = seeding;
+  addDepartments(seeding);
+  addStaff(seeding);
+  addMissingInCharges(seeding);
+  const generated = db.employees.filter((e) => e.hospitalId === MAIN_HOSPITAL_ID && !isDemo(e));
+  addResignationsAndTransfers(seeding, generated);
+
+  // Leave types, balances and requests.
+  const nurse = db.employees.find(
+    (e) => e.hospitalId === MAIN_HOSPITAL_ID && e.empId === DEMO_IDS.nurse,
+  );
+  const leaves = seedLeave(db, createRng(seedValue + 1), now, {
+    nurse,
+    clinicMember: db.employees.find(
+      (e) => e.hospitalId === CLINIC_HOSPITAL_ID && e.empId === DEMO_IDS.multiClinic,
+    ),
+    generated,
+  });
+  if (nurse) seedLeaveDocuments(db, nurse.empId, nurse.hospitalId);
+
+  addRosters(seeding);
+  // The duty calendar's requests of the demo employee (they read the days off of the rosters).
+  if (nurse) seedRosterDemo(db, nurse, now, leaves);
+  addPunches(seeding);
+  addPayslips(seeding);
+  addAdvances(seeding, nurse, generated);
+  addNotices(seeding);
+  addPcSessions(seeding);
+  addDevices(seeding);
+  addLocationHistory(seeding);
   // Before the staff records, so the staff they add on some days only come after.
   addPayrollDemo(db, today, rng);
   addStaffRecords(db, today);
