@@ -9,7 +9,7 @@ import { createEnvelope, EnvelopeError, type Envelope } from './envelope';
 import { HttpError, ReplyError } from './errors';
 import { writeJson } from './json';
 import { operations as defaultOperations } from '../ops';
-import type { HttpMethod, OpContext, OpMap, SessionUser } from '../ops/types';
+import type { HttpMethod, OpContext, OpDef, OpMap, SessionUser } from '../ops/types';
 import { seed } from '../seed/seed';
 import { liveSession } from './sessions';
 
@@ -208,209 +208,278 @@ function closeServer(server: Server): Promise<void> {
   });
 }
 
-export async function startServer(opts: ServerOptions): Promise<RunningServer> {
-  const host = opts.host ?? '127.0.0.1';
+/** What the handlers of one running server share. */
+interface Served {
+  opts: ServerOptions;
+  now: () => Date;
+  envelope: Envelope;
+  operations: OpMap;
+  state: ServedState;
+}
+
+interface ServedState {
+  db: Db;
+  sessions: Map<string, SessionUser>;
+  requests: LoggedRequest[];
+  usage: UsageRecord[];
+  overrides: Override[];
+}
+
+/** The handlers' shared state: a fresh seed, no sessions, empty logs. */
+function serve(opts: ServerOptions): Served {
   const now = opts.now ?? (() => new Date());
-  const envelope: Envelope = createEnvelope(opts.key);
-  const operations = opts.operations ?? defaultOperations;
-  const log = opts.log ?? (() => undefined);
-
-  const state = {
-    db: seed(now()) as Db,
-    sessions: new Map<string, SessionUser>(),
-    requests: [] as LoggedRequest[],
-    usage: [] as UsageRecord[],
-    overrides: [] as Override[],
+  return {
+    opts,
+    now,
+    envelope: createEnvelope(opts.key),
+    operations: opts.operations ?? defaultOperations,
+    state: {
+      db: seed(now()),
+      sessions: new Map(),
+      requests: [],
+      usage: [],
+      overrides: [],
+    },
   };
+}
 
-  const takeOverride = (operation: string): Override | undefined => {
-    const found = state.overrides.find((o) => o.operation === operation);
-    if (!found) return undefined;
-    found.times -= 1;
-    if (found.times <= 0) state.overrides.splice(state.overrides.indexOf(found), 1);
-    return found;
+/** Takes one use of the override set for `operation`, dropping it when it is used up. */
+function takeOverride(state: ServedState, operation: string): Override | undefined {
+  const found = state.overrides.find((o) => o.operation === operation);
+  if (!found) return undefined;
+  found.times -= 1;
+  if (found.times <= 0) state.overrides.splice(state.overrides.indexOf(found), 1);
+  return found;
+}
+
+/** The /__test/ controls: the request and usage logs, reset of the seed, reply overrides. */
+async function handleTestControl(
+  { state, now }: Served,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<void> {
+  const method = req.method ?? '';
+  if (method === 'GET' && path === '/__test/log') return sendJson(res, 200, state.requests);
+  if (method === 'GET' && path === '/__test/usage') return sendJson(res, 200, state.usage);
+  if (method === 'POST' && path === '/__test/reset') {
+    state.db = seed(now());
+    state.sessions.clear();
+    state.requests.length = 0;
+    state.usage.length = 0;
+    state.overrides.length = 0;
+    return sendJson(res, 200, { ok: true });
+  }
+  if (method === 'POST' && path === '/__test/override') {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(await readBody(req));
+    } catch {
+      throw new HttpError(400, 'Override must be JSON');
+    }
+    state.overrides.push(parseOverride(parsed));
+    return sendJson(res, 200, { ok: true });
+  }
+  throw new HttpError(404, 'Not found');
+}
+
+/** Reads and opens the sealed body of a POST or DELETE request. */
+async function openRequestBody(envelope: Envelope, req: IncomingMessage): Promise<unknown> {
+  const raw = await readBody(req);
+  try {
+    return envelope.openRequest(raw);
+  } catch (err) {
+    if (err instanceof EnvelopeError) throw new HttpError(400, 'Bad request envelope');
+    throw err;
+  }
+}
+
+/** Answers with a test override; false when it sets nothing to answer with (a delay only). */
+async function answerOverride(
+  envelope: Envelope,
+  res: ServerResponse,
+  override: Override,
+): Promise<boolean> {
+  if (override.delayMs) await sleep(override.delayMs);
+  if (override.status !== undefined) send(res, override.status, override.rawBody ?? '');
+  else if (override.rawBody !== undefined) send(res, 200, override.rawBody);
+  else if (override.reply !== undefined) send(res, 200, envelope.seal(writeJson(override.reply)));
+  else return false;
+  return true;
+}
+
+/** Runs an operation's handler; a refusal it throws is its reply. */
+async function runOperation(def: OpDef, ctx: OpContext): Promise<unknown> {
+  try {
+    return await def.handle(ctx);
+  } catch (err) {
+    if (err instanceof ReplyError) return { Status: err.status, Message: err.message };
+    throw err;
+  }
+}
+
+/** One request of the encrypted API: log, caller, body, override, operation, sealed reply. */
+async function handleApi(
+  served: Served,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<void> {
+  const { opts, state, now, envelope, operations } = served;
+  const method = (req.method ?? '').toUpperCase();
+  const operation = operationOf(path);
+  const entry: LoggedRequest = {
+    method,
+    path,
+    operation,
+    rawHeaders: headerPairs(req.rawHeaders),
+    body: null,
+    at: new Date().toISOString(),
   };
-
-  async function handleTestControl(
-    req: IncomingMessage,
-    res: ServerResponse,
-    path: string,
-  ): Promise<void> {
-    const method = req.method ?? '';
-    if (method === 'GET' && path === '/__test/log') return sendJson(res, 200, state.requests);
-    if (method === 'GET' && path === '/__test/usage') return sendJson(res, 200, state.usage);
-    if (method === 'POST' && path === '/__test/reset') {
-      state.db = seed(now());
-      state.sessions.clear();
-      state.requests.length = 0;
-      state.usage.length = 0;
-      state.overrides.length = 0;
-      return sendJson(res, 200, { ok: true });
-    }
-    if (method === 'POST' && path === '/__test/override') {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(await readBody(req));
-      } catch {
-        throw new HttpError(400, 'Override must be JSON');
-      }
-      state.overrides.push(parseOverride(parsed));
-      return sendJson(res, 200, { ok: true });
-    }
+  // Requests hold tokens and passwords: they are kept only while the test controls are on.
+  if (opts.testControls) append(state.requests, entry);
+  if (operation === null || (method !== 'GET' && method !== 'POST' && method !== 'DELETE')) {
     throw new HttpError(404, 'Not found');
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    const method = (req.method ?? '').toUpperCase();
-    const operation = operationOf(path);
-    const entry: LoggedRequest = {
-      method,
-      path,
-      operation,
-      rawHeaders: headerPairs(req.rawHeaders),
-      body: null,
-      at: new Date().toISOString(),
-    };
-    // Requests hold tokens and passwords: they are kept only while the test controls are on.
-    if (opts.testControls) append(state.requests, entry);
-    if (operation === null || (method !== 'GET' && method !== 'POST' && method !== 'DELETE')) {
-      throw new HttpError(404, 'Not found');
-    }
+  // The caller is known from the headers alone: a request to a signed-in operation without a
+  // live token is refused before a byte of its body is read, opened or kept. (A test override
+  // still answers first, to drive the app's fault paths.)
+  const def = Object.hasOwn(operations, operation) ? operations[operation] : undefined;
+  const user = liveSession(state.sessions, bearerToken(req), now());
+  const overridden = state.overrides.some((o) => o.operation === operation);
+  if (def && !def.public && !user && !overridden) throw new HttpError(401, 'Unauthorized');
 
-    // The caller is known from the headers alone: a request to a signed-in operation without a
-    // live token is refused before a byte of its body is read, opened or kept. (A test override
-    // still answers first, to drive the app's fault paths.)
-    const def = Object.hasOwn(operations, operation) ? operations[operation] : undefined;
-    const user = liveSession(state.sessions, bearerToken(req), now());
-    const overridden = state.overrides.some((o) => o.operation === operation);
-    if (def && !def.public && !user && !overridden) throw new HttpError(401, 'Unauthorized');
-
-    let body: unknown = null;
-    if (method !== 'GET') {
-      const raw = await readBody(req);
-      try {
-        body = envelope.openRequest(raw);
-      } catch (err) {
-        if (err instanceof EnvelopeError) throw new HttpError(400, 'Bad request envelope');
-        throw err;
-      }
-      entry.body = body;
-    }
-
-    const override = takeOverride(operation);
-    if (override) {
-      if (override.delayMs) await sleep(override.delayMs);
-      if (override.status !== undefined) return send(res, override.status, override.rawBody ?? '');
-      if (override.rawBody !== undefined) return send(res, 200, override.rawBody);
-      if (override.reply !== undefined)
-        return send(res, 200, envelope.seal(writeJson(override.reply)));
-    }
-
-    if (!def) throw new HttpError(404, 'Not found');
-    if (def.method !== method) throw new HttpError(405, 'Method not allowed');
-    if (!def.public && !user) throw new HttpError(401, 'Unauthorized');
-
-    const ctx: OpContext = {
-      method: method as HttpMethod,
-      body,
-      user,
-      db: state.db,
-      now,
-      sessions: state.sessions,
-      clientAddress: req.socket.remoteAddress,
-    };
-    let reply: unknown;
-    try {
-      reply = await def.handle(ctx);
-    } catch (err) {
-      if (err instanceof ReplyError) reply = { Status: err.status, Message: err.message };
-      else throw err;
-    }
-    send(res, 200, envelope.seal(writeJson(reply)));
+  let body: unknown = null;
+  if (method !== 'GET') {
+    body = await openRequestBody(envelope, req);
+    entry.body = body;
   }
 
-  async function handleUsage(
-    req: IncomingMessage,
-    res: ServerResponse,
-    path: string,
-  ): Promise<void> {
-    if (req.method !== 'POST' || path !== USAGE_PATH) throw new HttpError(404, 'Not found');
-    // A token that is presented must be live, before the body is read; the app then ends its
-    // session. Records without a token are taken (the app logs before sign-in too).
-    const token = bearerToken(req);
-    if (
-      req.headers.authorization !== undefined &&
-      liveSession(state.sessions, token, now()) === null
-    ) {
-      throw new HttpError(401, 'Unauthorized');
-    }
-    const raw = await readBody(req);
-    let body: unknown = null;
-    try {
-      body = JSON.parse(raw);
-    } catch {
-      body = null;
-    }
-    if (opts.testControls) {
-      append(state.usage, {
-        rawHeaders: headerPairs(req.rawHeaders),
-        body,
-        at: new Date().toISOString(),
-      });
-    }
-    if (!isPlainObject(body)) throw new HttpError(400, 'Body must be a JSON object');
-    sendJson(res, 200, { status: 200, message: 'Saved' });
+  const override = takeOverride(state, operation);
+  if (override && (await answerOverride(envelope, res, override))) return;
+
+  if (!def) throw new HttpError(404, 'Not found');
+  if (def.method !== method) throw new HttpError(405, 'Method not allowed');
+  if (!def.public && !user) throw new HttpError(401, 'Unauthorized');
+
+  const reply = await runOperation(def, {
+    method: method as HttpMethod,
+    body,
+    user,
+    db: state.db,
+    now,
+    sessions: state.sessions,
+    clientAddress: req.socket.remoteAddress,
+  });
+  send(res, 200, envelope.seal(writeJson(reply)));
+}
+
+/** One record for the usage log (plain JSON, no envelope). */
+async function handleUsage(
+  { opts, state, now }: Served,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<void> {
+  if (req.method !== 'POST' || path !== USAGE_PATH) throw new HttpError(404, 'Not found');
+  // A token that is presented must be live, before the body is read; the app then ends its
+  // session. Records without a token are taken (the app logs before sign-in too).
+  const token = bearerToken(req);
+  if (
+    req.headers.authorization !== undefined &&
+    liveSession(state.sessions, token, now()) === null
+  ) {
+    throw new HttpError(401, 'Unauthorized');
   }
-
-  const wrap =
-    (kind: 'api' | 'usage') =>
-    (req: IncomingMessage, res: ServerResponse): void => {
-      let path: string;
-      try {
-        path = new URL(req.url ?? '/', 'http://localhost').pathname;
-      } catch {
-        path = '/';
-      }
-      res.on('finish', () => log(`${kind} ${req.method ?? ''} ${path} ${res.statusCode}`));
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, CORS_HEADERS);
-        res.end();
-        return;
-      }
-      const run = async (): Promise<void> => {
-        if (kind === 'usage') return handleUsage(req, res, path);
-        if (path.startsWith('/__test/')) {
-          if (!opts.testControls) throw new HttpError(404, 'Not found');
-          return handleTestControl(req, res, path);
-        }
-        return handleApi(req, res, path);
-      };
-      run().catch((err: unknown) => {
-        if (err instanceof HttpError) return send(res, err.status, err.text);
-        if (err instanceof BodyTooLarge) return send(res, 413, 'Body too large');
-        console.error(
-          `[server] ${req.method ?? ''} ${path} failed:`,
-          err instanceof Error ? err.stack : 'unknown error',
-        );
-        send(res, 500, 'Internal error');
-      });
-    };
-
-  const api = createServer(wrap('api'));
-  const usage = createServer(wrap('usage'));
-  const apiPort = await listen(api, opts.apiPort, host);
-  let usagePort: number;
+  const raw = await readBody(req);
+  let body: unknown = null;
   try {
-    usagePort = await listen(usage, opts.usagePort, host);
+    body = JSON.parse(raw);
+  } catch {
+    body = null;
+  }
+  if (opts.testControls) {
+    append(state.usage, {
+      rawHeaders: headerPairs(req.rawHeaders),
+      body,
+      at: new Date().toISOString(),
+    });
+  }
+  if (!isPlainObject(body)) throw new HttpError(400, 'Body must be a JSON object');
+  sendJson(res, 200, { status: 200, message: 'Saved' });
+}
+
+/** The path of a request URL; "/" when it cannot be read. */
+function pathOf(req: IncomingMessage): string {
+  try {
+    return new URL(req.url ?? '/', 'http://localhost').pathname;
+  } catch {
+    return '/';
+  }
+}
+
+/** The reply to a request that failed: its HTTP status, 413 for a body too large, else 500. */
+function sendFailure(req: IncomingMessage, res: ServerResponse, path: string, err: unknown): void {
+  if (err instanceof HttpError) return send(res, err.status, err.text);
+  if (err instanceof BodyTooLarge) return send(res, 413, 'Body too large');
+  console.error(
+    `[server] ${req.method ?? ''} ${path} failed:`,
+    err instanceof Error ? err.stack : 'unknown error',
+  );
+  send(res, 500, 'Internal error');
+}
+
+/** The request listener of the API or the usage-log port: CORS preflight, routing, failures. */
+function requestListener(served: Served, kind: 'api' | 'usage') {
+  const log = served.opts.log ?? (() => undefined);
+  return (req: IncomingMessage, res: ServerResponse): void => {
+    const path = pathOf(req);
+    res.on('finish', () => log(`${kind} ${req.method ?? ''} ${path} ${res.statusCode}`));
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    const run = async (): Promise<void> => {
+      if (kind === 'usage') return handleUsage(served, req, res, path);
+      if (path.startsWith('/__test/')) {
+        if (!served.opts.testControls) throw new HttpError(404, 'Not found');
+        return handleTestControl(served, req, res, path);
+      }
+      return handleApi(served, req, res, path);
+    };
+    run().catch((err: unknown) => sendFailure(req, res, path, err));
+  };
+}
+
+/** Listens on both ports; when the second cannot be had, the first is closed again. */
+async function listenBoth(
+  api: Server,
+  usage: Server,
+  opts: ServerOptions,
+  host: string,
+): Promise<{ apiPort: number; usagePort: number }> {
+  const apiPort = await listen(api, opts.apiPort, host);
+  try {
+    return { apiPort, usagePort: await listen(usage, opts.usagePort, host) };
   } catch (err) {
     await closeServer(api);
     throw err;
   }
+}
+
+export async function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const served = serve(opts);
+  const api = createServer(requestListener(served, 'api'));
+  const usage = createServer(requestListener(served, 'usage'));
+  const { apiPort, usagePort } = await listenBoth(api, usage, opts, host);
   const urlHost = host.includes(':') ? `[${host}]` : host;
   return {
     apiUrl: `http://${urlHost}:${apiPort}/api/`,
     usageUrl: `http://${urlHost}:${usagePort}/`,
-    logged: () => ({ requests: state.requests.length, usage: state.usage.length }),
+    logged: () => ({ requests: served.state.requests.length, usage: served.state.usage.length }),
     close: async () => {
       await Promise.all([closeServer(api), closeServer(usage)]);
     },
