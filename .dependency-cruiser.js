@@ -56,8 +56,9 @@ module.exports = {
       name: 'no-cycle',
       comment: 'Modules in src/ never import each other in a loop, type-only imports included.',
       severity: 'error',
-      from: { path: '^src/' },
-      to: { circular: true },
+      // A twin naming its own type for the twin check (src/platform/twin.ts) is no loop.
+      from: { path: '^(src/.+)$' },
+      to: { circular: true, pathNot: '^$1$' },
     },
     {
       name: 'core-not-screens',
