@@ -1,4 +1,4 @@
-/** Encodes RGB pictures as PNG data URIs (the demo staff photos and signatures). */
+/** Encodes RGB and RGBA pictures as PNG (the demo staff photos and signatures, test pictures). */
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -26,22 +26,28 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A PNG of `width`×`height` RGB pixels (3 bytes each, row by row). */
+/**
+ * A PNG of `width`×`height` pixels, row by row: RGB (3 bytes each), or RGBA (4 bytes each)
+ * with `channels` 4.
+ */
 export function encodePng(
   width: number,
   height: number,
-  rgb: Uint8Array | Uint8ClampedArray,
+  pixels: Uint8Array | Uint8ClampedArray,
+  channels: 3 | 4 = 3,
 ): Buffer {
-  if (rgb.length !== width * height * 3) throw new Error('The pixels do not fill the picture');
+  if (pixels.length !== width * height * channels)
+    throw new Error('The pixels do not fill the picture');
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  const rows = Buffer.alloc(height * (1 + width * 3));
+  header[9] = channels === 4 ? 6 : 2; // colour type: RGBA or RGB
+  const stride = width * channels;
+  const rows = Buffer.alloc(height * (1 + stride));
   for (let y = 0; y < height; y++) {
     // Each row starts with filter type 0 (none).
-    rows.set(rgb.subarray(y * width * 3, (y + 1) * width * 3), y * (1 + width * 3) + 1);
+    rows.set(pixels.subarray(y * stride, (y + 1) * stride), y * (1 + stride) + 1);
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
