@@ -1,9 +1,8 @@
 import { findEmployeeOfMobile } from '../data/db';
 import { staffUnder } from '../http/rights';
-import { seed } from '../seed/seed';
+import { DEMO_IDS, seed } from '../seed/seed';
 import { STAFF_DEMO_USERS } from '../seed/staff';
 import { standInForTests } from '../http/testing';
-import { DEMO_IDS } from '../seed/seed';
 
 const standIn = standInForTests();
 

@@ -1,10 +1,9 @@
 import { isoDate } from '../data/dates';
 import { findEmployeeOfMobile, isActive } from '../data/db';
 import { staffUnder } from '../http/rights';
-import { seed } from '../seed/seed';
+import { DEMO_IDS, seed } from '../seed/seed';
 import { standInForTests } from '../http/testing';
 import { PAGE_SIZE } from './search';
-import { DEMO_IDS } from '../seed/seed';
 
 const standIn = standInForTests();
 

@@ -6,7 +6,7 @@
  */
 import { isoDate, isoDateTime } from '../data/dates';
 import { findDepartment, fullName, isActive, type Db, type Employee } from '../data/db';
-import { badInput, denied } from '../http/errors';
+import { badInput } from '../http/errors';
 import { isAdminUser, reachableEmployee, requireSupervisor, supervises } from '../http/rights';
 import { asObject, text, type JsonObject } from '../http/validate';
 import { get, post, type OpMap, type SessionUser } from './types';
