@@ -87,6 +87,37 @@ module.exports = {
       to: { path: '^src/screens/[^/]+/controller/', pathNot: '^src/screens/$1/controller/' },
     },
     {
+      name: 'view-not-consoles',
+      comment:
+        "A feature's views reach their store through their own feature's hook, never through " +
+        "the consoles that compose the stores; only the consoles' own views see them.",
+      severity: 'error',
+      from: { path: '^src/screens/[^/]+/view/', pathNot: ['^src/screens/consoles/', TESTS] },
+      to: { path: '^src/screens/consoles/' },
+    },
+    {
+      name: 'feature-through-public-face',
+      comment:
+        'A feature uses another feature only through the file that feature names as its ' +
+        'public face (its index.ts), so what a feature keeps to itself can change freely.',
+      severity: 'error',
+      from: { path: '^src/screens/([^/]+)/', pathNot: TESTS },
+      to: {
+        path: '^src/screens/',
+        pathNot: ['^src/screens/$1/', '^src/screens/[^/]+/index\\.ts$'],
+      },
+    },
+    {
+      name: 'no-orphans',
+      comment:
+        'Every module is used by the app or a test; a file nothing imports is dead code. The ' +
+        'browser twins (*.web.ts) are picked by the bundler, not by an import, and tests ' +
+        'are what runs them.',
+      severity: 'error',
+      from: { orphan: true, pathNot: [TESTS, '\\.web\\.tsx?$', '\\.d\\.ts$'] },
+      to: {},
+    },
+    {
       name: 'production-not-test-code',
       comment: 'The app never ships test helpers or the stand-in server.',
       severity: 'error',

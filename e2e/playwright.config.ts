@@ -1,31 +1,16 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
+import { chromiumPath } from './support/chromium';
 import { RUN_SUFFIX, WEB_URL } from './support/servers';
-
-/** Debian's chromium, or the one named by CHROMIUM_PATH. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', {
-      encoding: 'utf8',
-      shell: '/bin/sh',
-    }).trim();
-  } catch {
-    throw new Error(
-      'chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH',
-    );
-  }
-}
 
 export default defineConfig({
   testDir: './tests',
   // Side-by-side runs keep their results apart (Playwright empties its output folder).
   outputDir: `./artifacts/test-results${RUN_SUFFIX}`,
   globalSetup: './support/global-setup.ts',
-  // One stand-in server holds the state, reset before each test: one worker.
+  // One stand-in server holds the state, reset before each test: one worker. Runs side by side
+  // are shards on their own ports (scripts/e2e-shards.ts); tests are shared out one by one.
   workers: 1,
-  fullyParallel: false,
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -7,13 +7,12 @@
  * `api` drives the stand-in server's test controls (reset runs before each test);
  * `app` opens the web build, signs in and finds the console.
  */
-import { mkdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import type { LoggedRequest, UsageRecord } from '../../server/http/app';
-import { ROOT } from './build';
+import { watchA11y } from './a11y';
 import { DEMO, SESSION_KEYS, type ConsoleRole, type DemoUser } from './demo';
 import { CONTROL_URL } from './servers';
 
@@ -74,8 +73,6 @@ export interface App {
   storage(): Promise<Record<string, string>>;
   /** A screenshot into e2e/artifacts/<name>.png. */
   snap(name: string): Promise<void>;
-  /** A README picture docs/<name>.png, written when missing or when ROSTELLA_SCREENSHOTS=1. */
-  docPicture(name: string): Promise<void>;
 }
 
 export const CONSOLE_TITLES: Record<ConsoleRole, string> = {
@@ -107,11 +104,25 @@ async function control(path: string, body?: unknown): Promise<unknown> {
   return response.json();
 }
 
-type Fixtures = { api: Api; app: App; realClock: boolean };
+type Fixtures = { api: Api; app: App; realClock: boolean; a11y: boolean };
 
 export const test = base.extend<Fixtures>({
   /** `test.use({ realClock: true })` keeps the page's own clock (the splash then takes 5 s). */
   realClock: [false, { option: true }],
+  /**
+   * Every screen and dialog a test acts on is checked with axe at 412 and 360 px (before the
+   * first action on it, and the last one at the end); the test fails on any serious or critical
+   * violation. `test.use({ a11y: false })` leaves the checks out.
+   */
+  a11y: [true, { option: true }],
+
+  page: async ({ page, a11y }, provide, testInfo) => {
+    const watch = a11y ? watchA11y(page) : undefined;
+    await provide(page);
+    if (!watch || testInfo.status !== testInfo.expectedStatus) return;
+    await watch.check(true);
+    watch.expectNone();
+  },
 
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from this pattern
   api: async ({}, provide) => {
@@ -147,15 +158,18 @@ export const test = base.extend<Fixtures>({
       const done = signInTitle.or(consoleLocator()).first();
       const deadline = Date.now() + 20_000;
       let skipped = 0;
-      while (Date.now() < deadline) {
+      // The page's clock jumps half a second at a time while the splash screen waits on it.
+      while (!realClock && skipped < 8_000 && Date.now() < deadline) {
         if (await done.isVisible()) return;
-        if (!realClock && skipped < 8_000) {
-          await page.clock.fastForward(500);
-          skipped += 500;
-        }
-        await page.waitForTimeout(50);
+        await page.clock.fastForward(500);
+        skipped += 500;
+        const shown = await done.waitFor({ timeout: 50 }).then(
+          () => true,
+          () => false,
+        );
+        if (shown) return;
       }
-      await expect(done).toBeVisible({ timeout: 1 });
+      await expect(done).toBeVisible({ timeout: Math.max(1, deadline - Date.now()) });
     };
 
     const open = async (): Promise<void> => {
@@ -175,7 +189,7 @@ export const test = base.extend<Fixtures>({
         const field = page.getByLabel('Hospital ID', { exact: true });
         await field.fill(String(user.hospitalId));
       } else {
-        await page.getByRole('button', { name: 'Select Hospital', exact: true }).click();
+        await page.getByRole('button', { name: /^Select Hospital/ }).click();
         await page.getByLabel(user.hospitalName, { exact: true }).click();
         await expect(page.getByLabel(user.hospitalName, { exact: true })).toBeHidden();
       }
@@ -204,12 +218,6 @@ export const test = base.extend<Fixtures>({
       storage: () => page.evaluate(() => ({ ...window.localStorage })),
       snap: async (name) => {
         await page.screenshot({ path: join(__dirname, '..', 'artifacts', `${name}.png`) });
-      },
-      docPicture: async (name) => {
-        const path = join(ROOT, 'docs', `${name}.png`);
-        if (existsSync(path) && process.env.ROSTELLA_SCREENSHOTS !== '1') return;
-        mkdirSync(join(ROOT, 'docs'), { recursive: true });
-        await page.screenshot({ path });
       },
     };
     await provide(app);

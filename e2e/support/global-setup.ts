@@ -1,11 +1,14 @@
-import { buildWeb, needsBuild } from './build';
-import { DIST, DIST_ENV, PORTS, TEST_KEY, startStack, type Stack } from './servers';
+import { ensureExport } from './build';
+import { altDeployment, mainDeployment } from './deployments';
+import { ALT, DIST, MAIN, PORTS, TEST_KEY, startStack, type Stack } from './servers';
 
 const WAIT_FOR_PORTS_MS = 15 * 60_000;
 
 /**
  * Once per run: start the stand-in server with its test controls and serve the web export,
- * then build the export when it is missing, older than the code or ROSTELLA_E2E_REBUILD=1.
+ * then make this run's export and the settings test's second one when they are missing, older
+ * than the code or ROSTELLA_E2E_REBUILD=1: copied from the default exports (dist-web and
+ * dist-web-alt) with this run's addresses when those are up to date, else built.
  * Another run holding the ports is waited for, so runs started together take turns.
  * The returned function stops both servers.
  */
@@ -34,7 +37,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     }
   }
   try {
-    if (needsBuild(DIST)) buildWeb(DIST, DIST_ENV);
+    await Promise.all([ensureExport(MAIN, mainDeployment(0)), ensureExport(ALT, altDeployment(0))]);
   } catch (error) {
     await stack.close();
     throw error;

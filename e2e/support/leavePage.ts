@@ -29,7 +29,7 @@ export async function pickDay(
   field: 'From date' | 'To date',
   day: Date,
 ): Promise<void> {
-  await button(page, field).click();
+  await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
   for (let i = differenceInCalendarMonths(day, today()); i > 0; i--) {
     await button(page, 'Next').click();
   }
@@ -40,11 +40,13 @@ export async function pickDay(
     .last()
     .click();
   await button(page, 'Okay').click();
-  await expect(button(page, field)).toHaveText(format(day, 'dd-MM-yyyy'));
+  await expect(button(page, `${field} ${format(day, 'dd-MM-yyyy')}`)).toHaveText(
+    format(day, 'dd-MM-yyyy'),
+  );
 }
 
 export async function chooseType(page: Page, name: string): Promise<void> {
-  await button(page, 'Select Leave Type').click();
+  await page.getByRole('button', { name: /^Select Leave Type/ }).click();
   await dialog(page).getByRole('button', { name, exact: true }).click();
   await expect(dialog(page)).toBeHidden();
 }

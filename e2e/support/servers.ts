@@ -3,30 +3,26 @@ import { serveStatic, type StaticServer } from '../../scripts/serve-web';
 import { ROOT } from './build';
 import { join } from 'node:path';
 
-/** The stand-in's own test key, the one app.config.ts uses when nothing is set. */
-export const TEST_KEY = 'MDEyMzQ1Njc4OWFiY2RlZg==';
+import { BASE, altDeployment, mainDeployment, type Deployment } from './deployments';
+
+export { TEST_KEY } from './deployments';
 
 /**
- * Ports of this run. ROSTELLA_E2E_PORT_BASE=B moves them to api B, usage log B+44, web B+81,
- * so runs with different bases (and ROSTELLA_E2E_DIST folders) can go side by side.
+ * This run. ROSTELLA_E2E_PORT_BASE=B moves its ports to api B, usage log B+44, web B+81, so runs
+ * with different bases (and ROSTELLA_E2E_DIST folders) can go side by side.
  */
-const BASE = Number(process.env.ROSTELLA_E2E_PORT_BASE ?? '') || 0;
-export const PORTS = BASE
-  ? { web: BASE + 81, api: BASE, usage: BASE + 44 }
-  : { web: 8081, api: 1400, usage: 1444 };
+export const MAIN: Deployment = mainDeployment(BASE, process.env.ROSTELLA_E2E_DIST);
+/** The second deployment beside it (other addresses, other key), for the settings test. */
+export const ALT: Deployment = altDeployment(BASE, MAIN.folder);
+export const PORTS = MAIN.ports;
 /** Tells this run's result files apart from those of runs on other ports. */
 export const RUN_SUFFIX = BASE ? `-${BASE}` : '';
 /** The web export this run serves. */
-export const DIST = process.env.ROSTELLA_E2E_DIST ?? (BASE ? `dist-web-${BASE}` : 'dist-web');
+export const DIST = MAIN.folder;
 /** The settings that export is built with: the stand-in on this run's ports. */
-export const DIST_ENV: Record<string, string> = BASE
-  ? {
-      ROSTELLA_API_BASE: `http://127.0.0.1:${PORTS.api}/api/`,
-      ROSTELLA_USAGE_LOG_BASE: `http://127.0.0.1:${PORTS.usage}/`,
-    }
-  : {};
+export const DIST_ENV: Record<string, string> = MAIN.env;
 export const WEB_URL = `http://127.0.0.1:${PORTS.web}/`;
-export const API_URL = `http://127.0.0.1:${PORTS.api}/api/`;
+export const API_URL = MAIN.addresses.api;
 /** Where the test controls live (same port as the API). */
 export const CONTROL_URL = `http://127.0.0.1:${PORTS.api}/__test/`;
 

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, header, test } from '../support/fixtures';
+import { untilStill, watchRequests } from '../support/settle';
 import { DEMO_IDS } from '../../server/seed/seed';
 
 const tabsOf = {
@@ -108,6 +109,7 @@ test.describe('home frame', () => {
     await tile(page, 'Active Sessions').click();
     await expect(page.getByText('Current Login', { exact: true })).toBeVisible();
     const rows = page.getByTestId('session-row');
+    const noSession = page.getByText('There is no current session login');
     const count = await rows.count();
     expect(count).toBeGreaterThan(0);
     const names = await rows.allTextContents();
@@ -121,9 +123,9 @@ test.describe('home frame', () => {
         await expect
           .poll(async () => {
             await tile(page, 'Active Sessions').click();
-            const n = await rows.count();
-            if (n === 0) await page.waitForTimeout(200);
-            return n;
+            // The dialog shows its rows once the list has come.
+            await expect(rows.first().or(noSession).first()).toBeVisible();
+            return rows.count();
           })
           .toBe(left - 1);
         const now = await rows.allTextContents();
@@ -134,9 +136,9 @@ test.describe('home frame', () => {
     expect(closes).toHaveLength(count);
     expect(typeof (closes[0]?.body as { SessionId: unknown }).SessionId).toBe('string');
 
-    await page.waitForTimeout(500);
+    await untilStill(page.getByTestId('home-list'));
     await tile(page, 'Active Sessions').click();
-    await expect(page.getByText('There is no current session login')).toBeVisible();
+    await expect(noSession).toBeVisible();
     expect(await app.spoken()).toEqual(
       expect.arrayContaining(['Session Closed Sucessfully', 'There is no current session login']),
     );
@@ -209,6 +211,7 @@ test.describe('usage log', () => {
 
   test('a 401 from the usage log changes nothing when no token was sent', async ({ app, page }) => {
     let refused = 0;
+    const logs = watchRequests(page, '/api/Addon/GlobalMorvelAppsUserLogs');
     await page.route('**/api/Addon/GlobalMorvelAppsUserLogs', async (route) => {
       refused += 1;
       expect(route.request().headers().authorization).toBeUndefined();
@@ -216,7 +219,8 @@ test.describe('usage log', () => {
     });
     await app.signIn(DEMO.employee);
     await expect.poll(() => refused).toBe(1);
-    await page.waitForTimeout(500);
+    // The refusal has come back, and whatever the app does about it is done.
+    await logs.answered();
     await expect(tab(page, 'Home')).toBeVisible();
     expect((await app.storage()).User_Token).toBeTruthy();
   });

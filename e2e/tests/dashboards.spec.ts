@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test, type Api } from '../support/fixtures';
+import { watchRequests } from '../support/settle';
 import { seededReply } from '../support/seeded';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -185,6 +186,7 @@ test.describe('supervisor dashboards', () => {
     await app.signIn(DEMO.admin);
     const first = await count(page, 'Leave Request');
     await api.override({ operation: 'User/HrDasboard', delayMs: 1500 });
+    const loads = watchRequests(page, '/User/HrDasboard');
     for (let i = 0; i < 3; i++) {
       await page
         .getByRole('tab', { name: 'Profile', exact: true })
@@ -197,7 +199,8 @@ test.describe('supervisor dashboards', () => {
         .first()
         .click();
     }
-    await page.waitForTimeout(2000);
+    // Every load the switching started has come back, the slow one too.
+    await loads.answered();
     await expect(tile(page, 'Leave Request').getByTestId('tile-count')).toHaveText(String(first));
   });
 
@@ -269,7 +272,9 @@ test.describe('notice board', () => {
     await expect(page.getByText('Horizontal Contents', { exact: true })).toBeVisible();
     await expect(page.getByText('Vertical Contents', { exact: true })).toBeVisible();
 
-    const drill = button(page, 'Fire safety drill on Friday at 11:00 in all wards.');
+    const drill = page.getByRole('button', {
+      name: /^Fire safety drill on Friday at 11:00 in all wards\. /,
+    });
     await drill.click();
     await expect(page.getByText('Hold to delete the content', { exact: true })).toBeVisible();
     await drill.click({ delay: 900 });
@@ -284,17 +289,20 @@ test.describe('notice board', () => {
     await button(page, 'Add Content').click();
     await expect(page.getByText('Add Content', { exact: true })).toBeVisible();
     await page.getByLabel('Content', { exact: true }).fill('Lift B is out of service today.');
-    await button(page, 'Valid up to').click();
+    const validUpTo = page.getByRole('button', { name: /^Valid up to / });
+    await validUpTo.click();
     await page.getByRole('button', { name: 'Okay', exact: true }).click();
-    await expect(button(page, 'Valid up to')).toHaveText(/^\d{2}-\d{2}-\d{4}$/);
-    const validity = await button(page, 'Valid up to').innerText();
+    await expect(validUpTo).toHaveText(/^\d{2}-\d{2}-\d{4}$/);
+    const validity = await validUpTo.innerText();
     await page.getByRole('radio', { name: 'Vertical', exact: true }).click();
     // Taps while the save runs publish nothing more.
     await api.override({ operation: 'User/AddORNotification', delayMs: 1000 });
     const submit = button(page, 'Submit');
     for (let tap = 0; tap < 3; tap++) await submit.click();
     await expect(page.getByText('View Contents', { exact: true })).toBeVisible();
-    await expect(button(page, 'Lift B is out of service today.')).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: `Lift B is out of service today. Valid upto: ${validity}` }),
+    ).toBeVisible();
     await expect(page.getByText(`Valid upto: ${validity}`)).toBeVisible();
     const adds = await api.calls('User/AddORNotification');
     expect(adds.map((c) => c.body)).toEqual([
@@ -302,7 +310,7 @@ test.describe('notice board', () => {
     ]);
   });
 
-  test('a failed list closes "View Contents" once and leaves the console', async ({
+  test('a failed list says so on "View Contents" with "Try again", which loads it', async ({
     app,
     api,
     page,
@@ -315,10 +323,16 @@ test.describe('notice board', () => {
       times: 2,
     });
     await button(page, 'Notice Board').click();
-    await expect(page.getByText('View Contents', { exact: true })).toBeHidden();
-    await expect(tile(page, 'Leave Request')).toBeVisible();
-    await page.waitForTimeout(500);
-    await expect(tile(page, 'Leave Request')).toBeVisible();
+    await expect(page.getByText('View Contents', { exact: true })).toBeVisible();
+    const failure = page.getByRole('alert').filter({ has: button(page, 'Try again') });
+    await expect(failure).toBeVisible();
+    await expect(page.getByText('Horizontal Contents', { exact: true })).toHaveCount(0);
+    await app.snap('notice-board-failed');
+    await failure.getByRole('button', { name: 'Try again', exact: true }).click();
+    await expect(page.getByText('Horizontal Contents', { exact: true })).toBeVisible();
+    await expect(button(page, 'Fire safety drill on Friday at 11:00 in all wards.')).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    expect(await api.calls('User/ListQrNotification')).toHaveLength(4);
   });
 });
 

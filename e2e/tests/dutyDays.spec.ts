@@ -128,7 +128,6 @@ test.describe('duty days', () => {
     // Only the first day of a request carries its mark.
     await expect(day(page, request.LeaveTo)).not.toContainText('Leave Request');
     await expect(page.getByText('Login Successfully!!!')).toBeHidden();
-    await app.docPicture('duty-days');
 
     // Each month change asks for that month once; the arrows stop at the last month.
     const before = (await rosterDates(api)).length;

@@ -89,6 +89,12 @@ test.describe('in-charge management', () => {
     await app.snap('assign-incharge');
     await expectNoSeriousA11yViolations(page);
 
+    // A tap outside the confirmation closes it; nothing is sent.
+    await button(page, 'Assign').click();
+    await expect(page.getByText('Are you sure?', { exact: true })).toBeVisible();
+    await page.mouse.click(8, 8);
+    await expect(page.getByText('Are you sure?', { exact: true })).toBeHidden();
+    expect(await api.calls('User/Transfer_Incharge')).toHaveLength(0);
     await button(page, 'Assign').click();
     await expect(page.getByText('Are you sure?', { exact: true })).toBeVisible();
     await button(page, 'Assign').last().click();
@@ -225,6 +231,12 @@ test.describe('in-charge management', () => {
     await searchPick(page, 'Tenzin');
     await tick(page, 'Tenzin Dorje').click();
     await expectNoSeriousA11yViolations(page);
+    await button(page, 'Add').click();
+    await expect(page.getByText('Are you sure you want to add?', { exact: true })).toBeVisible();
+    // A tap outside the confirmation closes it; nothing is sent.
+    await page.mouse.click(8, 8);
+    await expect(page.getByText('Are you sure you want to add?', { exact: true })).toBeHidden();
+    expect(await api.calls('User/Transfer_Incharge')).toHaveLength(0);
     await button(page, 'Add').click();
     await expect(page.getByText('Are you sure you want to add?', { exact: true })).toBeVisible();
     await button(page, 'Add').last().click();

@@ -65,6 +65,28 @@ test.describe('leave page', () => {
     });
   }
 
+  test('at 360 px every card shows its whole leave type name beside or above its status', async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await app.signIn(DEMO.employee);
+    await openLeavePage(page);
+    await expect(cards(page).first()).toBeVisible();
+    const names = page.getByTestId('leave-type-name');
+    expect(await names.count()).toBeGreaterThan(0);
+    for (const name of await names.all()) {
+      const box = await name.evaluate((el) => ({
+        text: el.textContent ?? '',
+        clipped: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        width: el.getBoundingClientRect().width,
+      }));
+      expect(box.clipped, `"${box.text}" is cut`).toBe(false);
+      expect(box.width).toBeGreaterThanOrEqual(96);
+    }
+    await app.snap('leave-cards-360');
+  });
+
   test('each Save check shows its message in order and nothing is sent', async ({
     app,
     api,
@@ -156,7 +178,9 @@ test.describe('leave page', () => {
     await reason(page).fill('Dentist again');
     await button(page, 'Save').click();
     await expectToast(page, 'Already leave requested on that day');
-    await expect(button(page, 'From date')).toHaveText(format(day, 'dd-MM-yyyy'));
+    await expect(button(page, `From date ${format(day, 'dd-MM-yyyy')}`)).toHaveText(
+      format(day, 'dd-MM-yyyy'),
+    );
     await expect(reason(page)).toHaveValue('Dentist again');
     await expect(cards(page)).toHaveCount(before + 1);
   });

@@ -8,13 +8,18 @@ import { seed } from '../../server/seed/seed';
 import { DEMO, expect, test, type Api } from '../support/fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The year field of the payslip list, read as "Select Year" and the year it shows. */
+const yearField = (page: Page) => page.getByRole('button', { name: /^Select Year/ });
+/** A month's payslip card, read as the words on it ("Salary of Dec-2026 01 Dec …"). */
+const payslipCard = (page: Page, month: Date) =>
+  page.getByRole('button', { name: new RegExp(`^Salary of ${format(month, 'MMM-yyyy')} `) });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const monthsBack = (n: number) => new Date(new Date().getFullYear(), new Date().getMonth() - n, 1);
 
 /** Shows the payslips of `year` unless the list shows them already. */
 async function showYear(page: Page, year: number) {
   if (await heading(page, `Salary Slip of  ${year}`).isVisible()) return;
-  await button(page, 'Select Year').click();
+  await yearField(page).click();
   await button(page, String(year)).click();
   await expect(heading(page, `Salary Slip of  ${year}`)).toBeVisible();
 }
@@ -91,7 +96,7 @@ test.describe('payslips', () => {
     await button(page, 'Salary Slip').click();
     const year = new Date().getFullYear();
     await expect(heading(page, `Salary Slip of  ${year}`)).toBeVisible();
-    const cards = page.getByRole('button', { name: /^Salary of [A-Z][a-z]{2}-\d{4}$/ });
+    const cards = page.getByRole('button', { name: /^Salary of [A-Z][a-z]{2}-\d{4} / });
     await expect(cards.first()).toBeVisible();
     const shown = await cards.allInnerTexts();
     expect(shown.every((t) => t.includes(`-${year}`))).toBe(true);
@@ -100,7 +105,7 @@ test.describe('payslips', () => {
     expect(first).toHaveLength(1);
     expect(first[0]!.body).toMatchObject({ Year: format(new Date(), 'd-M-yyyy') });
 
-    await button(page, 'Select Year').click();
+    await yearField(page).click();
     await expect(page.getByText('Select Year', { exact: true })).toBeVisible();
     await button(page, '2001').click();
     await expect(heading(page, 'Salary Slip of  2001')).toBeVisible();
@@ -126,7 +131,7 @@ test.describe('payslips', () => {
     const month = monthsBack(1);
     await showYear(page, month.getFullYear());
     // Taps while the month loads open one preview.
-    const card = button(page, `Salary of ${format(month, 'MMM-yyyy')}`);
+    const card = payslipCard(page, month);
     await card.dblclick();
     const title = `Pay Slip - ${format(month, 'MMMM yyyy')}`;
     await expect(heading(page, title)).toBeVisible();
@@ -176,7 +181,7 @@ test.describe('payslips', () => {
     await button(page, 'Back').click();
     const joined = monthsBack(2);
     await showYear(page, joined.getFullYear());
-    await button(page, `Salary of ${format(joined, 'MMM-yyyy')}`).click();
+    await payslipCard(page, joined).click();
     await expect(heading(page, `Pay Slip - ${format(joined, 'MMMM yyyy')}`)).toBeVisible();
     // The list offers only days with pay: the payslip is asked for the joining day, the 15th.
     await expect(button(page, 'Download')).toBeVisible();
@@ -294,11 +299,10 @@ test.describe('salary advances', () => {
     // The current month already has a pending request: the server says so.
     await page.getByLabel('Amount', { exact: true }).fill('1500.5');
     await page.getByLabel('Reason', { exact: true }).fill('School fees');
-    await button(page, 'Select Month').click();
+    const monthField = page.getByRole('button', { name: /^Select Month/ });
+    await monthField.click();
     await button(page, format(new Date(), 'MMM yyyy')).click();
-    await expect(page.getByLabel('Select Month', { exact: true }).last()).toHaveValue(
-      format(new Date(), 'MMM-yyyy'),
-    );
+    await expect(monthField).toHaveText(format(new Date(), 'MMM-yyyy'));
     await button(page, 'Submit').click();
     await expect(
       page.getByText('A salary advance for this month is already requested', { exact: true }),
@@ -306,7 +310,7 @@ test.describe('salary advances', () => {
     await expect(heading(page, 'Request Salary Advance')).toBeVisible();
 
     const next = monthsBack(-1);
-    await button(page, 'Select Month').click();
+    await monthField.click();
     if (next.getFullYear() !== new Date().getFullYear()) await button(page, 'Next year').click();
     await button(page, format(next, 'MMM yyyy')).click();
     await button(page, 'Submit').click();
@@ -420,21 +424,21 @@ test.describe('HR advances', () => {
     await button(page, 'Salary Advance List').click();
     await expect(heading(page, 'Salary Advance Request List')).toBeVisible();
     await expect(page.getByText(format(new Date(), 'MMM-yyyy'), { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: / Approved$/ }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Name.* Approved / }).first()).toBeVisible();
     expect((await api.calls('User/HrViewSalaryAdvance'))[0]!.body).toEqual({
       Month: format(new Date(), 'MMM yyyy'),
       Status: 'Approved',
     });
     // A decided card unfolds who decided and when.
     await page
-      .getByRole('button', { name: / Approved$/ })
+      .getByRole('button', { name: /^Name.* Approved / })
       .first()
       .click();
     await expect(page.getByText(/^Approved on \d{1,2} \w{3} \d{4} by Rohan Iyer$/)).toBeVisible();
 
-    await button(page, 'Status').click();
+    await page.getByRole('button', { name: /^Status / }).click();
     await page.getByRole('menuitem', { name: 'Pending' }).click();
-    const nurse = button(page, 'Neha Kurian Pending');
+    const nurse = page.getByRole('button', { name: /^Name\s*Neha Kurian .*Pending/ });
     await nurse.click();
     await expect(heading(page, 'Advance Requests')).toBeVisible();
     await expect(page.getByText('Eligible Amount', { exact: true })).toBeVisible();
@@ -453,17 +457,18 @@ test.describe('HR advances', () => {
     await expect(heading(page, 'Salary Advance Request List')).toBeVisible();
     await expect(nurse).toHaveCount(0);
 
-    const other = page.getByRole('button', { name: / Pending$/ }).first();
-    const name = (await other.getAttribute('aria-label'))!.replace(/ Pending$/, '');
+    const other = page.getByRole('button', { name: /^Name.* Pending / }).first();
+    // The card reads "Name <name> Department …": the name is the text after "Name".
+    const name = (await other.getByText(/./).nth(1).innerText()).trim();
     await other.click();
     await button(page, 'Reject').click();
     await button(page, 'Reject').last().click();
     await expect(
       page.getByText('Salary Advance Rejected Successfully', { exact: true }),
     ).toBeVisible();
-    await button(page, 'Status').click();
+    await page.getByRole('button', { name: /^Status / }).click();
     await page.getByRole('menuitem', { name: 'Rejected' }).click();
-    await button(page, `${name} Rejected`).click();
+    await page.getByRole('button', { name: new RegExp(`^Name\\s*${name} .*Rejected `) }).click();
     await expect(
       page.getByText(/^Rejected on \d{1,2} \w{3} \d{4} by Rohan Iyer$/).first(),
     ).toBeVisible();
@@ -479,11 +484,11 @@ test.describe('HR advances', () => {
     // The office manager has the administrator console but not the salary-advance right.
     await app.signIn(DEMO.office);
     await button(page, 'Salary Advance List').click();
-    await expect(page.getByRole('button', { name: / Approved$/ }).first()).toBeVisible();
-    await button(page, 'Status').click();
+    await expect(page.getByRole('button', { name: /^Name.* Approved / }).first()).toBeVisible();
+    await page.getByRole('button', { name: /^Status / }).click();
     await page.getByRole('menuitem', { name: 'Pending' }).click();
     await page
-      .getByRole('button', { name: / Pending$/ })
+      .getByRole('button', { name: /^Name.* Pending / })
       .first()
       .click();
     await expect(heading(page, 'Advance Requests')).toBeVisible();

@@ -6,6 +6,7 @@ import QRCode from 'qrcode';
 
 import { ROOT } from '../support/build';
 import { DEMO, expect, test, type App } from '../support/fixtures';
+import { watchRequests } from '../support/settle';
 import { TEST_KEY } from '../support/servers';
 
 /** The envelope key bytes behind the build's key text (the key also serves as the IV). */
@@ -99,11 +100,15 @@ const camera = (page: Page) =>
     ...(window as unknown as { __camera: { opened: number; stopped: number } }).__camera,
   }));
 
-/** Signs in, opens the scanner from the home's scan button, with `text` in front of the camera. */
+/**
+ * Opens the scanner from the home's scan button, then holds `text` in front of the camera (shown
+ * before, the code can be read and the scanner closed before its page is seen).
+ */
 async function openScanner(app: App, text: string | null = null): Promise<void> {
-  await show(app.page, text);
+  await show(app.page, null);
   await app.page.getByRole('button', { name: 'Scan Qr Code', exact: true }).click();
   await expect(app.page.getByRole('button', { name: 'Torch', exact: true })).toBeVisible();
+  await show(app.page, text);
 }
 
 const scanner = (page: Page) => page.getByRole('button', { name: 'Torch', exact: true });
@@ -148,10 +153,12 @@ test('Cancel runs the camera again and the same code asks once more; one code is
   page,
 }) => {
   await app.signIn(DEMO.employee);
+  const checks = watchRequests(page, '/User/EmployeeCheckinStatus');
   await openScanner(app, checkInCode());
   await expect(page.getByText('Do you want to Check In?', { exact: true })).toBeVisible();
-  // The code stays in front of the camera: still one request, one dialog.
-  await page.waitForTimeout(600);
+  // The scanner has let the camera go and the code's check has come back: one request, one dialog.
+  await expect.poll(() => camera(page)).toMatchObject({ opened: 1, stopped: 1 });
+  await checks.answered();
   expect(await api.calls('User/EmployeeCheckinStatus')).toHaveLength(1);
   await expect(page.getByText('Do you want to Check In?', { exact: true })).toHaveCount(1);
 

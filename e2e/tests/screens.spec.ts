@@ -2,6 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, expect, test, type DemoUser } from '../support/fixtures';
+import { nextFrames, untilStill } from '../support/settle';
+
+/** The home's list and punch row: where the entrance animation and a scroll move things. */
+const homeParts = (page: Page) =>
+  page.locator('[data-testid="home-list"], [data-testid="punch-in-time"]');
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A Status tile, named by its count and title as a reader sees them. */
@@ -43,7 +48,7 @@ async function wheelToEnd(page: Page): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   for (let i = 0; i < 25; i++) {
     await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(40);
+    await nextFrames(page);
   }
 }
 
@@ -62,13 +67,13 @@ test.describe('home frame scrolling', () => {
       await page.setViewportSize({ width: 360, height: 780 });
       await app.signIn(user);
       await expect(page.getByTestId('attendance-details')).toBeVisible();
-      await page.waitForTimeout(1200); // the entrance animation
+      await untilStill(homeParts(page)); // the entrance animation
       const band = page.getByTestId('hospital-name');
       const bandTop = (await band.boundingBox())!.y;
       await countToggles(page);
       await wheelToEnd(page);
       // Resting at the end, nothing moves any more.
-      await page.waitForTimeout(1500);
+      await untilStill(homeParts(page));
       expect(await toggles(page)).toEqual({ details: 1, scan: 1 });
       await expect(page.getByTestId('attendance-details')).toHaveCount(0);
       await expect(button(page, 'Scan Qr Code')).toHaveCount(0);
@@ -78,7 +83,8 @@ test.describe('home frame scrolling', () => {
 
       await page.mouse.wheel(0, -300);
       await expect(page.getByTestId('attendance-details')).toBeVisible();
-      await page.waitForTimeout(800);
+      await expect.poll(() => toggles(page)).toEqual({ details: 2, scan: 2 });
+      await untilStill(homeParts(page));
       expect(await toggles(page)).toEqual({ details: 2, scan: 2 });
     });
   }
@@ -90,7 +96,8 @@ test('the administrator’s category tiles stand in their order, level in their 
 }) => {
   await page.setViewportSize({ width: 360, height: 780 });
   await app.signIn(DEMO.admin);
-  await page.waitForTimeout(1200); // the entrance animation
+  await expect(button(page, 'Active Sessions').first()).toBeVisible();
+  await untilStill(homeParts(page)); // the entrance animation
   const names = [
     'Assign Incharge',
     'Leave Request',
@@ -127,14 +134,16 @@ test.describe('dialogs and the back button', () => {
     page,
   }) => {
     await app.signIn(DEMO.admin);
-    await page.waitForTimeout(1100);
+    await expect(tile(page, 'Leave Request')).toBeVisible();
+    await untilStill(homeParts(page));
     const dialog = page.getByRole('dialog', { name: 'Leave Request' });
     await tile(page, 'Leave Request').click();
     await expect(dialog).toBeVisible();
     await page.goBack();
     await expect(dialog).toBeHidden();
     await expect(page.getByText('Exit App ?')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // The page has drawn what followed the back: still no question.
+    await nextFrames(page, 10);
     await expect(page.getByText('Exit App ?')).toHaveCount(0);
 
     await tile(page, 'Leave Request').click();
@@ -230,7 +239,7 @@ test.describe('accessibility', () => {
     test(`the ${name} home`, async ({ app, page }) => {
       await app.signIn(user);
       await expect(page.getByText('Categories', { exact: true })).toBeVisible();
-      await page.waitForTimeout(1200);
+      await untilStill(homeParts(page));
       await expectNoSeriousA11yViolations(page);
     });
   }

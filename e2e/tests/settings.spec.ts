@@ -1,33 +1,24 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT, buildWeb, needsBuild } from '../support/build';
+import { ROOT } from '../support/build';
 import { DEMO, expect, header, test, type LoggedRequest } from '../support/fixtures';
-import { API_URL, DIST, PORTS, startStack, type Stack } from '../support/servers';
+import { ALT, API_URL, startStack, type Stack } from '../support/servers';
 
-// A second deployment: its own server addresses and its own envelope key.
-const ALT = {
-  folder: `${DIST}-alt`,
-  webPort: PORTS.web + 10,
-  apiPort: PORTS.api + 10,
-  usagePort: PORTS.usage + 10,
-  key: Buffer.from('fedcba9876543210').toString('base64'),
-};
-const ALT_ENV = {
-  ROSTELLA_API_BASE: `http://127.0.0.1:${ALT.apiPort}/api/`,
-  ROSTELLA_USAGE_LOG_BASE: `http://127.0.0.1:${ALT.usagePort}/`,
-  ROSTELLA_ENVELOPE_KEY: ALT.key,
-};
-
+// A second deployment: its own server addresses and its own envelope key. Its export is made
+// with the main one, before the tests start.
 test.describe('a web export built with its own settings', () => {
-  test.describe.configure({ timeout: 300_000 });
-  test.use({ baseURL: `http://127.0.0.1:${ALT.webPort}/` });
+  test.use({ baseURL: `http://127.0.0.1:${ALT.ports.web}/` });
   let stack: Stack;
 
   test.beforeAll(async () => {
-    // Rebuilt whenever the main export is newer, so it never runs older app code.
-    if (needsBuild(ALT.folder, DIST)) buildWeb(ALT.folder, ALT_ENV);
-    stack = await startStack(ALT);
+    stack = await startStack({
+      folder: ALT.folder,
+      webPort: ALT.ports.web,
+      apiPort: ALT.ports.api,
+      usagePort: ALT.ports.usage,
+      key: ALT.key,
+    });
   });
   test.afterAll(async () => {
     await stack?.close();
@@ -53,7 +44,7 @@ test.describe('a web export built with its own settings', () => {
     const bundle = readdirSync(js)
       .map((f) => readFileSync(join(js, f), 'utf8'))
       .join('\n');
-    expect(bundle).toContain(ALT_ENV.ROSTELLA_USAGE_LOG_BASE);
+    expect(bundle).toContain(ALT.addresses.usage);
     expect(bundle).not.toContain(API_URL);
   });
 });

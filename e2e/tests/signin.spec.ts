@@ -4,8 +4,7 @@ import { DEMO, SESSION_KEYS, expect, test, type DemoUser } from '../support/fixt
 import { DEMO_IDS } from '../../server/seed/seed';
 
 /** The hospital picker: one button that shows the chosen hospital. */
-const hospitalPicker = (page: Page) =>
-  page.getByRole('button', { name: 'Select Hospital', exact: true });
+const hospitalPicker = (page: Page) => page.getByRole('button', { name: /^Select Hospital/ });
 
 test.describe('fresh start', () => {
   test.use({ realClock: true });
@@ -58,14 +57,6 @@ test.describe('each role lands on its console', () => {
   }
 });
 
-test('README pictures of the sign-in page and a console', async ({ app }) => {
-  await app.open();
-  await app.docPicture('signin');
-  await app.signIn(DEMO.employee);
-  await app.page.waitForTimeout(2_500); // let the toast go
-  await app.docPicture('console');
-});
-
 test.describe('the form reports every wrong entry', () => {
   test('empty form: every validator text, and nothing is sent', async ({ app, page, api }) => {
     await app.open();
@@ -111,7 +102,9 @@ test.describe('the form reports every wrong entry', () => {
     await expect(page.getByText('Login Failed, Check your credentials')).toBeVisible();
     // Nothing typed is lost, and the button is back.
     await expect(page.getByLabel('Mobile Number', { exact: true })).toHaveValue(DEMO.multi.mobile);
-    await expect(hospitalPicker(page)).toHaveAttribute('aria-valuetext', DEMO.multi.hospitalName);
+    await expect(hospitalPicker(page)).toHaveAccessibleName(
+      `Select Hospital ${DEMO.multi.hospitalName}`,
+    );
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('wrong-password');
     // Correcting the password signs in.
     await page.getByLabel('Password', { exact: true }).fill(DEMO.multi.password);
@@ -162,7 +155,7 @@ test.describe('the form reports every wrong entry', () => {
     const mobile = page.getByLabel('Mobile Number', { exact: true });
     await mobile.press('End');
     await mobile.press('Backspace');
-    await expect(hospitalPicker(page)).not.toHaveAttribute('aria-valuetext');
+    await expect(hospitalPicker(page)).toHaveAccessibleName('Select Hospital');
     await expect(hospitalPicker(page)).toHaveText('Select Hospital');
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
     await mobile.press('4');

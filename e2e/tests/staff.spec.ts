@@ -8,6 +8,7 @@ import { seed } from '../../server/seed/seed';
 import { STAFF_DEMO_USERS } from '../../server/seed/staff';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, expect, test, type LoggedRequest } from '../support/fixtures';
+import { nextFrames } from '../support/settle';
 
 const db = seed(new Date());
 /** A seeded person's employee id, found by their sign-in mobile. */
@@ -36,7 +37,7 @@ async function scrollToEnd(page: Page, expected: number): Promise<Set<string>> {
   for (let i = 0; i < 400 && seen.size < expected; i++) {
     for (const id of await shownIds(page)) seen.add(id);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(40);
+    await nextFrames(page);
   }
   for (const id of await shownIds(page)) seen.add(id);
   return seen;
@@ -91,12 +92,21 @@ test.describe('staff records', () => {
     // One search about 900 ms after the last key.
     const before = (await api.calls('User/EmployeeList')).length;
     await searchField(page).pressSequentially('Kurian', { delay: 120 });
-    await page.waitForTimeout(400);
+    // 400 ms of the page's clock after the last key: no search yet.
+    await page.clock.runFor(400);
     expect((await api.calls('User/EmployeeList')).length).toBe(before);
     await expect
       .poll(async () => bodies((await api.calls('User/EmployeeList')).slice(before)))
       .toEqual([{ search: 'Kurian', department: '', Page: '0', location: '' }]);
     await expect(list(page).getByText(/^Id: /).first()).toBeVisible();
+
+    // The field is one line: a long text scrolls in it and the box keeps its height.
+    const box = page.getByTestId('field-box').filter({ has: searchField(page) });
+    const height = (await box.boundingBox())!.height;
+    await searchField(page).fill('Kurian '.repeat(12));
+    expect(await searchField(page).evaluate((e) => e.tagName)).toBe('INPUT');
+    expect(await searchField(page).evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    expect((await box.boundingBox())!.height).toBe(height);
 
     // The close icon clears the text and loads the unfiltered list at once.
     await button(page, 'Close').click();
@@ -126,18 +136,18 @@ test.describe('staff records', () => {
 
     // "All Departments": no location filter.
     await page.getByRole('button', { name: /^Select Department/ }).click();
-    await page.getByRole('menuitem', { name: 'All Departments' }).click();
+    await page.getByRole('button', { name: 'All Departments', exact: true }).click();
     await page.getByRole('button', { name: /^Select Location/ }).click();
     await expect(page.getByText('Please select a department', { exact: true })).toBeVisible();
 
     // A department: its locations, "All location" first; a location filters the list.
     await page.getByRole('button', { name: /^Select Department/ }).click();
-    await page.getByRole('menuitem', { name: 'Nursing' }).click();
+    await page.getByRole('button', { name: 'Nursing', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Select Department Nursing' })).toBeVisible();
     const asked = await api.calls('User/LocationList');
     const depid = (asked.at(-1)!.body as { depid: string }).depid;
     await page.getByRole('button', { name: /^Select Location/ }).click();
-    const options = page.getByRole('dialog', { name: 'Select Location' }).getByRole('menuitem');
+    const options = page.getByRole('dialog', { name: 'Select Location' }).getByRole('button');
     await expect(options.first()).toHaveText('All location');
     const location = (await options.nth(1).innerText()).trim();
     await options.nth(1).click();
@@ -221,9 +231,14 @@ test.describe('staff records', () => {
 
     // A location outside the department's list: the server's refusal, the sheet stays.
     const field = sheet.getByRole('textbox').nth(1);
+    const enterLocation = sheet.getByText('Enter location', { exact: true });
+    const shown = await enterLocation.count();
     await field.fill('Rooftop');
+    // Each message goes once its field is filled in.
+    await expect(enterLocation).toHaveCount(shown - 1);
     await button(page, 'Select start date').click();
     await button(page, 'Okay').click();
+    await expect(sheet.getByText('Please enter your start date', { exact: true })).toBeHidden();
     await button(page, 'Update').click();
     await expect(page.getByText('Location is not one of the department’s')).toBeVisible();
     await expect(sheet).toBeVisible();

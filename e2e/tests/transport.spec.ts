@@ -1,4 +1,5 @@
 import { DEMO, expect, header, test, type LoggedRequest } from '../support/fixtures';
+import { watchRequests } from '../support/settle';
 
 /** The JSON type of each key of a logged body. */
 function keyTypes(entry: LoggedRequest | undefined): Record<string, string> {
@@ -49,13 +50,14 @@ test('a 401 on a call ends the session once and lands on sign-in', async ({ app,
   await page.waitForLoadState('networkidle');
   const before = (await api.log()).length;
   await api.override({ operation: 'User/Check_UserPrivilege', status: 401 });
+  const checks = watchRequests(page, '/User/Check_UserPrivilege');
   await page.reload();
   await expect(page.getByText('Unauthorized', { exact: true })).toBeVisible({ timeout: 15_000 });
   await app.passSplash();
   await expect(page.getByText('LOGIN', { exact: true })).toBeVisible();
   expect(await app.storage()).toEqual({});
   // The fresh start screen finds no token and routes no more; the page stays put.
-  await page.waitForTimeout(1_000);
+  await checks.answered();
   const after = (await api.log()).slice(before);
   expect(after.filter((r) => r.operation === 'User/Check_UserPrivilege')).toHaveLength(1);
   await expect(page.getByText('LOGIN', { exact: true })).toHaveCount(1);
@@ -75,11 +77,12 @@ test('a 401 while a console loads: one trip to sign-in, and the gone console sen
   // The next console start: its details replies come late, its log status is refused.
   await api.override({ operation: 'User/EmployeeDetails', delayMs: 1_500, times: 2 });
   await api.override({ operation: 'User/GetEmployeeLogStatus', status: 401 });
+  const details = watchRequests(page, '/User/EmployeeDetails');
   await page.reload();
   await app.passSplash();
   await expect(page.getByText('LOGIN', { exact: true })).toBeVisible({ timeout: 15_000 });
-  // Both late details replies have come and gone by now.
-  await page.waitForTimeout(2_500);
+  // Both late details replies have come and gone.
+  await details.answered(2);
   const log = (await api.log()).slice(before);
   const refused = log.findIndex((r) => r.operation === 'User/GetEmployeeLogStatus');
   expect(refused).toBeGreaterThanOrEqual(0);

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { MIN_TOUCH } from '@/ui/theme';
 
 // What the phone and browser forms of the PDF preview share.
 
@@ -38,7 +39,12 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 4,
   },
-  action: { paddingHorizontal: 14, paddingVertical: 10 },
+  action: {
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
   actionText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   sheet: { padding: 12 },
 });

@@ -33,7 +33,7 @@ export function PdfView({ bytes, name, onFirstPage, onError }: PdfViewProps) {
           ? 'No app on this phone can open PDF files.'
           : 'The document opens in your PDF reader.'}
       </Text>
-      <Button mode="contained" onPress={open} accessibilityLabel="Open">
+      <Button mode="contained" uppercase={false} onPress={open} accessibilityLabel="Open">
         Open
       </Button>
     </View>

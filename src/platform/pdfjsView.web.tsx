@@ -89,6 +89,10 @@ export default function PdfJsView({
     if (!host) return;
     ensureStyles();
     host.classList.add('rostella-pdf');
+    // The pages scroll: a keyboard reaches them, and a screen reader hears what they are.
+    host.tabIndex = 0;
+    host.setAttribute('role', 'document');
+    host.setAttribute('aria-label', 'PDF pages');
     let stopped = false;
     // pdf.js takes the buffer over; give it a copy so the caller's bytes stay usable.
     const task = getDocument({

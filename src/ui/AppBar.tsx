@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icons';
 import { useRouteCloser } from './useRouteCloser';
-import { colors } from './theme';
+import { colors, MIN_TOUCH } from './theme';
 
 /**
  * A page's bar: a back arrow that closes this page if it is still open (or runs the page's own
@@ -24,8 +24,8 @@ export function AppBar({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
-        hitSlop={10}
         onPress={onBack ?? page.closeRoute}
+        style={styles.back}
       >
         <Icon name="arrowBack" size={24} color={colors.white} />
       </Pressable>
@@ -45,6 +45,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     gap: 24,
+  },
+  // A finger-sized target around the 24 px arrow, the arrow where it stood.
+  back: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: -(MIN_TOUCH - 24) / 2,
   },
   title: { color: colors.white, fontSize: 20, fontWeight: '500', flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },

@@ -1,11 +1,21 @@
-import React, { Suspense, useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import React, { Suspense } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { DialogFrame } from './Dialog';
 import { colors } from './theme';
 
 type PickerProps = React.ComponentProps<typeof import('./DatePickerField').default>;
 
-const load = () => import('./DatePickerField');
+type PickerModule = typeof import('./DatePickerField');
+
+// Once the code has arrived the picker is drawn straight away: a lazy component would still
+// suspend on its first drawing and show the spinner's modal for a moment before its own.
+let loaded: PickerModule | null = null;
+const load = () =>
+  import('./DatePickerField').then((module) => {
+    loaded = module;
+    return module;
+  });
 const LazyPicker = React.lazy(load);
 
 /** Starts loading the picker's code, so that a later first tap finds it there. */
@@ -15,32 +25,19 @@ export function preloadDatePicker(): void {
 
 function PickerSpinner() {
   return (
-    <Modal transparent visible animationType="none">
-      <View style={styles.backdrop}>
-        <View style={styles.box}>
-          <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading" />
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame label="Loading" animationType="none" boxStyle={styles.box}>
+      <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading" />
+    </DialogFrame>
   );
 }
 
 /**
- * The date picker as screens show it: while `visible`, a spinner answers the tap at once and
- * stays until the picker's code has arrived and its first drawing is done (the picker is
- * mounted a frame after the spinner, so the spinner is painted first).
+ * The date picker as screens show it: while `visible`, the picker, or a spinner that answers
+ * the tap at once while the picker's code is still on its way.
  */
 export function DatePicker({ visible, ...props }: PickerProps & { visible: boolean }) {
-  return visible ? <OpenPicker {...props} /> : null;
-}
-
-function OpenPicker(props: PickerProps) {
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => {
-    const id = setTimeout(() => setMounted(true), 16);
-    return () => clearTimeout(id);
-  }, []);
-  if (!mounted) return <PickerSpinner />;
+  if (!visible) return null;
+  if (loaded) return <loaded.default {...props} />;
   return (
     <Suspense fallback={<PickerSpinner />}>
       <LazyPicker {...props} />
@@ -49,11 +46,5 @@ function OpenPicker(props: PickerProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.32)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: { backgroundColor: colors.white, borderRadius: 16, padding: 24 },
 });

@@ -1,10 +1,9 @@
 import React from 'react';
 import { BackHandler, Platform, StyleSheet, Text } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
-import { useDialogBack } from './backStack';
 import { DialogButton } from './DialogButton';
 import { colors } from './theme';
+import { Dialog } from './Dialog';
 
 const BUTTON = '#20667C';
 
@@ -27,9 +26,8 @@ export function ExitAppDialog({
   onDismiss: () => void;
   onExit?: () => void;
 }) {
-  useDialogBack(visible, onDismiss);
   return (
-    <Portal>
+    <>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title>Exit App ?</Dialog.Title>
         <Dialog.Content>
@@ -54,7 +52,7 @@ export function ExitAppDialog({
           </DialogButton>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </>
   );
 }
 

@@ -1,12 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { MIN_TOUCH, colors } from './theme';
 
 /**
- * Why a list or record could not be shown, in its place (never an empty "no data"), with
- * "Try again" when the caller can load it again.
+ * Why a list or record could not be shown, in its place (never an empty "no data"); with
+ * `onRetry`, a "Try again" under it that loads it again.
  */
 export function FailureText({ text, onRetry }: { text: string; onRetry?: () => void }) {
   if (!onRetry) {
@@ -17,23 +16,29 @@ export function FailureText({ text, onRetry }: { text: string; onRetry?: () => v
     );
   }
   return (
-    <View style={styles.box} role="alert">
-      <Text style={[styles.failure, styles.withRetry]}>{text}</Text>
-      <Button
-        mode="text"
-        uppercase={false}
-        textColor={colors.primary}
-        onPress={onRetry}
+    <View style={styles.block} role="alert">
+      <Text style={styles.failure}>{text}</Text>
+      <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Try again"
+        onPress={onRetry}
+        style={styles.retry}
       >
-        Try again
-      </Button>
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   failure: { color: colors.red, textAlign: 'center', marginVertical: 24, fontSize: 15 },
-  box: { alignItems: 'center', marginVertical: 16 },
-  withRetry: { marginVertical: 8 },
+  block: { alignItems: 'center', paddingHorizontal: 24 },
+  retry: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
+  retryText: { color: colors.primary, fontSize: 15, fontWeight: '600' },
 });

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal, Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 
+import { Dialog } from './Dialog';
 import { AppUtil, FLOATING_SNACK_MS, SNACK_MS, feedback } from './feedback';
 import { DialogButton } from './DialogButton';
 import { colors } from './theme';
@@ -53,6 +54,7 @@ const SocketDialogs = observer(function SocketDialogs() {
         <Dialog
           key={id}
           visible
+          label="No Internet"
           dismissable={false}
           dismissableBackButton={false}
           style={styles.dialog}

@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
-import { useDialogBack } from './backStack';
 import { DialogButton } from './DialogButton';
 import { colors } from './theme';
+import { Dialog } from './Dialog';
 
 /**
  * The logout confirmation. "Logout" runs `onLogout` (the console's sign-out) and ignores
@@ -29,9 +28,8 @@ export function LogoutDialog({
       setBusy(false);
     }
   };
-  useDialogBack(visible, onDismiss);
   return (
-    <Portal>
+    <>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title>Logout</Dialog.Title>
         <Dialog.Content>
@@ -51,7 +49,7 @@ export function LogoutDialog({
           </DialogButton>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </>
   );
 }
 

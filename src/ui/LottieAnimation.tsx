@@ -30,6 +30,8 @@ export function LottieAnimation({
       style={[{ width, height }, style]}
       testID={`lottie-${name}`}
       accessible={accessibilityLabel !== undefined}
+      // A named animation is a picture to screen readers (a name needs a role to be read).
+      role={accessibilityLabel !== undefined ? 'img' : undefined}
       accessibilityLabel={accessibilityLabel}
     >
       <Suspense fallback={null}>

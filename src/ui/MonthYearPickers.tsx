@@ -1,10 +1,12 @@
 import { format, startOfMonth } from 'date-fns';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { Icon } from './icons';
-import { colors } from './theme';
+import { colors, MIN_TOUCH, touchTarget } from './theme';
+import { Dialog } from './Dialog';
+import { focusableScroll } from './focusableScroll';
 
 /** The years from `first` to `last`, inclusive. */
 export function yearsBetween(first: number, last: number): number[] {
@@ -39,11 +41,11 @@ export function YearPickerDialog({
   const selected = selectedDate.getFullYear();
   const years = yearsBetween(firstDate.getFullYear(), lastDate.getFullYear()).reverse();
   return (
-    <Portal>
+    <>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title>Select Year</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.grid}>
+          <ScrollView contentContainerStyle={styles.grid} {...focusableScroll('Years')}>
             {years.map((year) => (
               <Pressable
                 key={year}
@@ -61,7 +63,7 @@ export function YearPickerDialog({
           </ScrollView>
         </Dialog.ScrollArea>
       </Dialog>
-    </Portal>
+    </>
   );
 }
 
@@ -91,7 +93,7 @@ export function MonthYearPickerDialog({
   const canGo = (step: number) =>
     monthAllowed(new Date(year + step, step > 0 ? 0 : 11, 1), firstDate, lastDate);
   return (
-    <Portal>
+    <>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title>Select Month</Dialog.Title>
         <Dialog.Content>
@@ -101,7 +103,7 @@ export function MonthYearPickerDialog({
               accessibilityLabel="Previous year"
               disabled={!canGo(-1)}
               onPress={() => setYear(year - 1)}
-              hitSlop={8}
+              style={touchTarget}
             >
               <Icon
                 name="chevronLeft"
@@ -117,7 +119,7 @@ export function MonthYearPickerDialog({
               accessibilityLabel="Next year"
               disabled={!canGo(1)}
               onPress={() => setYear(year + 1)}
-              hitSlop={8}
+              style={touchTarget}
             >
               <Icon
                 name="chevronRight"
@@ -160,12 +162,13 @@ export function MonthYearPickerDialog({
             textColor={colors.primary}
             onPress={onDismiss}
             accessibilityLabel="Cancel"
+            contentStyle={styles.action}
           >
             Cancel
           </Button>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </>
   );
 }
 
@@ -175,12 +178,15 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
   cell: {
     width: 76,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     paddingVertical: 10,
     margin: 4,
     borderRadius: 18,
     alignItems: 'center',
   },
   cellText: { fontSize: 16, color: '#222' },
+  action: { minHeight: MIN_TOUCH },
   selected: { backgroundColor: colors.primary },
   selectedText: { color: colors.white, fontWeight: '600' },
   disabledText: { color: colors.lightGrey },

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Icon } from './icons';
+import { touchTarget } from './theme';
 
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 4;
@@ -145,8 +146,7 @@ export function PinchtoZoom({
           accessibilityLabel="Close"
           testID="zoom-close"
           onPress={onClose}
-          style={styles.close}
-          hitSlop={8}
+          style={[touchTarget, styles.close]}
         >
           <Icon name="close" size={25} color="red" />
         </Pressable>

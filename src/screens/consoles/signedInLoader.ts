@@ -1,4 +1,6 @@
-type Pages = typeof import('./signedInPages');
+/** The signed-in pages by the names their module exports them under. */
+export type SignedInPages = typeof import('./signedInPages');
+type Pages = SignedInPages;
 
 let loading: Promise<Pages> | null = null;
 let loaded: Pages | null = null;
@@ -18,15 +20,4 @@ export function loadSignedInPages(): Promise<Pages> {
 /** The signed-in pages if their code has arrived. */
 export function loadedSignedInPages(): Pages | null {
   return loaded;
-}
-
-/**
- * Starts loading the signed-in pages in the background once the current page is up, so the
- * console shows at once after sign-in without adding to what the sign-in page waits for.
- */
-export function preloadSignedInPages(): void {
-  setTimeout(() => {
-    // Tried again when a signed-in page is shown.
-    loadSignedInPages().catch(() => undefined);
-  }, 0);
 }

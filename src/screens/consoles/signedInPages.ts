@@ -1,28 +1,30 @@
 // The pages a signed-in user reaches, gathered in one module so that the web build loads them
 // as one chunk after sign-in, apart from the code of the splash and sign-in pages.
+import { QRViewScreen as Scanner } from '@/screens/qr';
+import { withConsole } from './view/withConsole';
+
 export { EmployeeUserScreen, MainAdminScreen, MainInchargeScreen } from './view/ConsoleShell';
-export { DutyDaysPage } from '@/screens/dutyDays/view/DutyDays';
-export { LeaveRequestScreen } from '@/screens/leave/view/LeaveRequestScreen';
-export { PdfViewerPage } from '@/screens/leave/view/viewers/PdfViewerPage';
-export { PDFViewerPage } from '@/screens/leave/view/viewers/PickedPdfViewerPage';
-export { imageviewer } from '@/screens/leave/view/viewers/imageviewer';
-export { Addcontent } from '@/screens/noticeboard/view/Addcontent';
-export { Qrscancontent } from '@/screens/noticeboard/view/Qrscancontent';
+export { DutyDaysPage } from '@/screens/dutyDays';
+export { LeaveRequestScreen, PdfViewerPage, PDFViewerPage, imageviewer } from '@/screens/leave';
+export { Addcontent, Qrscancontent } from '@/screens/noticeboard';
 export { PlaceholderPage } from './view/PlaceholderPage';
-export { QRViewScreen } from '@/screens/qr/view/QRViewScreen';
+export { SearchAdminEmployeeScreen, SearchInchargeScreen } from '@/screens/search';
+export { EmployeeScreen } from '@/screens/employee';
+export { UplaodSignatureScreen } from '@/screens/signature';
 export {
-  SearchAdminEmployeeScreen,
-  SearchInchargeScreen,
-} from '@/screens/search/view/SearchScreens';
-export { EmployeeScreen } from '@/screens/employee/view/EmployeeScreen';
-export { UplaodSignatureScreen } from '@/screens/signature/view/UplaodSignatureScreen';
-export { AdvanceRequestlist } from '@/screens/payroll/view/AdvanceRequestlist';
-export { Employeepayslip } from '@/screens/payroll/view/Employeepayslip';
-export { HRAdvanceRequestview } from '@/screens/payroll/view/HRAdvanceRequestview';
-export { PdfPrescriptionView } from '@/screens/payroll/view/PdfPrescriptionView';
-export { RequestSalaryAdvance } from '@/screens/payroll/view/RequestSalaryAdvance';
-export { SalaryAdvanceScreen } from '@/screens/payroll/view/SalaryAdvanceScreen';
-export { AssignInchargeScreen } from '@/screens/incharge/view/AssignInchargeScreen';
-export { SelectEmployeesScreen } from '@/screens/incharge/view/SelectEmployeesScreen';
-export { ChangeInchargeAdminScreen } from '@/screens/incharge/view/ChangeInchargeAdminScreen';
-export { AddNewStaffScreen } from '@/screens/incharge/view/AddNewStaffScreen';
+  AdvanceRequestlist,
+  Employeepayslip,
+  HRAdvanceRequestview,
+  PdfPrescriptionView,
+  RequestSalaryAdvance,
+  SalaryAdvanceScreen,
+} from '@/screens/payroll';
+export {
+  AddNewStaffScreen,
+  AssignInchargeScreen,
+  ChangeInchargeAdminScreen,
+  SelectEmployeesScreen,
+} from '@/screens/incharge';
+
+/** The scanner may be the first page of its console: it brings one when none is registered. */
+export const QRViewScreen = withConsole(Scanner);

@@ -13,6 +13,7 @@ import {
 import type { TextController } from '@/core/TextController';
 import { colors } from '@/ui/theme';
 import type { FormValidator, Validator } from './FormValidator';
+import { pickerName } from './pickerName';
 
 export interface CustomTextFormFieldProps {
   controller: TextController;
@@ -25,6 +26,8 @@ export interface CustomTextFormFieldProps {
   onChanged?: (text: string) => void;
   onTap?: () => void;
   keyboardType?: TextInputProps['keyboardType'];
+  /** One line that scrolls sideways under a long text (a search), instead of wrapping. */
+  singleLine?: boolean;
 }
 
 export const fieldShadow = {
@@ -76,8 +79,9 @@ export const CustomTextFormField = observer(function CustomTextFormField(
       editable={!props.readOnly}
       keyboardType={props.keyboardType}
       returnKeyType="done"
-      // No line limit: a long text wraps inside the box; "done" ends the editing.
-      multiline
+      // No line limit: a long text wraps inside the box; "done" ends the editing. A single-line
+      // field scrolls its text sideways instead.
+      multiline={!props.singleLine}
       submitBehavior="blurAndSubmit"
       style={styles.input}
       onFocus={() => setFocused(true)}
@@ -90,13 +94,17 @@ export const CustomTextFormField = observer(function CustomTextFormField(
     <View>
       <View style={[styles.box, error || focused ? styles.focusedBox : null]} testID="field-box">
         {props.readOnly && props.onTap ? (
+          // One control, not a button around a text box: it shows the value (or the hint) and
+          // is read as the hint followed by the value.
           <Pressable
-            style={styles.grow}
+            style={[styles.grow, styles.picker]}
             onPress={props.onTap}
             accessibilityRole="button"
-            accessibilityLabel={props.hintText}
+            accessibilityLabel={pickerName(props.hintText, props.controller.text)}
           >
-            <View pointerEvents="none">{input}</View>
+            <Text style={props.controller.text ? styles.pickerValue : styles.pickerHint}>
+              {props.controller.text || props.hintText}
+            </Text>
           </Pressable>
         ) : (
           <View style={styles.grow}>{input}</View>
@@ -131,6 +139,9 @@ const styles = StyleSheet.create({
     color: '#000',
     textAlignVertical: 'center',
   },
+  picker: { height: 58, justifyContent: 'center', paddingHorizontal: 12 },
+  pickerValue: { fontSize: 12.8, fontWeight: '500', color: '#000' },
+  pickerHint: { fontSize: 12.8, fontWeight: '500', color: colors.grey },
   suffix: { paddingHorizontal: 10 },
   error: { color: colors.red, fontSize: 12, marginTop: 4, marginLeft: 8 },
 });

@@ -9,7 +9,9 @@ interface Registered {
 
 /**
  * Validates a set of fields together, as a form does when its submit button is tapped; each
- * field shows the error text its validator returned until the next validation.
+ * field shows the error text its validator returned until the next validation, or until its
+ * value passes (a message clears as soon as the field is filled in; none appears before a
+ * validation).
  */
 export class FormValidator {
   errors: Record<string, string | null> = {};
@@ -35,6 +37,9 @@ export class FormValidator {
   }
 
   errorOf(name: string): string | null {
-    return this.errors[name] ?? null;
+    const error = this.errors[name] ?? null;
+    const field = this.fields.get(name);
+    if (error === null || !field) return error;
+    return field.validator(field.read()) ? error : null;
   }
 }

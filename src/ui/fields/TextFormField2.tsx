@@ -7,6 +7,7 @@ import { Icon } from '@/ui/icons';
 import { colors, fonts } from '@/ui/theme';
 import { fieldShadow, useFormField } from './CustomTextFormField';
 import type { FormValidator, Validator } from './FormValidator';
+import { pickerName } from './pickerName';
 
 export interface TextFormField2Props {
   controller: TextController;
@@ -25,8 +26,7 @@ export const TextFormField2 = observer(function TextFormField2(props: TextFormFi
       <Pressable
         onPress={props.onTap}
         accessibilityRole="button"
-        accessibilityLabel="Select start date"
-        accessibilityValue={value ? { text: value } : undefined}
+        accessibilityLabel={pickerName('Select start date', value)}
         style={[styles.box, { maxWidth: width, maxHeight: Math.max(height * 0.065, 55) }]}
       >
         <Text style={value ? styles.value : styles.hint}>{value || 'Select start date'}</Text>

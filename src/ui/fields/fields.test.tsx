@@ -35,6 +35,11 @@ describe('shared form fields', () => {
     });
     expect(valid).toBe(false);
     expect(screen.getByText('Select department')).toBeTruthy();
+    // The message goes as soon as the field is filled in, before the next validation.
+    act(() => name.setText('Nursing'));
+    expect(screen.queryByText('Select department')).toBeNull();
+    act(() => name.setText(''));
+    expect(screen.getByText('Select department')).toBeTruthy();
     act(() => {
       name.setText('Nursing');
       valid = form.validate();

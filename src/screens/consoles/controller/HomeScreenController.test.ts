@@ -2,8 +2,8 @@ import { SessionStore } from '@/core/session';
 import { overrideSettings } from '@/core/settings';
 import { fakeDeviceInfo, fakeLocation, fakeNetworkInfo } from '@/platform/fakes';
 import { feedback } from '@/ui/feedback';
-import { fakeApi, fakeSpeech, heldReplies } from '@/testing/fakeApi';
-import { navigationRef } from '@/core/navigation';
+import { fakeApi, fakeSpeech } from '@/testing/fakeApi';
+import { resetSession } from '@/core/sessionEnd';
 import { HomeScreenController, wishFor } from './HomeScreenController';
 import { logConsoleStart } from './usageLog';
 
@@ -16,16 +16,6 @@ beforeEach(async () => {
 });
 
 const newController = () => new HomeScreenController(fakeSpeech());
-const cardOf = (c: HomeScreenController) => ({
-  logCheckStatus: c.attendance.logCheckStatus,
-  shiftName: c.attendance.shiftName,
-  shiftFrom: c.attendance.shiftFrom,
-  shiftTo: c.attendance.shiftTo,
-  punchInTime: c.attendance.punchInTime,
-  punchOutTime: c.attendance.punchOutTime,
-  lateComing: c.attendance.lateComing,
-  earlyGoing: c.attendance.earlyGoing,
-});
 
 test.each([
   [4, 'Night!, '],
@@ -39,142 +29,6 @@ test.each([
   [0, 'Night!, '],
 ])('hour %i greets %p', (hour, wish) => {
   expect(wishFor(hour)).toBe(wish);
-});
-
-describe('log status', () => {
-  const good = {
-    Status: 200,
-    checkstatus: 'OUT',
-    shiftdetails: { ShiftName: 'Morning', TimeFrom: '07:00', TimeTo: '15:00' },
-    PunchTime: {
-      PunchInTime: '2024-05-01T07:12:00',
-      PunchOutTime: '2024-05-01T14:40:00',
-      LateComing: 12,
-      EarlyGoing: 20,
-    },
-  };
-
-  test('a readable reply fills the card and sends the employee id as text', async () => {
-    const seen = fakeApi(() => ({ status: 200, json: good }));
-    const c = newController();
-    await c.attendance.Emoloyelogstatus('1004');
-    expect(seen[0]?.body).toEqual({ EmpID: '1004' });
-    expect(cardOf(c)).toEqual({
-      logCheckStatus: 'OUT',
-      shiftName: 'Morning',
-      shiftFrom: '07:00',
-      shiftTo: '15:00',
-      punchInTime: '07:12:00 AM',
-      punchOutTime: '02:40:00 PM',
-      lateComing: '12.0',
-      earlyGoing: '20.0',
-    });
-  });
-
-  test.each([
-    ['Status 404', { ...good, Status: 404, checkstatus: 'IN' }],
-    ['Status as text', { ...good, Status: '200' }],
-    ['shift as a list', { ...good, shiftdetails: [] }],
-    ['bad punch time', { ...good, PunchTime: { PunchInTime: 'yesterday' } }],
-  ])('%s after a good reply changes nothing and shows nothing', async (_n, bad) => {
-    let reply: unknown = good;
-    fakeApi(() => ({ status: 200, json: reply }));
-    const c = newController();
-    await c.attendance.Emoloyelogstatus('1004');
-    const before = cardOf(c);
-    reply = bad;
-    if (feedback.toast) feedback.hideToast(feedback.toast.id);
-    await c.attendance.Emoloyelogstatus('1004');
-    expect(cardOf(c)).toEqual(before);
-    expect(feedback.toast).toBeNull();
-  });
-
-  test('a transport failure is announced; overlapping loads apply only the newest', async () => {
-    const speech = fakeSpeech();
-    const c = new HomeScreenController(speech);
-    fakeApi(() => ({ status: 500 }));
-    await c.attendance.Emoloyelogstatus('E1');
-    expect(speech.spoken).toEqual(['oops!, Something Went Wrong']);
-
-    let release: () => void = () => undefined;
-    const slow = new Promise<void>((r) => (release = r));
-    let n = 0;
-    fakeApi(async () => {
-      n += 1;
-      if (n === 1) {
-        await slow;
-        return { status: 200, json: { ...good, shiftdetails: { ShiftName: 'Old' } } };
-      }
-      return { status: 200, json: good };
-    });
-    const first = c.attendance.Emoloyelogstatus('E1');
-    await c.attendance.Emoloyelogstatus('E1');
-    release();
-    await first;
-    expect(c.attendance.shiftName).toBe('Morning');
-  });
-});
-
-describe('hospital-system sessions', () => {
-  const sessions = { Status: 200, LoginList: [{ LogId: 57, PCName: 'OPD-PC-03' }] };
-
-  test('overlapping reloads leave one copy of each session', async () => {
-    fakeApi(async () => {
-      await new Promise((r) => setTimeout(r, 5));
-      return { status: 200, json: sessions };
-    });
-    const c = newController();
-    await Promise.all([
-      c.pcSessions.getloginpcnames(),
-      c.pcSessions.getloginpcnames(),
-      c.pcSessions.getloginpcnames(),
-    ]);
-    expect(c.pcSessions.hmsSessions.map((s) => s.LogId)).toEqual([57]);
-  });
-
-  test.each([
-    ['no LoginList', { Status: 200 }],
-    ['LoginList not a list', { Status: 200, LoginList: {} }],
-    ['Status other than 200', { ...sessions, Status: 500 }],
-  ])('%s leaves the list empty', async (_n, reply) => {
-    fakeApi(() => ({ status: 200, json: reply }));
-    const c = newController();
-    await c.pcSessions.getloginpcnames();
-    expect(c.pcSessions.hmsSessions).toEqual([]);
-  });
-
-  test('close: SessionId as text, announced, list reloaded; another message changes nothing', async () => {
-    const speech = fakeSpeech();
-    const c = new HomeScreenController(speech);
-    let closeReply: unknown = { status: 200, message: 'Session Closed Successfully' };
-    const seen = fakeApi((req) =>
-      req.url.endsWith('CloseCurrentLoginSession')
-        ? { status: 200, json: closeReply }
-        : { status: 200, json: { Status: 200, LoginList: [] } },
-    );
-    expect(await c.pcSessions.deleteloginlist(57)).toBe(true);
-    expect(seen[0]?.body).toEqual({ SessionId: '57' });
-    expect(speech.spoken).toEqual(['Session Closed Sucessfully']);
-    expect(feedback.toast?.text).toBe(' Session Closed Sucessfully');
-    // The reload is started, not waited for.
-    await new Promise((r) => setTimeout(r, 0));
-    expect(seen.some((r) => r.url.endsWith('HMSLoginList'))).toBe(true);
-
-    for (const [reply, shown] of [
-      [{ status: 404, message: 'Session not found' }, 'Session not found'],
-      [{ status: 200, message: 'Session not found' }, 'Session not found'],
-      // The success words without "status" 200 are no success either.
-      [{ status: 500, message: 'Session Closed Successfully' }, 'Error occurred'],
-      [{ message: 'Session Closed Successfully' }, 'Error occurred'],
-      [[{ status: 200, message: 'Session Closed Successfully' }], 'Error occurred'],
-      [{ status: 403 }, 'Error occurred'],
-    ] as const) {
-      closeReply = reply;
-      expect(await c.pcSessions.deleteloginlist(58)).toBe(false);
-      expect(feedback.toast?.text).toBe(shown);
-    }
-    expect(speech.spoken).toHaveLength(1);
-  });
 });
 
 test('a console that has gone sends no loads, and a late reply changes nothing', async () => {
@@ -276,37 +130,15 @@ describe('usage record', () => {
   });
 });
 
-describe('logout', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  let held: ReturnType<typeof heldReplies> | undefined;
-  afterEach(() => {
-    // Answered at last, so no request outlives the test.
-    held?.pending.forEach((p) => p.release({ Status: 200 }));
-    held = undefined;
-  });
-
-  test.each([
-    ['a server that never answers', () => (held = heldReplies()).seen],
-    ['no server at all', () => fakeApi(() => Promise.reject(new TypeError('offline')))],
-  ])('with %s it reaches sign-in at once and tells the server', async (_n, server) => {
-    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
-    const seen = server();
-    await SessionStore.setString('User_Token', 'tok');
-    await SessionStore.setString('Employee_id', '1004');
-    await newController().userLogout();
-    expect(dispatch.mock.calls.at(-1)?.[0]).toMatchObject({
-      type: 'RESET',
-      payload: { routes: [{ name: 'Loginpage' }] },
-    });
-    expect(await SessionStore.getString('User_Token')).toBeNull();
-    expect(await SessionStore.getString('Employee_id')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(seen.map((r) => [r.method, r.url, r.headers.Authorization])).toEqual([
-      ['GET', `${API}User/User_Logout`, 'Bearer tok'],
-    ]);
-    // Offline, no "No Internet" dialog opens over the sign-in page.
-    expect(feedback.socketDialogs).toHaveLength(0);
-  });
+test('an ended session clears the search fields and stops speech; a dropped console does not listen', async () => {
+  const speech = { ...fakeSpeech(), stop: jest.fn(async () => undefined) };
+  const c = new HomeScreenController(speech);
+  c.search.locationFieldController.setText('Ward 3');
+  await resetSession();
+  expect(c.search.locationFieldController.text).toBe('');
+  expect(c.search.selectedDepartment?.DeptID).toBe(-1);
+  expect(speech.stop).toHaveBeenCalledTimes(1);
+  c.dispose();
+  await resetSession();
+  expect(speech.stop).toHaveBeenCalledTimes(1);
 });

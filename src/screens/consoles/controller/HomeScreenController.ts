@@ -1,21 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Lifetime, type ConsoleContext } from '@/core/console';
+import { Lifetime } from '@/core/console';
+import type { ConsoleState } from '@/core/consoleState';
 import { fetchPrivileges } from '@/core/fetchPrivileges';
-import { HttpHandler } from '@/core/http';
-import { replaceStack } from '@/core/navigation';
 import { SessionStore } from '@/core/session';
-import { resetSession } from '@/core/sessionEnd';
+import { onSessionReset } from '@/core/sessionEnd';
 import { postUsageRecord } from '@/core/usageLog';
 import { createSpeechEngine, type SpeechEngine } from '@/platform/speech';
-import { ignoreErrorFn, showCenterToast } from '@/ui/feedback';
-import { AttendanceStore } from '@/screens/attendance/controller/AttendanceStore';
-import { DashboardsStore } from '@/screens/dashboards/controller/DashboardsStore';
-import { NoticesStore } from '@/screens/noticeboard/controller/NoticesStore';
-import { PayrollStore } from '@/screens/payroll/controller/PayrollStore';
-import { PcSessionsStore } from '@/screens/pcSessions/controller/PcSessionsStore';
-import { SearchStore } from '@/screens/search/controller/SearchStore';
-import { selectDepartment } from '@/screens/search/model/DepartmentListModel';
+import { showCenterToast } from '@/ui/feedback';
+import { AttendanceStore } from '@/screens/attendance';
+import { DashboardsStore } from '@/screens/dashboards';
+import { NoticesStore } from '@/screens/noticeboard';
+import { PayrollStore } from '@/screens/payroll';
+import { PcSessionsStore } from '@/screens/pcSessions';
+import { SearchStore } from '@/screens/search';
 import { usageRecord } from './usageLog';
 
 /** The wish for the hour of the day (0–23). */
@@ -28,11 +26,12 @@ export function wishFor(hour: number): string {
 
 /**
  * The controller the role consoles share. It holds what belongs to the console as a whole
- * (greeting, header, tab, privileges, speech, logout) and one store per feature; each store
- * knows the console only through `ConsoleContext`. Follow-ups from one feature to another are
- * wired here.
+ * (greeting, header, tab, privileges, speech; pages see it as `ConsoleState`) and one store
+ * per feature; each store knows the console only through `ConsoleContext`, and each feature's
+ * views find their store in the registry (`putConsole`). Follow-ups from one feature to
+ * another are wired here.
  */
-export class HomeScreenController implements ConsoleContext {
+export class HomeScreenController implements ConsoleState {
   textToSpeech: SpeechEngine;
   greeting = '';
   headerVisible = true;
@@ -47,6 +46,7 @@ export class HomeScreenController implements ConsoleContext {
   readonly payroll: PayrollStore;
 
   private readonly lifetime = new Lifetime();
+  private readonly stopListening: () => void;
 
   constructor(speech: SpeechEngine = createSpeechEngine()) {
     this.textToSpeech = speech;
@@ -59,7 +59,12 @@ export class HomeScreenController implements ConsoleContext {
     this.payroll = new PayrollStore(this, {
       onAdvanceDecided: () => void this.dashboards.getHrDashboard(),
     });
-    makeAutoObservable<HomeScreenController, 'lifetime'>(this, {
+    // A signed-out user's search fields are cleared and nothing more is spoken.
+    this.stopListening = onSessionReset(() => {
+      this.search.clearOnLogout();
+      this.textToSpeech.stop().catch(() => undefined);
+    });
+    makeAutoObservable<HomeScreenController, 'lifetime' | 'stopListening'>(this, {
       textToSpeech: false,
       attendance: false,
       pcSessions: false,
@@ -68,6 +73,7 @@ export class HomeScreenController implements ConsoleContext {
       search: false,
       payroll: false,
       lifetime: false,
+      stopListening: false,
       isGone: false,
       announce: false,
     });
@@ -76,6 +82,7 @@ export class HomeScreenController implements ConsoleContext {
   /** The registry drops the controller with its console page. */
   dispose(): void {
     this.lifetime.dispose();
+    this.stopListening();
   }
 
   /**
@@ -118,21 +125,17 @@ export class HomeScreenController implements ConsoleContext {
    * the in-charges are read anew, and the search starts over at "Select Department".
    */
   async reloadAfterInchargeAssigned(): Promise<void> {
-    runInAction(() => (this.search.filteredInchargeList = []));
-    await this.checkUserPrivilage();
-    await this.search.userDepartmentPost();
-    await this.search.initialLoadEmployees('', '', '');
-    await this.search.getInchargeEmployeeList();
-    runInAction(() => {
-      this.search.selectedDepartment = selectDepartment;
-      this.search.filteredInchargeList = [...this.search.inchargeList];
-    });
+    await this.search.reloadAfterInchargeAssigned(() => this.checkUserPrivilage());
   }
 
   /** Staff moved to another in-charge: the in-charges are read anew. */
   async reloadInchargesAfterTransfer(): Promise<void> {
-    await this.search.getInchargeEmployeeList();
-    runInAction(() => (this.search.filteredInchargeList = [...this.search.inchargeList]));
+    await this.search.reloadInchargesAfterTransfer();
+  }
+
+  /** Opens a tab of the console's bottom bar. */
+  showTab(index: number): void {
+    this.navIndex = index;
   }
 
   isenabletrue(): void {
@@ -147,32 +150,5 @@ export class HomeScreenController implements ConsoleContext {
   scrollListener(direction: 'forward' | 'reverse' | 'idle'): void {
     if (direction === 'forward') this.isenabling();
     else if (direction === 'reverse') this.isenabletrue();
-  }
-
-  /**
-   * Signs out at once: the local session ends whether or not the server answers, so a user on
-   * a shared ward phone can sign out offline. The server is told with the session's token and
-   * is not waited for; nothing it answers (or fails to) reaches the sign-in page.
-   */
-  async userLogout(): Promise<void> {
-    let token: string | null = null;
-    try {
-      token = await SessionStore.getString('User_Token');
-    } catch {
-      // Signed out locally all the same.
-    }
-    if (token !== null) {
-      HttpHandler.httpGet('User/User_Logout', () => undefined, ignoreErrorFn, {
-        token,
-        quiet: true,
-      }).catch(() => undefined);
-    }
-    try {
-      await resetSession();
-    } finally {
-      this.search.clearOnLogout();
-      this.textToSpeech.stop().catch(() => undefined);
-      replaceStack('Loginpage');
-    }
   }
 }

@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,16 +9,14 @@ import { startValues } from '@/core/startValues';
 import { CircleNavBar } from '@/ui/CircleNavBar';
 import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
-import { EmployeeScreenController } from '@/screens/employee/controller/EmployeeScreenController';
-import { useConsole } from '@/screens/consoles/useConsole';
-import { logConsoleStart, type ConsoleRole } from '@/screens/consoles/controller/usageLog';
-import { EmployeeHomeScreen } from '@/screens/home/view/EmployeeHomeScreen';
-import { HomeAdminScreen } from '@/screens/home/view/HomeAdminScreen';
-import { HomeInchargeScreen } from '@/screens/home/view/HomeInchargeScreen';
-import { ProfileScreen } from '@/screens/profile/view/ProfileScreen';
+import { useOwnDetails } from '@/screens/employee';
+import { useConsole } from '../useConsole';
+import { logConsoleStart, type ConsoleRole } from '../controller/usageLog';
+import { EmployeeHomeScreen, HomeAdminScreen, HomeInchargeScreen } from '@/screens/home';
+import { ProfileScreen } from '@/screens/profile';
 import { ExitAppDialog, exitApp } from '@/ui/ExitAppDialog';
+import { useBackGuard } from '@/ui/useBackGuard';
 import { DutyDaysTab, SearchInchargeTab } from './tabPages';
-import { useBackGuard } from './useBackGuard';
 
 interface Tab {
   label: string;
@@ -75,11 +72,7 @@ const ConsoleShell = observer(function ConsoleShell({
         raisedIcons={tabs.map((t) => t.icon)}
         flatLabels={tabs.map((t) => t.label)}
         raisedIndex={index}
-        onTabTap={(i) =>
-          runInAction(() => {
-            controller.navIndex = i;
-          })
-        }
+        onTabTap={(i) => controller.showTab(i)}
       />
       {guardBack ? <ExitAppDialog visible={exitOpen} onDismiss={() => setExitOpen(false)} /> : null}
     </SafeAreaView>
@@ -133,7 +126,7 @@ export function MainInchargeScreen() {
 export function EmployeeUserScreen() {
   const employeeId = useStoredEmployeeId();
   // The employee console's own details controller: loaded at start, shown by nothing here.
-  const [details] = useState(() => new EmployeeScreenController());
+  const details = useOwnDetails('console');
   useEffect(() => {
     let alive = true;
     SessionStore.getString('Employee_id')
@@ -143,7 +136,6 @@ export function EmployeeUserScreen() {
       .catch(() => undefined);
     return () => {
       alive = false;
-      details.dispose();
     };
   }, [details]);
   const tabs: Tab[] = [

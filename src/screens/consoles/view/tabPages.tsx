@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import React, { useState } from 'react';
 
-import { DutyDays } from '@/screens/dutyDays/view/DutyDays';
+import { DutyDays } from '@/screens/dutyDays';
 
-import { SearchInchargeScreen } from '@/screens/search/view/SearchScreens';
+import { SearchInchargeScreen } from '@/screens/search';
 import { PlaceholderBody } from './PlaceholderPage';
 
 /** The duty calendar of the signed-in user as a console's first tab, on the day it is built. */

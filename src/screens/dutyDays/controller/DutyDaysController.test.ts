@@ -131,6 +131,10 @@ describe('the roster of a month', () => {
     c.showMonth('E2', new Date(2024, 5, 20), true);
     await tick();
     expect(rosterCalls(seen)).toHaveLength(4);
+    // Answered, so no request (and its time-out timer) outlives the test.
+    pending[3]!(month({ Dutyroster: [duty('2024-06-04')] }));
+    await tick();
+    expect([...c.byDay.keys()]).toEqual(['2024-06-04']);
   });
 
   test('the first load asks with the day it was opened for, paging and other months with the 1st', async () => {

@@ -8,7 +8,7 @@ import { HttpHandler } from '@/core/http';
 import { Newest } from '@/core/newest';
 import { messageOf } from '@/core/reading';
 import { SessionStore } from '@/core/session';
-import { ThirdApprovalModel } from '@/screens/leave/model/LeaveModels';
+import { ThirdApprovalModel } from '@/screens/leave';
 import { ignoreErrorFn, toastMessage } from '@/ui/feedback';
 import {
   DutydaysModel,

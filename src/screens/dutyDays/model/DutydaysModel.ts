@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import * as v from 'valibot';
 
 import { isoDate, objectOf, optInt, optText, record } from '@/core/reading';
-import { leaveStatus, type LeaveStatusText } from '@/screens/leave/model/leaveStatus';
+import { leaveStatus, type LeaveStatusText } from '@/screens/leave';
 
 /**
  * A date text that reads as ISO-8601, kept as received: the record takes its moment from it

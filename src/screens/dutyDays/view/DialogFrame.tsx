@@ -1,9 +1,10 @@
 import React, { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { DialogFrame as Frame } from '@/ui/Dialog';
 import { colors } from '@/ui/theme';
 
-/** A modal box over the calendar; a tap outside it closes it. */
+/** A scrolling box over the calendar in the app's dialog frame; a tap outside it closes it. */
 export function DialogFrame({
   label,
   onClose,
@@ -16,16 +17,16 @@ export function DialogFrame({
   width?: number;
 }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
-        <View style={[styles.dialog, { maxWidth: width }]} role="dialog" aria-label={label}>
-          <ScrollView bounces={false} contentContainerStyle={styles.content}>
-            {children}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <Frame
+      label={label}
+      onClose={onClose}
+      dismissible
+      boxStyle={[styles.dialog, { maxWidth: width }]}
+    >
+      <ScrollView bounces={false} contentContainerStyle={styles.content}>
+        {children}
+      </ScrollView>
+    </Frame>
   );
 }
 
@@ -53,13 +54,6 @@ export function useDialogStack<D>() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-  },
   dialog: {
     width: '100%',
     maxHeight: '85%',

@@ -1,15 +1,7 @@
 import { useFocusEffect, useIsFocused, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { usePut } from '@/core/registry';
@@ -17,12 +9,9 @@ import type { RootStackParamList } from '@/core/routes';
 import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
 import { Icon } from '@/ui/icons';
 import { Responsive, useScreenClass } from '@/ui/responsive';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH, textShadeOn, touchTarget } from '@/ui/theme';
 import { useRouteCloser } from '@/ui/useRouteCloser';
-import { LeaveAttachments } from '@/screens/leave/controller/LeaveAttachments';
-import { AttachmentsReview } from '@/screens/leave/view/attachments/AttachmentsReview';
-import { UploadChooser } from '@/screens/leave/view/attachments/UploadChooser';
-import { DocumentTile } from '@/screens/leave/view/CardDocumentsDialog';
+import { AttachmentsReview, DocumentTile, LeaveAttachments, UploadChooser } from '@/screens/leave';
 import { DutyDaysController, type StatusStep } from '../controller/DutyDaysController';
 import type { LeaveDocumentt } from '../model/DutydaysModel';
 import { canGoBack, canGoForward, clampMonth, readIsoDate, stepMonth } from './calendarDates';
@@ -250,31 +239,25 @@ export const DutyDays = observer(function DutyDays({
         })}
         {focused && upload && (chooserOpen || reviewVisible) ? (
           // Mounted after the day dialogs, so the chooser and the review lie over the
-          // approved-leave dialog; their own host keeps them inside this layer.
-          <Modal
-            transparent
-            visible
-            onRequestClose={() => (chooserOpen ? setChooserOpen(false) : setUpload(null))}
-          >
-            <Portal.Host>
-              <UploadChooser
-                attachments={attachments}
-                visible={chooserOpen}
-                onClose={() => setChooserOpen(false)}
-              />
-              <AttachmentsReview
-                attachments={attachments}
-                target={{ registerId: upload.leaveId }}
-                visible={reviewVisible}
-                onClose={() => setUpload(null)}
-                onUploaded={() => {
-                  close(upload.dialogId);
-                  setUpload(null);
-                  void controller.reload();
-                }}
-              />
-            </Portal.Host>
-          </Modal>
+          // approved-leave dialog.
+          <>
+            <UploadChooser
+              attachments={attachments}
+              visible={chooserOpen}
+              onClose={() => setChooserOpen(false)}
+            />
+            <AttachmentsReview
+              attachments={attachments}
+              target={{ registerId: upload.leaveId }}
+              visible={reviewVisible}
+              onClose={() => setUpload(null)}
+              onUploaded={() => {
+                close(upload.dialogId);
+                setUpload(null);
+                void controller.reload();
+              }}
+            />
+          </>
         ) : null}
       </View>
     </Portal.Host>
@@ -292,7 +275,7 @@ function BackBar() {
   const page = useRouteCloser();
   return (
     <View style={styles.bar}>
-      <Pressable role="button" aria-label="Back" hitSlop={10} onPress={page.closeRoute}>
+      <Pressable role="button" aria-label="Back" style={touchTarget} onPress={page.closeRoute}>
         <Icon name="arrowBack" size={24} color="#000" />
       </Pressable>
     </View>
@@ -311,7 +294,7 @@ const DutyDetails = observer(function DutyDetails({
   const color = duty.isOff ? dutyColors.off : dutyColors.duty;
   return (
     <View style={styles.details}>
-      <Text style={[styles.shift, { color }]}>{orDash(duty.ShiftName)}</Text>
+      <Text style={[styles.shift, { color: textShadeOn(color) }]}>{orDash(duty.ShiftName)}</Text>
       {duty.isOff ? null : (
         <Text style={{ color: dutyColors.duty }}>
           {orDash(duty.TimeFrom)} - {orDash(duty.TimeTo)}
@@ -353,7 +336,7 @@ const LeaveDetails = observer(function LeaveDetails({
         <Pressable
           role="button"
           aria-label="Add documents"
-          hitSlop={8}
+          style={touchTarget}
           onPress={() => leave.LeaveID && onAddDocuments(leave.LeaveID)}
         >
           <Icon name="addPhoto" size={28} color={dutyColors.leave} />
@@ -412,7 +395,7 @@ const AttachmentsDialog = observer(function AttachmentsDialog({
     <DialogFrame label="Attachments" onClose={onClose} width={420}>
       <View style={styles.attachTitle}>
         <Text style={styles.dialogTitle}>Attachments</Text>
-        <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8}>
+        <Pressable role="button" aria-label="Close" onPress={onClose} style={touchTarget}>
           <Icon name="cancel" size={24} color="#E53935" />
         </Pressable>
       </View>
@@ -473,6 +456,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginTop: 6,
+    minHeight: MIN_TOUCH,
   },
   dialogTitle: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 8 },
   dialogText: { fontSize: 14, color: '#000', marginBottom: 16 },
@@ -482,7 +466,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  cancel: { backgroundColor: 'rgba(255,255,255,0.6)', paddingHorizontal: 14, paddingVertical: 10 },
+  cancel: {
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
   attachTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Privilege } from '@/core/privileges';
 import { Icon } from '@/ui/icons';
-import { fonts } from '@/ui/theme';
+import { fonts, MIN_TOUCH, textColorOn, touchTarget } from '@/ui/theme';
 import type { DutyDaysController, StatusStep } from '../controller/DutyDaysController';
 import { nextApproval, type LeaveDocumentt } from '../model/DutydaysModel';
 import { orDash } from './MonthGrid';
@@ -90,7 +90,7 @@ export const LeaveRequestWidget = observer(function LeaveRequestWidget({
           <Pressable
             role="button"
             aria-label="Attachments"
-            hitSlop={8}
+            style={touchTarget}
             onPress={() => onAttachments(documents)}
           >
             <Icon name="attachFile" size={22} color="#000" />
@@ -156,7 +156,7 @@ export function StepButton({
       onPress={onPress}
       style={[styles.button, { backgroundColor: color }, disabled && styles.disabled]}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={[styles.buttonText, { color: textColorOn(color) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -169,7 +169,13 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: '#616161' },
   value: { fontSize: 13, color: '#000', fontWeight: '500' },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 20 },
-  button: { borderRadius: 8, paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { color: '#FFF', fontFamily: fonts.inter, fontSize: 14 },
+  button: {
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
+  buttonText: { fontFamily: fonts.inter, fontSize: 14 },
   disabled: { opacity: 0.6 },
 });

@@ -7,6 +7,7 @@ import { Icon, type IconName } from '@/ui/icons';
 import type { DutyDaysController } from '../controller/DutyDaysController';
 import { nextApproval, type DayMarks } from '../model/DutydaysModel';
 import { dayKey, isMidnightOf, monthCells } from './calendarDates';
+import { textColorOn, touchTarget } from '@/ui/theme';
 
 export const dutyColors = {
   duty: '#2E7D32',
@@ -95,17 +96,26 @@ const DayCell = observer(function DayCell({
         <View
           style={[styles.box, { backgroundColor: duty.isOff ? dutyColors.off : dutyColors.duty }]}
         >
-          <Text style={styles.boxText}>{orDash(duty.ShiftName)}</Text>
+          <Text
+            style={[
+              styles.boxText,
+              { color: textColorOn(duty.isOff ? dutyColors.off : dutyColors.duty) },
+            ]}
+          >
+            {orDash(duty.ShiftName)}
+          </Text>
           {duty.isOff ? null : (
-            <Text style={styles.boxText}>
+            <Text style={[styles.boxText, { color: textColorOn(dutyColors.duty) }]}>
               {orDash(duty.TimeFrom)} - {orDash(duty.TimeTo)}
             </Text>
           )}
         </View>
       ) : leave ? (
         <View style={[styles.box, { backgroundColor: dutyColors.leave }]}>
-          <Text style={styles.boxText}>Leave</Text>
-          <Text style={styles.boxText}>{leave.Day ?? ''}</Text>
+          <Text style={[styles.boxText, { color: textColorOn(dutyColors.leave) }]}>Leave</Text>
+          <Text style={[styles.boxText, { color: textColorOn(dutyColors.leave) }]}>
+            {leave.Day ?? ''}
+          </Text>
         </View>
       ) : null}
       {marks ? (
@@ -147,8 +157,7 @@ function Arrow({
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
-      hitSlop={10}
-      style={!enabled && styles.disabled}
+      style={[touchTarget, !enabled && styles.disabled]}
     >
       <Icon name={icon} size={28} color="#000" />
     </Pressable>
@@ -298,7 +307,7 @@ const styles = StyleSheet.create({
   },
   dayNumber: { fontSize: 13, color: '#000', marginBottom: 4 },
   box: { borderRadius: 4, paddingVertical: 3, paddingHorizontal: 1, alignSelf: 'stretch' },
-  boxText: { color: '#FFF', fontSize: 9, textAlign: 'center' },
+  boxText: { fontSize: 9, textAlign: 'center' },
   mark: { borderRadius: 4, paddingVertical: 3, paddingHorizontal: 1, alignSelf: 'stretch' },
   gap: { marginTop: 5 },
   markText: { fontSize: 9, textAlign: 'center' },

@@ -21,11 +21,12 @@ import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
 import { AppBar } from '@/ui/AppBar';
 import { toastMessage } from '@/ui/feedback';
 import { Icon, type IconName } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { fallbackPicture } from '@/ui/userPicture';
-import { useConsole } from '@/screens/consoles/useConsole';
-import { SectionHeading } from '@/screens/home/view/HomeFrame';
-import { EmployeeScreenController } from '../controller/EmployeeScreenController';
+import { usePayroll } from '@/screens/payroll';
+import { useSearch } from '@/screens/search';
+import { SectionHeading } from '@/ui/SectionHeading';
+import { useEmployeeDetails } from '../controller/useEmployeeDetails';
 import { SelectBottomSheet } from './SelectBottomSheet';
 import { LocationButton, WorkHistory } from './WorkHistory';
 
@@ -98,8 +99,9 @@ export const EmployeeScreen = observer(function EmployeeScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'EmployeeScreen'>>();
   const { name, empId, department, designation, gender, edid, inCharge } = route.params;
   const navigation = useNavigation<Nav>();
-  const c = useConsole();
-  const [e] = useState(() => new EmployeeScreenController());
+  const payroll = usePayroll();
+  const search = useSearch();
+  const e = useEmployeeDetails();
   const [denied, setDenied] = useState(false);
   const [sheet, setSheet] = useState(false);
   const fade = useRef(new Animated.Value(0)).current;
@@ -114,7 +116,6 @@ export const EmployeeScreen = observer(function EmployeeScreen() {
       useNativeDriver: false,
     }).start();
     void e.readUserDepartment();
-    return () => e.dispose();
   }, [e, empId, fade]);
 
   const first = e.workList[0];
@@ -146,12 +147,12 @@ export const EmployeeScreen = observer(function EmployeeScreen() {
   };
 
   const openPayroll = (to: 'Employeepayslip' | 'SalaryAdvanceScreen') => {
-    c.payroll.selectedEmployeeId = empId;
+    payroll.selectedEmployeeId = empId;
     if (to === 'Employeepayslip') navigation.push('Employeepayslip');
     else navigation.push('SalaryAdvanceScreen', { viewOnly: true });
   };
 
-  const swap = c.search.showInchargeList || inCharge === 'incharge';
+  const swap = search.showInchargeList || inCharge === 'incharge';
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <AppBar
@@ -160,7 +161,7 @@ export const EmployeeScreen = observer(function EmployeeScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Change Incharge"
-              hitSlop={10}
+              style={touchTarget}
               onPress={() => navigation.push('ChangeInchargeAdminScreen', { edid })}
             >
               <Icon name="swap" size={26} color={colors.white} />

@@ -2,23 +2,13 @@ import { format } from 'date-fns';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { Suspense, useEffect, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { FormValidator } from '@/ui/fields/FormValidator';
 import { TextFormField2 } from '@/ui/fields/TextFormField2';
-import { useDialogBack } from '@/ui/backStack';
 import { DialogButton, DialogFrame } from '@/ui/Dialog';
 import { Icon } from '@/ui/icons';
 import { LottieAnimation } from '@/ui/LottieAnimation';
@@ -130,8 +120,6 @@ export const SelectBottomSheet = observer(function SelectBottomSheet(
   const [dateText] = useState(() => new TextController());
   const [picking, setPicking] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
-  // A browser's back and Escape close the sheet before the page under it.
-  useDialogBack(true, props.onClose);
 
   useEffect(
     () =>
@@ -172,13 +160,15 @@ export const SelectBottomSheet = observer(function SelectBottomSheet(
 
   const empty = e.workList.length === 0;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={props.onClose}>
-      <KeyboardAvoidingView
-        style={styles.sheetBackdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
-        <Pressable style={styles.dismissArea} onPress={props.onClose} accessible={false} />
-        <View style={styles.sheet} role="dialog" aria-label="Work location">
+    <DialogFrame
+      label="Work location"
+      onClose={props.onClose}
+      dismissible
+      placement="bottom"
+      boxStyle={styles.sheet}
+    >
+      <>
+        <View style={styles.sheetBody}>
           {empty ? null : (
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
               <Text style={styles.label}>Department</Text>
@@ -213,7 +203,7 @@ export const SelectBottomSheet = observer(function SelectBottomSheet(
             </ScrollView>
           )}
         </View>
-      </KeyboardAvoidingView>
+      </>
       {picking ? (
         <Suspense fallback={null}>
           <DatePickerField
@@ -229,20 +219,20 @@ export const SelectBottomSheet = observer(function SelectBottomSheet(
         </Suspense>
       ) : null}
       {succeeded ? <SuccessDialog onOk={ok} /> : null}
-    </Modal>
+    </DialogFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  dismissArea: { flex: 1 },
   sheet: {
+    width: '100%',
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     minHeight: '50%',
     maxHeight: '100%',
   },
+  sheetBody: { flexShrink: 1 },
   body: { padding: 20, gap: 8 },
   label: { fontSize: 15, fontWeight: '600', color: '#000', marginTop: 6 },
   suggestions: {

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Privilege } from '@/core/privileges';
 import { FailureText } from '@/ui/FailureText';
 import { NoData } from '@/ui/NoData';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH, textColorOn } from '@/ui/theme';
 import { WorkHistoryCard } from '@/ui/WorkHistoryCard';
 import { type EmployeeScreenController, formatDate } from '../controller/EmployeeScreenController';
 
@@ -64,20 +64,21 @@ export const LocationButton = observer(function LocationButton({
 }) {
   const label = e.departmentHistory.length > 0 ? 'Update Location' : 'Set Location';
   const allowed = e.privileges.includes(Privilege.setLocation);
+  const ground = allowed ? '#137196' : '#C9C8C8';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.locationButton, { backgroundColor: allowed ? '#137196' : '#C9C8C8' }]}
+      style={[styles.locationButton, { backgroundColor: ground }]}
     >
-      <Text style={styles.locationLabel}>{label}</Text>
+      <Text style={[styles.locationLabel, { color: textColorOn(ground) }]}>{label}</Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  locationButton: { height: 40, paddingHorizontal: 14, borderRadius: 8, justifyContent: 'center' },
-  locationLabel: { color: colors.white, fontSize: 12.8 },
+  locationButton: { height: MIN_TOUCH, paddingHorizontal: 14, borderRadius: 8, justifyContent: 'center' },
+  locationLabel: { fontSize: 12.8 },
   spinner: { marginVertical: 30 },
 });

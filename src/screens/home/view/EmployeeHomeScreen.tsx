@@ -3,21 +3,22 @@ import React, { useCallback, useEffect, useState } from 'react';
 
 import { SessionStore } from '@/core/session';
 import { startValues } from '@/core/startValues';
-import { EmployeeScreenController } from '@/screens/employee/controller/EmployeeScreenController';
-import { SelectBottomSheet } from '@/screens/employee/view/SelectBottomSheet';
-import { LocationButton, WorkHistory } from '@/screens/employee/view/WorkHistory';
+import { LocationButton, SelectBottomSheet, useOwnDetails, WorkHistory } from '@/screens/employee';
 import { Privilege } from '@/core/privileges';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { useAttendance } from '@/screens/attendance';
+import { useConsoleState } from '@/core/consoleState';
 import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
-import { HomeFrame, SectionHeading } from './HomeFrame';
+import { SectionHeading } from '@/ui/SectionHeading';
+import { HomeFrame } from './HomeFrame';
 
 /**
  * The employee home: the frame with the employee's own work history and the button that sets
  * or updates the work location (privilege 575).
  */
 export const EmployeeHomeScreen = observer(function EmployeeHomeScreen() {
-  const c = useConsole();
-  const [e] = useState(() => new EmployeeScreenController());
+  const c = useConsoleState();
+  const attendance = useAttendance();
+  const e = useOwnDetails('home');
   const [storedEmployeeId, setStoredEmployeeId] = useState<string | null>(null);
   const [denied, setDenied] = useState(false);
   const [sheet, setSheet] = useState(false);
@@ -35,15 +36,12 @@ export const EmployeeHomeScreen = observer(function EmployeeHomeScreen() {
     void e.checkUserPrivilage();
   }, [e, userData]);
 
-  // A home that has closed takes no more replies and starts nothing more.
-  useEffect(() => () => e.dispose(), [e]);
-
   const onRefresh = useCallback(async () => {
     const id = await SessionStore.getString('Employee_id');
-    void c.attendance.Emoloyelogstatus(id);
+    void attendance.Emoloyelogstatus(id);
     void c.updateWishes();
     await userData();
-  }, [c, userData]);
+  }, [c, attendance, userData]);
 
   const openLocation = () => {
     if (!e.privileges.includes(Privilege.setLocation)) {

@@ -3,10 +3,13 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 
 import { SessionStore } from '@/core/session';
-import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
-import { useConsole } from '@/screens/consoles/useConsole';
-import { adminDialogs } from '@/screens/dashboards/view/dialogs/dialogSpecs';
-import { HomeFrame, HomeTile, SectionHeading } from './HomeFrame';
+import { useConsoleState, type ConsoleState } from '@/core/consoleState';
+import { useAttendance, type AttendanceStore } from '@/screens/attendance';
+import { adminDialogs, useDashboards, type DashboardsStore } from '@/screens/dashboards';
+import { usePcSessions } from '@/screens/pcSessions';
+import { useSearch } from '@/screens/search';
+import { SectionHeading } from '@/ui/SectionHeading';
+import { HomeFrame, HomeTile } from './HomeFrame';
 import {
   CountTile,
   StatusError,
@@ -17,45 +20,45 @@ import {
 } from './SupervisorStatus';
 
 /** The log status and the greeting, for the stored "Employee_id". */
-async function init(c: HomeScreenController): Promise<void> {
+async function init(c: ConsoleState, attendance: AttendanceStore): Promise<void> {
   const employeeId = await SessionStore.getString('Employee_id');
-  void c.attendance.Emoloyelogstatus(employeeId);
+  void attendance.Emoloyelogstatus(employeeId);
   void c.updateWishes();
 }
 
 const StatusSection = observer(function StatusSection({
-  c,
+  dashboards,
   inChargeMark,
   onRetry,
 }: {
-  c: HomeScreenController;
+  dashboards: DashboardsStore;
   inChargeMark: string | null;
   onRetry: () => void;
 }) {
   const navigation = useNavigation<Nav>();
-  const { tileTap, dialog } = useListDialogs(c);
+  const { tileTap, dialog } = useListDialogs();
   const d = adminDialogs;
-  if (c.dashboards.isHrDashboardLoading) return <StatusSpinner />;
-  if (c.dashboards.hrDashboardError !== null)
-    return <StatusError message={c.dashboards.hrDashboardError} onRetry={onRetry} />;
+  if (dashboards.isHrDashboardLoading) return <StatusSpinner />;
+  if (dashboards.hrDashboardError !== null)
+    return <StatusError message={dashboards.hrDashboardError} onRetry={onRetry} />;
   const transfers =
-    inChargeMark !== 'incharge' ? null : c.dashboards.isInchargeDashboardLoading ? (
+    inChargeMark !== 'incharge' ? null : dashboards.isInchargeDashboardLoading ? (
       <StatusSpinner />
-    ) : c.dashboards.inchargeDashboardError !== null ? (
-      <StatusError message={c.dashboards.inchargeDashboardError} onRetry={onRetry} />
+    ) : dashboards.inchargeDashboardError !== null ? (
+      <StatusError message={dashboards.inchargeDashboardError} onRetry={onRetry} />
     ) : (
       <TileRows>
         {[
           <CountTile
             key="in"
             title="Current Month Transfer In"
-            count={() => c.dashboards.inchargeTransferIns.length}
+            count={() => dashboards.inchargeTransferIns.length}
             onPress={tileTap(d.transferInUnderInchargeDialog, 'Current Month Transfer In')}
           />,
           <CountTile
             key="out"
             title="Current Month Transfer Out"
-            count={() => c.dashboards.inchargeTransferOuts.length}
+            count={() => dashboards.inchargeTransferOuts.length}
             onPress={tileTap(d.transferOUTUnderInchargeDialog, 'Current Month Transfer Out')}
           />,
         ]}
@@ -68,36 +71,36 @@ const StatusSection = observer(function StatusSection({
           <CountTile
             key="staff"
             title="Active Employees"
-            count={() => c.dashboards.totalEmployeeCount}
+            count={() => dashboards.totalEmployeeCount}
             onPress={() => navigation.navigate('SearchAdminEmployeeScreen')}
           />,
           <CountTile
             key="present"
             title="Current Attendance"
-            count={() => c.dashboards.totalAttendance}
+            count={() => dashboards.totalAttendance}
           />,
           <CountTile
             key="leave"
             title="Current Leave"
-            count={() => c.dashboards.hrCurrentLeaves.length}
+            count={() => dashboards.hrCurrentLeaves.length}
             onPress={tileTap(d.currentLeaveDialog, 'Current Leave')}
           />,
           <CountTile
             key="request"
             title="Leave Request"
-            count={() => c.dashboards.hrLeaveRequests.length}
+            count={() => dashboards.hrLeaveRequests.length}
             onPress={tileTap(d.leaveRequestDialog, 'Leave Request')}
           />,
           <CountTile
             key="join"
             title="Current Month  Joining"
-            count={() => c.dashboards.currentMonthJoinings.length}
+            count={() => dashboards.currentMonthJoinings.length}
             onPress={tileTap(d.currentMonthJoiningDialog, 'Current Month  Joining')}
           />,
           <CountTile
             key="resign"
             title="Current Month Resignation"
-            count={() => c.dashboards.currentMonthResignations.length}
+            count={() => dashboards.currentMonthResignations.length}
             onPress={tileTap(d.currentMonthResignationDialog, 'Current Month Resignation')}
           />,
         ]}
@@ -108,7 +111,7 @@ const StatusSection = observer(function StatusSection({
           <CountTile
             key="advance"
             title="Salary Advance Requests"
-            count={() => c.dashboards.hrSalaryAdvances.length}
+            count={() => dashboards.hrSalaryAdvances.length}
             onPress={tileTap(d.currentsalaryadvance, 'Salary Advance Requests')}
           />,
         ]}
@@ -124,35 +127,39 @@ const StatusSection = observer(function StatusSection({
  * the administrator is also an in-charge.
  */
 export const HomeAdminScreen = observer(function HomeAdminScreen() {
-  const c = useConsole();
+  const c = useConsoleState();
+  const dashboards = useDashboards();
+  const attendance = useAttendance();
+  const pcSessions = usePcSessions();
+  const search = useSearch();
   const navigation = useNavigation<Nav>();
   const [inChargeMark, setInChargeMark] = useState<string | null>(null);
 
   const userData = useCallback(async () => {
     const mark = await SessionStore.getString('InCharge');
     setInChargeMark(mark);
-    if (mark === 'incharge') void c.dashboards.getInchargeDashboard();
-  }, [c]);
+    if (mark === 'incharge') void dashboards.getInchargeDashboard();
+  }, [dashboards]);
 
   useEffect(() => {
     // The frame starts the log status, greeting and open sessions itself.
     void userData().catch(() => undefined);
-    void c.dashboards.getHrDashboard();
+    void dashboards.getHrDashboard();
     void c.checkUserPrivilage();
-    void c.search.userDepartmentPost();
-  }, [c, userData]);
+    void search.userDepartmentPost();
+  }, [c, dashboards, search, userData]);
 
   // The pull indicator closes at once; the counts change as the replies arrive.
   const onRefresh = useCallback(async () => {
     void (async () => {
-      await init(c);
+      await init(c, attendance);
       await userData();
-      await c.dashboards.getHrDashboard();
+      await dashboards.getHrDashboard();
       await c.checkUserPrivilage();
-      await c.search.userDepartmentPost();
-      await c.pcSessions.getloginpcnames();
+      await search.userDepartmentPost();
+      await pcSessions.getloginpcnames();
     })().catch(() => undefined);
-  }, [c, userData]);
+  }, [c, attendance, dashboards, pcSessions, search, userData]);
 
   return (
     <HomeFrame
@@ -188,7 +195,11 @@ export const HomeAdminScreen = observer(function HomeAdminScreen() {
       ]}
     >
       <SectionHeading title="Status" />
-      <StatusSection c={c} inChargeMark={inChargeMark} onRetry={() => void onRefresh()} />
+      <StatusSection
+        dashboards={dashboards}
+        inChargeMark={inChargeMark}
+        onRetry={() => void onRefresh()}
+      />
     </HomeFrame>
   );
 });

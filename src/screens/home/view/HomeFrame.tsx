@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { format } from 'date-fns';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -19,22 +18,19 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
-
-import { useDialogBack } from '@/ui/backStack';
 
 import type { RootStackParamList } from '@/core/routes';
 import { SessionStore } from '@/core/session';
 import { startValues } from '@/core/startValues';
 import { Icon, type IconName } from '@/ui/icons';
-import { LottieAnimation } from '@/ui/LottieAnimation';
 import { Responsive } from '@/ui/responsive';
 import { colors } from '@/ui/theme';
-import type { EmployeeScreenController } from '@/screens/employee/controller/EmployeeScreenController';
-import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
-import { useConsole } from '@/screens/consoles/useConsole';
-import { punchLine, punchState } from '@/screens/attendance/model/LogStatusModel';
-import type { LoginList } from '@/screens/pcSessions/model/LoginListModel';
+import { useConsoleState } from '@/core/consoleState';
+import { SectionHeading } from '@/ui/SectionHeading';
+import { AttendanceCard, useAttendance } from '@/screens/attendance';
+import type { EmployeeScreenController } from '@/screens/employee';
+import { usePayroll } from '@/screens/payroll';
+import { CurrentLoginDialog, usePcSessions, type LoginList } from '@/screens/pcSessions';
 import { fallbackPicture, photoSource, photoText } from '@/ui/userPicture';
 import { ScrollDirectionReader } from './scrollDirection';
 
@@ -66,7 +62,6 @@ export interface CommonTiles {
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 const NO_SESSION = 'There is no current session login';
-const GREY = '#807D7D';
 const BAND_HEIGHT = 200;
 
 /** The tile of the home screens: a square icon box and a caption below it. */
@@ -111,21 +106,6 @@ export function HomeTile({
 }
 
 /**
- * A section title of a home ("Categories", "Status", "Work History"): one size and inset on
- * every home, with anything the section puts at the row's end.
- */
-export function SectionHeading({ title, children }: { title: string; children?: ReactNode }) {
-  return (
-    <View style={styles.headingRow}>
-      <Text style={styles.heading} role="heading">
-        {title}
-      </Text>
-      {children ? <View style={styles.headingEnd}>{children}</View> : null}
-    </View>
-  );
-}
-
-/**
  * The refresh of a home as a button: a browser has no pull-down gesture on the list, so the
  * web build offers the same action here. Nothing on a phone, where the list is pulled down.
  */
@@ -143,7 +123,8 @@ export function RefreshButton({ onRefresh }: { onRefresh?: () => void }) {
   );
 }
 
-const Greeting = observer(({ controller }: { controller: HomeScreenController }) => {
+const Greeting = observer(() => {
+  const controller = useConsoleState();
   const { width } = useWindowDimensions();
   return (
     <Text style={[styles.greeting, { width: width / 1.3 }]} numberOfLines={1}>
@@ -152,151 +133,28 @@ const Greeting = observer(({ controller }: { controller: HomeScreenController })
   );
 });
 
-function PunchLineText({
-  value,
-  kind,
-  color,
-}: {
-  value: string;
-  kind: 'in' | 'out';
-  color: string;
-}) {
-  const line = punchLine(value, kind);
-  return (
-    <Text style={[styles.punchLine, { color }]}>
-      {line.prefix}
-      {line.label}
-      {line.duration}
-    </Text>
-  );
-}
-
-const AttendanceDetails = observer(({ controller }: { controller: HomeScreenController }) => {
-  const [today] = useState(() => format(new Date(), 'EEEE MMMM dd-yyyy'));
-  if (!controller.headerVisible) return null;
-  return (
-    <View testID="attendance-details">
-      <Text style={styles.cardHeading}>Here is Your Attendence Details</Text>
-      <Text style={styles.grey}>{today}</Text>
-      <Text style={styles.black}>{controller.attendance.shiftName}</Text>
-      <Text
-        style={styles.grey}
-      >{`${controller.attendance.shiftFrom}-${controller.attendance.shiftTo}`}</Text>
-      <View style={styles.divider} />
-    </View>
-  );
+/** The attendance card, its shift details hidden with the header while the list scrolls. */
+const Card = observer(function Card() {
+  return <AttendanceCard detailsShown={useConsoleState().headerVisible} />;
 });
 
-const PunchRow = observer(({ controller }: { controller: HomeScreenController }) => {
-  const state = punchState(controller.attendance.logCheckStatus);
+const ScanButton = observer(({ opacity }: { opacity: Animated.Value }) => {
+  const controller = useConsoleState();
+  const navigation = useNavigation<Nav>();
+  if (!controller.headerVisible || controller.navIndex !== 1) return null;
   return (
-    <View style={styles.punchRow}>
-      <View style={styles.punchColumn}>
-        {state === 'in' ? (
-          <LottieAnimation name="clockcheckin" width={35} height={35} />
-        ) : (
-          <Icon name="timer" size={35} color={colors.primary} />
-        )}
-        <Text style={styles.punchTime} testID="punch-in-time">
-          {controller.attendance.punchInTime}
-        </Text>
-        <PunchLineText
-          value={controller.attendance.lateComing}
-          kind="in"
-          color={state === 'in' ? colors.green : colors.grey}
-        />
-      </View>
-      <View style={styles.punchColumn}>
-        <Icon name="timer" size={35} color="#750F0F" />
-        <Text style={styles.punchTime} testID="punch-out-time">
-          {controller.attendance.punchOutTime}
-        </Text>
-        <PunchLineText
-          value={controller.attendance.earlyGoing}
-          kind="out"
-          color={state === 'out' ? colors.red : colors.grey}
-        />
-      </View>
-    </View>
+    <Animated.View style={[styles.fab, { opacity }]}>
+      <Pressable
+        style={styles.fabButton}
+        onPress={() => navigation.navigate('QRViewScreen')}
+        accessibilityRole="button"
+        accessibilityLabel="Scan Qr Code"
+      >
+        <Icon name="qrScanner" size={30} color={colors.white} />
+      </Pressable>
+    </Animated.View>
   );
 });
-
-/** "Current Login": the open sessions as they stood when the dialog opened, each closable. */
-function CurrentLoginDialog({
-  controller,
-  sessions,
-  onClose,
-}: {
-  controller: HomeScreenController;
-  sessions: LoginList[] | null;
-  onClose: () => void;
-}) {
-  const [closing, setClosing] = useState<number | null>(null);
-  useDialogBack(sessions !== null, onClose);
-  const close = async (session: LoginList) => {
-    if (closing !== null) return;
-    const logId = session.LogId ?? 0;
-    setClosing(logId);
-    try {
-      if (await controller.pcSessions.deleteloginlist(logId)) onClose();
-    } finally {
-      setClosing(null);
-    }
-  };
-  return (
-    <Portal>
-      <Dialog visible={sessions !== null} onDismiss={onClose} style={styles.sessionDialog}>
-        <View style={styles.sessionTitleRow}>
-          <Text style={styles.sessionTitle}>Current Login</Text>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
-            <Icon name="close" color="#000" />
-          </Pressable>
-        </View>
-        <View style={styles.dotted} />
-        <ScrollView style={styles.sessionList}>
-          {(sessions ?? []).map((session, i) => (
-            <View
-              key={`${session.LogId ?? 'none'}-${i}`}
-              style={styles.sessionRow}
-              testID="session-row"
-            >
-              <Icon name="computer" size={20} color="#000" />
-              <Text style={styles.sessionName}>{session.PCName ?? 'Unknown'}</Text>
-              <Pressable
-                onPress={() => void close(session)}
-                disabled={closing !== null}
-                style={styles.powerButton}
-                accessibilityRole="button"
-                accessibilityLabel="Close Session"
-              >
-                <Icon name="power" size={18} color={colors.white} />
-              </Pressable>
-            </View>
-          ))}
-        </ScrollView>
-      </Dialog>
-    </Portal>
-  );
-}
-
-const ScanButton = observer(
-  ({ controller, opacity }: { controller: HomeScreenController; opacity: Animated.Value }) => {
-    const navigation = useNavigation<Nav>();
-    if (!controller.headerVisible || controller.navIndex !== 1) return null;
-    return (
-      <Animated.View style={[styles.fab, { opacity }]}>
-        <Pressable
-          style={styles.fabButton}
-          onPress={() => navigation.navigate('QRViewScreen')}
-          accessibilityRole="button"
-          accessibilityLabel="Scan Qr Code"
-        >
-          <Icon name="qrScanner" size={30} color={colors.white} />
-        </Pressable>
-      </Animated.View>
-    );
-  },
-);
 
 /**
  * The frame every home tab shares: header with greeting and hospital strip, attendance card,
@@ -314,7 +172,10 @@ export const HomeFrame = observer(function HomeFrame({
   employeeDetails,
   tileRows,
 }: HomeFrameProps) {
-  const controller = useConsole();
+  const controller = useConsoleState();
+  const attendance = useAttendance();
+  const pcSessions = usePcSessions();
+  const payroll = usePayroll();
   const navigation = useNavigation<Nav>();
   const [hospitalName, setHospitalName] = useState<string | null>(null);
   const [userImage, setUserImage] = useState<string | null>(null);
@@ -338,10 +199,10 @@ export const HomeFrame = observer(function HomeFrame({
       if (!alive) return;
       setHospitalName(name);
       setUserImage(photoText(image));
-      void controller.attendance.Emoloyelogstatus(employeeId);
+      void attendance.Emoloyelogstatus(employeeId);
       void controller.updateWishes();
     })().catch(() => undefined);
-    void controller.pcSessions.getloginpcnames();
+    void pcSessions.getloginpcnames();
 
     Animated.timing(progress, {
       toValue: 1,
@@ -362,7 +223,7 @@ export const HomeFrame = observer(function HomeFrame({
       alive = false;
       clearInterval(timer);
     };
-  }, [controller, progress]);
+  }, [controller, attendance, pcSessions, progress]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -393,17 +254,17 @@ export const HomeFrame = observer(function HomeFrame({
     fallbackPicture(role === 'employee' ? employeeDetails?.workList[0]?.gender : undefined);
 
   const sessionsTile = () => {
-    if (controller.pcSessions.hmsSessions.length === 0) {
+    if (pcSessions.hmsSessions.length === 0) {
       controller.announce(NO_SESSION);
     } else {
-      setOpenSessions([...controller.pcSessions.hmsSessions]);
+      setOpenSessions([...pcSessions.hmsSessions]);
     }
   };
 
   const advanceTile = () => {
     if (role === 'admin') {
       runInAction(() => {
-        controller.payroll.selectedEmployeeId = '';
+        payroll.selectedEmployeeId = '';
       });
     }
     navigation.navigate('SalaryAdvanceScreen', { viewOnly: false });
@@ -442,11 +303,7 @@ export const HomeFrame = observer(function HomeFrame({
           <View style={styles.headerRow}>
             <Pressable
               style={styles.avatar}
-              onPress={() =>
-                runInAction(() => {
-                  controller.navIndex = 2;
-                })
-              }
+              onPress={() => controller.showTab(2)}
               accessibilityRole="button"
               accessibilityLabel="Open Profile"
             >
@@ -457,7 +314,7 @@ export const HomeFrame = observer(function HomeFrame({
               />
             </Pressable>
             <View style={styles.headerTexts}>
-              <Greeting controller={controller} />
+              <Greeting />
               <Text style={styles.niceDay}>Have a nice day</Text>
             </View>
           </View>
@@ -476,10 +333,7 @@ export const HomeFrame = observer(function HomeFrame({
             </Text>
           </ScrollView>
         </View>
-        <View style={styles.card}>
-          <AttendanceDetails controller={controller} />
-          <PunchRow controller={controller} />
-        </View>
+        <Card />
       </Animated.View>
       <View style={{ height: 20 }} />
       <Animated.View
@@ -511,12 +365,8 @@ export const HomeFrame = observer(function HomeFrame({
           <View style={{ height: 90 }} />
         </ScrollView>
       </Animated.View>
-      <ScanButton controller={controller} opacity={progress} />
-      <CurrentLoginDialog
-        controller={controller}
-        sessions={openSessions}
-        onClose={() => setOpenSessions(null)}
-      />
+      <ScanButton opacity={progress} />
+      <CurrentLoginDialog sessions={openSessions} onClose={() => setOpenSessions(null)} />
     </View>
   );
 });
@@ -546,38 +396,6 @@ const styles = StyleSheet.create({
   niceDay: { color: colors.white, fontSize: 16, fontWeight: '400' },
   strip: { marginTop: 10, flexGrow: 0 },
   hospital: { color: colors.white, fontSize: 20, fontWeight: '600' },
-  card: {
-    marginTop: -80,
-    marginBottom: 0,
-    marginHorizontal: 30,
-    backgroundColor: colors.white,
-    borderRadius: 24,
-    padding: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  cardHeading: { color: '#000', fontSize: 18, fontWeight: '700' },
-  grey: { color: GREY, marginTop: 2 },
-  black: { color: '#000', marginTop: 4 },
-  divider: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 10 },
-  punchRow: { flexDirection: 'row', justifyContent: 'space-around' },
-  // Each column takes half the row and its line wraps inside it, centred under its time.
-  punchColumn: { alignItems: 'center', flex: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: 4 },
-  punchTime: { fontSize: 19, fontWeight: '800', color: '#000', marginTop: 4 },
-  punchLine: { fontSize: 16, marginTop: 2, textAlign: 'center', alignSelf: 'stretch' },
-  headingRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: 16,
-    marginVertical: 10,
-    minHeight: 44,
-  },
-  heading: { color: colors.primary, fontWeight: 'bold', fontSize: 18 },
-  headingEnd: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   refresh: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   // Tiles of a row stand level at their tops, whatever the length of their captions.
   tiles: {
@@ -604,31 +422,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     margin: 8,
     elevation: 6,
-  },
-  sessionDialog: { borderRadius: 12, backgroundColor: colors.white, paddingBottom: 12 },
-  sessionTitleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-  },
-  sessionTitle: { flex: 1, textAlign: 'center', color: '#000', fontSize: 18, fontWeight: '500' },
-  dotted: {
-    borderBottomWidth: 1,
-    borderStyle: 'dotted',
-    borderColor: colors.grey,
-    marginVertical: 10,
-    marginHorizontal: 16,
-  },
-  sessionList: { maxHeight: 320, paddingHorizontal: 16 },
-  sessionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  sessionName: { flex: 1, color: '#000', fontSize: 12, fontWeight: '500', marginLeft: 10 },
-  powerButton: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#FF0000',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

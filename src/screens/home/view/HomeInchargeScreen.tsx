@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect } from 'react';
 
 import { SessionStore } from '@/core/session';
-import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
-import { useConsole } from '@/screens/consoles/useConsole';
-import { inchargeDialogs } from '@/screens/dashboards/view/dialogs/dialogSpecs';
-import { HomeFrame, SectionHeading } from './HomeFrame';
+import { useAttendance } from '@/screens/attendance';
+import { inchargeDialogs, useDashboards, type DashboardsStore } from '@/screens/dashboards';
+import { usePcSessions } from '@/screens/pcSessions';
+import { SectionHeading } from '@/ui/SectionHeading';
+import { HomeFrame } from './HomeFrame';
 import {
   CountTile,
   StatusError,
@@ -15,17 +16,17 @@ import {
 } from './SupervisorStatus';
 
 const StatusSection = observer(function StatusSection({
-  c,
+  dashboards,
   onRetry,
 }: {
-  c: HomeScreenController;
+  dashboards: DashboardsStore;
   onRetry: () => void;
 }) {
-  const { tileTap, dialog } = useListDialogs(c);
+  const { tileTap, dialog } = useListDialogs();
   const d = inchargeDialogs;
-  if (c.dashboards.isInchargeDashboardLoading) return <StatusSpinner />;
-  if (c.dashboards.inchargeDashboardError !== null)
-    return <StatusError message={c.dashboards.inchargeDashboardError} onRetry={onRetry} />;
+  if (dashboards.isInchargeDashboardLoading) return <StatusSpinner />;
+  if (dashboards.inchargeDashboardError !== null)
+    return <StatusError message={dashboards.inchargeDashboardError} onRetry={onRetry} />;
   const tile = (
     key: string,
     title: string,
@@ -46,37 +47,37 @@ const StatusSection = observer(function StatusSection({
           tile(
             'staff',
             'Active Employees',
-            () => c.dashboards.inchargeTotalEmployees,
+            () => dashboards.inchargeTotalEmployees,
             'activeStaffUnderInchargeDialog',
           ),
           tile(
             'present',
             'Current Attendance',
-            () => c.dashboards.inchargeAttendance,
+            () => dashboards.inchargeAttendance,
             'attendanceUnderInchargeDialog',
           ),
           tile(
             'leave',
             'Current Leave',
-            () => c.dashboards.inchargeCurrentLeaves,
+            () => dashboards.inchargeCurrentLeaves,
             'currentLeaveUnderInchargeDialog',
           ),
           tile(
             'request',
             'Leave Request',
-            () => c.dashboards.inchargeLeaveRequests,
+            () => dashboards.inchargeLeaveRequests,
             'leaveRequestUnderInchargeDialog',
           ),
           tile(
             'in',
             'Current Month Transfer In',
-            () => c.dashboards.inchargeTransferIns,
+            () => dashboards.inchargeTransferIns,
             'transferInUnderInchargeDialog',
           ),
           tile(
             'out',
             'Current Month Transfer Out',
-            () => c.dashboards.inchargeTransferOuts,
+            () => dashboards.inchargeTransferOuts,
             'transferOUTUnderInchargeDialog',
           ),
         ]}
@@ -88,27 +89,29 @@ const StatusSection = observer(function StatusSection({
 
 /** The in-charge home: the frame and the Status tiles over the in-charge dashboard. */
 export const HomeInchargeScreen = observer(function HomeInchargeScreen() {
-  const c = useConsole();
+  const dashboards = useDashboards();
+  const attendance = useAttendance();
+  const pcSessions = usePcSessions();
 
   useEffect(() => {
     // The frame starts the log status, greeting and open sessions itself.
-    void c.dashboards.getInchargeDashboard();
-  }, [c]);
+    void dashboards.getInchargeDashboard();
+  }, [dashboards]);
 
   // The pull indicator closes at once; the greeting is not renewed here.
   const onRefresh = useCallback(async () => {
     void (async () => {
       const employeeId = await SessionStore.getString('Employee_id');
-      void c.attendance.Emoloyelogstatus(employeeId);
-      await c.dashboards.getInchargeDashboard();
-      await c.pcSessions.getloginpcnames();
+      void attendance.Emoloyelogstatus(employeeId);
+      await dashboards.getInchargeDashboard();
+      await pcSessions.getloginpcnames();
     })().catch(() => undefined);
-  }, [c]);
+  }, [attendance, dashboards, pcSessions]);
 
   return (
     <HomeFrame role="incharge" onRefresh={onRefresh}>
       <SectionHeading title="Status" />
-      <StatusSection c={c} onRetry={() => void onRefresh()} />
+      <StatusSection dashboards={dashboards} onRetry={() => void onRefresh()} />
     </HomeFrame>
   );
 });

@@ -8,16 +8,16 @@ import { Button } from 'react-native-paper';
 import type { RootStackParamList } from '@/core/routes';
 import { useScreenClass } from '@/ui/responsive';
 import { colors } from '@/ui/theme';
-import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
-import { cardRoute, type DialogSpec } from '@/screens/dashboards/view/dialogs/dialogSpecs';
-import { ListDialog } from '@/screens/dashboards/view/dialogs/ListDialog';
+import type { ConsoleContext } from '@/core/console';
+import { useConsoleState } from '@/core/consoleState';
+import { cardRoute, ListDialog, useDashboards, type DialogSpec } from '@/screens/dashboards';
 import { buttonItemadmin } from './StatusTile';
 import { emptyMessages, tileLooks } from './statusTiles';
 
 export type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 /** Speaks an empty tile's message and shows it as a long toast in the middle of the screen. */
-export function announceEmpty(c: HomeScreenController, title: string): void {
+export function announceEmpty(c: ConsoleContext, title: string): void {
   const message = emptyMessages[title];
   if (!message) return;
   c.announce(message.shown ?? message.spoken, message.spoken);
@@ -27,7 +27,9 @@ export function announceEmpty(c: HomeScreenController, title: string): void {
  * The open list dialog of a home, if any. A dialog shows the list as it stood when it opened;
  * a leave or advance card closes it and then opens its page.
  */
-export function useListDialogs(c: HomeScreenController) {
+export function useListDialogs() {
+  const c = useConsoleState();
+  const dashboards = useDashboards();
   const navigation = useNavigation<Nav>();
   const [open, setOpen] = useState<{ spec: DialogSpec; items: readonly object[] } | null>(null);
   const close = useCallback(() => setOpen(null), []);
@@ -44,7 +46,7 @@ export function useListDialogs(c: HomeScreenController) {
   );
   /** A tile's tap: the dialog when its list has entries, else the spoken message. */
   const tileTap = (spec: DialogSpec, title: string) => () => {
-    const items = spec.list(c);
+    const items = spec.list(dashboards);
     if (items.length > 0) setOpen({ spec, items: items.slice() });
     else announceEmpty(c, title);
   };
@@ -107,6 +109,7 @@ export function StatusError({ message, onRetry }: { message: string; onRetry?: (
       {onRetry ? (
         <Button
           mode="text"
+          uppercase={false}
           textColor={colors.primary}
           accessibilityLabel="Try again"
           onPress={onRetry}

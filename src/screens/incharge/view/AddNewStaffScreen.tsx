@@ -64,6 +64,7 @@ export const AddNewStaffScreen = observer(function AddNewStaffScreen() {
               title="Add Staff"
               question="Are you sure you want to add?"
               confirmLabel="Add"
+              dismissible
               busy={controller.isAdding}
               onCancel={() => setConfirming(false)}
               onConfirm={add}

@@ -4,11 +4,11 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePut } from '@/core/registry';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { useConsoleState } from '@/core/consoleState';
 import { AppBar } from '@/ui/AppBar';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { TextController } from '@/core/TextController';
 import { AssignInchargeController } from '../controller/AssignInchargeController';
@@ -22,7 +22,7 @@ import { ChoiceField, FooterButton, PersonPicture } from './parts';
  * the transfer that puts them under the in-charge.
  */
 export const AssignInchargeScreen = observer(function AssignInchargeScreen() {
-  const c = useConsole();
+  const c = useConsoleState();
   const picker = usePut(SelectEmployeesController, () => new SelectEmployeesController());
   const controller = usePut(
     AssignInchargeController,
@@ -72,8 +72,7 @@ export const AssignInchargeScreen = observer(function AssignInchargeScreen() {
                   accessibilityRole="button"
                   accessibilityLabel={`Close ${employee.name ?? ''}`}
                   onPress={() => picker.remove(employee.edid)}
-                  style={styles.close}
-                  hitSlop={6}
+                  style={[touchTarget, styles.close]}
                 >
                   <Icon name="closeCross" size={16} color={colors.white} />
                 </Pressable>
@@ -97,6 +96,7 @@ export const AssignInchargeScreen = observer(function AssignInchargeScreen() {
           title="Assign incharge"
           question="Are you sure?"
           confirmLabel="Assign"
+          dismissible
           busy={controller.isAssigning}
           onCancel={() => setConfirming(false)}
           onConfirm={() =>

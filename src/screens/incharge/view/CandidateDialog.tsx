@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
-import { useDialogBack } from '@/ui/backStack';
+import { DialogFrame } from '@/ui/Dialog';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import type { PickList } from '../controller/PickList';
 import type { PickEntry } from '../model/PickListModels';
 import { PersonRow, PickListArea, PickSearchField } from './parts';
@@ -26,19 +25,20 @@ export const CandidateDialog = observer(function CandidateDialog<T extends PickE
   onDismiss: () => void;
 }) {
   const { height } = useWindowDimensions();
-  useDialogBack(visible, onDismiss);
   return (
-    <Portal>
-      <Modal
+    <>
+      <DialogFrame
         visible={visible}
-        onDismiss={onDismiss}
-        contentContainerStyle={[styles.dialog, { height: Math.min(640, height * 0.8) }]}
+        label="Select Incharge"
+        onClose={onDismiss}
+        dismissible
+        boxStyle={[styles.dialog, { height: Math.min(640, height * 0.8) }]}
       >
         <View style={styles.head}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            hitSlop={10}
+            style={touchTarget}
             onPress={onDismiss}
           >
             <Icon name="arrowBack" size={24} color={colors.primary} />
@@ -63,13 +63,13 @@ export const CandidateDialog = observer(function CandidateDialog<T extends PickE
             )}
           />
         </View>
-      </Modal>
-    </Portal>
+      </DialogFrame>
+    </>
   );
 });
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#F5F7FA', margin: 16, borderRadius: 16, paddingVertical: 8 },
+  dialog: { backgroundColor: '#F5F7FA', width: '100%', borderRadius: 16, paddingVertical: 8 },
   head: { paddingHorizontal: 12, paddingVertical: 6 },
   search: { paddingHorizontal: 12, marginBottom: 8 },
   list: { flex: 1 },

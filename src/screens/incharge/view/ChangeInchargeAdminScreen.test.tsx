@@ -8,8 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { navigationRef } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
-import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
-import { fakeSpeech } from '@/testing/fakeApi';
+import { putTestConsole } from '@/testing/console';
 import { standInForTests } from '@/testing/standIn';
 import { feedback } from '@/ui/feedback';
 import { paperTheme } from '@/ui/theme';
@@ -67,7 +66,7 @@ const standIn = standInForTests();
 
 beforeEach(async () => {
   registry.reset();
-  registry.put(HomeScreenController, () => new HomeScreenController(fakeSpeech()), null);
+  putTestConsole();
   feedback.clear();
   await standIn.signIn('9000000001', 'admin123');
 });
@@ -81,14 +80,19 @@ async function openChange(edid: string): Promise<void> {
 }
 
 const toast = () => feedback.toast?.text;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
-/** Opens the candidate dialog and taps a candidate once the dialog has come up. */
+/**
+ * Opens the candidate dialog and taps a candidate. A dialog closed a moment ago fades out first:
+ * opened again before it has gone, it would go with it.
+ */
 async function tapCandidate(name: string, open = true): Promise<void> {
-  if (open) fireEvent.press(screen.getByRole('button', { name: /^Select New Incharge/ }));
-  const card = await screen.findByRole('button', { name });
-  await settle();
-  fireEvent.press(card);
+  if (open) {
+    await waitFor(() => expect(screen.queryByLabelText('Search employee name or ID')).toBeNull(), {
+      timeout: 5000,
+    });
+    fireEvent.press(screen.getByRole('button', { name: /^Select New Incharge/ }));
+  }
+  fireEvent.press(await screen.findByRole('button', { name }));
 }
 
 test.each(['', 'null', '12a', '-4', ' '])(
@@ -123,7 +127,6 @@ test('Select All → Change → the new in-charge → the staff move and the pag
     screen.getByRole('checkbox', { name: 'Select Sophia Abraham', checked: false }),
   ).toBeTruthy();
   feedback.clear();
-  await settle();
   await tapCandidate('Sophia Abraham');
   expect(toast()).toBeUndefined();
   const change = registry.find(ChangeInchargeAdminController);
@@ -157,7 +160,7 @@ test('a refused transfer shows its Message and keeps the sheet and the ticks', a
     reply: { Status: 400, Message: 'Not now' },
   });
   fireEvent.press(screen.getByRole('button', { name: 'Change' }));
-  await settle();
+  await screen.findByRole('button', { name: /^Select New Incharge/ });
   await tapCandidate('Leela Thomas');
   fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
   await waitFor(() => expect(toast()).toBe('Not now'));
@@ -197,7 +200,6 @@ test('"Add New Staff": tick, confirm, one request, and the change page shows the
   fireEvent.press(row);
   fireEvent.press(screen.getByRole('button', { name: 'Add' }));
   expect(await screen.findByText('Are you sure you want to add?')).toBeTruthy();
-  await settle();
   const confirm = screen.getAllByRole('button', { name: 'Add' }).at(-1)!;
   fireEvent.press(confirm);
   fireEvent.press(confirm);

@@ -11,19 +11,19 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
 
 import { closePages } from '@/core/navigation';
 import { usePut } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { useConsoleState } from '@/core/consoleState';
+import { useSearch } from '@/screens/search';
 import { AppBar } from '@/ui/AppBar';
-import { useDialogBack } from '@/ui/backStack';
+import { DialogFrame } from '@/ui/Dialog';
 import { FailureText } from '@/ui/FailureText';
 import { FormValidator } from '@/ui/fields/FormValidator';
 import { NoData } from '@/ui/NoData';
 import { Responsive } from '@/ui/responsive';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH } from '@/ui/theme';
 import {
   ChangeInchargeAdminController,
   PLEASE_SELECT_INCHARGE,
@@ -52,7 +52,8 @@ const requireIncharge = (text: string) => (text.trim() === '' ? PLEASE_SELECT_IN
 export const ChangeInchargeAdminScreen = observer(function ChangeInchargeAdminScreen() {
   const route = useRoute<Route>();
   const navigation = useNavigation<Navigation>();
-  const c = useConsole();
+  const c = useConsoleState();
+  const search = useSearch();
   const edidText = route.params?.edid ?? '';
   const controller = usePut(
     ChangeInchargeAdminController,
@@ -61,7 +62,6 @@ export const ChangeInchargeAdminScreen = observer(function ChangeInchargeAdminSc
   const [sheetOpen, setSheetOpen] = useState(false);
   const [choosing, setChoosing] = useState(false);
   const form = useMemo(() => new FormValidator(), []);
-  useDialogBack(sheetOpen && !choosing, () => setSheetOpen(false));
   // The record this page was opened from closes with it after a transfer.
   const [closing] = useState(() => {
     const routes = navigation.getState().routes;
@@ -79,7 +79,7 @@ export const ChangeInchargeAdminScreen = observer(function ChangeInchargeAdminSc
 
   const back = async () => {
     closePages([route.key]);
-    await c.search.getInchargeEmployeeList();
+    await search.getInchargeEmployeeList();
   };
 
   const transfer = () => {
@@ -126,12 +126,14 @@ export const ChangeInchargeAdminScreen = observer(function ChangeInchargeAdminSc
       {controller.selection.size > 0 ? (
         <FooterButton label="Change" onPress={() => setSheetOpen(true)} />
       ) : null}
-      <Portal>
-        <Modal
+      <>
+        <DialogFrame
           visible={sheetOpen}
-          onDismiss={() => setSheetOpen(false)}
-          style={styles.sheetHost}
-          contentContainerStyle={styles.sheet}
+          label="New Incharge"
+          onClose={() => setSheetOpen(false)}
+          dismissible
+          placement="bottom"
+          boxStyle={styles.sheet}
         >
           <Text style={styles.sheetHeading}>New Incharge</Text>
           <ChoiceField
@@ -142,8 +144,8 @@ export const ChangeInchargeAdminScreen = observer(function ChangeInchargeAdminSc
             onTap={() => setChoosing(true)}
           />
           <FooterButton label="Transfer" busy={controller.isTransferring} onPress={transfer} />
-        </Modal>
-      </Portal>
+        </DialogFrame>
+      </>
       <CandidateDialog
         visible={choosing}
         pick={controller.pick}
@@ -213,6 +215,8 @@ const styles = StyleSheet.create({
   action: {
     paddingVertical: 6,
     paddingHorizontal: 8,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     borderRadius: 8,
     backgroundColor: '#ffffff22',
   },
@@ -248,8 +252,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  sheetHost: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
+    width: '100%',
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

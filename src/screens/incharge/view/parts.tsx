@@ -20,7 +20,7 @@ import type { FormValidator, Validator } from '@/ui/fields/FormValidator';
 import type { TextController } from '@/core/TextController';
 import { Icon } from '@/ui/icons';
 import { NoData } from '@/ui/NoData';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { fallbackPicture } from '@/ui/userPicture';
 import type { PickList } from '../controller/PickList';
 import type { PickEntry } from '../model/PickListModels';
@@ -76,7 +76,7 @@ export function TickBox({
       accessibilityLabel={label}
       disabled={disabled}
       onPress={() => onChange(!checked)}
-      hitSlop={6}
+      style={touchTarget}
     >
       <View pointerEvents="none" style={styles.tick}>
         <Svg width={24} height={24} viewBox="0 0 24 24">
@@ -148,6 +148,7 @@ export const PickSearchField = observer(function PickSearchField<T extends PickE
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={() => pick.clearSearch()}
+          style={touchTarget}
         >
           <Icon name="closeCross" size={20} color={colors.grey} />
         </Pressable>
@@ -313,7 +314,7 @@ export const styles = StyleSheet.create({
   },
   choiceError: { borderColor: colors.red, borderWidth: 1.5 },
   choiceValue: { fontSize: 12.8, fontWeight: '500', color: '#000' },
-  choiceHint: { fontSize: 12.8, fontWeight: '500', color: colors.grey },
+  choiceHint: { fontSize: 12.8, fontWeight: '500', color: '#757575' },
   choiceErrorText: { color: colors.red, fontSize: 12, marginTop: 4, marginLeft: 8 },
   page: { flex: 1, backgroundColor: '#F5F7FA' },
   search: { padding: 12 },

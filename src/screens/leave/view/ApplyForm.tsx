@@ -2,18 +2,21 @@ import { format, isSameDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox, Dialog, Portal, RadioButton } from 'react-native-paper';
 
 import { DatePicker, preloadDatePicker } from '@/ui/DatePicker';
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { ReasonField } from '@/ui/fields/ReasonField';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH, touchTarget } from '@/ui/theme';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { AttachmentSection } from './attachments/AttachmentSection';
 import { saveCheckError } from '../controller/saveChecks';
 import type { Leavetype } from '../model/LeaveModels';
+import { Checkbox, Radio } from '@/ui/Checkbox';
+import { Dialog } from '@/ui/Dialog';
+import { pickerName } from '@/ui/fields/pickerName';
+import { focusableScroll } from '@/ui/focusableScroll';
 
 // The date picker loads when it is first opened.
 
@@ -33,8 +36,7 @@ function DateField({
       <Text style={styles.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={value ? { text: format(value, 'dd-MM-yyyy') } : undefined}
+        accessibilityLabel={pickerName(label, value && format(value, 'dd-MM-yyyy'))}
         onPress={onTap}
         style={styles.dateField}
       >
@@ -58,11 +60,11 @@ function LeaveTypeDialog({
   onClose: () => void;
 }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-        <View role="dialog" aria-label="Leave Type">
+    <>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} label="Leave Type">
+        <View>
           <Dialog.ScrollArea>
-            <ScrollView accessibilityLabel="Leave types">
+            <ScrollView {...focusableScroll('Leave types')}>
               {types.map((t, i) => (
                 <Pressable
                   key={t.LID ?? `i${i}`}
@@ -78,7 +80,7 @@ function LeaveTypeDialog({
           </Dialog.ScrollArea>
         </View>
       </Dialog>
-    </Portal>
+    </>
   );
 }
 
@@ -161,37 +163,28 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
 
       {halfDayAllowed ? (
         <View style={styles.halfRow}>
-          <Pressable
-            role="checkbox"
-            aria-checked={isHalfDay}
-            accessibilityLabel="Half Day"
+          <Checkbox
+            label="Half Day"
+            checked={isHalfDay}
             onPress={() => {
               setIsHalfDay(!isHalfDay);
               setHalfDaySession('');
             }}
             style={styles.choice}
           >
-            <Checkbox.Android status={isHalfDay ? 'checked' : 'unchecked'} color={colors.primary} />
             <Text style={styles.choiceText}>Half Day</Text>
-          </Pressable>
+          </Checkbox>
           {isHalfDay
             ? HALVES.map((half) => (
-                <Pressable
+                <Radio
                   key={half}
-                  role="radio"
-                  aria-checked={halfDaySession === half}
-                  accessibilityLabel={half}
+                  label={half}
+                  checked={halfDaySession === half}
                   onPress={() => setHalfDaySession(half)}
                   style={styles.choice}
                 >
-                  <RadioButton.Android
-                    value={half}
-                    status={halfDaySession === half ? 'checked' : 'unchecked'}
-                    onPress={() => setHalfDaySession(half)}
-                    color={colors.primary}
-                  />
                   <Text style={styles.choiceText}>{half}</Text>
-                </Pressable>
+                </Radio>
               ))
             : null}
         </View>
@@ -206,7 +199,7 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
           accessibilityRole="button"
           accessibilityLabel="Add Attachment"
           aria-expanded={c.hasAttachments}
-          hitSlop={8}
+          style={touchTarget}
           onPress={() => c.setHasAttachments(!c.hasAttachments)}
         >
           <Icon
@@ -282,7 +275,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     marginTop: 8,
   },
-  choice: { flexDirection: 'row', alignItems: 'center' },
+  choice: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
   choiceText: { fontSize: 14, color: '#000' },
   attachRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   save: {

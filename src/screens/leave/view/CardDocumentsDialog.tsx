@@ -10,15 +10,15 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
 import { Icon } from '@/ui/icons';
 import { Responsive } from '@/ui/responsive';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import type { LeaveAttachments } from '../controller/LeaveAttachments';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { isPictureName } from '../model/documentKinds';
 import { titleOf, type LeaveDocument, type LeaveList } from '../model/LeaveModels';
+import { Dialog } from '@/ui/Dialog';
 
 /**
  * One stored document of a leave: a picture or PDF icon (a spinner while a document is being
@@ -48,7 +48,12 @@ export const DocumentTile = observer(function DocumentTile({
   };
   return (
     <View style={styles.tile} testID="document-tile">
-      <Pressable accessibilityRole="button" accessibilityLabel={`Open ${title}`} onPress={open}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${title}`}
+        onPress={open}
+        style={touchTarget}
+      >
         {attachments.isDocumentLoading &&
         (openDocumentId === undefined || openDocumentId === document.Id) ? (
           <ActivityIndicator color={colors.primary} />
@@ -78,9 +83,14 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
   // A viewer opened from the dialog covers this page; the dialog waits under it.
   const focused = useIsFocused();
   return (
-    <Portal>
-      <Dialog visible={request !== null && focused} onDismiss={onClose} style={styles.dialog}>
-        <View role="dialog" aria-label="Attachments">
+    <>
+      <Dialog
+        visible={request !== null && focused}
+        onDismiss={onClose}
+        style={styles.dialog}
+        label="Attachments"
+      >
+        <View>
           <View style={styles.header}>
             <Text style={styles.heading} role="heading">
               Attachments
@@ -88,7 +98,7 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={8}
+              style={touchTarget}
               onPress={onClose}
             >
               <Icon name="cancel" size={26} color={colors.red} />
@@ -107,7 +117,7 @@ export const CardDocumentsDialog = observer(function CardDocumentsDialog({
           </Dialog.Content>
         </View>
       </Dialog>
-    </Portal>
+    </>
   );
 });
 

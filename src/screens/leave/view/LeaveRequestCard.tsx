@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DeleteIcon, Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, textColorOn, touchTarget } from '@/ui/theme';
 import type { LeaveList } from '../model/LeaveModels';
 import { isWithdrawable, leaveStatus } from '../model/leaveStatus';
 
@@ -60,7 +60,7 @@ export const LeaveRequestCard = observer(function LeaveRequestCard({
       accessibilityRole="button"
       accessibilityLabel="Delete"
       accessibilityHint={deletable ? 'Withdraw this request' : 'Already approved'}
-      hitSlop={8}
+      style={touchTarget}
       onPress={() => (deletable ? actions.onDelete(request) : actions.onApproved())}
     >
       <DeleteIcon color={deletable ? DELETE_RED : colors.grey} />
@@ -68,13 +68,17 @@ export const LeaveRequestCard = observer(function LeaveRequestCard({
   );
   return (
     <View style={styles.card} testID="leave-card">
-      <View style={styles.row}>
+      <View style={[styles.row, styles.typeRow]}>
         <Text style={[styles.line, styles.label]}>{LABELS.type}</Text>
-        <Text style={[styles.line, styles.value, styles.grow]} numberOfLines={1}>
+        <Text
+          style={[styles.line, styles.value, styles.typeName]}
+          numberOfLines={2}
+          testID="leave-type-name"
+        >
           {request.LeaveName ?? ''}
         </Text>
         <View style={[styles.chip, { backgroundColor: status.color }]} testID="leave-status">
-          <Text style={styles.chipText}>{status.text}</Text>
+          <Text style={[styles.chipText, { color: textColorOn(status.color) }]}>{status.text}</Text>
         </View>
       </View>
       <Line label={LABELS.halfDay} value={request.IsHalfDay ?? ''} />
@@ -88,7 +92,7 @@ export const LeaveRequestCard = observer(function LeaveRequestCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Attachments"
-            hitSlop={8}
+            style={touchTarget}
             onPress={() => actions.onDocuments(request)}
           >
             <Icon name="fileCopy" size={24} color={colors.primary} />
@@ -128,9 +132,12 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grow: { flex: 1 },
+  // On a narrow screen the status chip moves under the type name rather than squeezing it.
+  typeRow: { flexWrap: 'wrap' },
+  typeName: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 96 },
   line: { fontSize: 13, marginVertical: 2 },
   label: { color: colors.grey },
   value: { color: '#000' },
-  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  chipText: { color: colors.white, fontSize: 12, fontWeight: '600' },
+  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3, marginLeft: 'auto' },
+  chipText: { fontSize: 12, fontWeight: '600' },
 });

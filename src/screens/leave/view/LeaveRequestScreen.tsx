@@ -13,7 +13,7 @@ import {
 import { usePut } from '@/core/registry';
 import { AppBar } from '@/ui/AppBar';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH, touchTarget } from '@/ui/theme';
 import { LeaveRequestController } from '../controller/LeaveRequestController';
 import { ApplyForm } from './ApplyForm';
 import { BalanceTable, StatusLegend } from './BalanceTable';
@@ -83,7 +83,7 @@ export const LeaveRequestScreen = observer(function LeaveRequestScreen() {
             accessibilityLabel="Refresh"
             disabled={refreshing}
             onPress={() => void getRefreshData()}
-            hitSlop={8}
+            style={touchTarget}
           >
             <Icon name="refresh" size={24} color={colors.primary} />
           </Pressable>
@@ -147,6 +147,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 8,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
   },
   detailsText: { color: colors.white, fontSize: 14, fontWeight: '600' },
   gap: { marginBottom: 6 },

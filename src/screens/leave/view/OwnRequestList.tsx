@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { DialogButton } from '@/ui/DialogButton';
 import { colors } from '@/ui/theme';
@@ -10,6 +10,7 @@ import type { LeaveRequestController } from '../controller/LeaveRequestControlle
 import type { LeaveList } from '../model/LeaveModels';
 import { CardDocumentsDialog } from './CardDocumentsDialog';
 import type { CardActions } from './LeaveRequestCard';
+import { Dialog } from '@/ui/Dialog';
 
 /** "Delete": withdraws the request; the dialog stays open until the server has withdrawn it. */
 const DeleteDialog = observer(function DeleteDialog({
@@ -26,9 +27,9 @@ const DeleteDialog = observer(function DeleteDialog({
     if (await c.deleteLeaveRequest(request.LeaveRequestID ?? 0)) onClose();
   };
   return (
-    <Portal>
-      <Dialog visible={request !== null} onDismiss={onClose} style={styles.dialog}>
-        <View role="dialog" aria-label="Delete">
+    <>
+      <Dialog visible={request !== null} onDismiss={onClose} style={styles.dialog} label="Delete">
+        <View>
           <Dialog.Title>Delete</Dialog.Title>
           <Dialog.Content>
             <Text>Are you sure you want to delete?</Text>
@@ -48,16 +49,16 @@ const DeleteDialog = observer(function DeleteDialog({
           </Dialog.Actions>
         </View>
       </Dialog>
-    </Portal>
+    </>
   );
 });
 
 /** "Attention!!!": an approved request cannot be withdrawn here. */
 function ApprovedDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-        <View role="dialog" aria-label="Attention!!!">
+    <>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog} label="Attention!!!">
+        <View>
           <Dialog.Title>Attention!!!</Dialog.Title>
           <Dialog.Content>
             <Text>Already Approved. Can&apos;t be deleted!. Contact HR.</Text>
@@ -74,7 +75,7 @@ function ApprovedDialog({ visible, onClose }: { visible: boolean; onClose: () =>
           </Dialog.Actions>
         </View>
       </Dialog>
-    </Portal>
+    </>
   );
 }
 
@@ -131,6 +132,7 @@ export const OwnListPlaceholder = observer(function OwnListPlaceholder({
         <Text style={styles.errorText}>{c.leaveListError}</Text>
         <Button
           mode="text"
+          uppercase={false}
           textColor={colors.primary}
           onPress={onRetry}
           accessibilityLabel="Try again"

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -11,17 +11,22 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { ActivityIndicator, Card, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Card } from 'react-native-paper';
 
 import type { TextController } from '@/core/TextController';
 import { ExitAppDialog } from '@/ui/ExitAppDialog';
 import { toastMessage } from '@/ui/feedback';
+import { useBackGuard } from '@/ui/useBackGuard';
 import { Icon, type IconName } from '@/ui/icons';
 import { LoginIllustration } from '@/ui/art/LoginIllustration';
 import { useScreenClass } from '@/ui/responsive';
-import { colors, fonts } from '@/ui/theme';
-import { preloadSignedInPages } from '@/screens/consoles/signedInLoader';
-import { LoginController, parseHospitalId } from '@/screens/login/controller/LoginController';
+import { colors, fonts, MIN_TOUCH, touchTarget } from '@/ui/theme';
+import { preloadSignedInPages } from '@/core/signedInPreload';
+import { RegistryKey, usePut } from '@/core/registry';
+import { LoginController, parseHospitalId } from '../controller/LoginController';
+import { Dialog } from '@/ui/Dialog';
+import { pickerName } from '@/ui/fields/pickerName';
+import { focusableScroll } from '@/ui/focusableScroll';
 
 export const validators = {
   mobile: (value: string) => (value.length === 10 ? null : 'Enter valid mobile number'),
@@ -59,8 +64,9 @@ interface FieldProps {
 }
 
 /**
- * The read-only hospital picker: one button, labelled with its hint, that shows the chosen
- * hospital (or the hint) and opens the list. The chosen name is its value for screen readers.
+ * The read-only hospital picker: one button that shows the chosen hospital (or the hint) and
+ * opens the list. It is read as the hint followed by the chosen name, so the words on it are in
+ * its name.
  */
 const PickerField = observer(function PickerField(props: FieldProps & { onPress: () => void }) {
   const { sizes } = props;
@@ -71,9 +77,7 @@ const PickerField = observer(function PickerField(props: FieldProps & { onPress:
         style={[styles.field, styles.pointer]}
         onPress={props.onPress}
         accessibilityRole="button"
-        accessibilityLabel={props.hint}
-        accessibilityValue={value ? { text: value } : undefined}
-        aria-valuetext={value || undefined}
+        accessibilityLabel={pickerName(props.hint, value)}
       >
         <Icon name={props.icon} size={sizes.icon} color={colors.primary} />
         <Text
@@ -131,9 +135,15 @@ const Field = observer(function Field(props: FieldProps) {
   );
 });
 
+/**
+ * The sign-in page's own controller, apart from the one the splash screen keeps for the whole
+ * run: what was typed here goes when the page leaves the stack.
+ */
+const signInFormKey = new RegistryKey<LoginController>('SignInForm');
+
 /** The sign-in page. */
 export const Loginpage = observer(function Loginpage() {
-  const [controller] = useState(() => new LoginController());
+  const controller = usePut(signInFormKey, () => new LoginController());
   const [errors, setErrors] = useState<Errors>({});
   const [pickerOpen, setPickerOpen] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);
@@ -144,14 +154,13 @@ export const Loginpage = observer(function Loginpage() {
 
   useEffect(preloadSignedInPages, []);
 
-  useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setExitOpen(true);
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  // Back on the sign-in page asks "Exit App ?", on a phone and in a browser alike.
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  focusedRef.current = focused;
+  const isFocused = useCallback(() => focusedRef.current, []);
+  const askExit = useCallback(() => setExitOpen(true), []);
+  useBackGuard(true, isFocused, askExit);
 
   const validate = (): boolean => {
     const next: Errors = {
@@ -242,13 +251,15 @@ export const Loginpage = observer(function Loginpage() {
                 onPress={() => controller.passiconchecked()}
                 accessibilityRole="button"
                 accessibilityLabel={controller.obscurePassword ? 'Show password' : 'Hide password'}
-                style={styles.eye}
+                style={[touchTarget, styles.eyeTarget]}
               >
-                <Icon
-                  name={controller.obscurePassword ? 'eyeOff' : 'eye'}
-                  size={sizes.icon}
-                  color={colors.primary}
-                />
+                <View style={styles.eye}>
+                  <Icon
+                    name={controller.obscurePassword ? 'eyeOff' : 'eye'}
+                    size={sizes.icon}
+                    color={colors.primary}
+                  />
+                </View>
               </Pressable>
             }
           />
@@ -269,10 +280,10 @@ export const Loginpage = observer(function Loginpage() {
         </ScrollView>
       </View>
 
-      <Portal>
+      <>
         <Dialog visible={pickerOpen} onDismiss={() => setPickerOpen(false)} style={styles.dialog}>
           <Dialog.ScrollArea style={styles.pickerArea}>
-            <ScrollView>
+            <ScrollView {...focusableScroll('Hospitals')}>
               {controller.hospitals.map((entry, index) => (
                 <Card
                   key={`${entry.hospital_id ?? 'none'}-${index}`}
@@ -304,7 +315,7 @@ export const Loginpage = observer(function Loginpage() {
             </Text>
           </Dialog.Content>
         </Dialog>
-      </Portal>
+      </>
       <ExitAppDialog visible={exitOpen} onDismiss={() => setExitOpen(false)} />
     </KeyboardAvoidingView>
   );
@@ -336,10 +347,19 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   grow: { flex: 1 },
-  input: { flex: 1, marginLeft: 10, paddingVertical: 10, color: '#000', fontWeight: '500' },
+  input: {
+    flex: 1,
+    marginLeft: 10,
+    paddingVertical: 10,
+    minHeight: MIN_TOUCH,
+    color: '#000',
+    fontWeight: '500',
+  },
   pickerText: { paddingVertical: 13 },
   pointer: Platform.OS === 'web' ? ({ cursor: 'pointer' } as object) : {},
   error: { color: colors.red, fontSize: 12, marginTop: 4, marginLeft: 18 },
+  // The finger-sized target reaches to the field's rounded end.
+  eyeTarget: { marginRight: -8 },
   eye: {
     backgroundColor: colors.lightBlue,
     borderRadius: 20,
@@ -350,7 +370,7 @@ const styles = StyleSheet.create({
     borderRadius: 45,
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 40,
+    minHeight: MIN_TOUCH,
     minWidth: 150,
   },
   buttonText: { color: colors.white, fontWeight: '600', fontFamily: fonts.ralewaySemiBold },

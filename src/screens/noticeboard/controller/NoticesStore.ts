@@ -18,6 +18,8 @@ export class NoticesStore {
   horizontalNotices: NotificationList[] = [];
   verticalNotices: NotificationList[] = [];
   isNoticeListLoading = false;
+  /** Why the boards could not be loaded, shown in their place with "Try again"; null otherwise. */
+  noticeListFailure: string | null = null;
   noticeController = new TextController();
   noticeValidity: Date | null = null;
   isNoticeSaving = false;
@@ -40,7 +42,9 @@ export class NoticesStore {
       this.horizontalNotices = [];
       this.verticalNotices = [];
       this.isNoticeListLoading = true;
+      this.noticeListFailure = null;
     });
+    const failed = (why: string) => runInAction(() => (this.noticeListFailure = why));
     const done = () => {
       runInAction(() => {
         this.isNoticeListLoading = false;
@@ -57,19 +61,26 @@ export class NoticesStore {
               if (board === 'horz') this.horizontalNotices = model.NotificationList;
               else this.verticalNotices = model.NotificationList;
             });
+          } else {
+            failed(messageOf(reply) ?? ERROR_OCCURRED);
           }
           done();
         },
         () => {
           if (!isCurrent()) return;
+          // The page stays open and says why, with "Try again" (closing it looked like an
+          // ignored tap).
+          failed(HttpHandler.lastErrorMessage);
           done();
-          context.closeRoute();
         },
         JSON.stringify({ Position: board }),
       );
     } catch {
       toastMessage(ERROR_OCCURRED);
-      if (isCurrent()) done();
+      if (isCurrent()) {
+        failed(ERROR_OCCURRED);
+        done();
+      }
     }
   }
 

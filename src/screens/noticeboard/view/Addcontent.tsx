@@ -10,16 +10,17 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 import { format, isSameDay } from 'date-fns';
 
+import { Radio } from '@/ui/Checkbox';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { colors, MIN_TOUCH, touchTarget } from '@/ui/theme';
+import { useNotices } from '../controller/useNotices';
 import { AppBar } from '@/ui/AppBar';
 import { DatePicker, preloadDatePicker } from '@/ui/DatePicker';
 import { useRouteCloser } from '@/ui/useRouteCloser';
+import { pickerName } from '@/ui/fields/pickerName';
 
 // The date picker loads when it is first opened.
 
@@ -35,7 +36,7 @@ const POSITIONS = [
  * live in the shared controller and outlast the page; the board is chosen anew each time.
  */
 export const Addcontent = observer(function Addcontent() {
-  const c = useConsole();
+  const notices = useNotices();
   const context = useRouteCloser();
   const [position, setPosition] = useState('');
   const [picking, setPicking] = useState(false);
@@ -45,17 +46,17 @@ export const Addcontent = observer(function Addcontent() {
   const selectStartDate = () => setPicking(true);
   const picked = (date: Date) => {
     setPicking(false);
-    if (!c.notices.noticeValidity || !isSameDay(c.notices.noticeValidity, date))
-      c.notices.setNoticeValidity(date);
+    if (!notices.noticeValidity || !isSameDay(notices.noticeValidity, date))
+      notices.setNoticeValidity(date);
   };
 
   const submit = () => {
-    if (c.notices.isNoticeSaving) return;
-    if (position === '' || c.notices.noticeController.text === '') {
+    if (notices.isNoticeSaving) return;
+    if (position === '' || notices.noticeController.text === '') {
       toastMessage('error');
       return;
     }
-    void c.notices.Noticeboardnotificationn(context, position);
+    void notices.Noticeboardnotificationn(context, position);
   };
 
   return (
@@ -68,8 +69,8 @@ export const Addcontent = observer(function Addcontent() {
           <TextInput
             accessibilityLabel="Content"
             placeholder="Type here..."
-            value={c.notices.noticeController.text}
-            onChangeText={(text) => c.notices.noticeController.setText(text)}
+            value={notices.noticeController.text}
+            onChangeText={(text) => notices.noticeController.setText(text)}
             multiline
             numberOfLines={3}
             keyboardType="default"
@@ -79,53 +80,51 @@ export const Addcontent = observer(function Addcontent() {
           <View style={styles.dateField}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Valid up to"
+              accessibilityLabel={pickerName(
+                'Valid up to',
+                notices.noticeValidity
+                  ? format(notices.noticeValidity, 'dd-MM-yyyy')
+                  : 'Select date',
+              )}
               onPress={selectStartDate}
               style={styles.dateText}
             >
-              <Text style={c.notices.noticeValidity ? styles.dateValue : styles.hint}>
-                {c.notices.noticeValidity
-                  ? format(c.notices.noticeValidity, 'dd-MM-yyyy')
+              <Text style={notices.noticeValidity ? styles.dateValue : styles.hint}>
+                {notices.noticeValidity
+                  ? format(notices.noticeValidity, 'dd-MM-yyyy')
                   : 'Select date'}
               </Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={8}
-              onPress={() => c.notices.setNoticeValidity(null)}
+              style={touchTarget}
+              onPress={() => notices.setNoticeValidity(null)}
             >
               <Icon name="closeCross" size={20} color={colors.grey} />
             </Pressable>
           </View>
           <View style={styles.radios} role="radiogroup">
             {POSITIONS.map((p) => (
-              <Pressable
+              <Radio
                 key={p.value}
-                role="radio"
-                aria-checked={position === p.value}
-                accessibilityLabel={p.label}
+                label={p.label}
+                checked={position === p.value}
                 onPress={() => setPosition(p.value)}
                 style={styles.radio}
               >
-                <RadioButton.Android
-                  value={p.value}
-                  status={position === p.value ? 'checked' : 'unchecked'}
-                  onPress={() => setPosition(p.value)}
-                  color={colors.primary}
-                />
                 <Text style={styles.radioLabel}>{p.label}</Text>
-              </Pressable>
+              </Radio>
             ))}
           </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Submit"
-            accessibilityState={{ busy: c.notices.isNoticeSaving }}
+            accessibilityState={{ busy: notices.isNoticeSaving }}
             onPress={submit}
             style={styles.submit}
           >
-            {c.notices.isNoticeSaving ? (
+            {notices.isNoticeSaving ? (
               <ActivityIndicator color={colors.white} />
             ) : (
               <Text style={styles.submitText}>Submit</Text>
@@ -135,7 +134,7 @@ export const Addcontent = observer(function Addcontent() {
       </ScrollView>
       <DatePicker
         visible={picking}
-        value={c.notices.noticeValidity}
+        value={notices.noticeValidity}
         onPick={picked}
         onCancel={() => setPicking(false)}
       />
@@ -178,7 +177,7 @@ const styles = StyleSheet.create({
   dateValue: { fontSize: 15, color: '#000' },
   hint: { fontSize: 15, color: colors.grey },
   radios: { flexDirection: 'row', gap: 24, marginVertical: 12 },
-  radio: { flexDirection: 'row', alignItems: 'center' },
+  radio: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
   radioLabel: { fontSize: 15, color: '#000' },
   submit: {
     backgroundColor: colors.primary,

@@ -1,26 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { NoData } from '@/ui/NoData';
-import { colors } from '@/ui/theme';
-import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { colors, MIN_TOUCH } from '@/ui/theme';
+import type { NoticesStore } from '../controller/NoticesStore';
+import { useNotices } from '../controller/useNotices';
 import type { NotificationList } from '@/screens/noticeboard/model/NoticeModels';
 import { AppBar } from '@/ui/AppBar';
+import { DialogFrame } from '@/ui/Dialog';
+import { FailureText } from '@/ui/FailureText';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 
 function NoticeCard({
@@ -36,8 +30,8 @@ function NoticeCard({
       onPress={() => toastMessage('Hold to delete the content')}
       onLongPress={onLongPress}
       delayLongPress={500}
+      // Read as the words on it: the notice and its validity.
       accessibilityRole="button"
-      accessibilityLabel={notice.Notification ?? ''}
     >
       <View style={styles.cardRow}>
         <Icon name="dot" size={12} color={colors.primary} />
@@ -73,11 +67,11 @@ function Group({
 
 /** The delete confirmation; its own state is the context the delete closes. */
 const DeleteDialog = observer(function DeleteDialog({
-  c,
+  notices,
   notice,
   onClose,
 }: {
-  c: HomeScreenController;
+  notices: NoticesStore;
   notice: NotificationList;
   onClose: () => void;
 }) {
@@ -85,12 +79,12 @@ const DeleteDialog = observer(function DeleteDialog({
   const remove = () => {
     if (deleting) return;
     setDeleting(true);
-    void c.notices.notificationdelete({ closeRoute: onClose }, notice.ID);
+    void notices.notificationdelete({ closeRoute: onClose }, notice.ID);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} role="dialog" aria-label="Delete Notification">
+    <DialogFrame label="Delete Notification" onClose={onClose} boxStyle={styles.dialog}>
+      <>
+        <View>
           <Text style={styles.dialogTitle}>Delete Notification</Text>
           <Text style={styles.dialogText}>Are you sure you want to Delete?</Text>
           <View style={styles.dialogButtons}>
@@ -117,46 +111,51 @@ const DeleteDialog = observer(function DeleteDialog({
             </Pressable>
           </View>
         </View>
-      </View>
-    </Modal>
+      </>
+    </DialogFrame>
   );
 });
 
 /** "View Contents": the notices of both boards, deleted by a long press. */
 export const Qrscancontent = observer(function Qrscancontent() {
-  const c = useConsole();
+  const notices = useNotices();
   const context = useRouteCloser();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [toDelete, setToDelete] = useState<NotificationList | null>(null);
 
-  useEffect(() => {
-    void c.notices.getnotificationlist(context, 'Horizontal');
-    void c.notices.getnotificationlist(context, 'Vertical');
-  }, [c, context]);
+  const load = useCallback(() => {
+    void notices.getnotificationlist(context, 'Horizontal');
+    void notices.getnotificationlist(context, 'Vertical');
+  }, [notices, context]);
+  useEffect(load, [load]);
 
-  const empty = c.notices.horizontalNotices.length === 0 && c.notices.verticalNotices.length === 0;
+  const empty = notices.horizontalNotices.length === 0 && notices.verticalNotices.length === 0;
   return (
     <View style={styles.page}>
       <AppBar title="View Contents" />
-      {c.notices.isNoticeListLoading ? (
+      {notices.isNoticeListLoading ? (
         <ActivityIndicator
           color={colors.primary}
           style={styles.center}
           accessibilityLabel="Loading"
         />
+      ) : notices.noticeListFailure !== null ? (
+        <View style={styles.center}>
+          <FailureText text={notices.noticeListFailure} onRetry={load} />
+        </View>
       ) : empty ? (
         <NoData fill />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           <Group
             heading="Horizontal Contents"
-            notices={c.notices.horizontalNotices}
+            notices={notices.horizontalNotices}
             onLongPress={setToDelete}
           />
           <View style={{ height: 20 }} />
           <Group
             heading="Vertical Contents"
-            notices={c.notices.verticalNotices}
+            notices={notices.verticalNotices}
             onLongPress={setToDelete}
           />
         </ScrollView>
@@ -171,7 +170,7 @@ export const Qrscancontent = observer(function Qrscancontent() {
       </Pressable>
       {toDelete ? (
         <DeleteDialog
-          c={c}
+          notices={notices}
           notice={toDelete}
           // A late reply closes its own dialog only, never one opened since for another notice.
           onClose={() => setToDelete((open) => (open === toDelete ? null : open))}
@@ -209,13 +208,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
   },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 24,
-  },
   dialog: { backgroundColor: '#FFF', borderRadius: 16, padding: 20, width: '100%', maxWidth: 400 },
   dialogTitle: { fontSize: 20, fontWeight: '600', color: '#000', marginBottom: 10 },
   dialogText: { fontSize: 15, color: '#333', marginBottom: 18 },
@@ -225,7 +217,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 9,
     minWidth: 84,
+    minHeight: MIN_TOUCH,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   cancel: { backgroundColor: '#E3EDF5' },
   cancelText: { color: colors.primary, fontSize: 15 },

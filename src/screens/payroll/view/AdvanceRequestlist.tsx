@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
 import type { AdvanceList } from '../model/AdvanceModels';
@@ -19,7 +19,8 @@ import {
   StatusDropdown,
   textmodel,
 } from './parts';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { usePayroll } from '../controller/usePayroll';
+import { pickerName } from '@/ui/fields/pickerName';
 
 /** One request of the HR list; a pending one opens its review, a decided one unfolds. */
 function Salaryadvancewidgetlist({
@@ -37,8 +38,8 @@ function Salaryadvancewidgetlist({
   };
   return (
     <Pressable
+      // Read as the words on it: name, department, reason, state, amount and month.
       accessibilityRole="button"
-      accessibilityLabel={`${item.Name ?? ''} ${state}`}
       onPress={tap}
       style={cardStyles.card}
     >
@@ -70,7 +71,7 @@ function Salaryadvancewidgetlist({
 
 /** HR's list of salary-advance requests of one month and status. */
 export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
-  const p = useConsole().payroll;
+  const p = usePayroll();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [selectedStatus, setSelectedStatus] = useState<string>('Approved');
   const [selectedMonthText, setSelectedMonthText] = useState<string | null>(null);
@@ -129,10 +130,12 @@ export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
           <StatusDropdown value={selectedStatus} options={STATUS_OPTIONS} onChange={changeStatus} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Select Month"
+            accessibilityLabel={pickerName(
+              'Select Month',
+              format(p.hrAdvanceMonth ?? now, 'MMM-yyyy'),
+            )}
             onPress={() => setPicking(true)}
-            style={styles.month}
-            hitSlop={8}
+            style={[touchTarget, styles.month]}
           >
             <Icon name="calendar" size={22} color={colors.white} />
             <Text style={styles.monthText}>{format(p.hrAdvanceMonth ?? now, 'MMM-yyyy')}</Text>

@@ -7,9 +7,8 @@ import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { navigationRef } from '@/core/navigation';
-import { usePut } from '@/core/registry';
-import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
-import { fakeSpeech } from '@/testing/fakeApi';
+import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { useTestConsole } from '@/testing/console';
 import { standInForTests } from '@/testing/standIn';
 import { paperTheme } from '@/ui/theme';
 import { DEMO_IDS } from '../../../../server/seed/seed';
@@ -21,7 +20,7 @@ const held: { controller: HomeScreenController | null } = { controller: null };
 
 /** The console: registers the controller and opens the list as the employee record would. */
 function Console() {
-  const controller = usePut(HomeScreenController, () => new HomeScreenController(fakeSpeech()));
+  const controller = useTestConsole();
   useEffect(() => {
     held.controller = controller;
   }, [controller]);

@@ -10,18 +10,19 @@ import { ERROR_OCCURRED } from '@/core/failures';
 import { toastMessage } from '@/ui/feedback';
 import { Icon } from '@/ui/icons';
 import { YearPickerDialog } from '@/ui/MonthYearPickers';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import type { PaySlipList } from '../model/PayslipModels';
 import { NoData } from '@/ui/NoData';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { usePayroll } from '../controller/usePayroll';
 import { storedHospitalName } from '@/screens/payroll/controller/PayrollStore';
+import { pickerName } from '@/ui/fields/pickerName';
 
 const CIRCLES = ['#0F4C75', '#346383'];
 
 /** The months of one year that have a payslip; a tap opens that month's payslip. */
 export const Employeepayslip = observer(function Employeepayslip() {
-  const p = useConsole().payroll;
+  const p = usePayroll();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [hospitalName, setHospitalName] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
@@ -72,10 +73,9 @@ export const Employeepayslip = observer(function Employeepayslip() {
       <View style={styles.yearRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Select Year"
+          accessibilityLabel={pickerName('Select Year', String(year))}
           onPress={() => setPicking(true)}
-          style={styles.yearButton}
-          hitSlop={8}
+          style={[touchTarget, styles.yearButton]}
         >
           <Icon name="calendar" size={24} color={colors.primary} />
           <Text style={styles.yearText}>{year}</Text>
@@ -92,8 +92,8 @@ export const Employeepayslip = observer(function Employeepayslip() {
           {p.payslipList.map((item, i) => (
             <Pressable
               key={item.DateFrom.getTime()}
+              // Read as the words on it: "Salary of …", the day and the hospital.
               accessibilityRole="button"
-              accessibilityLabel={`Salary of ${format(item.DateFrom, 'MMM-yyyy')}`}
               onPress={() => void open(item, i)}
               style={({ pressed }) => [styles.card, pressed && styles.pressed]}
             >

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { Privilege } from '@/core/privileges';
 import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
 import { FailureText } from '@/ui/FailureText';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH, textColorOn } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { advanceAmountText, stateColour } from '../model/advanceTexts';
@@ -20,7 +20,8 @@ import {
   StatusDropdown,
   textmodel,
 } from './parts';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { useConsoleState } from '@/core/consoleState';
+import { usePayroll } from '../controller/usePayroll';
 
 const GREY = '#9E9E9E';
 
@@ -28,8 +29,8 @@ type Asking = 'Approve' | 'Reject' | 'denied' | null;
 
 /** HR's review of one employee's salary-advance request, with approve and reject. */
 export const HRAdvanceRequestview = observer(function HRAdvanceRequestview() {
-  const home = useConsole();
-  const p = home.payroll;
+  const home = useConsoleState();
+  const p = usePayroll();
   const { empId, said, opened } =
     useRoute<RouteProp<RootStackParamList, 'HRAdvanceRequestview'>>().params;
   const context = useRouteCloser();
@@ -218,7 +219,7 @@ function DecisionButton({
       onPress={onPress}
       style={[styles.decision, { backgroundColor: colour }]}
     >
-      <Text style={styles.decisionText}>{label}</Text>
+      <Text style={[styles.decisionText, { color: textColorOn(colour) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -240,8 +241,14 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   buttons: { flexDirection: 'row', gap: 8 },
-  decision: { borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
-  decisionText: { color: colors.white, fontWeight: '600' },
+  decision: {
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
+  decisionText: { fontWeight: '600' },
   historyHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',

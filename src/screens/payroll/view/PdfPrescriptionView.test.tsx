@@ -7,11 +7,10 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { navigationRef } from '@/core/navigation';
-import { usePut } from '@/core/registry';
 import { fakeFonts } from '@/platform/pdfFonts.fake';
 import { fakePdfPreview } from '@/platform/pdfPreview.fake';
-import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
-import { fakeSpeech } from '@/testing/fakeApi';
+import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { useTestConsole } from '@/testing/console';
 import { standInForTests } from '@/testing/standIn';
 import { paperTheme } from '@/ui/theme';
 import { PAYROLL_DEMO_USER } from '../../../../server/seed/seed';
@@ -27,7 +26,7 @@ const Stack = createNativeStackNavigator<Params>();
 const held: { controller: HomeScreenController | null } = { controller: null };
 
 function Console() {
-  const controller = usePut(HomeScreenController, () => new HomeScreenController(fakeSpeech()));
+  const controller = useTestConsole();
   useEffect(() => {
     held.controller = controller;
   }, [controller]);

@@ -10,7 +10,7 @@ import { colors, fonts } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { payslipFileName, prescHead } from '../model/payslipDocument';
 import { PdfBodyView } from './PdfBodyView';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { usePayroll } from '../controller/usePayroll';
 
 type Document =
   | { state: 'building' }
@@ -28,7 +28,7 @@ export function failureText(unprintable: string[]): string {
 
 /** The month's payslip as an A4 PDF with print and share, or "No Data found". */
 export const PdfPrescriptionView = observer(function PdfPrescriptionView() {
-  const p = useConsole().payroll;
+  const p = usePayroll();
   const { hospitalDetails, payslip, payslipMonth, payslipNotFound } = p;
   const body = useMemo(
     () => prescHead(hospitalDetails, payslip, payslipMonth),

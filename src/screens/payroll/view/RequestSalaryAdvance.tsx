@@ -24,14 +24,14 @@ import { AppBar } from '@/ui/AppBar';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { amountValidator } from '../model/advanceTexts';
 import { AdvanceMonthPicker } from './parts';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { usePayroll } from '../controller/usePayroll';
 import { ownEmployeeId } from '@/screens/payroll/controller/PayrollStore';
 
 const picture = require('../../../../assets/images/2869279.jpg');
 
 /** A new salary-advance request: amount, month and reason, checked before anything is sent. */
 export const RequestSalaryAdvance = observer(function RequestSalaryAdvance() {
-  const p = useConsole().payroll;
+  const p = usePayroll();
   const context = useRouteCloser();
   const form = useMemo(() => new FormValidator(), []);
   const monthText = useMemo(() => new TextController(), []);

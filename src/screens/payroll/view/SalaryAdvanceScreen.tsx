@@ -7,12 +7,12 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import type { RootStackParamList } from '@/core/routes';
 import { DeleteIcon, Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
 import type { RequestList } from '../model/AdvanceModels';
 import { cardStyles, ConfirmDialog, ReversedCards, textmodel } from './parts';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { usePayroll } from '../controller/usePayroll';
 
 const decided = (state: string | null | undefined) => state === 'Approved' || state === 'Rejected';
 
@@ -50,7 +50,7 @@ function Salarylistviewwidget({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Delete"
-              hitSlop={8}
+              style={touchTarget}
               onPress={() => onDelete(request)}
             >
               <DeleteIcon color="#F44336" />
@@ -74,7 +74,7 @@ function Salarylistviewwidget({
 
 /** One employee's salary-advance requests, the newest at the top. */
 export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
-  const p = useConsole().payroll;
+  const p = usePayroll();
   const { viewOnly } = useRoute<RouteProp<RootStackParamList, 'SalaryAdvanceScreen'>>().params;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const owner = useRef<string | null>(null);

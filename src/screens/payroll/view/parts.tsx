@@ -1,12 +1,14 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { FailureText } from '@/ui/FailureText';
 import { Icon } from '@/ui/icons';
 import { MonthYearPickerDialog } from '@/ui/MonthYearPickers';
 import { NoData } from '@/ui/NoData';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH, textColorOn } from '@/ui/theme';
+import { Dialog } from '@/ui/Dialog';
+import { pickerName } from '@/ui/fields/pickerName';
 
 /** The blank gap between the cards of a list. */
 export function listSeparator() {
@@ -35,7 +37,7 @@ export function StatusDropdown({
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Status"
+        accessibilityLabel={pickerName('Status', value)}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(!open)}
         style={styles.dropdown}
@@ -160,7 +162,7 @@ export function ConfirmDialog({
   onDismiss: () => void;
 }) {
   return (
-    <Portal>
+    <>
       <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
@@ -172,13 +174,15 @@ export function ConfirmDialog({
             textColor={colors.primary}
             onPress={onDismiss}
             accessibilityLabel="Cancel"
+            contentStyle={styles.action}
           >
             Cancel
           </Button>
           <Button
             uppercase={false}
             buttonColor={confirmColour}
-            textColor={colors.white}
+            textColor={textColorOn(confirmColour)}
+            contentStyle={styles.action}
             onPress={onConfirm}
             disabled={busy}
             loading={busy}
@@ -188,7 +192,7 @@ export function ConfirmDialog({
           </Button>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </>
   );
 }
 
@@ -214,10 +218,17 @@ export const cardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  dropdown: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 4 },
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    gap: 4,
+    minHeight: MIN_TOUCH,
+  },
   dropdownText: { color: colors.white, fontSize: 16, fontWeight: '600' },
   entries: { paddingBottom: 6 },
-  entry: { paddingVertical: 8, paddingLeft: 4 },
+  action: { minHeight: MIN_TOUCH },
+  entry: { paddingVertical: 8, paddingLeft: 4, minHeight: MIN_TOUCH, justifyContent: 'center' },
   spinner: { marginTop: 36 },
   pair: { gap: 2 },
   label: { color: '#8A9BAB', fontSize: 13 },

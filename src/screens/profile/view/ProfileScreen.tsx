@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,12 +13,12 @@ import {
 
 import { SessionStore } from '@/core/session';
 import { startValues } from '@/core/startValues';
+import { DialogFrame } from '@/ui/Dialog';
 import { Icon, type IconName } from '@/ui/icons';
 import { colors } from '@/ui/theme';
-import { EmployeeScreenController } from '@/screens/employee/controller/EmployeeScreenController';
+import { useOwnDetails, type EmployeeScreenController } from '@/screens/employee';
 import { useLogoutDialog } from '@/ui/LogoutDialog';
-import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
-import { currentConsole } from '@/screens/consoles/useConsole';
+import { userLogout } from '@/core/logout';
 import { fallbackPicture, photoSource, photoText } from '@/ui/userPicture';
 
 interface StoredUser {
@@ -80,13 +79,11 @@ function StatCard({ icon, title, value }: { icon: IconName; title: string; value
 
 /** The Profile tab: the user's photo, name, id, six facts of employment and "Logout". */
 export const ProfileScreen = observer(function ProfileScreen() {
-  const [controller] = useState(() => new EmployeeScreenController());
+  const controller = useOwnDetails('profile');
   const [user, setUser] = useState<StoredUser | null>(null);
   const [photoOpen, setPhotoOpen] = useState(false);
   const [photoBroken, setPhotoBroken] = useState(false);
-  const [openLogout, logoutDialog] = useLogoutDialog(() =>
-    (currentConsole() ?? new HomeScreenController()).userLogout(),
-  );
+  const [openLogout, logoutDialog] = useLogoutDialog(userLogout);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -103,7 +100,6 @@ export const ProfileScreen = observer(function ProfileScreen() {
     })().catch(() => undefined);
     return () => {
       alive = false;
-      controller.dispose();
     };
   }, [controller]);
 
@@ -154,12 +150,14 @@ export const ProfileScreen = observer(function ProfileScreen() {
           </Pressable>
         </ScrollView>
       </View>
-      <Modal transparent visible={photoOpen} onRequestClose={() => setPhotoOpen(false)}>
-        <Pressable
-          style={styles.photoBackdrop}
-          onPress={() => setPhotoOpen(false)}
-          accessibilityLabel="Close"
-        >
+      <DialogFrame
+        visible={photoOpen}
+        label="Profile picture"
+        onClose={() => setPhotoOpen(false)}
+        dismissible
+        boxStyle={styles.photoBox}
+      >
+        <Pressable onPress={() => setPhotoOpen(false)} accessibilityLabel="Close">
           {photo ? (
             <Image
               source={photo}
@@ -167,7 +165,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             />
           ) : null}
         </Pressable>
-      </Modal>
+      </DialogFrame>
       {logoutDialog}
     </View>
   );
@@ -231,10 +229,5 @@ const styles = StyleSheet.create({
   },
   logoutBadge: { backgroundColor: '#B70F0F', borderRadius: 4, padding: 4 },
   logoutText: { flex: 1, color: colors.white, fontSize: 16, marginLeft: 12 },
-  photoBackdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  photoBox: { alignItems: 'center' },
 });

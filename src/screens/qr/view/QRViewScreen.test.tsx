@@ -5,10 +5,15 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { registry } from '@/core/registry';
 import { fakeCamera } from '@/platform/camera.fake';
 import { paperTheme } from '@/ui/theme';
+import { useTestConsole } from '@/testing/console';
 import { checkInCode } from '@/testing/qrCodes';
 import { standInForTests } from '@/testing/standIn';
+import { AttendanceStore } from '@/screens/attendance';
+import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { withConsole } from '@/screens/consoles/view/withConsole';
 import { QRViewScreen } from './QRViewScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -18,6 +23,7 @@ type Params = { Console: undefined; QRViewScreen: undefined };
 const Stack = createNativeStackNavigator<Params>();
 
 function Console() {
+  useTestConsole();
   const navigation = useNavigation<{ navigate(name: 'QRViewScreen'): void }>();
   return (
     <>
@@ -95,4 +101,20 @@ test('a code opens the check-in dialog; Cancel runs the camera again; Close lets
   expect(scanner.released).toBe(true);
   expect(scanner.releaseCount).toBe(1);
   expect(await standIn.requests('User/EmployeeCheckinStatus')).toHaveLength(1);
+});
+
+test('opened as the first page of its console, the scanner brings the console with it', async () => {
+  registry.reset();
+  const FirstPage = withConsole(QRViewScreen);
+  render(
+    <PaperProvider theme={paperTheme}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="QRViewScreen" component={FirstPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  expect(await screen.findByRole('button', { name: 'Torch' })).toBeTruthy();
+  expect(registry.find(AttendanceStore)).toBe(registry.find(HomeScreenController).attendance);
 });

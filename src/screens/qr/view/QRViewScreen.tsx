@@ -2,16 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { QrCameraView } from '@/platform/camera';
 import { DialogButton } from '@/ui/DialogButton';
 import { Icon } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 import { replaceWithOwnConsole } from '@/core/roleRouting';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { useAttendance } from '@/screens/attendance';
+import { usePcSessions } from '@/screens/pcSessions';
 import { QrViewState, type ZoomLevel } from './QrViewState';
 import { QRScannerOverlay } from './QRScannerOverlay';
+import { Dialog } from '@/ui/Dialog';
 
 const CANCEL_GREY = '#B9C1C4';
 const CONFIRM_TEAL = '#20667C';
@@ -65,6 +67,7 @@ const CameraNotice = observer(function CameraNotice({ state }: { state: QrViewSt
       <View style={styles.noticeLayer} pointerEvents="box-none">
         <Button
           mode="contained"
+          uppercase={false}
           buttonColor={colors.primary}
           textColor={colors.white}
           accessibilityLabel="Scan again"
@@ -83,8 +86,14 @@ const QrDialogView = observer(function QrDialogView({ state }: { state: QrViewSt
   if (!dialog) return null;
   const confirmLabel = dialog.kind === 'checkIn' ? dialog.confirmLabel : 'Confirm';
   return (
-    <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
+    <>
+      <Dialog
+        visible
+        label={dialog.title}
+        dismissable={false}
+        dismissableBackButton={false}
+        style={styles.dialog}
+      >
         {dialog.kind === 'checkIn' ? (
           <>
             <Dialog.Title style={styles.dialogTitle}>{dialog.title}</Dialog.Title>
@@ -131,17 +140,17 @@ const QrDialogView = observer(function QrDialogView({ state }: { state: QrViewSt
           </DialogButton>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </>
   );
 });
 
 /** The camera screen that reads check-in codes and sign-in codes of the hospital system. */
 export const QRViewScreen = observer(function QRViewScreen() {
   const navigation = useNavigation();
-  const controller = useConsole(true);
+  const roads = { attendance: useAttendance(), pcSessions: usePcSessions() };
   const [state] = useState(
     () =>
-      new QrViewState(controller, {
+      new QrViewState(roads, {
         isFocused: () => navigation.isFocused(),
         goBack: () => {
           if (navigation.canGoBack()) navigation.goBack();

@@ -13,8 +13,8 @@ import {
   type CameraTrouble,
 } from '@/platform/cameraScanner';
 import { toastMessage } from '@/ui/feedback';
-import type { AttendanceStore } from '@/screens/attendance/controller/AttendanceStore';
-import type { PcSessionsStore } from '@/screens/pcSessions/controller/PcSessionsStore';
+import type { AttendanceStore } from '@/screens/attendance';
+import type { PcSessionsStore } from '@/screens/pcSessions';
 
 export const MSG_DECRYPTION_FAILED = 'Decryption failed!';
 

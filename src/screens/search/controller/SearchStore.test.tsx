@@ -414,3 +414,15 @@ describe('opening an employee record', () => {
     expect([seen.length, routeNames()]).toEqual([0, ['SearchAdminEmployeeScreen']]);
   });
 });
+
+test('the department list starts with the two fixed entries, replaced as a whole', async () => {
+  fakeApi(() => ({ status: 200, json: { depart_list: [{ DeptID: 4, department: 'Nursing' }] } }));
+  const c = newController();
+  await c.search.userDepartmentPost();
+  await c.search.userDepartmentPost();
+  expect(c.search.department.map((d) => d.department)).toEqual([
+    'Select Department',
+    'All Departments',
+    'Nursing',
+  ]);
+});

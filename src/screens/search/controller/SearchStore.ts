@@ -1,5 +1,5 @@
 /**
- * Staff-search operations of the console controller: the paged employee list, the in-charge
+ * The staff search of a console: the paged employee list, the in-charge
  * list, a department's locations, the department and location choices, and the access record
  * written before an employee's record page opens.
  *
@@ -125,6 +125,29 @@ export class SearchStore {
   /** Why the current list's first page could not be shown, if it could not. */
   get employeesFailure(): string | null {
     return this.list.failure;
+  }
+
+  /**
+   * Staff were put under an in-charge: `reloadPrivileges` runs, then departments, the first
+   * page of all staff and the in-charges are read anew, and the search starts over at
+   * "Select Department".
+   */
+  async reloadAfterInchargeAssigned(reloadPrivileges: () => Promise<void>): Promise<void> {
+    runInAction(() => (this.filteredInchargeList = []));
+    await reloadPrivileges();
+    await this.userDepartmentPost();
+    await this.initialLoadEmployees('', '', '');
+    await this.getInchargeEmployeeList();
+    runInAction(() => {
+      this.selectedDepartment = selectDepartment;
+      this.filteredInchargeList = [...this.inchargeList];
+    });
+  }
+
+  /** Staff moved to another in-charge: the in-charges are read anew. */
+  async reloadInchargesAfterTransfer(): Promise<void> {
+    await this.getInchargeEmployeeList();
+    runInAction(() => (this.filteredInchargeList = [...this.inchargeList]));
   }
 
   /** What a signed-out user leaves in the search fields is cleared. */

@@ -2,8 +2,13 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { DialogFrame } from '@/ui/Dialog';
+import { focusableScroll } from '@/ui/focusableScroll';
 
-/** A dismissible dialog with one tile per entry; a tap picks it and closes the dialog. */
+/**
+ * A dismissible dialog with one tile per entry; a tap picks it and closes the dialog. Each tile
+ * is a plain button; the list, a group named by the title, takes the keyboard focus so it can be
+ * scrolled without a pointer.
+ */
 export function ChoiceDialog<T>({
   title,
   entries,
@@ -19,13 +24,13 @@ export function ChoiceDialog<T>({
 }) {
   return (
     <DialogFrame label={title} onClose={onClose} dismissible>
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} {...focusableScroll(title)}>
         {entries.map((entry, i) => {
           const label = labelOf(entry);
           return (
             <Pressable
               key={`${i}-${label}`}
-              role="menuitem"
+              role="button"
               accessibilityLabel={label}
               style={styles.tile}
               onPress={() => {

@@ -15,7 +15,7 @@ import { CustomTextFormField, fieldShadow } from '@/ui/fields/CustomTextFormFiel
 import { Icon } from '@/ui/icons';
 import { FailureText } from '@/ui/FailureText';
 import { NoData } from '@/ui/NoData';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { toastMessage } from '@/ui/feedback';
 import {
   PLEASE_SELECT_DEPARTMENT,
@@ -27,6 +27,7 @@ import type { EmployeeSearchResult } from '../model/EmployeeSearchModel';
 import type { LocationData } from '../model/LocationlistModel';
 import { ChoiceDialog } from './ChoiceDialog';
 import { EmployeeRow, ROW_HEIGHT, type RowPerson } from './EmployeeRow';
+import { pickerName } from '@/ui/fields/pickerName';
 
 /** The wait after the last key of the search field before the list is asked for. */
 export const SEARCH_DEBOUNCE_MS = 900;
@@ -95,7 +96,7 @@ function PickerField({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={value ? `${hint} ${value}` : hint}
+      accessibilityLabel={pickerName(hint, value)}
       onPress={onPress}
       style={styles.picker}
     >
@@ -176,11 +177,12 @@ export const SearchField = observer(function SearchField({
       controller={controller}
       hintText={hint}
       onChanged={onChanged}
+      singleLine
       suffixIcon={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={8}
+          style={touchTarget}
           onPress={() => {
             controller.clear();
             onClear();

@@ -1,12 +1,12 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
 import { overrideSettings } from '@/core/settings';
-import { useConsole } from '@/screens/consoles/useConsole';
+import { useTestConsole } from '@/testing/console';
 import { fakeApi } from '@/testing/fakeApi';
 import { SearchAdminEmployeeScreen } from './SearchScreens';
 
@@ -24,7 +24,7 @@ type Params = { Console: undefined; SearchAdminEmployeeScreen: undefined; Employ
 const Stack = createNativeStackNavigator<Params>();
 
 function Console() {
-  useConsole(true);
+  useTestConsole();
   const navigation = useNavigation<{ navigate(name: 'SearchAdminEmployeeScreen'): void }>();
   return (
     <Pressable
@@ -96,7 +96,11 @@ test('reopening starts in "All" with the employee list, whatever mode was left',
   render(<App />);
   await openSearch();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'List mode All' })));
-  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Incharge' })));
+  await act(async () =>
+    fireEvent.press(
+      within(screen.getByLabelText('List mode')).getByRole('button', { name: 'Incharge' }),
+    ),
+  );
   expect(await screen.findByText('Incharge Details')).toBeTruthy();
   expect(await screen.findByText('Leela Thomas')).toBeTruthy();
   expect(screen.queryByLabelText('Select Department')).toBeNull();

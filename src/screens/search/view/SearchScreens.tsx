@@ -6,10 +6,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBar } from '@/ui/AppBar';
 import { Icon } from '@/ui/icons';
 import { NoData } from '@/ui/NoData';
-import { colors } from '@/ui/theme';
-import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
-import { useConsole } from '@/screens/consoles/useConsole';
-import { LIST_MODES, hasEmployeeId, type ListMode } from '../controller/SearchStore';
+import { colors, MIN_TOUCH } from '@/ui/theme';
+import { useConsoleState } from '@/core/consoleState';
+import {
+  LIST_MODES,
+  hasEmployeeId,
+  type ListMode,
+  type SearchStore,
+} from '../controller/SearchStore';
+import { useSearch } from '../controller/useSearch';
 import type { EmployeeSearchResult } from '../model/EmployeeSearchModel';
 import type { InchargeList } from '../model/InchargeEmployeeList';
 import { ChoiceDialog } from './ChoiceDialog';
@@ -27,10 +32,11 @@ import {
  * query state, the privileges, the departments, the unfiltered first page, then (for the
  * administrator) the in-charges.
  */
-function useOpening(c: HomeScreenController, admin: boolean) {
+function useOpening(s: SearchStore, admin: boolean) {
+  const c = useConsoleState();
   useEffect(() => {
     let open = true;
-    void c.search.open(
+    void s.open(
       admin,
       () => c.checkUserPrivilage(),
       () => open,
@@ -38,12 +44,11 @@ function useOpening(c: HomeScreenController, admin: boolean) {
     return () => {
       open = false;
     };
-  }, [c, admin]);
+  }, [s, c, admin]);
 }
 
 /** The employee search field: the first page 900 ms after the last key, at once on close. */
-function EmployeeSearchField({ c }: { c: HomeScreenController }) {
-  const s = c.search;
+function EmployeeSearchField({ s }: { s: SearchStore }) {
   const debounced = useDebounced(() => void s.loadForSearchText(), SEARCH_DEBOUNCE_MS);
   return (
     <SearchField
@@ -58,9 +63,9 @@ function EmployeeSearchField({ c }: { c: HomeScreenController }) {
   );
 }
 
-function openHit(c: HomeScreenController, hit: EmployeeSearchResult, admin: boolean) {
+function openHit(s: SearchStore, hit: EmployeeSearchResult, admin: boolean) {
   if (!hasEmployeeId(hit.EmpID)) return;
-  void c.search.userInsertEmployeeAccessTime(
+  void s.userInsertEmployeeAccessTime(
     hit.EmpID,
     null,
     hit.name ?? 'null',
@@ -72,9 +77,9 @@ function openHit(c: HomeScreenController, hit: EmployeeSearchResult, admin: bool
   );
 }
 
-function openIncharge(c: HomeScreenController, i: InchargeList) {
+function openIncharge(s: SearchStore, i: InchargeList) {
   if (!hasEmployeeId(i.empId)) return;
-  void c.search.userInsertEmployeeAccessTime(
+  void s.userInsertEmployeeAccessTime(
     i.empId,
     null,
     i.name ?? 'null',
@@ -86,8 +91,7 @@ function openIncharge(c: HomeScreenController, i: InchargeList) {
   );
 }
 
-const InchargeArea = observer(function InchargeArea({ c }: { c: HomeScreenController }) {
-  const s = c.search;
+const InchargeArea = observer(function InchargeArea({ s }: { s: SearchStore }) {
   if (s.isInchargeListLoading) {
     return <ActivityIndicator color={colors.primary} style={styles.spin} />;
   }
@@ -101,7 +105,7 @@ const InchargeArea = observer(function InchargeArea({ c }: { c: HomeScreenContro
       renderItem={({ item }) => (
         <EmployeeRow
           person={item}
-          onPress={hasEmployeeId(item.empId) ? () => openIncharge(c, item) : undefined}
+          onPress={hasEmployeeId(item.empId) ? () => openIncharge(s, item) : undefined}
         />
       )}
     />
@@ -136,10 +140,9 @@ function ModeDropdown({ mode, onPick }: { mode: ListMode; onPick: (mode: ListMod
 
 /** The administrator's staff search, "Active Employees", with its "All" / "Incharge" modes. */
 export const SearchAdminEmployeeScreen = observer(function SearchAdminEmployeeScreen() {
-  const c = useConsole();
-  const s = c.search;
+  const s = useSearch();
   const [mode, setMode] = useState<ListMode>('All');
-  useOpening(c, true);
+  useOpening(s, true);
   const incharges = s.showInchargeList;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -166,14 +169,14 @@ export const SearchAdminEmployeeScreen = observer(function SearchAdminEmployeeSc
               onClear={() => s.filterIncharges()}
             />
           ) : (
-            <EmployeeSearchField c={c} />
+            <EmployeeSearchField s={s} />
           )
         }
       >
         {incharges ? (
-          <InchargeArea c={c} />
+          <InchargeArea s={s} />
         ) : (
-          <EmployeeList s={s} badge onOpen={(hit) => openHit(c, hit, true)} />
+          <EmployeeList s={s} badge onOpen={(hit) => openHit(s, hit, true)} />
         )}
       </SearchPanel>
     </SafeAreaView>
@@ -182,8 +185,8 @@ export const SearchAdminEmployeeScreen = observer(function SearchAdminEmployeeSc
 
 /** The in-charge's staff search, the "Employees" tab of the in-charge console. */
 export const SearchInchargeScreen = observer(function SearchInchargeScreen() {
-  const c = useConsole();
-  useOpening(c, false);
+  const s = useSearch();
+  useOpening(s, false);
   return (
     <View style={styles.page}>
       <View style={styles.centredBar}>
@@ -192,12 +195,12 @@ export const SearchInchargeScreen = observer(function SearchInchargeScreen() {
         </Text>
       </View>
       <SearchPanel
-        s={c.search}
+        s={s}
         filters
         heading="Employee's Details"
-        searchField={<EmployeeSearchField c={c} />}
+        searchField={<EmployeeSearchField s={s} />}
       >
-        <EmployeeList s={c.search} badge={false} onOpen={(hit) => openHit(c, hit, false)} />
+        <EmployeeList s={s} badge={false} onOpen={(hit) => openHit(s, hit, false)} />
       </SearchPanel>
     </View>
   );
@@ -212,6 +215,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
+    minHeight: MIN_TOUCH,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 8,

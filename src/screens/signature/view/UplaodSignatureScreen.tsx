@@ -4,7 +4,6 @@ import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,8 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePut } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
 import { AppBar } from '@/ui/AppBar';
-import { useDialogBack } from '@/ui/backStack';
-import { ConfirmDialog } from '@/ui/Dialog';
+import { ConfirmDialog, DialogFrame } from '@/ui/Dialog';
 import { toastMessage } from '@/ui/feedback';
 import { Icon, type IconName } from '@/ui/icons';
 import { colors } from '@/ui/theme';
@@ -55,16 +53,16 @@ function SheetButton({
 /** "Please select": Gallery or Camera; the sheet closes once the pick has finished. */
 function PickerSheet({ c, onClose }: { c: UploadSignatureController; onClose: () => void }) {
   const run = (pick: () => Promise<void>) => () => void pick().finally(onClose);
-  useDialogBack(true, onClose);
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.sheetBackdrop} onPress={onClose} accessible={false}>
-        <Pressable
-          style={styles.sheet}
-          role="dialog"
-          aria-label="Please select"
-          onPress={() => undefined}
-        >
+    <DialogFrame
+      label="Please select"
+      onClose={onClose}
+      dismissible
+      placement="bottom"
+      boxStyle={styles.sheet}
+    >
+      <>
+        <>
           <Text style={styles.sheetTitle}>Please select</Text>
           <View style={styles.sheetRow}>
             <SheetButton
@@ -74,9 +72,9 @@ function PickerSheet({ c, onClose }: { c: UploadSignatureController; onClose: ()
             />
             <SheetButton icon="camera" label="Camera" onPress={run(() => c.pickImage())} />
           </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        </>
+      </>
+    </DialogFrame>
   );
 }
 
@@ -217,8 +215,8 @@ const styles = StyleSheet.create({
   submitText: { color: colors.white, fontSize: 16, fontWeight: '600' },
   spin: { marginVertical: 20 },
   stored: { height: 180, backgroundColor: colors.white, borderRadius: 12 },
-  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   sheet: {
+    width: '100%',
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -17,9 +17,9 @@ import { replaceStack } from '@/core/navigation';
 import { usePut } from '@/core/registry';
 import { SessionStore } from '@/core/session';
 import { startValues } from '@/core/startValues';
-import { LoginController } from '@/screens/login/controller/LoginController';
+import { LoginController } from '@/screens/login';
 import { ownConsoleRoute } from '@/core/roleRouting';
-import { preloadSignedInPages } from '@/screens/consoles/signedInLoader';
+import { preloadSignedInPages } from '@/core/signedInPreload';
 
 const background = require('../../../../assets/images/spashbackground.jpg');
 const makerLogo = require('../../../../assets/images/morvel-removebg-preview.png');

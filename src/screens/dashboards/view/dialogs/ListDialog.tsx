@@ -2,7 +2,6 @@ import React, { useCallback } from 'react';
 import {
   FlatList,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -12,11 +11,12 @@ import {
 
 import { Icon } from '@/ui/icons';
 import { Responsive, useScreenClass } from '@/ui/responsive';
-import { colors, fonts, modalBackdrop } from '@/ui/theme';
+import { colors, fonts, touchTarget } from '@/ui/theme';
 import { cardText, isMalePicture, type CardText } from './cardTexts';
 import type { DialogSpec } from './dialogSpecs';
 import { DottedLine } from '@/ui/DottedLine';
-import { useDialogBack } from '@/ui/backStack';
+import { DialogFrame } from '@/ui/Dialog';
+import { focusableScroll } from '@/ui/focusableScroll';
 
 const malePicture = require('../../../../../assets/images/user1-removebg-preview.png');
 const femalePicture = require('../../../../../assets/images/female_prof-removebg-preview.png');
@@ -85,8 +85,8 @@ const DashboardCard = React.memo(function DashboardCard({
   if (!onPress) return <View style={boxStyle}>{body}</View>;
   return (
     <Pressable
+      // Read as the words on it: the id, the name and the card's lines.
       accessibilityRole="button"
-      accessibilityLabel={text.name}
       onPress={() => onPress(item)}
       style={({ pressed }) => [boxStyle, pressed && styles.pressed]}
     >
@@ -112,7 +112,6 @@ export function ListDialog({
   onCardPress?: (item: object) => void;
 }) {
   const { width, height } = useScreenClass();
-  useDialogBack(true, onClose);
   const cardHeight =
     Responsive.isTablet(width) && spec.tabletHeight !== undefined ? spec.tabletHeight : spec.height;
   const rowHeight = cardHeight + 2 * CARD_GAP;
@@ -140,10 +139,9 @@ export function ListDialog({
   );
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
-        <View style={styles.dialog} role="dialog" aria-label={spec.title} aria-modal>
+    <DialogFrame label={spec.title} onClose={onClose} dismissible boxStyle={styles.dialog}>
+      <>
+        <View>
           <View style={styles.titleRow}>
             <View style={styles.iconSpace} />
             <Text style={styles.title} role="heading">
@@ -153,8 +151,7 @@ export function ListDialog({
               accessibilityRole="button"
               accessibilityLabel="Close"
               onPress={onClose}
-              hitSlop={8}
-              style={styles.iconSpace}
+              style={[touchTarget, styles.iconSpace]}
             >
               <Icon name="closeCross" size={24} color="#000" />
             </Pressable>
@@ -171,15 +168,15 @@ export function ListDialog({
             maxToRenderPerBatch={10}
             windowSize={7}
             bounces
+            {...focusableScroll(spec.title)}
           />
         </View>
-      </View>
-    </Modal>
+      </>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...modalBackdrop, paddingHorizontal: 24 },
   dialog: {
     width: '100%',
     maxWidth: 560,

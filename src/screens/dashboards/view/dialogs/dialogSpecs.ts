@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 
 import type { RootStackParamList } from '@/core/routes';
-import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
-import type { HrLeaveRequest, SalaryAdvance } from '@/screens/dashboards/model/DashboardModels';
+import type { DashboardsStore } from '../../controller/DashboardsStore';
+import type { HrLeaveRequest, SalaryAdvance } from '../../model/DashboardModels';
 import type { CardKind } from './cardTexts';
 
 /** What a card tap opens: the duty calendar of a leave, or the HR review of an advance. */
@@ -11,7 +11,7 @@ export type CardTap = 'dutyDays' | 'advanceReview';
 export interface DialogSpec {
   title: string;
   kind: CardKind;
-  list: (c: HomeScreenController) => readonly object[];
+  list: (d: DashboardsStore) => readonly object[];
   color: string;
   /** Card height on a phone and on a tablet. */
   height: number;
@@ -33,7 +33,7 @@ const spec = (
 const transferIn = spec({
   title: 'Transfer IN',
   kind: 'person',
-  list: (c) => c.dashboards.inchargeTransferIns,
+  list: (d) => d.inchargeTransferIns,
   color: '#E7E7FC',
   height: 100,
   pictureDivisor: 5.5,
@@ -41,7 +41,7 @@ const transferIn = spec({
 const transferOut = spec({
   title: 'Transfer OUT',
   kind: 'person',
-  list: (c) => c.dashboards.inchargeTransferOuts,
+  list: (d) => d.inchargeTransferOuts,
   color: '#FBE4FF',
   height: 100,
 });
@@ -51,7 +51,7 @@ export const adminDialogs = {
   currentsalaryadvance: spec({
     title: 'Salary Advance Requests',
     kind: 'advance',
-    list: (c) => c.dashboards.hrSalaryAdvances,
+    list: (d) => d.hrSalaryAdvances,
     color: '#D9E7D2',
     height: 110,
     tap: 'advanceReview',
@@ -59,7 +59,7 @@ export const adminDialogs = {
   currentLeaveDialog: spec({
     title: 'Current Leave',
     kind: 'currentLeaveAdmin',
-    list: (c) => c.dashboards.hrCurrentLeaves,
+    list: (d) => d.hrCurrentLeaves,
     color: '#EBDADA',
     height: 110,
     sideSpace: 4,
@@ -67,7 +67,7 @@ export const adminDialogs = {
   leaveRequestDialog: spec({
     title: 'Leave Request',
     kind: 'leaveAdmin',
-    list: (c) => c.dashboards.hrLeaveRequests,
+    list: (d) => d.hrLeaveRequests,
     color: '#F0EEE6',
     height: 130,
     pictureDivisor: 5.5,
@@ -76,7 +76,7 @@ export const adminDialogs = {
   currentMonthJoiningDialog: spec({
     title: 'Current Month Joining',
     kind: 'joining',
-    list: (c) => c.dashboards.currentMonthJoinings,
+    list: (d) => d.currentMonthJoinings,
     color: '#E9E9F8',
     height: 110,
     tabletHeight: 100,
@@ -84,7 +84,7 @@ export const adminDialogs = {
   currentMonthResignationDialog: spec({
     title: 'Current Month Resignation',
     kind: 'resignation',
-    list: (c) => c.dashboards.currentMonthResignations,
+    list: (d) => d.currentMonthResignations,
     color: '#FBEFFD',
     height: 120,
   }),
@@ -97,28 +97,28 @@ export const inchargeDialogs = {
   activeStaffUnderInchargeDialog: spec({
     title: 'Active Employees',
     kind: 'person',
-    list: (c) => c.dashboards.inchargeTotalEmployees,
+    list: (d) => d.inchargeTotalEmployees,
     color: '#D2E8EC',
     height: 100,
   }),
   attendanceUnderInchargeDialog: spec({
     title: 'Current Attendance',
     kind: 'person',
-    list: (c) => c.dashboards.inchargeAttendance,
+    list: (d) => d.inchargeAttendance,
     color: '#E1FAE9',
     height: 100,
   }),
   currentLeaveUnderInchargeDialog: spec({
     title: 'Current Leave',
     kind: 'currentLeaveIncharge',
-    list: (c) => c.dashboards.inchargeCurrentLeaves,
+    list: (d) => d.inchargeCurrentLeaves,
     color: '#EBDADA',
     height: 100,
   }),
   leaveRequestUnderInchargeDialog: spec({
     title: 'Leave Request',
     kind: 'leaveIncharge',
-    list: (c) => c.dashboards.inchargeLeaveRequests,
+    list: (d) => d.inchargeLeaveRequests,
     color: '#F0EEE6',
     height: 120,
     tap: 'dutyDays',

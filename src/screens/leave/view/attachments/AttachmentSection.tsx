@@ -58,6 +58,7 @@ export const AttachmentSection = observer(function AttachmentSection({
           ) : null}
           <Button
             mode="outlined"
+            uppercase={false}
             textColor={colors.primary}
             onPress={retry}
             loading={attachments.isUploadingDocuments}

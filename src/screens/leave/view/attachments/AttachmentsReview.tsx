@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { colors } from '@/ui/theme';
 import type {
@@ -11,6 +11,7 @@ import type {
 } from '../../controller/LeaveAttachments';
 import { AttachmentGrid } from './AttachmentGrid';
 import { DialogHeader, dialogStyle } from './DialogHeader';
+import { Dialog } from '@/ui/Dialog';
 
 /**
  * The "Attachments" review: the picked files with the add tile, and "Submit", which uploads
@@ -49,7 +50,7 @@ export const AttachmentsReview = observer(function AttachmentsReview({
     }
   };
   return (
-    <Portal>
+    <>
       <Dialog visible={visible && focused} onDismiss={onClose} style={dialogStyle}>
         <DialogHeader title="Attachments" onClose={onClose} />
         <Dialog.Content>
@@ -71,6 +72,6 @@ export const AttachmentsReview = observer(function AttachmentsReview({
           )}
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </>
   );
 });

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
+import { Dialog } from '@/ui/Dialog';
 
 /** A document dialog's title with the red cancel icon at its right, which closes the dialog. */
 export function DialogHeader({ title, onClose }: { title: string; onClose: () => void }) {
@@ -14,7 +14,7 @@ export function DialogHeader({ title, onClose }: { title: string; onClose: () =>
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Close"
-        hitSlop={8}
+        style={touchTarget}
       >
         <Icon name="cancel" size={25} color="red" />
       </Pressable>

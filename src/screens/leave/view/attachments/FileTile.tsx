@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PickedDocument } from '@/platform/documents';
 import { Icon } from '@/ui/icons';
 import { extensionOf, isPictureName } from '../../model/documentKinds';
+import { touchTarget } from '@/ui/theme';
 
 /** How a picked file's tile looks: by the lower-cased extension of its name. */
 export function tileKind(name: string): 'pdf' | 'image' | 'other' {
@@ -53,11 +54,10 @@ export function FileTile({
         )}
       </Pressable>
       <Pressable
-        style={styles.remove}
+        style={[touchTarget, styles.remove]}
         onPress={() => onRemove(index)}
         accessibilityRole="button"
         accessibilityLabel={`Remove ${file.name}`}
-        hitSlop={6}
       >
         <Icon name="cancel" size={25} color="red" />
       </Pressable>

@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH } from '@/ui/theme';
 import type { LeaveAttachments } from '../../controller/LeaveAttachments';
 import { DialogHeader, dialogStyle } from './DialogHeader';
+import { Dialog } from '@/ui/Dialog';
 
 /**
  * "Upload Image/File": "Gallery" opens the document picker and closes the dialog once files
@@ -28,7 +29,7 @@ export function UploadChooser({
     void attachments.pickImage();
   };
   return (
-    <Portal>
+    <>
       <Dialog visible={visible} onDismiss={onClose} style={dialogStyle}>
         <DialogHeader title="Upload Image/File" onClose={onClose} />
         <Dialog.Content>
@@ -42,6 +43,7 @@ export function UploadChooser({
             onPress={gallery}
             disabled={attachments.isPicking}
             accessibilityLabel="Gallery"
+            contentStyle={styles.action}
           >
             Gallery
           </Button>
@@ -52,15 +54,17 @@ export function UploadChooser({
             onPress={camera}
             disabled={attachments.isPicking}
             accessibilityLabel="Camera"
+            contentStyle={styles.action}
           >
             Camera
           </Button>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   actions: { justifyContent: 'space-around' },
+  action: { minHeight: MIN_TOUCH },
 });

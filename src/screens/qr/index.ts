@@ -1,0 +1,1 @@
+export { QRViewScreen } from './view/QRViewScreen';

@@ -1,0 +1,1 @@
+export { UplaodSignatureScreen } from './view/UplaodSignatureScreen';
