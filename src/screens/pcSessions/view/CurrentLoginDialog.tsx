@@ -29,7 +29,12 @@ export function CurrentLoginDialog({
   };
   return (
     <>
-      <Dialog visible={sessions !== null} onDismiss={onClose} style={styles.sessionDialog}>
+      <Dialog
+        visible={sessions !== null}
+        onDismiss={onClose}
+        style={styles.sessionDialog}
+        label="Current Login"
+      >
         <View style={styles.sessionTitleRow}>
           <Text style={styles.sessionTitle}>Current Login</Text>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
