@@ -395,7 +395,7 @@ test.describe('HR advances', () => {
         },
       },
     });
-    await button(page, 'Neha Kurian Pending').click();
+    await page.getByRole('button', { name: /^Name\s*Neha Kurian .*Pending/ }).click();
     await expect(heading(page, 'Advance Requests')).toBeVisible();
     // The tapped request shows, with the employee's eligible amount.
     await expect(page.getByText('21000', { exact: true })).toBeVisible();
