@@ -330,7 +330,9 @@ test.describe('notice board', () => {
     await app.snap('notice-board-failed');
     await failure.getByRole('button', { name: 'Try again', exact: true }).click();
     await expect(page.getByText('Horizontal Contents', { exact: true })).toBeVisible();
-    await expect(button(page, 'Fire safety drill on Friday at 11:00 in all wards.')).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /^Fire safety drill on Friday at 11:00 in all wards\. / }),
+    ).toBeVisible();
     await expect(failure).toHaveCount(0);
     expect(await api.calls('User/ListQrNotification')).toHaveLength(4);
   });

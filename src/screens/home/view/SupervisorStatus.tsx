@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/core/routes';
 import { useScreenClass } from '@/ui/responsive';
-import { colors } from '@/ui/theme';
+import { buttonTouch, colors } from '@/ui/theme';
 import type { ConsoleContext } from '@/core/console';
 import { useConsoleState } from '@/core/consoleState';
 import { cardRoute, ListDialog, useDashboards, type DialogSpec } from '@/screens/dashboards';
@@ -113,6 +113,7 @@ export function StatusError({ message, onRetry }: { message: string; onRetry?: (
           textColor={colors.primary}
           accessibilityLabel="Try again"
           onPress={onRetry}
+          contentStyle={buttonTouch}
           style={styles.retry}
         >
           Try again

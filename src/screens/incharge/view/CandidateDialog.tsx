@@ -53,7 +53,6 @@ export const CandidateDialog = observer(function CandidateDialog<T extends PickE
             renderRow={(candidate: T) => (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={candidate.name ?? ''}
                 onPress={() => {
                   if (onChoose(candidate)) onDismiss();
                 }}

@@ -281,7 +281,12 @@ export const Loginpage = observer(function Loginpage() {
       </View>
 
       <>
-        <Dialog visible={pickerOpen} onDismiss={() => setPickerOpen(false)} style={styles.dialog}>
+        <Dialog
+          visible={pickerOpen}
+          onDismiss={() => setPickerOpen(false)}
+          style={styles.dialog}
+          label="Select Hospital"
+        >
           <Dialog.ScrollArea style={styles.pickerArea}>
             <ScrollView {...focusableScroll('Hospitals')}>
               {controller.hospitals.map((entry, index) => (

@@ -18,7 +18,7 @@ import { AppBar } from '@/ui/AppBar';
 import { ConfirmDialog, DialogFrame } from '@/ui/Dialog';
 import { toastMessage } from '@/ui/feedback';
 import { Icon, type IconName } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import {
   PLEASE_UPLOAD,
   UploadSignatureController,
@@ -204,7 +204,8 @@ const styles = StyleSheet.create({
   uploadText: { color: colors.primary, fontSize: 15, fontWeight: '600' },
   preview: { height: 180, backgroundColor: colors.white, borderRadius: 12 },
   previewImage: { flex: 1 },
-  remove: { position: 'absolute', top: 6, right: 6 },
+  // A finger-sized box around the 28 px mark, centred where the mark stands.
+  remove: { ...touchTarget, position: 'absolute', top: -2, right: -2 },
   submit: {
     height: 48,
     borderRadius: 10,
