@@ -1,9 +1,8 @@
 import { findEmployeeOfMobile } from '../db';
 import { staffUnder } from '../rights';
-import { seed } from '../seed';
+import { DEMO_IDS, seed } from '../seed';
 import { STAFF_DEMO_USERS } from '../seedStaff';
 import { standInForTests } from '../testing';
-import { DEMO_IDS } from '../seed';
 
 const standIn = standInForTests();
 

@@ -1,10 +1,9 @@
 import { isoDate } from '../dates';
 import { findEmployeeOfMobile, isActive } from '../db';
 import { staffUnder } from '../rights';
-import { seed } from '../seed';
+import { DEMO_IDS, seed } from '../seed';
 import { standInForTests } from '../testing';
 import { PAGE_SIZE } from './search';
-import { DEMO_IDS } from '../seed';
 
 const standIn = standInForTests();
 

@@ -6,7 +6,7 @@
  */
 import { isoDate, isoDateTime } from '../dates';
 import { findDepartment, fullName, isActive, type Db, type Employee } from '../db';
-import { badInput, denied } from '../errors';
+import { badInput } from '../errors';
 import { isAdminUser, reachableEmployee, requireSupervisor, supervises } from '../rights';
 import { asObject, text, type JsonObject } from '../validate';
 import { get, post, type OpMap, type SessionUser } from './types';

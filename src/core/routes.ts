@@ -16,8 +16,8 @@ export interface AdvanceUnderReview {
 }
 
 /**
- * Every page of the app and what it is opened with. Pages are registered with the root
- * navigator in App.tsx; core code only needs their names.
+ * Every page of the app and what it is opened with. Their pages are listed in
+ * src/pages.tsx, which the root navigator registers; core code only needs their names.
  */
 export type RootStackParamList = {
   SplashScreen: undefined;

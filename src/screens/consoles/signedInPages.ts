@@ -12,7 +12,6 @@ export {
   ImageViewerPage,
 } from '@/screens/leave';
 export { NoticeFormScreen, NoticeListScreen } from '@/screens/noticeboard';
-export { PlaceholderPage } from './view/PlaceholderPage';
 export { SearchAdminEmployeeScreen, SearchInchargeScreen } from '@/screens/search';
 export { EmployeeScreen } from '@/screens/employee';
 export { SignatureUploadScreen } from '@/screens/signature';

@@ -1,9 +1,9 @@
 /**
- * Payslip and salary-advance operations of the console controller.
+ * The payslips and salary advances of a console: one store per console, which its pages reach
+ * through `usePayroll()`.
  *
- * Loads of one list can overlap (a quick change of state, month or year): each load takes a
- * sequence number when it starts, and only the newest load's reply is applied, replacing the
- * list. A load for another employee starts from an empty list, so nobody sees or acts on
+ * Loads of one list can overlap (a quick change of state, month or year): only the newest
+ * load's reply is applied (`Newest`), replacing the list. A load for another employee starts from an empty list, so nobody sees or acts on
  * another employee's data while it runs or after it fails.
  *
  * Operations report their outcome instead of closing anything: the screens decide what to close.

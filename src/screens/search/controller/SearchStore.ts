@@ -1,7 +1,8 @@
 /**
- * The staff search of a console: the paged employee list, the in-charge
- * list, a department's locations, the department and location choices, and the access record
- * written before an employee's record page opens.
+ * The staff search of a console, which its pages reach through `useSearch()`: the paged
+ * employee list, the in-charge list, a department's locations, the department and location
+ * choices, the search text and list mode, what is reloaded after an in-charge is assigned or
+ * staff are transferred, and the access record written before an employee's record page opens.
  *
  * The employee list is a `PagedList`: each first page starts a new list whose next pages
  * reuse its filters, one at a time.
