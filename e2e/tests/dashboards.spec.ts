@@ -13,11 +13,6 @@ const tile = (page: Page, title: string) =>
 const count = async (page: Page, title: string) =>
   Number(await tile(page, title).getByTestId('tile-count').innerText());
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
-const params = (page: Page) =>
-  page
-    .getByTestId('placeholder-params')
-    .innerText()
-    .then((t) => JSON.parse(t) as Record<string, unknown>);
 
 interface HrReply {
   total_employee_count: number;

@@ -15,8 +15,8 @@ import {
   type PdfFontFace,
   type PdfFontFiles,
 } from '../../src/screens/payroll/controller/generatePdf';
-import { prescHead } from '../../src/screens/payroll/model/payslipDocument';
-import { Viewpayslip } from '../../src/screens/payroll/model/PayslipModels';
+import { payslipHead } from '../../src/screens/payroll/model/payslipDocument';
+import { PayslipReply } from '../../src/screens/payroll/model/PayslipModels';
 import { fillSignIn, launchChromium, median, withBenchStack } from './browser';
 import type { Row } from './types';
 
@@ -57,8 +57,8 @@ function seededPayslip(mobile: string, name?: { FirstName: string; LastName: str
     now: () => now,
     sessions: new Map(),
   });
-  const slip = Viewpayslip.fromJson(JSON.parse(writeJson(reply)));
-  return prescHead(
+  const slip = PayslipReply.fromJson(JSON.parse(writeJson(reply)));
+  return payslipHead(
     slip.Hospital_Details,
     { ...slip.Pay_Slip, ...name },
     format(lastMonth(), 'MMMM yyyy'),

@@ -2,23 +2,23 @@ import * as v from 'valibot';
 
 import { compact, optInt, optText, readReply } from '@/core/reading';
 
-const ChekinstatusSchema = v.object({
+const CheckInStatusReplySchema = v.object({
   Status: optInt,
   Message: optText,
   CheckInStatus: optText,
 });
 
 /** Whether the employee's next punch is a check-in ("CheckIn") or a check-out. */
-export class Chekinstatus {
+export class CheckInStatusReply {
   constructor(
     readonly status?: number,
     readonly message?: string,
     readonly checkInStatus?: string,
   ) {}
 
-  static fromJson(json: unknown): Chekinstatus {
-    const r = readReply(ChekinstatusSchema, json, 'check-in status');
-    return new Chekinstatus(
+  static fromJson(json: unknown): CheckInStatusReply {
+    const r = readReply(CheckInStatusReplySchema, json, 'check-in status');
+    return new CheckInStatusReply(
       r.Status ?? undefined,
       r.Message ?? undefined,
       r.CheckInStatus ?? undefined,

@@ -8,8 +8,8 @@ import { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { FormValidator } from '@/ui/fields/FormValidator';
-import { TextFormField2 } from '@/ui/fields/TextFormField2';
-import { DialogButton, DialogFrame } from '@/ui/Dialog';
+import { StartDateField } from '@/ui/fields/StartDateField';
+import { FrameButton, DialogFrame } from '@/ui/Dialog';
 import { Icon } from '@/ui/icons';
 import { LottieAnimation } from '@/ui/LottieAnimation';
 import { colors, MIN_TOUCH } from '@/ui/theme';
@@ -103,7 +103,7 @@ function SuccessDialog({ onOk }: { onOk: () => void }) {
       <View style={styles.success}>
         <LottieAnimation name="success" width={140} height={140} loop={false} />
         <Text style={styles.successText}>{UPDATED_SUCCESSFULLY}</Text>
-        <DialogButton label="Ok" onPress={onOk} filled />
+        <FrameButton label="Ok" onPress={onOk} filled />
       </View>
     </DialogFrame>
   );
@@ -188,7 +188,7 @@ export const SelectBottomSheet = observer(function SelectBottomSheet(
                 form={form}
               />
               <Text style={styles.label}>Start Date</Text>
-              <TextFormField2
+              <StartDateField
                 controller={dateText}
                 validator={startDateValidator}
                 form={form}

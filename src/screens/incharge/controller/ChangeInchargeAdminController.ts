@@ -8,7 +8,7 @@ import { messageOf, tryRead } from '@/core/reading';
 import { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
 import { SelectInchargeListModel, type SelectInchargeResult } from '../model/PickListModels';
-import { StaffUnderInchargeModel, type Staffunder } from '../model/StaffUnderInchargeModel';
+import { StaffUnderInchargeModel, type StaffMember } from '../model/StaffUnderInchargeModel';
 import { PickList } from './PickList';
 import { isRecordId, Selection } from './Selection';
 import {
@@ -28,11 +28,11 @@ export const TRANSFERRED = 'Incharge Assigned Sucessfully';
  * candidate list, and the transfer that moves the ticked staff to the new in-charge.
  */
 export class ChangeInchargeAdminController {
-  staffList: Staffunder[] = [];
+  staffList: StaffMember[] = [];
   isStaffLoading = false;
   /** Why the staff could not be shown (a refusal's "Message", "Error occurred"); null when read. */
   staffFailure: string | null = null;
-  readonly selection = new Selection<Staffunder>();
+  readonly selection = new Selection<StaffMember>();
   readonly newInchargeController = new TextController();
   newInchargeEdid: number | null = null;
   readonly pick: PickList<SelectInchargeResult>;
@@ -86,7 +86,7 @@ export class ChangeInchargeAdminController {
     this.staffFailure = null;
     this.isStaffLoading = true;
     let failure: string | null = ERROR_OCCURRED;
-    let staff: Staffunder[] = [];
+    let staff: StaffMember[] = [];
     try {
       await HttpHandler.httpPost(
         'User/Staff_Under_Incharge',
@@ -117,7 +117,7 @@ export class ChangeInchargeAdminController {
     });
   }
 
-  toggleMember(member: Staffunder, on: boolean): void {
+  toggleMember(member: StaffMember, on: boolean): void {
     if (on) this.selection.add(member);
     else this.selection.remove(member.edid);
   }

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import { compact, objectOf, optInt, optText, readReply } from '@/core/reading';
 
-const StaffunderSchema = v.object({
+const StaffMemberSchema = v.object({
   EDID: optInt,
   EmpID: optText,
   Name: optText,
@@ -13,13 +13,13 @@ const StaffunderSchema = v.object({
 });
 const StaffUnderInchargeSchema = v.object({
   Status: optInt,
-  staffunder: v.array(objectOf(StaffunderSchema)),
+  staffunder: v.array(objectOf(StaffMemberSchema)),
 });
 
-type Member = v.InferOutput<typeof StaffunderSchema>;
+type Member = v.InferOutput<typeof StaffMemberSchema>;
 
 /** One staff member under an in-charge. */
-export class Staffunder {
+export class StaffMember {
   readonly edid?: number | null;
   readonly empId?: string | null;
   readonly name?: string | null;
@@ -55,14 +55,14 @@ export class Staffunder {
 /** The reply of "User/Staff_Under_Incharge". */
 export class StaffUnderInchargeModel {
   constructor(
-    readonly staffunder: Staffunder[],
+    readonly staffunder: StaffMember[],
     readonly Status?: number,
   ) {}
 
   static fromJson(json: unknown): StaffUnderInchargeModel {
     const reply = readReply(objectOf(StaffUnderInchargeSchema), json, 'staff under incharge');
     return new StaffUnderInchargeModel(
-      reply.staffunder.map((m) => new Staffunder(m)),
+      reply.staffunder.map((m) => new StaffMember(m)),
       reply.Status ?? undefined,
     );
   }

@@ -7,7 +7,7 @@ import { Icon } from '@/ui/icons';
 import { colors, touchTarget } from '@/ui/theme';
 import type { PickList } from '../controller/PickList';
 import type { PickEntry } from '../model/PickListModels';
-import { PersonRow, PickListArea, PickSearchField } from './parts';
+import { PersonRow, PickListArea, PickSearchField } from './pickWidgets';
 
 /**
  * The dialog that picks one in-charge from a paged, searchable list. A tap on a card hands the

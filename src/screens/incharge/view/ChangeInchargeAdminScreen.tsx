@@ -28,7 +28,7 @@ import {
   ChangeInchargeAdminController,
   PLEASE_SELECT_INCHARGE,
 } from '../controller/ChangeInchargeAdminController';
-import type { Staffunder } from '../model/StaffUnderInchargeModel';
+import type { StaffMember } from '../model/StaffUnderInchargeModel';
 import { CandidateDialog } from './CandidateDialog';
 import {
   ChoiceField,
@@ -37,7 +37,7 @@ import {
   PersonLines,
   PersonPicture,
   TickBox,
-} from './parts';
+} from './pickWidgets';
 
 type Route = RouteProp<RootStackParamList, 'ChangeInchargeAdminScreen'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -187,7 +187,7 @@ const StaffCell = observer(function StaffCell({
   ratio,
   controller,
 }: {
-  member: Staffunder;
+  member: StaffMember;
   ratio: number;
   controller: ChangeInchargeAdminController;
 }) {

@@ -9,7 +9,7 @@ import { fieldShadow, useFormField } from './CustomTextFormField';
 import type { FormValidator, Validator } from './FormValidator';
 import { pickerName } from './pickerName';
 
-export interface TextFormField2Props {
+export interface StartDateFieldProps {
   controller: TextController;
   onTap: () => void;
   validator?: Validator;
@@ -17,7 +17,7 @@ export interface TextFormField2Props {
 }
 
 /** A read-only date field: shows the chosen date, and a tap opens the caller's picker. */
-export const TextFormField2 = observer(function TextFormField2(props: TextFormField2Props) {
+export const StartDateField = observer(function StartDateField(props: StartDateFieldProps) {
   const { width, height } = useWindowDimensions();
   const error = useFormField(props.form, props.controller, props.validator);
   const value = props.controller.text;

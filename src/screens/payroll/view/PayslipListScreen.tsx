@@ -21,7 +21,7 @@ import { pickerName } from '@/ui/fields/pickerName';
 const CIRCLES = ['#0F4C75', '#346383'];
 
 /** The months of one year that have a payslip; a tap opens that month's payslip. */
-export const Employeepayslip = observer(function Employeepayslip() {
+export const PayslipListScreen = observer(function PayslipListScreen() {
   const p = usePayroll();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [hospitalName, setHospitalName] = useState<string | null>(null);
@@ -56,7 +56,7 @@ export const Employeepayslip = observer(function Employeepayslip() {
       toastMessage(ERROR_OCCURRED);
       return;
     }
-    navigation.navigate('PdfPrescriptionView');
+    navigation.navigate('PayslipPreviewScreen');
   };
 
   const pickYear = (date: Date) => {

@@ -9,8 +9,8 @@ import { AppBar } from '@/ui/AppBar';
 export const PDF_UNREADABLE = 'This PDF cannot be shown.';
 
 /** A received PDF, pages one below another, titled with the document's name. */
-export function PdfViewerPage() {
-  const route = useRoute<RouteProp<RootStackParamList, 'PdfViewerPage'>>();
+export function ReceivedPdfViewerPage() {
+  const route = useRoute<RouteProp<RootStackParamList, 'ReceivedPdfViewerPage'>>();
   const { bytes, title } = route.params;
   const [failed, setFailed] = useState(false);
   const onError = useCallback(() => setFailed(true), []);

@@ -14,14 +14,14 @@ import { useTestConsole } from '@/testing/console';
 import { standInForTests } from '@/testing/standIn';
 import { paperTheme } from '@/ui/theme';
 import { PAYROLL_DEMO_USER } from '../../../../server/seed/seed';
-import { PdfPrescriptionView } from './PdfPrescriptionView';
+import { PayslipPreviewScreen } from './PayslipPreviewScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/platform/pdfPreview', () => require('@/platform/pdfPreview.fake'));
 jest.mock('@/platform/pdfFonts', () => require('@/platform/pdfFonts.fake'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-type Params = { Console: undefined; PdfPrescriptionView: undefined };
+type Params = { Console: undefined; PayslipPreviewScreen: undefined };
 const Stack = createNativeStackNavigator<Params>();
 const held: { controller: HomeScreenController | null } = { controller: null };
 
@@ -39,7 +39,7 @@ function App() {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Console" component={Console} />
-          <Stack.Screen name="PdfPrescriptionView" component={PdfPrescriptionView} />
+          <Stack.Screen name="PayslipPreviewScreen" component={PayslipPreviewScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>
@@ -55,7 +55,7 @@ async function preview(month: Date): Promise<void> {
   render(<App />);
   await screen.findByText('Console');
   expect(await held.controller!.payroll.openPayslip(month)).toBe(true);
-  await act(async () => navigationRef.navigate('PdfPrescriptionView' as never));
+  await act(async () => navigationRef.navigate('PayslipPreviewScreen' as never));
 }
 
 beforeEach(() => {

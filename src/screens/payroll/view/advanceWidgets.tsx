@@ -134,7 +134,7 @@ export function AdvanceMonthPicker({
 }
 
 /** A grey label over its value. */
-export function textmodel(label: string, value: string) {
+export function labelledValue(label: string, value: string) {
   return (
     <View style={styles.pair}>
       <Text style={styles.label}>{label}</Text>
@@ -144,7 +144,7 @@ export function textmodel(label: string, value: string) {
 }
 
 /** A confirmation with "Cancel" first and the confirming button second. */
-export function ConfirmDialog({
+export function AdvanceConfirmDialog({
   title,
   text,
   confirm,

@@ -89,7 +89,7 @@ export class PinchZoom {
 }
 
 /** A full page that shows one picture, zoomable while two fingers stay down. */
-export function PinchtoZoom({
+export function PinchZoomView({
   image,
   onClose,
 }: {

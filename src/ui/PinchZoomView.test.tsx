@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { MAX_SCALE, PinchZoom, PinchtoZoom, SPRING_BACK_MS } from './PinchtoZoom';
+import { MAX_SCALE, PinchZoom, PinchZoomView, SPRING_BACK_MS } from './PinchZoomView';
 
 const valueOf = (zoom: PinchZoom) =>
   (zoom.scale as unknown as { __getValue(): number }).__getValue();
 
 test('shows the picture and a Close button that closes it', () => {
   const onClose = jest.fn();
-  render(<PinchtoZoom image={{ uri: 'https://example.invalid/leave.png' }} onClose={onClose} />);
+  render(<PinchZoomView image={{ uri: 'https://example.invalid/leave.png' }} onClose={onClose} />);
   expect(screen.getByTestId('zoom-area')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(onClose).toHaveBeenCalledTimes(1);

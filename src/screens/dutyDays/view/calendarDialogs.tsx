@@ -5,7 +5,7 @@ import { DialogFrame as Frame } from '@/ui/Dialog';
 import { colors } from '@/ui/theme';
 
 /** A scrolling box over the calendar in the app's dialog frame; a tap outside it closes it. */
-export function DialogFrame({
+export function CalendarDialogBox({
   label,
   onClose,
   children,

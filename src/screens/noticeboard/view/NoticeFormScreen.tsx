@@ -35,7 +35,7 @@ const POSITIONS = [
  * "Add Content": a new notice's text, last day of validity and board. The text and the date
  * live in the shared controller and outlast the page; the board is chosen anew each time.
  */
-export const Addcontent = observer(function Addcontent() {
+export const NoticeFormScreen = observer(function NoticeFormScreen() {
   const notices = useNotices();
   const context = useRouteCloser();
   const [position, setPosition] = useState('');

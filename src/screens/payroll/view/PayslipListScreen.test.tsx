@@ -12,9 +12,9 @@ import { useTestConsole } from '@/testing/console';
 import { standInForTests } from '@/testing/standIn';
 import { paperTheme } from '@/ui/theme';
 import { DEMO_IDS } from '../../../../server/seed/seed';
-import { Employeepayslip } from './Employeepayslip';
+import { PayslipListScreen } from './PayslipListScreen';
 
-type Params = { Console: undefined; Employeepayslip: undefined; PdfPrescriptionView: undefined };
+type Params = { Console: undefined; PayslipListScreen: undefined; PayslipPreviewScreen: undefined };
 const Stack = createNativeStackNavigator<Params>();
 const held: { controller: HomeScreenController | null } = { controller: null };
 
@@ -24,14 +24,14 @@ function Console() {
   useEffect(() => {
     held.controller = controller;
   }, [controller]);
-  const navigation = useNavigation<{ navigate(name: 'Employeepayslip'): void }>();
+  const navigation = useNavigation<{ navigate(name: 'PayslipListScreen'): void }>();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Open record payslips"
       onPress={() => {
         controller.payroll.selectEmployee(DEMO_IDS.nurse);
-        navigation.navigate('Employeepayslip');
+        navigation.navigate('PayslipListScreen');
       }}
     />
   );
@@ -45,8 +45,8 @@ function App() {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Console" component={Console} />
-          <Stack.Screen name="Employeepayslip" component={Employeepayslip} />
-          <Stack.Screen name="PdfPrescriptionView" component={Preview} />
+          <Stack.Screen name="PayslipListScreen" component={PayslipListScreen} />
+          <Stack.Screen name="PayslipPreviewScreen" component={Preview} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>
@@ -71,7 +71,7 @@ test("a record's payslips go back to one's own however the list is left", async 
 test('taps while a month loads open one preview, named after the month tapped', async () => {
   await standIn.signIn('9000000004', 'employee123');
   render(<App />);
-  await act(async () => navigationRef.navigate('Employeepayslip' as never));
+  await act(async () => navigationRef.navigate('PayslipListScreen' as never));
   await act(async () => held.controller!.payroll.clearSelectedEmployee());
   const name = `Salary of ${format(lastMonth, 'MMM-yyyy')}`;
   if (lastMonth.getFullYear() !== new Date().getFullYear()) {
@@ -88,7 +88,7 @@ test('taps while a month loads open one preview, named after the month tapped', 
   const state = navigationRef.getRootState();
   expect(state!.routes.map((r) => r.name)).toEqual([
     'Console',
-    'Employeepayslip',
-    'PdfPrescriptionView',
+    'PayslipListScreen',
+    'PayslipPreviewScreen',
   ]);
 });

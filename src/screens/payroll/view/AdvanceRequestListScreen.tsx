@@ -17,13 +17,13 @@ import {
   ReversedCards,
   STATUS_OPTIONS,
   StatusDropdown,
-  textmodel,
-} from './parts';
+  labelledValue,
+} from './advanceWidgets';
 import { usePayroll } from '../controller/usePayroll';
 import { pickerName } from '@/ui/fields/pickerName';
 
 /** One request of the HR list; a pending one opens its review, a decided one unfolds. */
-function Salaryadvancewidgetlist({
+function AdvanceListCard({
   item,
   onReview,
 }: {
@@ -45,13 +45,13 @@ function Salaryadvancewidgetlist({
     >
       <View style={cardStyles.row}>
         <View style={cardStyles.left}>
-          {textmodel('Name', item.Name ?? '')}
-          {textmodel('Department', item.department ?? '')}
-          {textmodel('Reason', item.SReason ?? '')}
+          {labelledValue('Name', item.Name ?? '')}
+          {labelledValue('Department', item.department ?? '')}
+          {labelledValue('Reason', item.SReason ?? '')}
         </View>
         <View style={cardStyles.right}>
           <Text style={[cardStyles.state, { color: stateColour(state) }]}>{state}</Text>
-          {textmodel('Advance Amount', advanceAmountText(item.SValue))}
+          {labelledValue('Advance Amount', advanceAmountText(item.SValue))}
           <Text style={cardStyles.created}>Created at: {item.SMonth ?? ''}</Text>
         </View>
       </View>
@@ -70,7 +70,7 @@ function Salaryadvancewidgetlist({
 }
 
 /** HR's list of salary-advance requests of one month and status. */
-export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
+export const AdvanceRequestListScreen = observer(function AdvanceRequestListScreen() {
   const p = usePayroll();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [selectedStatus, setSelectedStatus] = useState<string>('Approved');
@@ -108,7 +108,7 @@ export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
     void load();
   };
   const review = (item: AdvanceList) =>
-    navigation.navigate('HRAdvanceRequestview', {
+    navigation.navigate('AdvanceReviewScreen', {
       empId: item.EmpID ?? '',
       said: item.SAID === null || item.SAID === undefined ? '' : String(item.SAID),
       opened: {
@@ -145,7 +145,7 @@ export const AdvanceRequestlist = observer(function AdvanceRequestlist() {
           loading={p.isHrAdvanceListLoading}
           items={p.hrAdvanceList}
           keyOf={(item, i) => `${item.SAID ?? 'x'}-${i}-${selectedMonthText ?? ''}`}
-          render={(item) => <Salaryadvancewidgetlist item={item} onReview={review} />}
+          render={(item) => <AdvanceListCard item={item} onReview={review} />}
           error={p.advanceListError.hrAdvances}
           onRetry={() => void load()}
         />

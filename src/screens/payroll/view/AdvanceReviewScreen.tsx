@@ -14,12 +14,12 @@ import { useRouteCloser } from '@/ui/useRouteCloser';
 import { advanceAmountText, stateColour } from '../model/advanceTexts';
 import {
   cardStyles,
-  ConfirmDialog,
+  AdvanceConfirmDialog,
   ReversedCards,
   STATUS_OPTIONS,
   StatusDropdown,
-  textmodel,
-} from './parts';
+  labelledValue,
+} from './advanceWidgets';
 import { useConsoleState } from '@/core/consoleState';
 import { usePayroll } from '../controller/usePayroll';
 
@@ -28,11 +28,11 @@ const GREY = '#9E9E9E';
 type Asking = 'Approve' | 'Reject' | 'denied' | null;
 
 /** HR's review of one employee's salary-advance request, with approve and reject. */
-export const HRAdvanceRequestview = observer(function HRAdvanceRequestview() {
+export const AdvanceReviewScreen = observer(function AdvanceReviewScreen() {
   const home = useConsoleState();
   const p = usePayroll();
   const { empId, said, opened } =
-    useRoute<RouteProp<RootStackParamList, 'HRAdvanceRequestview'>>().params;
+    useRoute<RouteProp<RootStackParamList, 'AdvanceReviewScreen'>>().params;
   const context = useRouteCloser();
   const [selectedStatus, setSelectedStatus] = useState<string>('Approved');
   const [asking, setAsking] = useState<Asking>(null);
@@ -103,16 +103,16 @@ export const HRAdvanceRequestview = observer(function HRAdvanceRequestview() {
         <View style={[cardStyles.card, styles.request]}>
           <View style={cardStyles.row}>
             <View style={cardStyles.left}>
-              {textmodel('Name', p.name)}
-              {textmodel('Department', p.requestDepartment)}
-              {textmodel('Reason', p.requestReason)}
+              {labelledValue('Name', p.name)}
+              {labelledValue('Department', p.requestDepartment)}
+              {labelledValue('Reason', p.requestReason)}
             </View>
             <View style={cardStyles.right}>
               <Text style={[cardStyles.state, { color: stateColour(p.requestStatus) }]}>
                 {p.requestStatus}
               </Text>
-              {textmodel('Advance Amount', `₹ ${p.requestAmount}`)}
-              {textmodel('Requested Month', p.requestMonth)}
+              {labelledValue('Advance Amount', `₹ ${p.requestAmount}`)}
+              {labelledValue('Requested Month', p.requestMonth)}
             </View>
           </View>
           <View style={styles.actions}>
@@ -151,8 +151,8 @@ export const HRAdvanceRequestview = observer(function HRAdvanceRequestview() {
               <View style={cardStyles.card}>
                 <View style={cardStyles.row}>
                   <View style={cardStyles.left}>
-                    {textmodel('Month', item.SMonth ?? '')}
-                    {textmodel('Reason', item.SReason ?? '')}
+                    {labelledValue('Month', item.SMonth ?? '')}
+                    {labelledValue('Reason', item.SReason ?? '')}
                     <Text style={cardStyles.created}>
                       {`Created at:  ${format(item.Created_At, 'dd-MM-yyyy')}`}
                     </Text>
@@ -172,7 +172,7 @@ export const HRAdvanceRequestview = observer(function HRAdvanceRequestview() {
 
       {asking === 'denied' ? <AccessDeniedDialog onClose={() => setAsking(null)} /> : null}
       {asking === 'Approve' ? (
-        <ConfirmDialog
+        <AdvanceConfirmDialog
           title="Approve Advance Request"
           text="Are you sure you want to approve?"
           confirm="Approve"
@@ -183,7 +183,7 @@ export const HRAdvanceRequestview = observer(function HRAdvanceRequestview() {
         />
       ) : null}
       {asking === 'Reject' ? (
-        <ConfirmDialog
+        <AdvanceConfirmDialog
           title="Reject Advance Request"
           text="Are you sure you want to reject?"
           confirm="Reject"

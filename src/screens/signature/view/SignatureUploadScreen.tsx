@@ -106,8 +106,8 @@ const UploadConfirmation = observer(function UploadConfirmation({
  * An employee's signature: the one stored on the server, and a new one picked from the
  * gallery or the camera, previewed with a remove control and uploaded after a confirmation.
  */
-export const UplaodSignatureScreen = observer(function UplaodSignatureScreen() {
-  const route = useRoute<RouteProp<RootStackParamList, 'UplaodSignatureScreen'>>();
+export const SignatureUploadScreen = observer(function SignatureUploadScreen() {
+  const route = useRoute<RouteProp<RootStackParamList, 'SignatureUploadScreen'>>();
   const empId = employeeNumber(String(route.params.empId));
   const c = usePut(UploadSignatureController, () => new UploadSignatureController());
   const [sheet, setSheet] = useState(false);

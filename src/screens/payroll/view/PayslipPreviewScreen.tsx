@@ -8,7 +8,7 @@ import { toastMessage } from '@/ui/feedback';
 import { LottieAnimation } from '@/ui/LottieAnimation';
 import { colors, fonts } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
-import { payslipFileName, prescHead } from '../model/payslipDocument';
+import { payslipFileName, payslipHead } from '../model/payslipDocument';
 import { PdfBodyView } from './PdfBodyView';
 import { usePayroll } from '../controller/usePayroll';
 
@@ -27,11 +27,11 @@ export function failureText(unprintable: string[]): string {
 }
 
 /** The month's payslip as an A4 PDF with print and share, or "No Data found". */
-export const PdfPrescriptionView = observer(function PdfPrescriptionView() {
+export const PayslipPreviewScreen = observer(function PayslipPreviewScreen() {
   const p = usePayroll();
   const { hospitalDetails, payslip, payslipMonth, payslipNotFound } = p;
   const body = useMemo(
-    () => prescHead(hospitalDetails, payslip, payslipMonth),
+    () => payslipHead(hospitalDetails, payslip, payslipMonth),
     [hospitalDetails, payslip, payslipMonth],
   );
   const [doc, setDoc] = useState<Document>({ state: 'building' });

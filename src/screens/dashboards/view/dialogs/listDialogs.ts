@@ -129,7 +129,7 @@ export const inchargeDialogs = {
 
 export type CardRoute =
   | { name: 'DutyDays'; params: RootStackParamList['DutyDays'] }
-  | { name: 'HRAdvanceRequestview'; params: RootStackParamList['HRAdvanceRequestview'] };
+  | { name: 'AdvanceReviewScreen'; params: RootStackParamList['AdvanceReviewScreen'] };
 
 /**
  * The page a card opens. A leave card opens the employee's duty calendar on the month and the
@@ -151,7 +151,7 @@ export function cardRoute(tap: CardTap, item: object): CardRoute {
   }
   const advance = item as Partial<SalaryAdvance>;
   return {
-    name: 'HRAdvanceRequestview',
+    name: 'AdvanceReviewScreen',
     params: {
       empId: advance.EmpID ?? '',
       said: advance.SAID === null || advance.SAID === undefined ? '' : String(advance.SAID),

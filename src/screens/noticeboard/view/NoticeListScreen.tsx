@@ -11,19 +11,13 @@ import { NoData } from '@/ui/NoData';
 import { colors, MIN_TOUCH } from '@/ui/theme';
 import type { NoticesStore } from '../controller/NoticesStore';
 import { useNotices } from '../controller/useNotices';
-import type { NotificationList } from '@/screens/noticeboard/model/NoticeModels';
+import type { Notice } from '@/screens/noticeboard/model/NoticeModels';
 import { AppBar } from '@/ui/AppBar';
 import { DialogFrame } from '@/ui/Dialog';
 import { FailureText } from '@/ui/FailureText';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 
-function NoticeCard({
-  notice,
-  onLongPress,
-}: {
-  notice: NotificationList;
-  onLongPress: () => void;
-}) {
+function NoticeCard({ notice, onLongPress }: { notice: Notice; onLongPress: () => void }) {
   return (
     <Pressable
       style={styles.card}
@@ -48,8 +42,8 @@ function Group({
   onLongPress,
 }: {
   heading: string;
-  notices: NotificationList[];
-  onLongPress: (notice: NotificationList) => void;
+  notices: Notice[];
+  onLongPress: (notice: Notice) => void;
 }) {
   if (notices.length === 0) return null;
   return (
@@ -72,7 +66,7 @@ const DeleteDialog = observer(function DeleteDialog({
   onClose,
 }: {
   notices: NoticesStore;
-  notice: NotificationList;
+  notice: Notice;
   onClose: () => void;
 }) {
   const [deleting, setDeleting] = useState(false);
@@ -117,11 +111,11 @@ const DeleteDialog = observer(function DeleteDialog({
 });
 
 /** "View Contents": the notices of both boards, deleted by a long press. */
-export const Qrscancontent = observer(function Qrscancontent() {
+export const NoticeListScreen = observer(function NoticeListScreen() {
   const notices = useNotices();
   const context = useRouteCloser();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [toDelete, setToDelete] = useState<NotificationList | null>(null);
+  const [toDelete, setToDelete] = useState<Notice | null>(null);
 
   const load = useCallback(() => {
     void notices.getnotificationlist(context, 'Horizontal');
@@ -163,7 +157,7 @@ export const Qrscancontent = observer(function Qrscancontent() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Add Content"
-        onPress={() => navigation.navigate('Addcontent')}
+        onPress={() => navigation.navigate('NoticeFormScreen')}
         style={styles.fab}
       >
         <Icon name="plus" size={28} color={colors.white} />

@@ -142,7 +142,7 @@ const Field = observer(function Field(props: FieldProps) {
 const signInFormKey = new RegistryKey<LoginController>('SignInForm');
 
 /** The sign-in page. */
-export const Loginpage = observer(function Loginpage() {
+export const LoginScreen = observer(function LoginScreen() {
   const controller = usePut(signInFormKey, () => new LoginController());
   const [errors, setErrors] = useState<Errors>({});
   const [pickerOpen, setPickerOpen] = useState(false);
