@@ -29,6 +29,7 @@ function daysInMonth(year: number, month: number): number {
 }
 
 function localDate(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
+  if (y >= 100) return new Date(y, mo - 1, d, h, mi, s, ms);
   const date = new Date(2000, 0, 1, h, mi, s, ms);
   // setFullYear keeps years below 100 as written (the constructor maps them to 19xx).
   date.setFullYear(y, mo - 1, d);
@@ -36,18 +37,23 @@ function localDate(y: number, mo: number, d: number, h: number, mi: number, s: n
 }
 
 /** Reads an ISO-8601 date or date-time; null for any other text or an impossible date. */
+/** The number in group `i` of a match, 0 when the group is absent. */
+function num(m: RegExpExecArray, i: number): number {
+  const group = m[i];
+  return group === undefined ? 0 : Number(group);
+}
+
 export function parseIsoDateTime(text: string): IsoDateTime | null {
   const m = ISO_DATE_TIME.exec(text);
   if (!m) return null;
-  const num = (i: number) => (m[i] === undefined ? 0 : Number(m[i]));
   const basicDate = m[1] === undefined;
   const basicTime = m[7] === undefined;
-  const year = num(basicDate ? 4 : 1);
-  const month = num(basicDate ? 5 : 2);
-  const day = num(basicDate ? 6 : 3);
-  const hour = num(basicTime ? 11 : 7);
-  const minute = num(basicTime ? 12 : 8);
-  const second = num(basicTime ? 13 : 9);
+  const year = num(m, basicDate ? 4 : 1);
+  const month = num(m, basicDate ? 5 : 2);
+  const day = num(m, basicDate ? 6 : 3);
+  const hour = num(m, basicTime ? 11 : 7);
+  const minute = num(m, basicTime ? 12 : 8);
+  const second = num(m, basicTime ? 13 : 9);
   const fraction = m[basicTime ? 14 : 10];
   const ms = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
   if (month < 1 || month > 12) return null;
@@ -60,8 +66,8 @@ export function parseIsoDateTime(text: string): IsoDateTime | null {
 
   let offsetMinutes = 0;
   if (m[15] !== 'Z') {
-    const offHours = num(17);
-    const offMinutes = num(18);
+    const offHours = num(m, 17);
+    const offMinutes = num(m, 18);
     if (offHours > 23 || offMinutes > 59) return null;
     offsetMinutes = (m[16] === '-' ? -1 : 1) * (offHours * 60 + offMinutes);
   }

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import * as v from 'valibot';
 
 import { ERROR_OCCURRED } from './failures';
-import { parseIsoDateTime, type IsoDateTime } from './isoDateTime';
+import { parseIsoDateTime } from './isoDateTime';
 
 /**
  * Building blocks for reading replies. Keys match exactly; an optional value that is absent or
@@ -27,11 +27,11 @@ const isPlainObject = (x: unknown): x is Record<string, unknown> =>
  * a record belongs must fail the reading.
  */
 export function objectOf<S extends v.GenericSchema>(schema: S) {
-  return v.pipe(
-    v.unknown(),
-    v.check((x) => isPlainObject(x) && v.is(schema, x)),
-    v.transform((x) => v.parse(schema, x) as v.InferOutput<S>),
-  );
+  // One pass: the shape is checked first, then the schema reads the value once.
+  return v.pipe(v.custom<v.InferInput<S>>(isPlainObject), schema) as unknown as v.GenericSchema<
+    unknown,
+    v.InferOutput<S>
+  >;
 }
 
 /** A list that gives an empty list when the key is absent or null. */
@@ -109,8 +109,23 @@ export function tryRead<T>(read: () => T): T | undefined {
 /** A required date: an ISO-8601 date or date-time text; anything else fails the reading. */
 export const isoDate = v.pipe(
   v.string(),
-  v.check((value) => parseIsoDateTime(value) !== null),
-  v.transform((value) => (parseIsoDateTime(value) as IsoDateTime).date),
+  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+    const read = parseIsoDateTime(dataset.value);
+    if (read) return read.date;
+    addIssue();
+    return NEVER;
+  }),
+);
+
+/** A required date kept with the text it was read from (for the calendar day the text names). */
+export const isoDateWithText = v.pipe(
+  v.string(),
+  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+    const read = parseIsoDateTime(dataset.value);
+    if (read) return { text: dataset.value, date: read.date };
+    addIssue();
+    return NEVER;
+  }),
 );
 
 /**
@@ -119,8 +134,12 @@ export const isoDate = v.pipe(
  */
 export const isoOwnFields = v.pipe(
   v.string(),
-  v.check((value) => parseIsoDateTime(value) !== null),
-  v.transform((value) => (parseIsoDateTime(value) as IsoDateTime).ownFields),
+  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+    const read = parseIsoDateTime(dataset.value);
+    if (read) return read.ownFields;
+    addIssue();
+    return NEVER;
+  }),
 );
 
 /** Writes a record back as JSON: dates as local ISO texts, lists item by item. */

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import * as v from 'valibot';
 
-import { isoDate, objectOf, optInt, optText, record } from '@/core/reading';
+import { isoDateWithText, objectOf, optInt, optText, record } from '@/core/reading';
 import { leaveStatus, type LeaveStatusText } from '@/screens/leave';
 
 /**
@@ -9,14 +9,12 @@ import { leaveStatus, type LeaveStatusText } from '@/screens/leave';
  * and its calendar day ("yyyy-MM-dd") from the text itself, so a day written with a time or a
  * zone still lands on the day the server wrote.
  */
-const dateText = v.pipe(
-  v.string(),
-  v.check((s) => v.is(isoDate, s)),
-);
+const dateText = isoDateWithText;
 const optDateText = v.nullish(dateText);
 
-const moment = (text: string): Date => v.parse(isoDate, text);
-const dayOf = (text: string): string => text.slice(0, 10);
+type DateText = v.InferOutput<typeof dateText>;
+const moment = (read: DateText): Date => read.date;
+const dayOf = (read: DateText): string => read.text.slice(0, 10);
 const iso = (d: Date | undefined): string | null => (d ? format(d, "yyyy-MM-dd'T'HH:mm:ss") : null);
 
 const LeaveDocumenttSchema = v.object({ Id: optInt, Leave_DocName: optText });
