@@ -342,10 +342,10 @@ function chunkRows(): Row[] {
       note: role,
     });
   }
-  const worker = join(ROOT, DIST, 'vendor', 'pdf.worker.min.mjs');
+  const worker = join(ROOT, DIST, 'vendor', 'pdf.worker.min.js');
   if (existsSync(worker))
     rows.push({
-      name: 'PDF worker pdf.worker.min.mjs (gzip)',
+      name: 'PDF worker pdf.worker.min.js (gzip)',
       value: `${(gzipSync(readFileSync(worker), { level: 9 }).length / 1024).toFixed(0)} KB`,
       note: 'served from vendor/, loaded with the viewer',
     });

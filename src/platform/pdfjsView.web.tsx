@@ -5,8 +5,9 @@ import { View } from 'react-native';
 
 import type { PdfViewProps } from './pdfView.types';
 
-// The worker is served by the app itself (copied into public/vendor/ at install).
-GlobalWorkerOptions.workerSrc = '/vendor/pdf.worker.min.mjs';
+// The worker is served by the app itself (copied into public/vendor/ at install, as ".js",
+// the name every static host serves as JavaScript).
+GlobalWorkerOptions.workerSrc = '/vendor/pdf.worker.min.js';
 
 const TEXT_LAYER_CSS = `
 .rostella-pdf .page{position:relative;margin:0 auto 8px;box-shadow:0 1px 3px rgba(0,0,0,.3);background:#fff;flex:none}
