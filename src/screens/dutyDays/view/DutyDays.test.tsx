@@ -257,15 +257,21 @@ describe('the calendar', () => {
     });
     tapDay('4 May 2024');
     fireEvent.press(screen.getByRole('button', { name: 'Attachments' }));
-    // The fetch is never answered here: the tile keeps its spinner.
+    // The fetch is held while the tiles are looked at: the tile keeps its spinner.
     seen.length = 0;
-    fakeApi(() => new Promise(() => undefined) as never);
+    let answer: (reply: { status: number }) => void = () => undefined;
+    fakeApi(() => new Promise((resolve) => (answer = resolve)) as never);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Open scan' }));
     });
     const tiles = screen.getAllByTestId('document-tile');
     const spinners = tiles.map((t) => t.findAll((n: { type: unknown }) => n.type === ActivityIndicator).length);
     expect(spinners.map((n) => n > 0)).toEqual([false, true]);
+    // Answered before the test ends, so the request's 120-s time-out does not outlive it.
+    await act(async () => {
+      answer({ status: 500 });
+      await new Promise((r) => setTimeout(r, 10));
+    });
   });
 
   test('a day with a duty and a leave shows the duty; a leave day its box; plain days open nothing', async () => {
