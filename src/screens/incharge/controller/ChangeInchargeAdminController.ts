@@ -1,6 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
-import { Lifetime } from '@/core/console';
+import { makePageController, type PageLifetime } from '@/core/console';
 import { ERROR_OCCURRED } from '@/core/failures';
 import { HttpHandler } from '@/core/http';
 import { Newest } from '@/core/newest';
@@ -23,6 +23,12 @@ import {
 export const PLEASE_SELECT_INCHARGE = 'Please select incharge';
 export const TRANSFERRED = 'Incharge Assigned Sucessfully';
 
+/** The page lifetime (`dispose()`, `isGone`) comes from `makePageController`. */
+export interface ChangeInchargeAdminController extends PageLifetime {
+  /** The owning page has gone or the session it was made in has ended. */
+  readonly isGone: boolean;
+}
+
 /**
  * The staff under one in-charge, who of them are ticked, the new in-charge picked from a paged
  * candidate list, and the transfer that moves the ticked staff to the new in-charge.
@@ -41,24 +47,26 @@ export class ChangeInchargeAdminController {
   /** The in-charge whose staff are shown; null when the handed-over text is no record id. */
   readonly inchargeEdid: number | null;
   private readonly loads = new Newest<'staff'>();
-  private readonly lifetime = new Lifetime();
 
   constructor(readonly inchargeEdidText: string) {
     this.inchargeEdid = recordIdOf(inchargeEdidText);
     this.pick = new PickList(
       'User/Select_InCharge_List',
       SelectInchargeListModel.fromJson,
-      () => this.lifetime.isGone,
+      () => this.isGone,
     );
-    makeAutoObservable<ChangeInchargeAdminController, 'loads' | 'lifetime'>(this, {
-      selection: false,
-      newInchargeController: false,
-      pick: false,
-      inchargeEdid: false,
-      inchargeEdidText: false,
-      loads: false,
-      lifetime: false,
-    });
+    makePageController<ChangeInchargeAdminController, 'loads'>(
+      this,
+      {
+        selection: false,
+        newInchargeController: false,
+        pick: false,
+        inchargeEdid: false,
+        inchargeEdidText: false,
+        loads: false,
+      },
+      () => this.pick.dispose(),
+    );
   }
 
   get selectedEdids(): number[] {
@@ -73,7 +81,7 @@ export class ChangeInchargeAdminController {
 
   /** Loads the staff under the in-charge; ticks of members no longer listed are dropped. */
   async staffUnderInchargeData(edidText: string): Promise<void> {
-    if (this.lifetime.isGone) return;
+    if (this.isGone) return;
     const edid = recordIdOf(edidText);
     if (edid === null) {
       this.staffList = [];
@@ -81,7 +89,7 @@ export class ChangeInchargeAdminController {
       return;
     }
     const isNewest = this.loads.start('staff');
-    const isCurrent = () => isNewest() && !this.lifetime.isGone;
+    const isCurrent = () => isNewest() && !this.isGone;
     this.staffList = [];
     this.staffFailure = null;
     this.isStaffLoading = true;
@@ -152,7 +160,7 @@ export class ChangeInchargeAdminController {
    * "Message" and changes nothing.
    */
   async transferInchargePost(afterTransfer: () => Promise<void>, close: () => void): Promise<void> {
-    if (this.isTransferring || this.lifetime.isGone) return;
+    if (this.isTransferring || this.isGone) return;
     const problem =
       this.newInchargeEdid === this.inchargeEdid
         ? ALREADY_THEIR_INCHARGE
@@ -166,7 +174,7 @@ export class ChangeInchargeAdminController {
     this.isTransferring = true;
     try {
       const outcome = await postTransfer(this.newInchargeEdid, this.selectedEdids);
-      if (this.lifetime.isGone) return;
+      if (this.isGone) return;
       if (!outcome.ok) {
         toastMessage(outcome.message);
         return;
@@ -177,10 +185,5 @@ export class ChangeInchargeAdminController {
     } finally {
       runInAction(() => (this.isTransferring = false));
     }
-  }
-
-  dispose(): void {
-    this.lifetime.dispose();
-    this.pick.dispose();
   }
 }

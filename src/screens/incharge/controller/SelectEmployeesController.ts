@@ -1,6 +1,4 @@
-import { makeAutoObservable } from 'mobx';
-
-import { Lifetime } from '@/core/console';
+import { makePageController, type PageLifetime } from '@/core/console';
 import { SelectEmployeeModel, type Result2 } from '../model/PickListModels';
 import { PickList } from './PickList';
 import { Selection } from './Selection';
@@ -9,6 +7,12 @@ export const ALREADY_SELECTED = 'Already selected';
 
 /** What ticking a row in the picker did. */
 export type TickOutcome = 'ticked' | 'unticked' | 'already' | 'noId' | 'isIncharge';
+
+/** The page lifetime (`dispose()`, `isGone`) comes from `makePageController`. */
+export interface SelectEmployeesController extends PageLifetime {
+  /** The owning page has gone or the session it was made in has ended. */
+  readonly isGone: boolean;
+}
 
 /**
  * The employees chosen to go under a new in-charge, kept while the assign page lives, and the
@@ -23,19 +27,21 @@ export class SelectEmployeesController {
   inchargeEdid: number | null = null;
   /** Chosen before the current picker visit. */
   private earlier = new Set<number>();
-  private readonly lifetime = new Lifetime();
 
   constructor() {
     this.pick = new PickList(
       'User/Add_Employee_List',
       SelectEmployeeModel.fromJson,
-      () => this.lifetime.isGone,
+      () => this.isGone,
     );
-    makeAutoObservable<SelectEmployeesController, 'lifetime'>(this, {
-      pick: false,
-      selection: false,
-      lifetime: false,
-    });
+    makePageController(
+      this,
+      {
+        pick: false,
+        selection: false,
+      },
+      () => this.pick.dispose(),
+    );
   }
 
   get selectedEmployees(): Result2[] {
@@ -81,10 +87,5 @@ export class SelectEmployeesController {
   remove(edid: number | null | undefined): void {
     this.selection.remove(edid);
     if (edid != null) this.earlier.delete(edid);
-  }
-
-  dispose(): void {
-    this.lifetime.dispose();
-    this.pick.dispose();
   }
 }
