@@ -4,7 +4,6 @@ import { addDays, format } from 'date-fns';
 import { DEMO_IDS, seed } from '../../server/seed';
 import { DEMO, expect, test, type DemoUser } from '../support/fixtures';
 import {
-  button,
   cardWithStatus,
   cards,
   chooseType,
@@ -14,6 +13,7 @@ import {
   pickDay,
   today,
 } from '../support/leavePage';
+import { button } from '../support/locators';
 
 const reason = (page: Page) => page.getByLabel('Reason', { exact: true });
 
