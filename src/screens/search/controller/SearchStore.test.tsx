@@ -1,11 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
-import type { RootStackParamList } from '@/core/routes';
 import { SessionStore } from '@/core/session';
 import { overrideSettings } from '@/core/settings';
 import { feedback } from '@/ui/feedback';
@@ -18,6 +15,7 @@ import {
 import { LocationData } from '@/screens/search/model/LocationlistModel';
 import { fakeApi, fakeSpeech, type SeenRequest } from '@/testing/fakeApi';
 import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { TestScreens } from '@/testing/screens';
 
 const newController = () => new HomeScreenController(fakeSpeech());
 const hit = (id: string) => ({ EmpID: id, name: id });
@@ -333,19 +331,10 @@ describe('what the search screens drive', () => {
 });
 
 describe('opening an employee record', () => {
-  const Stack = createNativeStackNavigator<RootStackParamList>();
   const Page = () => <Text>page</Text>;
-
-  function App() {
-    return (
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="SearchAdminEmployeeScreen" component={Page} />
-          <Stack.Screen name="EmployeeScreen" component={Page} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    );
-  }
+  const App = () => (
+    <TestScreens pages={{ SearchAdminEmployeeScreen: Page, EmployeeScreen: Page }} />
+  );
 
   const record = ['Asha Menon', 'Nursing', 'Staff Nurse', 'FEMALE', '12', ''] as const;
   const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
