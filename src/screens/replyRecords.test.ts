@@ -1,4 +1,5 @@
 import { CheckPrivilageModel } from '@/core/privileges';
+import { InchargeList, StaffPerson, StaffSearchPage } from '@/core/staffPeople';
 import { LogDetailsModel } from '@/core/usageLogReply';
 import { Chekinstatus, StatusMessageReply } from '@/screens/attendance/model/CheckinStatusModel';
 import { Logstatus } from '@/screens/attendance/model/LogStatusModel';
@@ -8,11 +9,6 @@ import { NotificationList, Notificationlist } from '@/screens/noticeboard/model/
 import { Hmsloginstatus, LoginList } from '@/screens/pcSessions/model/LoginListModel';
 import { QrSignInReply } from '@/screens/pcSessions/model/QrSignInModel';
 import { DepartList, DepartmentListModel } from '@/screens/search/model/DepartmentListModel';
-import {
-  EmployeeSearchModel,
-  EmployeeSearchResult,
-} from '@/screens/search/model/EmployeeSearchModel';
-import { InchargeEmployeeList, InchargeList } from '@/screens/search/model/InchargeEmployeeList';
 import { LocationData, LocationlistModel } from '@/screens/search/model/LocationlistModel';
 
 /**
@@ -56,18 +52,18 @@ const records: { name: string; read: (json: unknown) => unknown; good: object; l
   { name: 'department', read: DepartList.fromJson, good: { DeptID: 7 } },
   {
     name: 'employee search',
-    read: EmployeeSearchModel.fromJson,
+    read: StaffSearchPage.fromJson,
     good: { employeecount: 1, results: [{ EmpID: '1004' }] },
     list: 'results',
   },
-  { name: 'employee hit', read: EmployeeSearchResult.fromJson, good: { EmpID: '1004' } },
+  { name: 'employee hit', read: StaffPerson.fromJson, good: { EmpID: '1004' } },
   {
     name: 'in-charges',
-    read: InchargeEmployeeList.fromJson,
+    read: InchargeList.fromJson,
     good: { Status: 200, Incharge_List: [{ EmpID: '1003' }] },
     list: 'Incharge_List',
   },
-  { name: 'in-charge', read: InchargeList.fromJson, good: { EmpID: '1003' } },
+  { name: 'in-charge', read: StaffPerson.fromJson, good: { EmpID: '1003' } },
   {
     name: 'locations',
     read: LocationlistModel.fromJson,

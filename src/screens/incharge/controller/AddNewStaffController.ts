@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { makePageController, type PageLifetime } from '@/core/console';
 import { toastMessage } from '@/ui/feedback';
-import { AddEmployeeListModel, type Result1 } from '../model/PickListModels';
+import { PickPage, type StaffPerson } from '@/core/staffPeople';
 import { PickList } from './PickList';
 import { Selection } from './Selection';
 import { INCHARGE_AMONG_STAFF, INVALID_INCHARGE_ID, postTransfer, recordIdOf } from './transfer';
@@ -17,17 +17,17 @@ export interface AddNewStaffController extends PageLifetime {
 
 /** The paged list of employees to put under one in-charge, who is ticked, and the transfer. */
 export class AddNewStaffController {
-  readonly pick: PickList<Result1>;
-  readonly selection = new Selection<Result1>();
+  readonly pick: PickList<StaffPerson>;
+  readonly selection = new Selection<StaffPerson>();
   /** A transfer is running: "Add" ignores further taps. */
   isAdding = false;
   readonly inchargeEdid: number | null;
 
   constructor(readonly inchargeEdidText: string) {
     this.inchargeEdid = recordIdOf(inchargeEdidText);
-    this.pick = new PickList(
+    this.pick = new PickList<StaffPerson>(
       'User/Add_Employee_List',
-      AddEmployeeListModel.fromJson,
+      PickPage.fromJson,
       () => this.isGone,
     );
     makePageController(
@@ -47,12 +47,12 @@ export class AddNewStaffController {
   }
 
   /** Ticks or unticks a row; the in-charge cannot be ticked as their own staff. */
-  tick(entry: Result1, on: boolean): void {
+  tick(entry: StaffPerson, on: boolean): void {
     if (!on) {
-      this.selection.remove(entry.edid);
+      this.selection.remove(entry.EDID);
       return;
     }
-    if (entry.edid != null && entry.edid === this.inchargeEdid) {
+    if (entry.EDID != null && entry.EDID === this.inchargeEdid) {
       toastMessage(INCHARGE_AMONG_STAFF);
       return;
     }

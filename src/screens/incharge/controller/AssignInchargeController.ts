@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { makePageController, type PageLifetime, type ScreenContext } from '@/core/console';
 import { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
-import { AddEmployeeListModel, type Result1 } from '../model/PickListModels';
+import { PickPage, type StaffPerson } from '@/core/staffPeople';
 import { PickList } from './PickList';
 import type { SelectEmployeesController } from './SelectEmployeesController';
 import { isRecordId } from './Selection';
@@ -25,7 +25,7 @@ export interface AssignInchargeController extends PageLifetime {
 export class AssignInchargeController {
   readonly inchargeNameController = new TextController();
   inchargeEdid: number | null = null;
-  readonly pick: PickList<Result1>;
+  readonly pick: PickList<StaffPerson>;
   /** A transfer is running: "Assign" ignores further taps. */
   isAssigning = false;
 
@@ -34,9 +34,9 @@ export class AssignInchargeController {
     /** Reloads what the console shows of staff and in-charges once the transfer is done. */
     private readonly afterAssigned: () => Promise<void>,
   ) {
-    this.pick = new PickList(
+    this.pick = new PickList<StaffPerson>(
       'User/Add_Employee_List',
-      AddEmployeeListModel.fromJson,
+      PickPage.fromJson,
       () => this.isGone,
     );
     makePageController<AssignInchargeController, 'picker' | 'afterAssigned'>(
@@ -52,18 +52,18 @@ export class AssignInchargeController {
   }
 
   /** A tap on a candidate card; false (with a toast) when the candidate cannot be chosen. */
-  chooseIncharge(entry: Result1): boolean {
-    if (!isRecordId(entry.edid)) {
+  chooseIncharge(entry: StaffPerson): boolean {
+    if (!isRecordId(entry.EDID)) {
       toastMessage(NO_RECORD_ID);
       return false;
     }
-    if (this.picker.selection.has(entry.edid)) {
+    if (this.picker.selection.has(entry.EDID)) {
       toastMessage(INCHARGE_AMONG_STAFF);
       return false;
     }
     this.inchargeNameController.setText(entry.name ?? '');
-    this.inchargeEdid = entry.edid;
-    this.picker.setIncharge(entry.edid);
+    this.inchargeEdid = entry.EDID;
+    this.picker.setIncharge(entry.EDID);
     return true;
   }
 

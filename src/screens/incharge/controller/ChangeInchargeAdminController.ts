@@ -7,8 +7,7 @@ import { Newest } from '@/core/newest';
 import { messageOf, tryRead } from '@/core/reading';
 import { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
-import { SelectInchargeListModel, type SelectInchargeResult } from '../model/PickListModels';
-import { StaffUnderInchargeModel, type Staffunder } from '../model/StaffUnderInchargeModel';
+import { PickPage, StaffUnderIncharge, type StaffPerson } from '@/core/staffPeople';
 import { PickList } from './PickList';
 import { isRecordId, Selection } from './Selection';
 import {
@@ -34,14 +33,14 @@ export interface ChangeInchargeAdminController extends PageLifetime {
  * candidate list, and the transfer that moves the ticked staff to the new in-charge.
  */
 export class ChangeInchargeAdminController {
-  staffList: Staffunder[] = [];
+  staffList: StaffPerson[] = [];
   isStaffLoading = false;
   /** Why the staff could not be shown (a refusal's "Message", "Error occurred"); null when read. */
   staffFailure: string | null = null;
-  readonly selection = new Selection<Staffunder>();
+  readonly selection = new Selection<StaffPerson>();
   readonly newInchargeController = new TextController();
   newInchargeEdid: number | null = null;
-  readonly pick: PickList<SelectInchargeResult>;
+  readonly pick: PickList<StaffPerson>;
   /** A transfer is running: "Transfer" ignores further taps. */
   isTransferring = false;
   /** The in-charge whose staff are shown; null when the handed-over text is no record id. */
@@ -50,9 +49,9 @@ export class ChangeInchargeAdminController {
 
   constructor(readonly inchargeEdidText: string) {
     this.inchargeEdid = recordIdOf(inchargeEdidText);
-    this.pick = new PickList(
+    this.pick = new PickList<StaffPerson>(
       'User/Select_InCharge_List',
-      SelectInchargeListModel.fromJson,
+      PickPage.fromJson,
       () => this.isGone,
     );
     makePageController<ChangeInchargeAdminController, 'loads'>(
@@ -75,8 +74,8 @@ export class ChangeInchargeAdminController {
 
   /** Every member who can be ticked is ticked. */
   get allSelected(): boolean {
-    const tickable = this.staffList.filter((m) => isRecordId(m.edid));
-    return tickable.length > 0 && tickable.every((m) => this.selection.has(m.edid));
+    const tickable = this.staffList.filter((m) => isRecordId(m.EDID));
+    return tickable.length > 0 && tickable.every((m) => this.selection.has(m.EDID));
   }
 
   /** Loads the staff under the in-charge; ticks of members no longer listed are dropped. */
@@ -94,12 +93,12 @@ export class ChangeInchargeAdminController {
     this.staffFailure = null;
     this.isStaffLoading = true;
     let failure: string | null = ERROR_OCCURRED;
-    let staff: Staffunder[] = [];
+    let staff: StaffPerson[] = [];
     try {
       await HttpHandler.httpPost(
         'User/Staff_Under_Incharge',
         (reply) => {
-          const model = tryRead(() => StaffUnderInchargeModel.fromJson(reply));
+          const model = tryRead(() => StaffUnderIncharge.fromJson(reply));
           if (model && (model.Status === undefined || model.Status === 200)) {
             staff = model.staffunder;
             failure = null;
@@ -125,9 +124,9 @@ export class ChangeInchargeAdminController {
     });
   }
 
-  toggleMember(member: Staffunder, on: boolean): void {
+  toggleMember(member: StaffPerson, on: boolean): void {
     if (on) this.selection.add(member);
-    else this.selection.remove(member.edid);
+    else this.selection.remove(member.EDID);
   }
 
   /** "Select All": every member with a record id, in list order; or nobody. */
@@ -137,12 +136,12 @@ export class ChangeInchargeAdminController {
   }
 
   /** A tap on a candidate card; false (with a toast) when the candidate cannot take the staff. */
-  chooseNewIncharge(entry: SelectInchargeResult): boolean {
-    const problem = !isRecordId(entry.edid)
+  chooseNewIncharge(entry: StaffPerson): boolean {
+    const problem = !isRecordId(entry.EDID)
       ? NO_RECORD_ID
-      : entry.edid === this.inchargeEdid
+      : entry.EDID === this.inchargeEdid
         ? ALREADY_THEIR_INCHARGE
-        : this.selection.has(entry.edid)
+        : this.selection.has(entry.EDID)
           ? INCHARGE_AMONG_STAFF
           : null;
     if (problem) {
@@ -150,7 +149,7 @@ export class ChangeInchargeAdminController {
       return false;
     }
     this.newInchargeController.setText(entry.name ?? '');
-    this.newInchargeEdid = entry.edid ?? null;
+    this.newInchargeEdid = entry.EDID ?? null;
     return true;
   }
 

@@ -1,5 +1,5 @@
 import { makePageController, type PageLifetime } from '@/core/console';
-import { SelectEmployeeModel, type Result2 } from '../model/PickListModels';
+import { PickPage, type StaffPerson } from '@/core/staffPeople';
 import { PickList } from './PickList';
 import { Selection } from './Selection';
 
@@ -21,17 +21,17 @@ export interface SelectEmployeesController extends PageLifetime {
  * lists.
  */
 export class SelectEmployeesController {
-  readonly selection = new Selection<Result2>();
-  readonly pick: PickList<Result2>;
+  readonly selection = new Selection<StaffPerson>();
+  readonly pick: PickList<StaffPerson>;
   /** The in-charge chosen on the assign page, who cannot also be one of the staff. */
   inchargeEdid: number | null = null;
   /** Chosen before the current picker visit. */
   private earlier = new Set<number>();
 
   constructor() {
-    this.pick = new PickList(
+    this.pick = new PickList<StaffPerson>(
       'User/Add_Employee_List',
-      SelectEmployeeModel.fromJson,
+      PickPage.fromJson,
       () => this.isGone,
     );
     makePageController(
@@ -44,7 +44,7 @@ export class SelectEmployeesController {
     );
   }
 
-  get selectedEmployees(): Result2[] {
+  get selectedEmployees(): StaffPerson[] {
     return this.selection.entries;
   }
 
@@ -62,8 +62,8 @@ export class SelectEmployeesController {
   }
 
   /** Chosen on an earlier visit of the picker. */
-  wasChosenEarlier(entry: Result2): boolean {
-    return entry.edid != null && this.earlier.has(entry.edid);
+  wasChosenEarlier(entry: StaffPerson): boolean {
+    return entry.EDID != null && this.earlier.has(entry.EDID);
   }
 
   setIncharge(edid: number | null): void {
@@ -71,15 +71,15 @@ export class SelectEmployeesController {
   }
 
   /** Ticks or unticks one row of the picker. */
-  tick(entry: Result2, on: boolean): TickOutcome {
-    if (entry.edid == null) return 'noId';
+  tick(entry: StaffPerson, on: boolean): TickOutcome {
+    if (entry.EDID == null) return 'noId';
     if (!on) {
-      this.selection.remove(entry.edid);
-      this.earlier.delete(entry.edid);
+      this.selection.remove(entry.EDID);
+      this.earlier.delete(entry.EDID);
       return 'unticked';
     }
     if (this.wasChosenEarlier(entry)) return 'already';
-    if (entry.edid === this.inchargeEdid) return 'isIncharge';
+    if (entry.EDID === this.inchargeEdid) return 'isIncharge';
     return this.selection.add(entry) ? 'ticked' : 'already';
   }
 

@@ -233,7 +233,7 @@ describe('against a canned server', () => {
     }));
     const c = newController();
     await c.search.getInchargeEmployeeList();
-    expect(c.search.inchargeList.map((i) => [i.empId, i.gender])).toEqual([['E2', 'MALE']]);
+    expect(c.search.inchargeList.map((i) => [i.EmpID, i.Gender])).toEqual([['E2', 'MALE']]);
     status = '200';
     await c.search.getInchargeEmployeeList();
     expect([c.search.inchargeList, c.search.isInchargeListLoading]).toEqual([[], false]);
@@ -317,7 +317,7 @@ describe('what the search screens drive', () => {
     }));
     const s = newController().search;
     await s.getInchargeEmployeeList();
-    const names = () => s.filteredInchargeList.map((i) => i.empId);
+    const names = () => s.filteredInchargeList.map((i) => i.EmpID);
     s.inchargeSearchController.setText('leela');
     s.filterIncharges();
     expect(names()).toEqual(['1003']);
