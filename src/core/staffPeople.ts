@@ -25,8 +25,11 @@ const StaffPersonSchema = object({
 export type StaffPerson = InferOutput<typeof StaffPersonSchema>;
 export const StaffPerson = record(StaffPersonSchema, 'employee');
 
-/** A person of "User/Add_Employee_List" and "User/Select_InCharge_List": no check status. */
-const pickedPerson = omit(StaffPersonSchema, ['CheckStatus']);
+/**
+ * A person of "User/Add_Employee_List", "User/Select_InCharge_List" and the in-charge
+ * dashboard's staff lists: no check status.
+ */
+export const pickedPerson = omit(StaffPersonSchema, ['CheckStatus']);
 /** A person of "User/InChargelist": no in-charge mark. */
 const listedIncharge = omit(StaffPersonSchema, ['InCharge']);
 
