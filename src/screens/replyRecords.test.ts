@@ -9,7 +9,7 @@ import { NotificationList, Notificationlist } from '@/screens/noticeboard/model/
 import { Hmsloginstatus, LoginList } from '@/screens/pcSessions/model/LoginListModel';
 import { QrSignInReply } from '@/screens/pcSessions/model/QrSignInModel';
 import { DepartList, DepartmentListModel } from '@/screens/search/model/DepartmentListModel';
-import { LocationData, LocationlistModel } from '@/screens/search/model/LocationlistModel';
+import { LocationData, LocationlistModel } from '@/screens/search/model/workLocations';
 
 /**
  * Every reply record refuses a list where an object belongs: at the top of the reply and in

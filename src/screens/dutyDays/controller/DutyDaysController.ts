@@ -18,7 +18,7 @@ import {
   type DayMarks,
   type Dutyroster,
   type LeaveRequest,
-} from '../model/DutydaysModel';
+} from '../model/dutyRosterRecords';
 
 export type StatusStep = ApprovalStep | 'Cancel';
 

@@ -14,7 +14,10 @@ import { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
 import { LocationData, LocationlistModel } from '@/screens/search';
 import { fetchPrivileges } from '@/core/fetchPrivileges';
-import { type DepartmentList, WorklistModel } from '@/screens/employee/model/WorklistModel';
+import {
+  type DepartmentList,
+  WorklistModel,
+} from '@/screens/employee/model/employeeDetailsRecords';
 
 /** A location update was stored, or why not (null: a second tap while one runs). */
 export type LocationUpdateOutcome = { ok: true } | { ok: false; message: string | null };

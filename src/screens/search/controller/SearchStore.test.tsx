@@ -12,7 +12,7 @@ import {
   allDepartments,
   selectDepartment,
 } from '@/screens/search/model/DepartmentListModel';
-import { LocationData } from '@/screens/search/model/LocationlistModel';
+import { LocationData } from '@/screens/search/model/workLocations';
 import { fakeApi, fakeSpeech, type SeenRequest } from '@/testing/fakeApi';
 import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 import { TestScreens } from '@/testing/screens';

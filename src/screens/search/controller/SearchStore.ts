@@ -26,7 +26,7 @@ import {
   DepartmentListModel,
   selectDepartment,
 } from '../model/DepartmentListModel';
-import { LocationData, LocationlistModel } from '../model/LocationlistModel';
+import { LocationData, LocationlistModel } from '../model/workLocations';
 
 export const ALL_LOCATION = 'All location';
 export const PLEASE_SELECT_DEPARTMENT = 'Please select a department';

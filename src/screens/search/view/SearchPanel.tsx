@@ -24,7 +24,7 @@ import {
 } from '../controller/SearchStore';
 import { allDepartments, type DepartList } from '../model/DepartmentListModel';
 import type { StaffPerson } from '@/core/staffPeople';
-import type { LocationData } from '../model/LocationlistModel';
+import type { LocationData } from '../model/workLocations';
 import { ChoiceDialog } from './ChoiceDialog';
 import { EmployeeRow, ROW_HEIGHT, type RowPerson } from './EmployeeRow';
 import { pickerName } from '@/ui/fields/pickerName';
