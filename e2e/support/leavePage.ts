@@ -23,13 +23,19 @@ export async function openLeavePage(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Leave Request' })).toBeVisible();
 }
 
+/**
+ * The "From date" or "To date" field: named by its hint, then the date it shows (if any).
+ */
+export const dateField = (page: Page, field: 'From date' | 'To date') =>
+  page.getByRole('button', { name: new RegExp(`^${field}( \\S+)?$`) });
+
 /** Picks a day in the "From date" or "To date" picker, moving on by months as needed. */
 export async function pickDay(
   page: Page,
   field: 'From date' | 'To date',
   day: Date,
 ): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
+  await dateField(page, field).click();
   for (let i = differenceInCalendarMonths(day, today()); i > 0; i--) {
     await button(page, 'Next').click();
   }

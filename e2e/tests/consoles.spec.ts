@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO, expect, header, test } from '../support/fixtures';
 import { untilStill, watchRequests } from '../support/settle';
-import { DEMO_IDS } from '../../server/seed';
+import { DEMO_IDS } from '../../server/seed/seed';
 import { button } from '../support/locators';
 
 const tabsOf = {

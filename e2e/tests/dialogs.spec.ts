@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { format, startOfMonth } from 'date-fns';
 
-import { DEMO_IDS } from '../../server/seed';
+import { DEMO_IDS } from '../../server/seed/seed';
 import { DEMO, expect, test, type DemoUser } from '../support/fixtures';
 import { cardWithStatus, openLeavePage } from '../support/leavePage';
 import { seededReply } from '../support/seeded';

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { addMonths, format, startOfMonth } from 'date-fns';
 
-import { avatarDataUri } from '../../server/png';
-import { DEMO_IDS } from '../../server/seed';
+import { avatarDataUri } from '../../server/data/png';
+import { DEMO_IDS } from '../../server/seed/seed';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, expect, test, type Api } from '../support/fixtures';
 import { seededReply } from '../support/seeded';

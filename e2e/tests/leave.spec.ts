@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
-import { DEMO_IDS, seed } from '../../server/seed';
+import { DEMO_IDS, seed } from '../../server/seed/seed';
 import { DEMO, expect, test, type DemoUser } from '../support/fixtures';
 import {
   cardWithStatus,
   cards,
   chooseType,
+  dateField,
   dialog,
   expectToast,
   openLeavePage,
@@ -168,7 +169,7 @@ test.describe('leave page', () => {
     await expect(first).toContainText('Second Half');
     await expect(first.getByTestId('leave-status')).toHaveText('Pending');
     // The dates and the reason were cleared; the type and the half-day row stay.
-    await expect(button(page, 'From date')).toHaveText('From date');
+    await expect(dateField(page, 'From date')).toHaveText('From date');
     await expect(reason(page)).toHaveValue('');
     await expect(page.getByRole('radio', { name: 'Second Half' })).toBeChecked();
 

@@ -205,7 +205,8 @@ test('the notice date picker answers the first tap at once and offers "Okay" and
   await app.signIn(DEMO.admin);
   await button(page, 'Notice Board').click();
   await button(page, 'Add Content').click();
-  const field = button(page, 'Valid up to');
+  // Named by its label, then what it shows ("Select date" or the date).
+  const field = page.getByRole('button', { name: /^Valid up to / });
   await field.click();
   // Something answers within a frame or two: the spinner, or the picker itself.
   await expect(

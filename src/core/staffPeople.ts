@@ -54,7 +54,7 @@ export type InchargeList = InferOutput<typeof InchargeListSchema>;
 export const InchargeList = record(InchargeListSchema, 'in-charge list');
 
 /** A person of "User/Staff_Under_Incharge", which spells the name and the in-charge mark its own way. */
-const StaffUnderSchema = object({
+const StaffMemberSchema = object({
   EDID: optInt,
   EmpID: optText,
   Name: optText,
@@ -64,7 +64,7 @@ const StaffUnderSchema = object({
   Incharge: optText,
 });
 const staffUnderPerson = pipe(
-  objectOf(StaffUnderSchema),
+  objectOf(StaffMemberSchema),
   transform(({ Name, Incharge, ...rest }): StaffPerson => ({
     ...rest,
     name: Name,

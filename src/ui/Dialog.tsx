@@ -50,6 +50,28 @@ function useFocusInto(box: React.RefObject<View | null>) {
   }, [box]);
 }
 
+/**
+ * Keeps the modal's layer a dialog while it is shown. In a browser the modal's own layer carries
+ * the name and `aria-modal`, but it drops its role while it is not the top modal (opening, or
+ * covered by another dialog), which leaves a named, `aria-modal` element without a role. The
+ * layer keeps role dialog for as long as it stands.
+ */
+function useDialogLayer() {
+  const observer = useRef<MutationObserver | null>(null);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return useCallback((layer: unknown) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!isWeb || !(layer instanceof HTMLElement)) return;
+    const keepRole = () => {
+      if (layer.getAttribute('role') !== 'dialog') layer.setAttribute('role', 'dialog');
+    };
+    keepRole();
+    observer.current = new MutationObserver(keepRole);
+    observer.current.observe(layer, { attributes: true, attributeFilter: ['role'] });
+  }, []);
+}
+
 export type DialogPlacement = 'center' | 'bottom';
 
 /**
@@ -89,6 +111,7 @@ export function DialogFrame({
   const titleId = useId().replace(/:/g, '');
   const box = useRef<View>(null);
   const focusInto = useFocusInto(box);
+  const layer = useDialogLayer();
   const onBack = refuseBack ? undefined : onClose;
   useDialogBack(visible && (refuseBack || onClose !== undefined), onBack ?? ignore);
   useEffect(() => {
@@ -102,6 +125,7 @@ export function DialogFrame({
   const sheet = placement === 'bottom';
   return (
     <Modal
+      ref={layer}
       transparent
       visible
       animationType={animationType ?? (sheet ? 'slide' : 'fade')}
@@ -224,7 +248,7 @@ export const Dialog = Object.assign(MaterialDialog, {
 });
 
 /** A dialog's button: filled for the confirming one, plain for "Cancel" and the like. */
-export function DialogButton({
+export function FrameButton({
   label,
   onPress,
   filled = false,
@@ -276,8 +300,8 @@ export function ConfirmDialog({
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{question}</Text>
       <View style={styles.buttons}>
-        <DialogButton label="Cancel" onPress={onCancel} />
-        <DialogButton label={confirmLabel} onPress={onConfirm} filled busy={busy} />
+        <FrameButton label="Cancel" onPress={onCancel} />
+        <FrameButton label={confirmLabel} onPress={onConfirm} filled busy={busy} />
       </View>
     </DialogFrame>
   );

@@ -2,7 +2,7 @@ import React, { Suspense, useState, type ComponentType, type ReactNode } from 'r
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { colors } from './theme';
+import { buttonTouch, colors } from './theme';
 
 export const PAGE_LOAD_FAILED = 'This page could not be loaded.';
 export const PAGE_LOAD_HINT = 'Check the connection and try again.';
@@ -27,6 +27,7 @@ function PageLoadError({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         accessibilityLabel="Retry"
         buttonColor={colors.primary}
+        contentStyle={buttonTouch}
         style={styles.retry}
       >
         Retry

@@ -10,8 +10,8 @@ import type { ScannerContext } from '@/core/scannerContext';
 import { SessionStore } from '@/core/session';
 import type { CameraScanner } from '@/platform/cameraScanner';
 import { toastMessage, showCenterToast } from '@/ui/feedback';
-import { Chekinstatus, StatusMessageReply } from '../model/CheckinStatusModel';
-import { attendanceTexts, Logstatus } from '../model/LogStatusModel';
+import { CheckInStatusReply, StatusMessageReply } from '../model/CheckinStatusModel';
+import { attendanceTexts, LogStatus } from '../model/LogStatusModel';
 
 export const MSG_DEVICE_VERIFIED = 'Device Verified Sucessfuly';
 export const MSG_ACCESS_DENIED = 'Sorry, Access Denied';
@@ -26,7 +26,7 @@ export class AttendanceStore {
   qrEnteredAt = '';
   qrDeviceId = '';
   qrHospitalId = '';
-  logStatusList: Logstatus[] = [];
+  logStatusList: LogStatus[] = [];
   logCheckStatus = '';
   punchInTime = '---';
   punchOutTime = '---';
@@ -64,9 +64,9 @@ export class AttendanceStore {
         'User/GetEmployeeLogStatus',
         (reply) => {
           if (!applies()) return;
-          let record: Logstatus;
+          let record: LogStatus;
           try {
-            record = Logstatus.fromJson(reply);
+            record = LogStatus.fromJson(reply);
           } catch {
             return;
           }
@@ -102,7 +102,7 @@ export class AttendanceStore {
         (reply) => {
           // The user has left the scanner: nothing is shown or asked over another page.
           if (!ctx.isOpen()) return;
-          const model = Chekinstatus.fromJson(reply);
+          const model = CheckInStatusReply.fromJson(reply);
           if (model.Status !== 200) {
             toastMessage(SOMETHING_WRONG);
             void replaceWithOwnConsole().catch(() => undefined);

@@ -3,7 +3,7 @@ import { object, type InferOutput } from 'valibot';
 
 import { optInt, optText, record } from '@/core/reading';
 
-const ChekinstatusSchema = object({
+const CheckInStatusReplySchema = object({
   Status: optInt,
   Message: optText,
   /** "CheckIn" when the employee's next punch is a check-in. */
@@ -11,8 +11,8 @@ const ChekinstatusSchema = object({
 });
 
 /** Whether the employee's next punch is a check-in ("CheckIn") or a check-out. */
-export type Chekinstatus = InferOutput<typeof ChekinstatusSchema>;
-export const Chekinstatus = record(ChekinstatusSchema, 'check-in status');
+export type CheckInStatusReply = InferOutput<typeof CheckInStatusReplySchema>;
+export const CheckInStatusReply = record(CheckInStatusReplySchema, 'check-in status');
 
 const StatusMessageSchema = object({ Status: optInt, Message: optText });
 

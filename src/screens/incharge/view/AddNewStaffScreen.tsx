@@ -9,7 +9,7 @@ import { AddNewStaffController } from '../controller/AddNewStaffController';
 import { ChangeInchargeAdminController } from '../controller/ChangeInchargeAdminController';
 import type { StaffPerson } from '@/core/staffPeople';
 import { ConfirmDialog } from '@/ui/Dialog';
-import { FooterButton, PersonRow, PersonTick, PickPage } from './parts';
+import { FooterButton, PersonRow, PersonTick, PickPage } from './pickWidgets';
 
 type Route = RouteProp<RootStackParamList, 'AddNewStaffScreen'>;
 

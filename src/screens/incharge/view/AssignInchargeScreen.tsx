@@ -15,7 +15,7 @@ import { AssignInchargeController } from '../controller/AssignInchargeController
 import { SelectEmployeesController } from '../controller/SelectEmployeesController';
 import { CandidateDialog } from './CandidateDialog';
 import { ConfirmDialog } from '@/ui/Dialog';
-import { ChoiceField, FooterButton, PersonPicture } from './parts';
+import { ChoiceField, FooterButton, PersonPicture } from './pickWidgets';
 
 /**
  * "Assign Incharge": the in-charge from a candidate dialog, the employees from the picker, and

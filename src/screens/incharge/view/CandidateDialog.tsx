@@ -7,7 +7,7 @@ import { Icon } from '@/ui/icons';
 import { colors, touchTarget } from '@/ui/theme';
 import type { PickList } from '../controller/PickList';
 import type { StaffPerson } from '@/core/staffPeople';
-import { PersonRow, PickListArea, PickSearchField } from './parts';
+import { PersonRow, PickListArea, PickSearchField } from './pickWidgets';
 
 /**
  * The dialog that picks one in-charge from a paged, searchable list. A tap on a card hands the
@@ -53,7 +53,6 @@ export const CandidateDialog = observer(function CandidateDialog<T extends Staff
             renderRow={(candidate: T) => (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={candidate.name ?? ''}
                 onPress={() => {
                   if (onChoose(candidate)) onDismiss();
                 }}

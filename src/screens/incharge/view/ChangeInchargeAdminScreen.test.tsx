@@ -10,7 +10,7 @@ import { putTestConsole } from '@/testing/console';
 import { standInForTests } from '@/testing/standIn';
 import { feedback } from '@/ui/feedback';
 import { TestScreens } from '@/testing/screens';
-import { seed } from '../../../../server/seed';
+import { seed } from '../../../../server/seed/seed';
 import { AddNewStaffScreen } from './AddNewStaffScreen';
 import { ChangeInchargeAdminController } from '../controller/ChangeInchargeAdminController';
 import { ChangeInchargeAdminScreen } from './ChangeInchargeAdminScreen';

@@ -37,7 +37,7 @@ import {
   PersonLines,
   PersonPicture,
   TickBox,
-} from './parts';
+} from './pickWidgets';
 
 type Route = RouteProp<RootStackParamList, 'ChangeInchargeAdminScreen'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList>;

@@ -11,7 +11,7 @@ import {
 } from '../controller/SelectEmployeesController';
 import { INCHARGE_AMONG_STAFF, NO_RECORD_ID } from '../controller/transfer';
 import type { StaffPerson } from '@/core/staffPeople';
-import { FooterButton, PersonRow, PersonTick, PickPage } from './parts';
+import { FooterButton, PersonRow, PersonTick, PickPage } from './pickWidgets';
 
 const TICK_TOASTS = {
   already: ALREADY_SELECTED,

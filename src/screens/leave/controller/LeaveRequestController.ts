@@ -17,7 +17,7 @@ import {
   ThirdApprovalModel,
   type LeaveDetail,
   type LeaveList,
-  type Leavetype,
+  type LeaveType,
 } from '@/screens/leave/model/LeaveModels';
 
 export { THIRD_APPROVAL_FAILED };
@@ -64,7 +64,7 @@ export class LeaveRequestController {
   showLeaveDetails = false;
   leaveDetails: LeaveDetail[] = [];
   isLeaveDetailsLoading = false;
-  leaveTypes: Leavetype[] = [];
+  leaveTypes: LeaveType[] = [];
   selectedLeaveTypeId = 0;
   leaveRequests: LeaveList[] = [];
   isLeaveListLoading = false;
@@ -119,7 +119,7 @@ export class LeaveRequestController {
     this.showLeaveDetails = !this.showLeaveDetails;
   }
 
-  chooseLeaveType(type: Leavetype): void {
+  chooseLeaveType(type: LeaveType): void {
     this.leaveTypeController.setText(type.LeaveName ?? '');
     this.selectedLeaveTypeId = type.LID ?? 0;
   }

@@ -8,7 +8,7 @@ import { overrideSettings } from '@/core/settings';
 import { feedback } from '@/ui/feedback';
 import { standInForTests } from '@/testing/standIn';
 import {
-  DepartList,
+  DepartmentEntry,
   allDepartments,
   selectDepartment,
 } from '@/screens/search/model/DepartmentListModel';
@@ -203,7 +203,7 @@ describe('against a canned server', () => {
     const [all, icu] = [c.search.locations[0]!, c.search.locations[1]!];
     c.search.setSelectedLocation(all);
     c.search.locationFieldController.setText('ICU');
-    await c.search.onDepartmentSelected(new DepartList(7, 'Nursing'));
+    await c.search.onDepartmentSelected(new DepartmentEntry(7, 'Nursing'));
     expect(c.search.locationFieldController.text).toBe('');
     // Blanking the filter leaves the offered entries as they were.
     expect(all.location).toBe('All location');
@@ -287,9 +287,9 @@ describe('what the search screens drive', () => {
   test('the search text loads with the department and location the fields show', async () => {
     const seen = fakeApi(() => page([], 0));
     const s = newController().search;
-    const nursing = new DepartList(7, 'Nursing');
+    const nursing = new DepartmentEntry(7, 'Nursing');
     s.searchController.setText('ann');
-    const cases: [DepartList | null, string, object][] = [
+    const cases: [DepartmentEntry | null, string, object][] = [
       [null, '', { department: '', location: '' }],
       [allDepartments, 'ICU', { department: '', location: '' }],
       [selectDepartment, '', { department: '', location: '' }],
@@ -351,7 +351,7 @@ describe('opening an employee record', () => {
     );
     render(<App />);
     const c = newController();
-    c.search.selectedDepartment = new DepartList(7, 'Nursing');
+    c.search.selectedDepartment = new DepartmentEntry(7, 'Nursing');
     let closed = false;
     let opened: Promise<void> = Promise.resolve();
     await act(async () => {

@@ -1,7 +1,8 @@
 /**
- * The staff search of a console: the paged employee list, the in-charge
- * list, a department's locations, the department and location choices, and the access record
- * written before an employee's record page opens.
+ * The staff search of a console, which its pages reach through `useSearch()`: the paged
+ * employee list, the in-charge list, a department's locations, the department and location
+ * choices, the search text and list mode, what is reloaded after an in-charge is assigned or
+ * staff are transferred, and the access record written before an employee's record page opens.
  *
  * The employee list is a `PagedList`: each first page starts a new list whose next pages
  * reuse its filters, one at a time.
@@ -22,7 +23,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { ignoreErrorFn, toastMessage } from '@/ui/feedback';
 import {
   allDepartments,
-  DepartList,
+  DepartmentEntry,
   DepartmentListModel,
   selectDepartment,
 } from '../model/DepartmentListModel';
@@ -70,8 +71,8 @@ export type EmployeeRecordParams = RootStackParamList['EmployeeScreen'];
 
 /** The staff search of the console: departments, locations, the paged employee list, in-charges. */
 export class SearchStore {
-  department: DepartList[] = [];
-  selectedDepartment: DepartList | null = null;
+  department: DepartmentEntry[] = [];
+  selectedDepartment: DepartmentEntry | null = null;
   departmentFieldController = new TextController();
   locations: LocationData[] = [];
   selectedLocation = new LocationData();
@@ -152,7 +153,7 @@ export class SearchStore {
   /** What a signed-out user leaves in the search fields is cleared. */
   clearOnLogout(): void {
     this.locationFieldController.clear();
-    this.selectedDepartment = new DepartList(-1, '');
+    this.selectedDepartment = new DepartmentEntry(-1, '');
   }
 
   async userDepartmentPost(): Promise<void> {
@@ -253,7 +254,7 @@ export class SearchStore {
   }
 
   /** The department field's choice: blanks the location filter, reloads the list and locations. */
-  async onDepartmentSelected(entry: DepartList | null): Promise<void> {
+  async onDepartmentSelected(entry: DepartmentEntry | null): Promise<void> {
     runInAction(() => {
       this.selectedDepartment = entry;
       this.locationFieldController.clear();

@@ -22,7 +22,7 @@ import {
   hasEmployeeId,
   type SearchStore,
 } from '../controller/SearchStore';
-import { allDepartments, type DepartList } from '../model/DepartmentListModel';
+import { allDepartments, type DepartmentEntry } from '../model/DepartmentListModel';
 import type { StaffPerson } from '@/core/staffPeople';
 import type { LocationData } from '../model/workLocations';
 import { ChoiceDialog } from './ChoiceDialog';
@@ -133,7 +133,7 @@ const Filters = observer(function Filters({ s }: { s: SearchStore }) {
         onPress={openLocations}
       />
       {dialog === 'department' ? (
-        <ChoiceDialog<DepartList>
+        <ChoiceDialog<DepartmentEntry>
           title="Select Department"
           entries={s.department}
           labelOf={(d) => d.department ?? ''}
