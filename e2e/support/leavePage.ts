@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { differenceInCalendarMonths, format } from 'date-fns';
 
 import { expect } from './fixtures';
+import { button } from './locators';
 
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const dialog = (page: Page) => page.getByRole('dialog');
 export const cards = (page: Page) => page.getByTestId('leave-card');
 export const cardWithStatus = (page: Page, status: string) =>
@@ -53,7 +53,7 @@ export async function pickDay(
 
 export async function chooseType(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: /^Select Leave Type/ }).click();
-  await dialog(page).getByRole('button', { name, exact: true }).click();
+  await button(dialog(page), name).click();
   await expect(dialog(page)).toBeHidden();
 }
 

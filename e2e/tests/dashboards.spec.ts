@@ -3,13 +3,8 @@ import type { Page } from '@playwright/test';
 import { DEMO, expect, test, type Api } from '../support/fixtures';
 import { watchRequests } from '../support/settle';
 import { seededReply } from '../support/seeded';
+import { button, tile } from '../support/locators';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/** A Status tile: the button of that title that shows a count. */
-const tile = (page: Page, title: string) =>
-  page
-    .getByRole('button', { name: new RegExp(`^\\d+\\s*${title.replace(/\s+/g, '\\s+')}$`) })
-    .filter({ has: page.getByTestId('tile-count') });
 const count = async (page: Page, title: string) =>
   Number(await tile(page, title).getByTestId('tile-count').innerText());
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });

@@ -7,14 +7,8 @@ import { encodePng } from '../../server/data/png';
 import { textPdf } from '../../server/data/samplePdf';
 import { SEEDED_PDF_SENTENCE, samplePngDataUri } from '../../server/seed/documents';
 import { DEMO, expect, test } from '../support/fixtures';
-import {
-  button,
-  chooseType,
-  dateField,
-  openLeavePage,
-  pickDay,
-  today,
-} from '../support/leavePage';
+import { chooseType, dateField, openLeavePage, pickDay, today } from '../support/leavePage';
+import { button } from '../support/locators';
 
 const PDF = textPdf([['Fitness note', 'Fit to return to work on Monday.']]);
 const PNG = Buffer.from(samplePngDataUri([30, 120, 60], 32).split(',')[1]!, 'base64');

@@ -7,6 +7,7 @@ import { seed } from '../../server/seed/seed';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, expect, test } from '../support/fixtures';
 import type { DemoUser } from '../support/demo';
+import { button, tile } from '../support/locators';
 
 /** The second nursing in-charge, who reports to the first. */
 const SOPHIA: DemoUser = {
@@ -20,11 +21,6 @@ const SOPHIA: DemoUser = {
   toast: false,
 };
 
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
-/** A Status tile: its count, then its title. */
-const tile = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^\\d+\\s*${title.replace(/\s+/g, '\\s+')}$`) });
 const tick = (scope: Page | Locator, name: string) =>
   scope.getByRole('checkbox', { name: `Select ${name}`, exact: true });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });

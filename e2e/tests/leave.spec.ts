@@ -4,7 +4,6 @@ import { addDays, format } from 'date-fns';
 import { DEMO_IDS, seed } from '../../server/seed/seed';
 import { DEMO, expect, test, type DemoUser } from '../support/fixtures';
 import {
-  button,
   cardWithStatus,
   cards,
   chooseType,
@@ -15,6 +14,7 @@ import {
   pickDay,
   today,
 } from '../support/leavePage';
+import { button } from '../support/locators';
 
 const reason = (page: Page) => page.getByLabel('Reason', { exact: true });
 

@@ -6,8 +6,8 @@ import { format } from 'date-fns';
 
 import { seed } from '../../server/seed/seed';
 import { DEMO, expect, test, type Api } from '../support/fixtures';
+import { button } from '../support/locators';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** The year field of the payslip list, read as "Select Year" and the year it shows. */
 const yearField = (page: Page) => page.getByRole('button', { name: /^Select Year/ });
 /** A month's payslip card, read as the words on it ("Salary of Dec-2026 01 Dec …"). */

@@ -9,6 +9,7 @@ import { STAFF_DEMO_USERS } from '../../server/seed/staff';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, expect, test, type LoggedRequest } from '../support/fixtures';
 import { nextFrames } from '../support/settle';
+import { button } from '../support/locators';
 
 const db = seed(new Date());
 /** A seeded person's employee id, found by their sign-in mobile. */
@@ -16,7 +17,6 @@ const empIdOf = (mobile: string) => findEmployeeOfMobile(db, mobile)!.empId;
 const NEHA = empIdOf(DEMO.employee.mobile);
 const SOPHIA = STAFF_DEMO_USERS.find((u) => u.name === 'Sophia Abraham')!;
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const searchField = (page: Page) => page.getByLabel('Search employee name or id', { exact: true });
 const list = (page: Page) => page.getByTestId('employee-list');

@@ -1,12 +1,10 @@
 import { format } from 'date-fns';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from '../support/fixtures';
 import { chooseType, dateField, openLeavePage } from '../support/leavePage';
-
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
+import { button } from '../support/locators';
 
 /** Opens the field's picker, pages on to the day's month and picks the day with "Okay". */
 async function pickDay(page: Page, field: 'From date' | 'To date', day: Date): Promise<void> {

@@ -1,4 +1,5 @@
 import { CheckPrivilegeModel } from '@/core/privileges';
+import { InchargeList, StaffPerson, StaffSearchPage } from '@/core/staffPeople';
 import { LogDetailsModel } from '@/core/usageLogReply';
 import {
   CheckInStatusReply,
@@ -11,12 +12,7 @@ import { Notice, NoticeListReply } from '@/screens/noticeboard/model/NoticeModel
 import { Hmsloginstatus, LoginList } from '@/screens/pcSessions/model/LoginListModel';
 import { QrSignInReply } from '@/screens/pcSessions/model/QrSignInModel';
 import { DepartmentEntry, DepartmentListModel } from '@/screens/search/model/DepartmentListModel';
-import {
-  EmployeeSearchModel,
-  EmployeeSearchResult,
-} from '@/screens/search/model/EmployeeSearchModel';
-import { InchargeEmployeeList, InchargeList } from '@/screens/search/model/InchargeEmployeeList';
-import { LocationData, LocationlistModel } from '@/screens/search/model/LocationlistModel';
+import { LocationData, LocationlistModel } from '@/screens/search/model/workLocations';
 
 /**
  * Every reply record refuses a list where an object belongs: at the top of the reply and in
@@ -59,18 +55,18 @@ const records: { name: string; read: (json: unknown) => unknown; good: object; l
   { name: 'department', read: DepartmentEntry.fromJson, good: { DeptID: 7 } },
   {
     name: 'employee search',
-    read: EmployeeSearchModel.fromJson,
+    read: StaffSearchPage.fromJson,
     good: { employeecount: 1, results: [{ EmpID: '1004' }] },
     list: 'results',
   },
-  { name: 'employee hit', read: EmployeeSearchResult.fromJson, good: { EmpID: '1004' } },
+  { name: 'employee hit', read: StaffPerson.fromJson, good: { EmpID: '1004' } },
   {
     name: 'in-charges',
-    read: InchargeEmployeeList.fromJson,
+    read: InchargeList.fromJson,
     good: { Status: 200, Incharge_List: [{ EmpID: '1003' }] },
     list: 'Incharge_List',
   },
-  { name: 'in-charge', read: InchargeList.fromJson, good: { EmpID: '1003' } },
+  { name: 'in-charge', read: StaffPerson.fromJson, good: { EmpID: '1003' } },
   {
     name: 'locations',
     read: LocationlistModel.fromJson,

@@ -13,7 +13,7 @@ import { colors, MIN_TOUCH, textShadeOn, touchTarget } from '@/ui/theme';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { AttachmentsReview, DocumentTile, LeaveAttachments, UploadChooser } from '@/screens/leave';
 import { DutyDaysController, type StatusStep } from '../controller/DutyDaysController';
-import type { LeaveDocumentt } from '../model/DutydaysModel';
+import type { LeaveDocumentt } from '../model/dutyRosterRecords';
 import { canGoBack, canGoForward, clampMonth, readIsoDate, stepMonth } from './calendarDates';
 import { CalendarDialogBox, useDialogStack } from './calendarDialogs';
 import { LeaveRequestWidget, StepButton, stepColor, stepPrivilege } from './LeaveRequestWidget';

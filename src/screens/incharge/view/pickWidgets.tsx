@@ -23,16 +23,16 @@ import { NoData } from '@/ui/NoData';
 import { colors, touchTarget } from '@/ui/theme';
 import { fallbackPicture } from '@/ui/userPicture';
 import type { PickList } from '../controller/PickList';
-import type { PickEntry } from '../model/PickListModels';
+import type { StaffPerson } from '@/core/staffPeople';
 
 /** The part of a person that the rows and cells show. */
 export interface PersonLike {
-  readonly empId?: string | null;
+  readonly EmpID?: string | null;
   readonly name?: string | null;
   readonly department?: string | null;
-  readonly gender?: string | null;
+  readonly Gender?: string | null;
   readonly designation?: string | null;
-  readonly inCharge?: string | null;
+  readonly InCharge?: string | null;
 }
 
 /** Past 95 % of what the list can scroll: time for the next page. */
@@ -96,10 +96,10 @@ export function PersonLines({ person, centred }: { person: PersonLike; centred?:
         <Text style={[styles.name, align]} numberOfLines={1}>
           {person.name ?? ''}
         </Text>
-        {!centred && person.inCharge === 'incharge' ? <InchargeBadge /> : null}
+        {!centred && person.InCharge === 'incharge' ? <InchargeBadge /> : null}
       </View>
       <Text style={[styles.detail, align]} numberOfLines={1}>
-        Id: {person.empId ?? ''}
+        Id: {person.EmpID ?? ''}
       </Text>
       <Text style={[styles.detail, align]} numberOfLines={1}>
         Department: {person.department ?? ''}
@@ -125,7 +125,7 @@ export function PersonPicture({ gender, size = 56 }: { gender?: string | null; s
 export function PersonRow({ person, end }: { person: PersonLike; end?: React.ReactNode }) {
   return (
     <View style={styles.row}>
-      <PersonPicture gender={person.gender} />
+      <PersonPicture gender={person.Gender} />
       <PersonLines person={person} />
       {end}
     </View>
@@ -133,7 +133,7 @@ export function PersonRow({ person, end }: { person: PersonLike; end?: React.Rea
 }
 
 /** The search field of a pick list: debounced search, close mark for an empty search at once. */
-export const PickSearchField = observer(function PickSearchField<T extends PickEntry>({
+export const PickSearchField = observer(function PickSearchField<T extends StaffPerson>({
   pick,
 }: {
   pick: PickList<T>;
@@ -161,7 +161,7 @@ export const PickSearchField = observer(function PickSearchField<T extends PickE
  * The list area of a pick list: a spinner while page 0 loads, the failure when it could not be
  * read, the rows (and a spinner while a next page loads), or the no-data animation.
  */
-export const PickListArea = observer(function PickListArea<T extends PickEntry>({
+export const PickListArea = observer(function PickListArea<T extends StaffPerson>({
   pick,
   renderRow,
 }: {
@@ -175,7 +175,7 @@ export const PickListArea = observer(function PickListArea<T extends PickEntry>(
   return (
     <FlatList
       data={list.items}
-      keyExtractor={(item, index) => `${item.edid ?? 'none'}-${index}`}
+      keyExtractor={(item, index) => `${item.EDID ?? 'none'}-${index}`}
       renderItem={({ item }) => renderRow(item)}
       onScroll={(event) => {
         if (isNearEnd(event) && list.items.length !== list.count) void pick.nextPage();
@@ -197,7 +197,7 @@ export function PersonTick({
   checked,
   onChange,
 }: {
-  person: PersonLike & { readonly edid?: number | null };
+  person: PersonLike & { readonly EDID?: number | null };
   checked: boolean;
   onChange: (next: boolean) => void;
 }) {
@@ -205,7 +205,7 @@ export function PersonTick({
     <TickBox
       label={`Select ${person.name ?? ''}`}
       checked={checked}
-      disabled={person.edid == null}
+      disabled={person.EDID == null}
       onChange={onChange}
     />
   );
@@ -248,7 +248,7 @@ export const ChoiceField = observer(function ChoiceField({
 });
 
 /** A page of one pick list: app bar, search field, the list, and what stands at its foot. */
-export function PickPage<T extends PickEntry>({
+export function PickPage<T extends StaffPerson>({
   title,
   pick,
   renderRow,

@@ -335,7 +335,7 @@ export class LeaveAttachments {
         'User/ViewLeaveDocument',
         (reply) => {
           const doc = tryRead(() => StoredLeaveDocument.fromJson(reply));
-          if (doc && doc.status === 200) received = { text: doc.document ?? '' };
+          if (doc && doc.Status === 200) received = { text: doc.Document ?? '' };
           else received = { message: messageOf(reply) ?? ERROR_OCCURRED };
         },
         () => undefined,

@@ -1,18 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
-import React, { useEffect } from 'react';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import React from 'react';
 
 import { navigationRef } from '@/core/navigation';
 import { fakeFonts } from '@/platform/pdfFonts.fake';
 import { fakePdfPreview } from '@/platform/pdfPreview.fake';
-import type { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
-import { useTestConsole } from '@/testing/console';
+import { registry } from '@/core/registry';
+import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 import { standInForTests } from '@/testing/standIn';
-import { paperTheme } from '@/ui/theme';
+import { TestScreens, testConsolePage } from '@/testing/screens';
 import { PAYROLL_DEMO_USER } from '../../../../server/seed/seed';
 import { PayslipPreviewScreen } from './PayslipPreviewScreen';
 
@@ -21,30 +17,9 @@ jest.mock('@/platform/pdfPreview', () => require('@/platform/pdfPreview.fake'));
 jest.mock('@/platform/pdfFonts', () => require('@/platform/pdfFonts.fake'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-type Params = { Console: undefined; PayslipPreviewScreen: undefined };
-const Stack = createNativeStackNavigator<Params>();
-const held: { controller: HomeScreenController | null } = { controller: null };
-
-function Console() {
-  const controller = useTestConsole();
-  useEffect(() => {
-    held.controller = controller;
-  }, [controller]);
-  return <Text>Console</Text>;
-}
-
-function App() {
-  return (
-    <PaperProvider theme={paperTheme}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Console" component={Console} />
-          <Stack.Screen name="PayslipPreviewScreen" component={PayslipPreviewScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>
-  );
-}
+const Console = testConsolePage();
+const theConsole = () => registry.find(HomeScreenController);
+const App = () => <TestScreens pages={{ Console, PayslipPreviewScreen }} />;
 
 const standIn = standInForTests();
 const monthsBack = (n: number) => new Date(new Date().getFullYear(), new Date().getMonth() - n, 1);
@@ -54,7 +29,7 @@ async function preview(month: Date): Promise<void> {
   await standIn.signIn(PAYROLL_DEMO_USER.mobile, PAYROLL_DEMO_USER.password);
   render(<App />);
   await screen.findByText('Console');
-  expect(await held.controller!.payroll.openPayslip(month)).toBe(true);
+  expect(await theConsole().payroll.openPayslip(month)).toBe(true);
   await act(async () => navigationRef.navigate('PayslipPreviewScreen' as never));
 }
 

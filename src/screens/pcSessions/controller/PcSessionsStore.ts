@@ -66,9 +66,9 @@ export class PcSessionsStore {
           } catch {
             return;
           }
-          if (list.status !== 200) return;
+          if (list.Status !== 200) return;
           runInAction(() => {
-            this.hmsSessions = list.loginList;
+            this.hmsSessions = list.LoginList;
           });
         },
         () => undefined,

@@ -14,6 +14,7 @@ import type { ConsoleContext } from '@/core/console';
 import { ERROR_OCCURRED } from '@/core/failures';
 import { Newest } from '@/core/newest';
 import { PagedList, postPage } from '@/core/pagedList';
+import { InchargeList, StaffSearchPage, type StaffPerson } from '@/core/staffPeople';
 import { TextController } from '@/core/TextController';
 
 import { HttpHandler } from '@/core/http';
@@ -26,9 +27,7 @@ import {
   DepartmentListModel,
   selectDepartment,
 } from '../model/DepartmentListModel';
-import { EmployeeSearchModel, type EmployeeSearchResult } from '../model/EmployeeSearchModel';
-import { InchargeEmployeeList, type InchargeList } from '../model/InchargeEmployeeList';
-import { LocationData, LocationlistModel } from '../model/LocationlistModel';
+import { LocationData, LocationlistModel } from '../model/workLocations';
 
 export const ALL_LOCATION = 'All location';
 export const PLEASE_SELECT_DEPARTMENT = 'Please select a department';
@@ -49,8 +48,8 @@ interface SearchState {
 
 function loadEmployeePage(filters: ListFilters, page: number) {
   return postPage('User/EmployeeList', { ...filters, Page: String(page) }, (reply) => {
-    const model = EmployeeSearchModel.fromJson(reply);
-    return { items: model.results, count: model.employeecount };
+    const model = StaffSearchPage.fromJson(reply);
+    return { items: model.results, count: model.employeecount ?? undefined };
   });
 }
 
@@ -80,13 +79,13 @@ export class SearchStore {
   locationFieldController = new TextController();
   searchController = new TextController();
   /** The paged employee list of the current query. */
-  readonly list: PagedList<EmployeeSearchResult, ListFilters>;
+  readonly list: PagedList<StaffPerson, ListFilters>;
   /** Plain: the location of the last first page. */
   pageLocation = '';
-  inchargeList: InchargeList[] = [];
+  inchargeList: StaffPerson[] = [];
   isInchargeListLoading = false;
   /** The administrator search's filtered copy of `inchargeList`. */
-  filteredInchargeList: InchargeList[] = [];
+  filteredInchargeList: StaffPerson[] = [];
   inchargeSearchController = new TextController();
   showInchargeList = false;
 
@@ -106,7 +105,7 @@ export class SearchStore {
     });
   }
 
-  get employees(): EmployeeSearchResult[] {
+  get employees(): StaffPerson[] {
     return this.list.items;
   }
   /** Hits of the current query in all pages. */
@@ -209,7 +208,7 @@ export class SearchStore {
         'User/InChargelist',
         (reply) => {
           if (!isCurrent()) return;
-          const model = tryRead(() => InchargeEmployeeList.fromJson(reply));
+          const model = tryRead(() => InchargeList.fromJson(reply));
           const ok = model !== undefined && model.Status === 200;
           runInAction(() => {
             if (ok) this.inchargeList = model.Incharge_List;
@@ -372,7 +371,7 @@ export class SearchStore {
     const has = (value: string | null | undefined) =>
       typeof value === 'string' && value.toLowerCase().includes(needle);
     this.filteredInchargeList = this.inchargeList.filter(
-      (i) => has(i.name) || has(i.empId) || has(i.department),
+      (i) => has(i.name) || has(i.EmpID) || has(i.department),
     );
   }
 
