@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
 # `npm test`: everything CI checks, in one command. Installs what is missing, then runs side by
 # side the type check, lint, formatting (prettier --check), the architecture rules
-# (.dependency-cruiser.js), unit tests, the Android export and the two web exports the browser tests serve (dist-web, and dist-web-alt
-# with other settings); when both web exports are there, the first-load size of dist-web and
-# the browser tests in shards (scripts/e2e-shards.ts). Each step writes its own log in
+# (.dependency-cruiser.js), unit tests, the Android export and the two web exports the browser
+# tests serve (dist-web, and dist-web-alt with other settings); when both web exports are there,
+# the first-load size of dist-web and the browser tests in shards (scripts/e2e-shards.ts). Each step writes its own log in
 # e2e/artifacts/, printed whole when the step fails, and one status line when it ends. Ends with
 #   total: N passed, M failed
 # (tests of jest and Playwright; a failed step without test results counts as one failure) and
