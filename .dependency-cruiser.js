@@ -5,14 +5,60 @@ const deviceModules = require('./scripts/device-modules');
 const TESTS = '\\.test\\.tsx?$';
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+// ---- server/: the stand-in API server (kept in one block of its own) ----
+// data/ (the data set and its makers) at the bottom; seed/ fills it; http/ serves it; ops/ (one file
+// per feature) use http/ and data/. Only http/app.ts, which puts the server together, knows the
+// operation table and the seed. Tests may reach anything.
+const SERVER_RULES = [
+  {
+    name: 'server-no-cycle',
+    comment: 'Modules of the stand-in server never import each other in a loop.',
+    severity: 'error',
+    from: { path: '^server/' },
+    to: { circular: true },
+  },
+  {
+    name: 'server-data-at-the-bottom',
+    comment: 'server/data/ imports nothing of the server built on it.',
+    severity: 'error',
+    from: { path: '^server/data/' },
+    to: { path: '^server/(http|ops|seed)/' },
+  },
+  {
+    name: 'server-seed-only-data',
+    comment: 'The seed fills the data set; it neither serves nor answers operations.',
+    severity: 'error',
+    from: { path: '^server/seed/', pathNot: TESTS },
+    to: { path: '^server/(http|ops)/' },
+  },
+  {
+    name: 'server-ops-not-seed',
+    comment: 'Operations work on whatever data set they are given, never on the seed itself.',
+    severity: 'error',
+    from: { path: '^server/ops/', pathNot: TESTS },
+    to: { path: '^server/seed/' },
+  },
+  {
+    name: 'server-http-not-ops-or-seed',
+    comment:
+      'http/ knows the operations by their types only; app.ts alone composes the server from ' +
+      'the operation table and the seed.',
+    severity: 'error',
+    from: { path: '^server/http/', pathNot: ['^server/http/app\\.ts$', TESTS] },
+    to: { path: '^server/(ops|seed)/', pathNot: '^server/ops/types\\.ts$' },
+  },
+];
+// ---- end of server/ ----
+
 module.exports = {
   forbidden: [
     {
       name: 'no-cycle',
       comment: 'Modules in src/ never import each other in a loop, type-only imports included.',
       severity: 'error',
-      from: { path: '^src/' },
-      to: { circular: true },
+      // A twin naming its own type for the twin check (src/platform/twin.ts) is no loop.
+      from: { path: '^(src/.+)$' },
+      to: { circular: true, pathNot: '^$1$' },
     },
     {
       name: 'core-not-screens',
@@ -92,6 +138,7 @@ module.exports = {
       from: {},
       to: { couldNotResolve: true },
     },
+    ...SERVER_RULES,
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
 # `npm test`: everything CI checks, in one command. Installs what is missing, then runs side by
-# side the type check, lint, the architecture rules (.dependency-cruiser.js), unit tests, the
-# Android export and the two web exports the browser tests serve (dist-web, and dist-web-alt
-# with other settings); when both web exports are there, the first-load size of dist-web and
-# the browser tests in shards (scripts/e2e-shards.ts). Each step writes its own log in
+# side the type check, lint, formatting (prettier --check), the architecture rules
+# (.dependency-cruiser.js), unit tests, the Android export and the two web exports the browser
+# tests serve (dist-web, and dist-web-alt with other settings); when both web exports are there,
+# the first-load size of dist-web and the browser tests in shards (scripts/e2e-shards.ts). Each step writes its own log in
 # e2e/artifacts/, printed whole when the step fails, and one status line when it ends. Ends with
 #   total: N passed, M failed
 # (tests of jest and Playwright; a failed step without test results counts as one failure) and
@@ -88,6 +88,7 @@ start "web export" npx tsx scripts/export-web.ts main
 start "second web export" npx tsx scripts/export-web.ts alt
 start "type check" nice -n 10 npx tsc --noEmit
 start "lint" nice -n 10 npx eslint .
+start "formatting" nice -n 10 npx prettier --check .
 start "architecture" nice -n 10 npm run --silent arch
 start "unit tests" nice -n 10 npx jest --ci --json --outputFile="$JEST_JSON"
 start "android export" nice -n 10 npx expo export -p android --output-dir dist-android

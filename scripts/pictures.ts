@@ -40,7 +40,7 @@ async function draw(page: Page): Promise<void> {
   const verified = page.waitForResponse((r) => r.url().endsWith('/User/NumberVerification'));
   await page.getByLabel('Mobile Number', { exact: true }).fill(user.mobile);
   await verified;
-  await page.getByRole('button', { name: 'Select Hospital', exact: true }).click();
+  await page.getByRole('button', { name: /^Select Hospital/ }).click();
   await page.getByLabel(user.hospitalName, { exact: true }).click();
   await expect(page.getByLabel(user.hospitalName, { exact: true })).toBeHidden();
   await page.getByLabel('Password', { exact: true }).fill(user.password);

@@ -32,7 +32,7 @@ lan=$(hostname -I 2>/dev/null | awk '{print $1}')
 lan=${lan:-127.0.0.1}
 # A build for an address off this machine must name its key (app.config.ts refuses otherwise):
 # the stand-in started above speaks its own test key unless ROSTELLA_ENVELOPE_KEY says else.
-test_key=$(sed -n "s/^export const TEST_KEY = '\(.*\)';$/\1/p" server/testing.ts)
+test_key=$(sed -n "s/^export const TEST_KEY = '\(.*\)';$/\1/p" server/http/testing.ts)
 echo "== web app: http://127.0.0.1:8081   API for a phone: http://$lan:1400/api/"
 ROSTELLA_API_BASE=${ROSTELLA_API_BASE:-http://$lan:1400/api/} \
 ROSTELLA_USAGE_LOG_BASE=${ROSTELLA_USAGE_LOG_BASE:-http://$lan:1444/} \

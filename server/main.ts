@@ -7,7 +7,7 @@
  * ROSTELLA_USAGE_LOG_PORT (1444), ROSTELLA_ENVELOPE_KEY, ROSTELLA_TEST_CONTROLS ("1" enables
  * the /__test/ controls; only for automated tests).
  */
-import { startServer } from './app';
+import { startServer } from './http/app';
 
 // The default key is the stand-in's own test key, the same one the app's
 // development settings use. It protects nothing; a real deployment has its own.

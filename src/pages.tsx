@@ -4,7 +4,7 @@ import React, { type ComponentType } from 'react';
 import type { RouteName } from './core/routes';
 import { setSignedInLoader } from './core/signedInPreload';
 import { loadSignedInPages, loadedSignedInPages, type SignedInPages } from './screens/consoles';
-import { Loginpage } from './screens/login';
+import { LoginScreen } from './screens/login';
 import { SplashScreen } from './screens/splash';
 import { lazyPage } from './ui/lazyPage';
 import type { ToolkitChunk } from './ui/signedInPart';
@@ -65,7 +65,7 @@ setSignedInLoader<ToolkitChunk>(loadSignedInPages, loadedSignedInPages);
  */
 export const pages = {
   SplashScreen: { component: SplashScreen },
-  Loginpage: { component: Loginpage },
+  LoginScreen: { component: LoginScreen },
   MainAdminScreen: signedIn('MainAdminScreen'),
   MainInchargeScreen: signedIn('MainInchargeScreen'),
   EmployeeUserScreen: signedIn('EmployeeUserScreen'),
@@ -74,21 +74,24 @@ export const pages = {
   SearchInchargeScreen: signedIn('SearchInchargeScreen'),
   SearchAdminEmployeeScreen: signedIn('SearchAdminEmployeeScreen'),
   EmployeeScreen: signedIn('EmployeeScreen'),
-  UplaodSignatureScreen: signedIn('UplaodSignatureScreen'),
+  SignatureUploadScreen: signedIn('SignatureUploadScreen'),
   LeaveRequestScreen: signedIn('LeaveRequestScreen'),
-  Employeepayslip: signedIn('Employeepayslip'),
-  PdfPrescriptionView: signedIn('PdfPrescriptionView'),
+  PayslipListScreen: signedIn('PayslipListScreen'),
+  PayslipPreviewScreen: signedIn('PayslipPreviewScreen'),
   SalaryAdvanceScreen: signedIn('SalaryAdvanceScreen'),
   RequestSalaryAdvance: signedIn('RequestSalaryAdvance'),
-  AdvanceRequestlist: signedIn('AdvanceRequestlist'),
-  HRAdvanceRequestview: signedIn('HRAdvanceRequestview'),
+  AdvanceRequestListScreen: signedIn('AdvanceRequestListScreen'),
+  AdvanceReviewScreen: signedIn('AdvanceReviewScreen'),
   AssignInchargeScreen: signedIn('AssignInchargeScreen'),
   SelectEmployeesScreen: signedIn('SelectEmployeesScreen'),
   ChangeInchargeAdminScreen: signedIn('ChangeInchargeAdminScreen'),
   AddNewStaffScreen: signedIn('AddNewStaffScreen'),
-  Qrscancontent: signedIn('Qrscancontent'),
-  Addcontent: signedIn('Addcontent'),
-  PdfViewerPage: signedIn('PdfViewerPage'),
-  PDFViewerPage: signedIn('PDFViewerPage'),
-  imageviewer: signedIn('imageviewer', { presentation: 'transparentModal', animation: 'fade' }),
+  NoticeListScreen: signedIn('NoticeListScreen'),
+  NoticeFormScreen: signedIn('NoticeFormScreen'),
+  ReceivedPdfViewerPage: signedIn('ReceivedPdfViewerPage'),
+  PickedPdfViewerPage: signedIn('PickedPdfViewerPage'),
+  ImageViewerPage: signedIn('ImageViewerPage', {
+    presentation: 'transparentModal',
+    animation: 'fade',
+  }),
 } satisfies Record<RouteName, Page>;

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-import type { LoggedRequest, UsageRecord } from '../../server/app';
+import type { LoggedRequest, UsageRecord } from '../../server/http/app';
 import { watchA11y } from './a11y';
 import { DEMO, SESSION_KEYS, type ConsoleRole, type DemoUser } from './demo';
 import { CONTROL_URL } from './servers';
@@ -63,10 +63,10 @@ export interface App {
   signIn(user: DemoUser): Promise<void>;
   /** Fills the sign-in form without tapping "Login". */
   fillSignIn(user: DemoUser, password?: string): Promise<void>;
-  /** Waits for a role's console: the placeholder title or the real console's "Home" tab. */
+  /** Waits for a signed-in console: its "Home" tab, which every role's console has. */
   expectConsole(role?: ConsoleRole): Promise<void>;
   /** The console of any role, as a locator. */
-  consoleLocator(role?: ConsoleRole): Locator;
+  consoleLocator(): Locator;
   /** The texts given to speechSynthesis.speak so far. */
   spoken(): Promise<string[]>;
   /** The browser's local storage (the web build's session store). */
@@ -74,12 +74,6 @@ export interface App {
   /** A screenshot into e2e/artifacts/<name>.png. */
   snap(name: string): Promise<void>;
 }
-
-export const CONSOLE_TITLES: Record<ConsoleRole, string> = {
-  admin: 'Administrator console',
-  incharge: 'In-charge console',
-  employee: 'Employee console',
-};
 
 /** Records what the app says aloud, and keeps the browser silent. */
 function recordSpeech(): void {
@@ -146,13 +140,11 @@ export const test = base.extend<Fixtures>({
 
     const signInTitle = page.getByText('LOGIN', { exact: true });
 
-    const consoleLocator = (role?: ConsoleRole): Locator => {
-      const titles = role ? [CONSOLE_TITLES[role]] : Object.values(CONSOLE_TITLES);
-      let found: Locator = page.getByRole('tab', { name: 'Home', exact: true });
-      found = found.or(page.getByLabel('Home', { exact: true }));
-      for (const title of titles) found = found.or(page.getByText(title, { exact: true }));
-      return found.first();
-    };
+    const consoleLocator = (): Locator =>
+      page
+        .getByRole('tab', { name: 'Home', exact: true })
+        .or(page.getByLabel('Home', { exact: true }))
+        .first();
 
     const passSplash = async (): Promise<void> => {
       const done = signInTitle.or(consoleLocator()).first();
@@ -210,8 +202,8 @@ export const test = base.extend<Fixtures>({
         await page.getByRole('button', { name: 'Login', exact: true }).click();
         if (user.console) await app.expectConsole(user.console);
       },
-      expectConsole: async (role) => {
-        await expect(consoleLocator(role)).toBeVisible({ timeout: 15_000 });
+      expectConsole: async () => {
+        await expect(consoleLocator()).toBeVisible({ timeout: 15_000 });
       },
       consoleLocator,
       spoken: () => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken),

@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { differenceInCalendarMonths, format } from 'date-fns';
 
 import { expect } from './fixtures';
+import { button } from './locators';
 
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const dialog = (page: Page) => page.getByRole('dialog');
 export const cards = (page: Page) => page.getByTestId('leave-card');
 export const cardWithStatus = (page: Page, status: string) =>
@@ -23,13 +23,19 @@ export async function openLeavePage(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Leave Request' })).toBeVisible();
 }
 
+/**
+ * The "From date" or "To date" field: named by its hint, then the date it shows (if any).
+ */
+export const dateField = (page: Page, field: 'From date' | 'To date') =>
+  page.getByRole('button', { name: new RegExp(`^${field}( \\S+)?$`) });
+
 /** Picks a day in the "From date" or "To date" picker, moving on by months as needed. */
 export async function pickDay(
   page: Page,
   field: 'From date' | 'To date',
   day: Date,
 ): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
+  await dateField(page, field).click();
   for (let i = differenceInCalendarMonths(day, today()); i > 0; i--) {
     await button(page, 'Next').click();
   }
@@ -47,7 +53,7 @@ export async function pickDay(
 
 export async function chooseType(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: /^Select Leave Type/ }).click();
-  await dialog(page).getByRole('button', { name, exact: true }).click();
+  await button(dialog(page), name).click();
   await expect(dialog(page)).toBeHidden();
 }
 

@@ -3,7 +3,7 @@
  * the seeded records it is about without fixed ids or dates.
  */
 import { operations } from '../../server/ops';
-import { DEMO_IDS, seed } from '../../server/seed';
+import { DEMO_IDS, seed } from '../../server/seed/seed';
 import { DEMO } from './demo';
 
 /** The reply of `operation` to `body` for the administrator of hospital 101. */

@@ -1,4 +1,4 @@
-import { startServer, type RunningServer } from '../../server/app';
+import { startServer, type RunningServer } from '../../server/http/app';
 import { serveStatic, type StaticServer } from '../../scripts/serve-web';
 import { ROOT } from './build';
 import { join } from 'node:path';

@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 
 import { DEMO, expect, header, test } from '../support/fixtures';
 import { untilStill, watchRequests } from '../support/settle';
-import { DEMO_IDS } from '../../server/seed';
+import { DEMO_IDS } from '../../server/seed/seed';
+import { button } from '../support/locators';
 
 const tabsOf = {
   admin: ['Duty Days', 'Home', 'Profile'],
@@ -28,7 +29,6 @@ const USAGE_KEYS = [
 ];
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Today at the given local hour, for the page's clock. */
 function todayAt(hour: number): Date {
@@ -106,7 +106,7 @@ test.describe('home frame', () => {
   }) => {
     await app.signIn(DEMO.employee);
     await expect.poll(async () => (await api.calls('User/HMSLoginList')).length).toBeGreaterThan(0);
-    await tile(page, 'Active Sessions').click();
+    await button(page, 'Active Sessions').click();
     await expect(page.getByText('Current Login', { exact: true })).toBeVisible();
     const rows = page.getByTestId('session-row');
     const noSession = page.getByText('There is no current session login');
@@ -122,7 +122,7 @@ test.describe('home frame', () => {
       if (left > 1) {
         await expect
           .poll(async () => {
-            await tile(page, 'Active Sessions').click();
+            await button(page, 'Active Sessions').click();
             // The dialog shows its rows once the list has come.
             await expect(rows.first().or(noSession).first()).toBeVisible();
             return rows.count();
@@ -137,7 +137,7 @@ test.describe('home frame', () => {
     expect(typeof (closes[0]?.body as { SessionId: unknown }).SessionId).toBe('string');
 
     await untilStill(page.getByTestId('home-list'));
-    await tile(page, 'Active Sessions').click();
+    await button(page, 'Active Sessions').click();
     await expect(noSession).toBeVisible();
     expect(await app.spoken()).toEqual(
       expect.arrayContaining(['Session Closed Sucessfully', 'There is no current session login']),
@@ -147,11 +147,11 @@ test.describe('home frame', () => {
   test('tiles open the later pages', async ({ app, page }) => {
     // The employee home has only the common tiles (the supervisors' status tiles reuse names).
     await app.signIn(DEMO.employee);
-    await tile(page, 'Salary Advance').click();
+    await button(page, 'Salary Advance').click();
     await expect(page.getByRole('heading', { name: 'Salary Advance Requests' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Request Salary Advance' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
-    await tile(page, 'Leave Request').click();
+    await button(page, 'Leave Request').click();
     await expect(page.getByRole('heading', { name: 'Leave Request' })).toBeVisible();
   });
 });
@@ -275,7 +275,7 @@ test.describe('back', () => {
     await expect(page.getByText('Exit App ?')).toHaveCount(0);
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     // A page pushed over the console closes on back, without the question.
-    await tile(page, 'Salary Slip').click();
+    await button(page, 'Salary Slip').click();
     await expect(page.getByRole('heading', { name: /^Salary Slip of +\d{4}$/ })).toBeVisible();
     await page.goBack();
     await expect(tab(page, 'Home')).toBeVisible();

@@ -3,21 +3,11 @@ import type { Page } from '@playwright/test';
 import { DEMO, expect, test, type Api } from '../support/fixtures';
 import { watchRequests } from '../support/settle';
 import { seededReply } from '../support/seeded';
+import { button, tile } from '../support/locators';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/** A Status tile: the button of that title that shows a count. */
-const tile = (page: Page, title: string) =>
-  page
-    .getByRole('button', { name: new RegExp(`^\\d+\\s*${title.replace(/\s+/g, '\\s+')}$`) })
-    .filter({ has: page.getByTestId('tile-count') });
 const count = async (page: Page, title: string) =>
   Number(await tile(page, title).getByTestId('tile-count').innerText());
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
-const params = (page: Page) =>
-  page
-    .getByTestId('placeholder-params')
-    .innerText()
-    .then((t) => JSON.parse(t) as Record<string, unknown>);
 
 interface HrReply {
   total_employee_count: number;
@@ -330,7 +320,9 @@ test.describe('notice board', () => {
     await app.snap('notice-board-failed');
     await failure.getByRole('button', { name: 'Try again', exact: true }).click();
     await expect(page.getByText('Horizontal Contents', { exact: true })).toBeVisible();
-    await expect(button(page, 'Fire safety drill on Friday at 11:00 in all wards.')).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /^Fire safety drill on Friday at 11:00 in all wards\. / }),
+    ).toBeVisible();
     await expect(failure).toHaveCount(0);
     expect(await api.calls('User/ListQrNotification')).toHaveLength(4);
   });

@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { format, startOfMonth } from 'date-fns';
 
-import { DEMO_IDS } from '../../server/seed';
+import { DEMO_IDS } from '../../server/seed/seed';
 import { DEMO, expect, test, type DemoUser } from '../support/fixtures';
 import { cardWithStatus, openLeavePage } from '../support/leavePage';
 import { seededReply } from '../support/seeded';
+import { button, tile } from '../support/locators';
 
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 const leaveHeading = (page: Page) => page.getByRole('heading', { name: 'Leave Request' });
 
@@ -52,12 +51,6 @@ const month = () =>
     Date: format(startOfMonth(new Date()), 'yyyy-MM-dd'),
   });
 const dayCell = (page: Page, iso: string) => page.getByTestId(`day-${iso.slice(0, 10)}`);
-
-/** A dashboard tile, named by its count and title as a reader sees them. */
-const dashboardTile = (page: Page, title: string) =>
-  page
-    .getByRole('button', { name: new RegExp(`^\\d+\\s*${title.replace(/\s+/g, '\\s+')}$`) })
-    .filter({ has: page.getByTestId('tile-count') });
 
 const onLeavePage = async (page: Page) => {
   await openLeavePage(page);
@@ -119,8 +112,8 @@ const CASES: Case[] = [
   {
     name: 'Leave Request',
     user: DEMO.admin,
-    start: async (page) => dashboardTile(page, 'Leave Request'),
-    open: (page) => dashboardTile(page, 'Leave Request').click(),
+    start: async (page) => tile(page, 'Leave Request'),
+    open: (page) => tile(page, 'Leave Request').click(),
   },
   {
     name: 'Logout',

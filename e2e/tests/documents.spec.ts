@@ -3,11 +3,12 @@ import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 
-import { encodePng } from '../../server/png';
-import { textPdf } from '../../server/samplePdf';
-import { SEEDED_PDF_SENTENCE, samplePngDataUri } from '../../server/seedDocuments';
+import { encodePng } from '../../server/data/png';
+import { textPdf } from '../../server/data/samplePdf';
+import { SEEDED_PDF_SENTENCE, samplePngDataUri } from '../../server/seed/documents';
 import { DEMO, expect, test } from '../support/fixtures';
-import { button, chooseType, openLeavePage, pickDay, today } from '../support/leavePage';
+import { chooseType, dateField, openLeavePage, pickDay, today } from '../support/leavePage';
+import { button } from '../support/locators';
 
 const PDF = textPdf([['Fitness note', 'Fit to return to work on Monday.']]);
 const PNG = Buffer.from(samplePngDataUri([30, 120, 60], 32).split(',')[1]!, 'base64');
@@ -234,8 +235,8 @@ test.describe('leave documents', () => {
     await expect(
       page.getByText('Leave applied, documents not attached', { exact: true }),
     ).toBeVisible();
-    await expect(button(page, 'From date')).toHaveText(format(today(), 'dd-MM-yyyy'));
-    await expect(button(page, 'To date')).toHaveText(format(today(), 'dd-MM-yyyy'));
+    await expect(dateField(page, 'From date')).toHaveText(format(today(), 'dd-MM-yyyy'));
+    await expect(dateField(page, 'To date')).toHaveText(format(today(), 'dd-MM-yyyy'));
     await expect(page.getByLabel('Reason', { exact: true })).toHaveValue('Fever');
     await expect(button(page, 'fitness_note.pdf')).toBeVisible();
     await expect(page.getByText('These documents belong to')).toHaveCount(0);

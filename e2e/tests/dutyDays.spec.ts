@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { addMonths, format, startOfMonth } from 'date-fns';
 
-import { avatarDataUri } from '../../server/png';
-import { DEMO_IDS } from '../../server/seed';
+import { avatarDataUri } from '../../server/data/png';
+import { DEMO_IDS } from '../../server/seed/seed';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, expect, test, type Api } from '../support/fixtures';
 import { seededReply } from '../support/seeded';
+import { button, tile } from '../support/locators';
 
 interface RosterReply {
   Dutyroster: {
@@ -49,16 +50,10 @@ function onDutyRequest(
 }
 
 const day = (page: Page, iso: string) => page.getByTestId(`day-${iso.slice(0, 10)}`);
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const title = (page: Page) => page.getByTestId('month-title');
 const rosterDates = async (api: Api) =>
   (await api.calls('User/View_Employee_DutyRoster')).map((c) => (c.body as { Date: string }).Date);
 
-/** A Status tile, named by its count and title as a reader sees them. */
-const tile = (page: Page, title: string) =>
-  page
-    .getByRole('button', { name: new RegExp(`^\\d+\\s*${title}$`) })
-    .filter({ has: page.getByTestId('tile-count') });
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 const dmy = (iso: string) => iso.slice(0, 10).split('-').reverse().join('-');
 const monthTitle = (iso: string) => format(new Date(`${iso.slice(0, 10)}T00:00:00`), 'MMM yyyy');
@@ -88,7 +83,7 @@ async function openFromLeaveCard(
 async function step(page: Page, from: string, name: string, confirm: string) {
   await day(page, from).click();
   await expect(page.getByTestId('leave-request-card')).toBeVisible();
-  await page.getByTestId('leave-request-card').getByRole('button', { name, exact: true }).click();
+  await button(page.getByTestId('leave-request-card'), name).click();
   const box = dialog(page, confirm);
   await expect(box).toBeVisible();
   return box;
@@ -301,7 +296,7 @@ test.describe('duty days', () => {
     await expect(card).toContainText('Second Approved By');
     await expect(card).toContainText(dmy(request.LeaveFrom));
     for (const name of ['Reject', 'First Approval', 'Second Approval', 'Third Approval'])
-      await expect(card.getByRole('button', { name, exact: true })).toHaveCount(0);
+      await expect(button(card, name)).toHaveCount(0);
   });
 
   test('an approver attaches documents to an approved day without them, and opens them where there are', async ({

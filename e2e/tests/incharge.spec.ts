@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { isoDate } from '../../server/dates';
-import { findEmployeeOfMobile, fullName, isActive } from '../../server/db';
-import { staffUnder } from '../../server/rights';
-import { seed } from '../../server/seed';
+import { isoDate } from '../../server/data/dates';
+import { findEmployeeOfMobile, fullName, isActive } from '../../server/data/db';
+import { staffUnder } from '../../server/http/rights';
+import { seed } from '../../server/seed/seed';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, expect, test } from '../support/fixtures';
 import type { DemoUser } from '../support/demo';
+import { button, tile } from '../support/locators';
 
 /** The second nursing in-charge, who reports to the first. */
 const SOPHIA: DemoUser = {
@@ -20,14 +21,13 @@ const SOPHIA: DemoUser = {
   toast: false,
 };
 
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
-/** A Status tile: its count, then its title. */
-const tile = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^\\d+\\s*${title.replace(/\s+/g, '\\s+')}$`) });
 const tick = (scope: Page | Locator, name: string) =>
   scope.getByRole('checkbox', { name: `Select ${name}`, exact: true });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** A person's card in the candidate list: named by its name, then the lines under it. */
+const candidate = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}\\b`) });
 
 async function searchPick(page: Page, text: string) {
   await page.getByLabel('Search employee name or ID', { exact: true }).last().fill(text);
@@ -72,7 +72,7 @@ test.describe('in-charge management', () => {
 
     await button(page, 'Select Incharge').click();
     await searchPick(page, 'Sophia');
-    await button(page, 'Sophia Abraham').click();
+    await candidate(page, 'Sophia Abraham').click();
     await expect(button(page, 'Select Incharge: Sophia Abraham')).toBeVisible();
     await button(page, 'Assign').click();
     await expect(toast(page, 'Staff under incharge not selected')).toBeVisible();
@@ -193,7 +193,7 @@ test.describe('in-charge management', () => {
     await expectNoSeriousA11yViolations(page);
     await button(page, 'Select New Incharge').click();
     await searchPick(page, 'Leela');
-    await button(page, 'Leela Thomas').click();
+    await candidate(page, 'Leela Thomas').click();
     await button(page, 'Transfer').click();
     await expect(toast(page, 'Incharge Assigned Sucessfully')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Active Employees' })).toBeVisible();

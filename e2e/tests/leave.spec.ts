@@ -1,19 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
-import { DEMO_IDS, seed } from '../../server/seed';
+import { DEMO_IDS, seed } from '../../server/seed/seed';
 import { DEMO, expect, test, type DemoUser } from '../support/fixtures';
 import {
-  button,
   cardWithStatus,
   cards,
   chooseType,
+  dateField,
   dialog,
   expectToast,
   openLeavePage,
   pickDay,
   today,
 } from '../support/leavePage';
+import { button } from '../support/locators';
 
 const reason = (page: Page) => page.getByLabel('Reason', { exact: true });
 
@@ -168,7 +169,7 @@ test.describe('leave page', () => {
     await expect(first).toContainText('Second Half');
     await expect(first.getByTestId('leave-status')).toHaveText('Pending');
     // The dates and the reason were cleared; the type and the half-day row stay.
-    await expect(button(page, 'From date')).toHaveText('From date');
+    await expect(dateField(page, 'From date')).toHaveText('From date');
     await expect(reason(page)).toHaveValue('');
     await expect(page.getByRole('radio', { name: 'Second Half' })).toBeChecked();
 

@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 
-import { seed } from '../../server/seed';
+import { seed } from '../../server/seed/seed';
 import { DEMO, expect, test, type Api } from '../support/fixtures';
+import { button } from '../support/locators';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** The year field of the payslip list, read as "Select Year" and the year it shows. */
 const yearField = (page: Page) => page.getByRole('button', { name: /^Select Year/ });
 /** A month's payslip card, read as the words on it ("Salary of Dec-2026 01 Dec …"). */
@@ -76,7 +76,7 @@ async function downloadPayslip(page: Page, file: string): Promise<string> {
   const month = monthsBack(1);
   await button(page, 'Salary Slip').click();
   await showYear(page, month.getFullYear());
-  await button(page, `Salary of ${format(month, 'MMM-yyyy')}`).click();
+  await payslipCard(page, month).click();
   await expect(heading(page, `Pay Slip - ${format(month, 'MMMM yyyy')}`)).toBeVisible();
   const [download] = await Promise.all([
     page.waitForEvent('download'),
@@ -254,7 +254,7 @@ test.describe('payslips', () => {
     const month = monthsBack(1);
     await button(page, 'Salary Slip').click();
     await showYear(page, month.getFullYear());
-    await button(page, `Salary of ${format(month, 'MMM-yyyy')}`).click();
+    await payslipCard(page, month).click();
     await expect(page.getByRole('alert').getByText(/could not be printed.*"李小龙"/)).toBeVisible();
     await expect(button(page, 'Download')).toHaveCount(0);
   });
@@ -373,7 +373,7 @@ test.describe('HR advances', () => {
     const older = db.advances.find((a) => a.empId === nurse.empId && a.state === 'Pending')!;
     await app.signIn(DEMO.hr);
     await button(page, 'Salary Advance List').click();
-    await button(page, 'Status').click();
+    await page.getByRole('button', { name: /^Status / }).click();
     await page.getByRole('menuitem', { name: 'Pending' }).click();
     // The server's current request of the employee is a newer pending one.
     const next = monthsBack(-1);
@@ -395,7 +395,7 @@ test.describe('HR advances', () => {
         },
       },
     });
-    await button(page, 'Neha Kurian Pending').click();
+    await page.getByRole('button', { name: /^Name\s*Neha Kurian .*Pending/ }).click();
     await expect(heading(page, 'Advance Requests')).toBeVisible();
     // The tapped request shows, with the employee's eligible amount.
     await expect(page.getByText('21000', { exact: true })).toBeVisible();

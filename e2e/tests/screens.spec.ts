@@ -3,15 +3,11 @@ import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, expect, test, type DemoUser } from '../support/fixtures';
 import { nextFrames, untilStill } from '../support/settle';
+import { button, tile } from '../support/locators';
 
 /** The home's list and punch row: where the entrance animation and a scroll move things. */
 const homeParts = (page: Page) =>
   page.locator('[data-testid="home-list"], [data-testid="punch-in-time"]');
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/** A Status tile, named by its count and title as a reader sees them. */
-const tile = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^\\d+\\s*${title}$`) });
 
 /**
  * Counts, from the page, every time the card's details appear or disappear, frame by frame, and
@@ -209,7 +205,8 @@ test('the notice date picker answers the first tap at once and offers "Okay" and
   await app.signIn(DEMO.admin);
   await button(page, 'Notice Board').click();
   await button(page, 'Add Content').click();
-  const field = button(page, 'Valid up to');
+  // Named by its label, then what it shows ("Select date" or the date).
+  const field = page.getByRole('button', { name: /^Valid up to / });
   await field.click();
   // Something answers within a frame or two: the spinner, or the picker itself.
   await expect(

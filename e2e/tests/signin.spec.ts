@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, SESSION_KEYS, expect, test, type DemoUser } from '../support/fixtures';
-import { DEMO_IDS } from '../../server/seed';
+import { DEMO_IDS } from '../../server/seed/seed';
 
 /** The hospital picker: one button that shows the chosen hospital. */
 const hospitalPicker = (page: Page) => page.getByRole('button', { name: /^Select Hospital/ });

@@ -1,15 +1,15 @@
-import { deflateSync } from 'node:zlib';
-
 import type { Page } from '@playwright/test';
 
-import { isoDate } from '../../server/dates';
-import { findDepartment, findEmployeeOfMobile, isActive } from '../../server/db';
-import { staffUnder } from '../../server/rights';
-import { seed } from '../../server/seed';
-import { STAFF_DEMO_USERS } from '../../server/seedStaff';
+import { isoDate } from '../../server/data/dates';
+import { findDepartment, findEmployeeOfMobile, isActive } from '../../server/data/db';
+import { encodePng } from '../../server/data/png';
+import { staffUnder } from '../../server/http/rights';
+import { seed } from '../../server/seed/seed';
+import { STAFF_DEMO_USERS } from '../../server/seed/staff';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, expect, test, type LoggedRequest } from '../support/fixtures';
 import { nextFrames } from '../support/settle';
+import { button } from '../support/locators';
 
 const db = seed(new Date());
 /** A seeded person's employee id, found by their sign-in mobile. */
@@ -17,7 +17,6 @@ const empIdOf = (mobile: string) => findEmployeeOfMobile(db, mobile)!.empId;
 const NEHA = empIdOf(DEMO.employee.mobile);
 const SOPHIA = STAFF_DEMO_USERS.find((u) => u.name === 'Sophia Abraham')!;
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const searchField = (page: Page) => page.getByLabel('Search employee name or id', { exact: true });
 const list = (page: Page) => page.getByTestId('employee-list');
@@ -64,50 +63,16 @@ async function openRecord(page: Page, empId: string, name: string) {
   await expect(page.getByText(`ID:${empId}`, { exact: true })).toBeVisible();
 }
 
-/** A tiny PNG: a dark stroke on white, `w`×`h`. */
-/** A signature PNG: a dark stroke on white, or on transparent pixels with `transparent`. */
-function png(w: number, h: number, transparent = false): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(w, 0);
-  header.writeUInt32BE(h, 4);
-  header[8] = 8;
-  header[9] = transparent ? 4 : 0; // greyscale, with alpha when transparent
-  const bytes = transparent ? 2 : 1;
-  const rows: Buffer[] = [];
+/** A signature PNG: a dark stroke on transparent pixels, `w`×`h`. */
+function transparentSignature(w: number, h: number): Buffer {
+  const rgba = new Uint8Array(w * h * 4);
   for (let y = 0; y < h; y++) {
-    const row = Buffer.alloc(w * bytes + 1, 255);
-    row[0] = 0;
     for (let x = 0; x < w; x++) {
-      const ink = Math.abs(y - h / 2 - (h / 4) * Math.sin((x / w) * 6.28)) < 3;
-      if (ink) row[x * bytes + 1] = 20;
-      if (transparent && !ink) row[x * bytes + 2] = 0;
+      if (Math.abs(y - h / 2 - (h / 4) * Math.sin((x / w) * 6.28)) < 3)
+        rgba.set([20, 20, 20, 255], (y * w + x) * 4);
     }
-    rows.push(row);
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(w, h, rgba, 4);
 }
 
 test.describe('staff records', () => {
@@ -312,7 +277,7 @@ test.describe('staff records', () => {
   });
 
   test('an administrator uploads a signature and sees it stored', async ({ app, api, page }) => {
-    const picture = png(1800, 600, true);
+    const picture = transparentSignature(1800, 600);
     await app.signIn(DEMO.admin);
     await openActiveEmployees(page);
     await openRecord(page, NEHA, 'Neha Kurian');

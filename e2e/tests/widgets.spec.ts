@@ -1,16 +1,14 @@
 import { format } from 'date-fns';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from '../support/fixtures';
-import { chooseType, openLeavePage } from '../support/leavePage';
-
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
+import { chooseType, dateField, openLeavePage } from '../support/leavePage';
+import { button } from '../support/locators';
 
 /** Opens the field's picker, pages on to the day's month and picks the day with "Okay". */
 async function pickDay(page: Page, field: 'From date' | 'To date', day: Date): Promise<void> {
-  await button(page, field).click();
+  await dateField(page, field).click();
   const box = page.getByRole('dialog', { name: 'Select date', exact: true });
   const month = box.getByRole('button', { name: format(day, 'MMMM yyyy'), exact: true });
   await expect(box.getByRole('button', { name: 'Next', exact: true })).toBeVisible();
@@ -20,7 +18,7 @@ async function pickDay(page: Page, field: 'From date' | 'To date', day: Date): P
   await cell.click();
   await expect(box.getByTestId('picker-date')).toHaveText(format(day, 'EEE, MMM d, yyyy'));
   await button(box, 'Okay').click();
-  await expect(button(page, field)).toHaveText(format(day, 'dd-MM-yyyy'));
+  await expect(dateField(page, field)).toHaveText(format(day, 'dd-MM-yyyy'));
 }
 
 // Months of six weeks: their last row sits lowest in the picker.

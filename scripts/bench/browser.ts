@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startServer } from '../../server/app';
+import { startServer } from '../../server/http/app';
 import type { OpMap } from '../../server/ops/types';
 import { serveStatic } from '../serve-web';
 

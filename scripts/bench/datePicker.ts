@@ -26,7 +26,7 @@ export default async function datePicker(): Promise<Row[]> {
         mobile: '9000000004',
         password: 'employee123',
       });
-      await page.getByRole('button', { name: 'Select Hospital', exact: true }).click();
+      await page.getByRole('button', { name: /^Select Hospital/ }).click();
       await page.getByLabel('St. Aurelia General Hospital', { exact: true }).click();
       await page.getByRole('button', { name: 'Login', exact: true }).click();
       await page.getByRole('button', { name: 'Leave Request', exact: true }).first().click();

@@ -15,10 +15,10 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { startServer } from '../../server/app';
+import { startServer } from '../../server/http/app';
 import { operations } from '../../server/ops';
 import { post } from '../../server/ops/types';
-import { pdfOfSize } from '../../server/samplePdf';
+import { pdfOfSize } from '../../server/data/samplePdf';
 import { EncryptionDecryption, jsAes } from '../../src/core/cipher';
 import { loadNativeAes as webCryptoAes } from '../../src/platform/nativeAes.web';
 import { serveStatic } from '../serve-web';

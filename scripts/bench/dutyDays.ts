@@ -100,7 +100,7 @@ export default async function dutyDays(): Promise<Row[]> {
         mobile: '9000000004',
         password: 'employee123',
       });
-      await page.getByRole('button', { name: 'Select Hospital', exact: true }).click();
+      await page.getByRole('button', { name: /^Select Hospital/ }).click();
       await page.getByLabel('St. Aurelia General Hospital', { exact: true }).click();
       await page.getByRole('button', { name: 'Login', exact: true }).click();
       await page.getByRole('tab', { name: 'Duty Days', exact: true }).click();

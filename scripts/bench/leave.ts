@@ -46,7 +46,7 @@ export default async function leave(): Promise<Row[]> {
         mobile: '9000000004',
         password: 'employee123',
       });
-      await page.getByRole('button', { name: 'Select Hospital', exact: true }).click();
+      await page.getByRole('button', { name: /^Select Hospital/ }).click();
       await page.getByLabel('St. Aurelia General Hospital', { exact: true }).click();
       await page.getByRole('button', { name: 'Login', exact: true }).click();
       const tile = page.getByRole('button', { name: 'Leave Request', exact: true });

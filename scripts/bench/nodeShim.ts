@@ -8,7 +8,16 @@ import { join } from 'node:path';
 const stub = join(__dirname, 'expoConstantsStub.js');
 // The duty roster's records take the leave status from the leave feature's public face, which
 // also brings its pages (React Native code); under Node they get the status module alone.
-const leaveStatus = join(__dirname, '..', '..', 'src', 'screens', 'leave', 'model', 'leaveStatus.ts');
+const leaveStatus = join(
+  __dirname,
+  '..',
+  '..',
+  'src',
+  'screens',
+  'leave',
+  'model',
+  'leaveStatus.ts',
+);
 const M = Module as unknown as {
   _resolveFilename(request: string, ...rest: unknown[]): string;
 };

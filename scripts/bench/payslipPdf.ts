@@ -7,16 +7,16 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 import { format } from 'date-fns';
 
-import { writeJson } from '../../server/json';
+import { writeJson } from '../../server/http/json';
 import { payrollOps } from '../../server/ops/payroll';
-import { DEMO_IDS, DEMO_USERS, PAYROLL_DEMO_USER, seed } from '../../server/seed';
+import { DEMO_IDS, DEMO_USERS, PAYROLL_DEMO_USER, seed } from '../../server/seed/seed';
 import {
   generatePdf,
   type PdfFontFace,
   type PdfFontFiles,
 } from '../../src/screens/payroll/controller/generatePdf';
-import { prescHead } from '../../src/screens/payroll/model/payslipDocument';
-import { Viewpayslip } from '../../src/screens/payroll/model/PayslipModels';
+import { payslipHead } from '../../src/screens/payroll/model/payslipDocument';
+import { PayslipReply } from '../../src/screens/payroll/model/PayslipModels';
 import { fillSignIn, launchChromium, median, withBenchStack } from './browser';
 import type { Row } from './types';
 
@@ -57,8 +57,8 @@ function seededPayslip(mobile: string, name?: { FirstName: string; LastName: str
     now: () => now,
     sessions: new Map(),
   });
-  const slip = Viewpayslip.fromJson(JSON.parse(writeJson(reply)));
-  return prescHead(
+  const slip = PayslipReply.fromJson(JSON.parse(writeJson(reply)));
+  return payslipHead(
     slip.Hospital_Details,
     { ...slip.Pay_Slip, ...name },
     format(lastMonth(), 'MMMM yyyy'),

@@ -2,7 +2,7 @@ import './nodeShim';
 
 import { performance } from 'node:perf_hooks';
 
-import { DutydaysModel } from '../../src/screens/dutyDays/model/DutydaysModel';
+import { DutydaysModel } from '../../src/screens/dutyDays/model/dutyRosterRecords';
 import { LeaveRequestListModel } from '../../src/screens/leave/model/LeaveModels';
 import type { Row } from './types';
 

@@ -1,7 +1,7 @@
-import { findEmployeeOfMobile } from '../../server/db';
+import { findEmployeeOfMobile } from '../../server/data/db';
 import { operations } from '../../server/ops';
 import { post } from '../../server/ops/types';
-import { seed } from '../../server/seed';
+import { seed } from '../../server/seed/seed';
 import { fillSignIn, median, tapToFrameStamp, withBenchStack } from './browser';
 import type { Row } from './types';
 

@@ -3,7 +3,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createEnvelope } from '../../server/envelope';
+import { createEnvelope } from '../../server/http/envelope';
 import type { Row } from './types';
 
 const KEY = 'MDEyMzQ1Njc4OWFiY2RlZg==';

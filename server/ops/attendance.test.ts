@@ -1,5 +1,5 @@
-import { testEnvelope as envelope, standInForTests } from '../testing';
-import { DEMO_IDS } from '../seed';
+import { testEnvelope as envelope, standInForTests } from '../http/testing';
+import { DEMO_IDS } from '../seed/seed';
 
 const standIn = standInForTests();
 

@@ -4,11 +4,11 @@
  * must be verified and of the caller's hospital, and the code's time must be recent. A punch
  * is recorded at this server's clock: the code's time only decides whether the code is fresh.
  */
-import { findEmployee, findShift, nextId, type Db, type Punch } from '../db';
-import { addMinutes, clockMinutes, isoDateTime, parseLocal } from '../dates';
-import { badInput, denied, ReplyError } from '../errors';
-import { isAdminUser } from '../rights';
-import { asObject, optionalText, text } from '../validate';
+import { findEmployee, findShift, nextId, type Db, type Punch } from '../data/db';
+import { addMinutes, clockMinutes, isoDateTime, parseLocal } from '../data/dates';
+import { badInput, denied, ReplyError } from '../http/errors';
+import { isAdminUser } from '../http/rights';
+import { asObject, optionalText, text } from '../http/validate';
 import { post, type OpMap, type SessionUser } from './types';
 
 /** How far a code's time may be from the server's clock, either way. */

@@ -1,6 +1,6 @@
-import { DEMO_IDS, DEMO_USERS } from '../seed';
-import { MAX_ADDRESS_FAILURES, MAX_FAILURES, WINDOW_MINUTES } from '../signInGuard';
-import { standInForTests } from '../testing';
+import { DEMO_IDS, DEMO_USERS } from '../seed/seed';
+import { MAX_ADDRESS_FAILURES, MAX_FAILURES, WINDOW_MINUTES } from '../http/signInGuard';
+import { standInForTests } from '../http/testing';
 
 let clock = new Date(2026, 5, 10, 10, 0);
 beforeEach(() => {

@@ -1,11 +1,11 @@
 /** Number check, sign-in, privileges and logout. */
 import { randomBytes } from 'node:crypto';
-import { findEmployee, findHospital, fullName } from '../db';
-import { ReplyError } from '../errors';
-import { seededHash, verifyPassword } from '../passwords';
-import { dropIdleSessions } from '../sessions';
-import { beginSignIn, endSignIn, WINDOW_MINUTES } from '../signInGuard';
-import { asObject, integer, text } from '../validate';
+import { findEmployee, findHospital, fullName } from '../data/db';
+import { ReplyError } from '../http/errors';
+import { seededHash, verifyPassword } from '../data/passwords';
+import { dropIdleSessions } from '../http/sessions';
+import { beginSignIn, endSignIn, WINDOW_MINUTES } from '../http/signInGuard';
+import { asObject, integer, text } from '../http/validate';
 import { get, publicPost, type OpMap, type SessionUser } from './types';
 
 const INVALID = 'Invalid credentials';

@@ -1,9 +1,8 @@
-import { findEmployeeOfMobile } from '../db';
-import { staffUnder } from '../rights';
-import { seed } from '../seed';
-import { STAFF_DEMO_USERS } from '../seedStaff';
-import { standInForTests } from '../testing';
-import { DEMO_IDS } from '../seed';
+import { findEmployeeOfMobile } from '../data/db';
+import { staffUnder } from '../http/rights';
+import { DEMO_IDS, seed } from '../seed/seed';
+import { STAFF_DEMO_USERS } from '../seed/staff';
+import { standInForTests } from '../http/testing';
 
 const standIn = standInForTests();
 

@@ -3,7 +3,7 @@
  * hospital information system and their close, the employee details with work history,
  * department locations and the location change.
  */
-import { dayFirst, isoDate, isoDateTime, parseLocal, startOfDay } from '../dates';
+import { dayFirst, isoDate, isoDateTime, parseLocal, startOfDay } from '../data/dates';
 import {
   findDepartment,
   findEmployee,
@@ -13,12 +13,18 @@ import {
   type Db,
   type Employee,
   type Punch,
-} from '../db';
-import { badInput, denied } from '../errors';
-import { real } from '../json';
-import { canSupervise, canView, hasPrivilege, reachableEmployee, supervises } from '../rights';
-import { PRIVILEGE } from '../seed';
-import { asObject, integerText, text } from '../validate';
+} from '../data/db';
+import { badInput, denied } from '../http/errors';
+import { real } from '../http/json';
+import {
+  canSupervise,
+  canView,
+  hasPrivilege,
+  reachableEmployee,
+  supervises,
+  PRIVILEGE,
+} from '../http/rights';
+import { asObject, integerText, text } from '../http/validate';
 import { get, post, type OpMap, type SessionUser } from './types';
 
 const viewableEmployee = (db: Db, user: SessionUser, empId: string): Employee =>

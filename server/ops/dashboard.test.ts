@@ -1,4 +1,4 @@
-import { standInForTests } from '../testing';
+import { standInForTests } from '../http/testing';
 
 const standIn = standInForTests();
 

@@ -1,5 +1,5 @@
 /** Supervisor dashboards, the notice board and the department list. */
-import { dayFirst, isoDate, isoDateTime, monthStart, parseLocal, startOfDay } from '../dates';
+import { dayFirst, isoDate, isoDateTime, monthStart, parseLocal, startOfDay } from '../data/dates';
 import {
   findDepartment,
   findEmployeeByEdid,
@@ -9,11 +9,11 @@ import {
   type Db,
   type Employee,
   type LeaveRequest,
-} from '../db';
-import { badInput, denied, notFound } from '../errors';
-import { real } from '../json';
-import { requireAdmin, requireSupervisor, staffUnder } from '../rights';
-import { asObject, date, integerText, text } from '../validate';
+} from '../data/db';
+import { badInput, denied, notFound } from '../http/errors';
+import { real } from '../http/json';
+import { requireAdmin, requireSupervisor, staffUnder } from '../http/rights';
+import { asObject, date, integerText, text } from '../http/validate';
 import { del, get, post, type OpMap, type SessionUser } from './types';
 
 const genderText = (e: Employee): string => e.gender.toUpperCase();

@@ -1,8 +1,8 @@
-import { findEmployeeOfMobile } from '../db';
-import { DEMO_IDS, DEMO_USERS, seed } from '../seed';
-import { STAFF_DEMO_USERS } from '../seedStaff';
-import { textPdf } from '../samplePdf';
-import { standInForTests } from '../testing';
+import { findEmployeeOfMobile } from '../data/db';
+import { DEMO_IDS, DEMO_USERS, seed } from '../seed/seed';
+import { STAFF_DEMO_USERS } from '../seed/staff';
+import { textPdf } from '../data/samplePdf';
+import { standInForTests } from '../http/testing';
 
 const standIn = standInForTests();
 

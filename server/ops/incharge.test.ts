@@ -1,9 +1,9 @@
-import { isoDate } from '../dates';
-import { findEmployeeOfMobile, fullName, isActive, type Db, type Employee } from '../db';
-import { staffUnder } from '../rights';
-import { seed } from '../seed';
-import { STAFF_DEMO_USERS, UNASSIGNED_NAMES } from '../seedStaff';
-import { standInForTests } from '../testing';
+import { isoDate } from '../data/dates';
+import { findEmployeeOfMobile, fullName, isActive, type Db, type Employee } from '../data/db';
+import { staffUnder } from '../http/rights';
+import { seed } from '../seed/seed';
+import { STAFF_DEMO_USERS, UNASSIGNED_NAMES } from '../seed/staff';
+import { standInForTests } from '../http/testing';
 import { TRANSFER_DONE } from './incharge';
 import { PAGE_SIZE } from './search';
 

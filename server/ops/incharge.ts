@@ -3,11 +3,11 @@
  * in-charge and the transfer of staff to another in-charge. Transfers change the reporting
  * lines themselves, so dashboards, searches and records follow at once.
  */
-import { isoDate } from '../dates';
-import { findEmployeeByEdid, fullName, isActive, type Employee } from '../db';
-import { badInput, notFound } from '../errors';
-import { isAdminEmployee, isAdminUser, requireAdmin, staffUnder, supervises } from '../rights';
-import { asObject, integer, integerText } from '../validate';
+import { isoDate } from '../data/dates';
+import { findEmployeeByEdid, fullName, isActive, type Employee } from '../data/db';
+import { badInput, notFound } from '../http/errors';
+import { isAdminEmployee, isAdminUser, requireAdmin, staffUnder, supervises } from '../http/rights';
+import { asObject, integer, integerText } from '../http/validate';
 import { inChargeMark, matches, pageReply, personRow, readPageQuery } from './search';
 import { post, type OpMap, type SignedInContext } from './types';
 

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
-import { seed, DEMO_USERS } from '../seed';
-import { standInForTests } from '../testing';
+import { seed, DEMO_USERS } from '../seed/seed';
+import { standInForTests } from '../http/testing';
 import { ALREADY_APPROVED, ALREADY_REQUESTED, LEAVE_APPLIED, LEAVE_DELETED } from './leave';
 
 const standIn = standInForTests();

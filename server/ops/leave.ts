@@ -6,7 +6,7 @@
  * The own list leaves rejected (and withdrawn) requests out: its records have no rejection
  * state, so a rejected request would read as "Pending".
  */
-import { isoDate, isoDateTime, startOfDay } from '../dates';
+import { isoDate, isoDateTime, startOfDay } from '../data/dates';
 import {
   findEmployee,
   findHospital,
@@ -17,9 +17,9 @@ import {
   type LeaveDecision,
   type LeaveRequest,
   type LeaveSession,
-} from '../db';
-import { badInput, denied, notFound } from '../errors';
-import { asObject, integer, text, type JsonObject } from '../validate';
+} from '../data/db';
+import { badInput, denied, notFound } from '../http/errors';
+import { asObject, integer, text, type JsonObject } from '../http/validate';
 import { get, post, type OpMap, type SessionUser } from './types';
 
 export const LEAVE_APPLIED = 'Leave Applied Sucessfully';

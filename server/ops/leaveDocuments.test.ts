@@ -1,7 +1,7 @@
-import { DEMO_IDS, seed } from '../seed';
-import { SEEDED_PDF_SENTENCE } from '../seedDocuments';
-import { textPdf } from '../samplePdf';
-import { standInForTests } from '../testing';
+import { DEMO_IDS, seed } from '../seed/seed';
+import { SEEDED_PDF_SENTENCE } from '../seed/documents';
+import { textPdf } from '../data/samplePdf';
+import { standInForTests } from '../http/testing';
 import { displayName, UPLOADED } from './leaveDocuments';
 
 const standIn = standInForTests();

@@ -2,11 +2,11 @@
  * Documents of a leave: uploaded to one's own new request or to an approved leave (one's own
  * or a supervised employee's), and viewed by their owner and the owner's supervisors.
  */
-import type { Db, Employee, LeaveRequest } from '../db';
-import { findEmployee, nextId } from '../db';
-import { badInput, notFound } from '../errors';
-import { canSupervise, canView } from '../rights';
-import { asObject, integer, integerText, type JsonObject } from '../validate';
+import type { Db, Employee, LeaveRequest } from '../data/db';
+import { findEmployee, nextId } from '../data/db';
+import { badInput, notFound } from '../http/errors';
+import { canSupervise, canView } from '../http/rights';
+import { asObject, integer, integerText, type JsonObject } from '../http/validate';
 import { post, type OpMap, type SignedInContext } from './types';
 
 export const MAX_DOCUMENTS_PER_LEAVE = 2;

@@ -1,6 +1,6 @@
-import { standInForTests } from '../testing';
-import { isoDate } from '../dates';
-import { DEMO_IDS, PAYROLL_DEMO_USER, seed } from '../seed';
+import { standInForTests } from '../http/testing';
+import { isoDate } from '../data/dates';
+import { DEMO_IDS, PAYROLL_DEMO_USER, seed } from '../seed/seed';
 
 const standIn = standInForTests();
 

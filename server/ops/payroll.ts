@@ -4,7 +4,7 @@
  * himself asks for an advance or withdraws (deletes) a pending one. Advance lists come in the
  * order the requests were made, oldest first; the app shows the last item on top.
  */
-import { isoDate, isoDateTime, monthStart } from '../dates';
+import { isoDate, isoDateTime, monthStart } from '../data/dates';
 import {
   findDepartment,
   findEmployee,
@@ -14,12 +14,18 @@ import {
   type Db,
   type Employee,
   type SalaryAdvance,
-} from '../db';
-import { badInput, denied } from '../errors';
-import { real } from '../json';
-import { isAdminUser, isOwn, reachableEmployee, requireAdmin, requirePrivilege } from '../rights';
-import { PRIVILEGE } from '../seed';
-import { amount, asObject, date, integerText, text, type JsonObject } from '../validate';
+} from '../data/db';
+import { badInput, denied } from '../http/errors';
+import { real } from '../http/json';
+import {
+  isAdminUser,
+  isOwn,
+  reachableEmployee,
+  requireAdmin,
+  requirePrivilege,
+  PRIVILEGE,
+} from '../http/rights';
+import { amount, asObject, date, integerText, text, type JsonObject } from '../http/validate';
 import { del, post, type OpMap, type SessionUser } from './types';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -1,5 +1,5 @@
-import { standInForTests } from '../testing';
-import { DEMO_IDS, DEMO_USERS } from '../seed';
+import { standInForTests } from '../http/testing';
+import { DEMO_IDS, DEMO_USERS } from '../seed/seed';
 
 // The server's clock, set by each case; the nurse works the General shift, 09:00 to 17:00.
 const day = (h: number, m: number, s = 0) => new Date(2026, 5, 10, h, m, s);

@@ -1,7 +1,7 @@
-import { isoDate } from '../dates';
-import { findEmployee, type Db, type LeaveRequest } from '../db';
-import { ReplyError } from '../errors';
-import { DEMO_USERS, seed } from '../seed';
+import { isoDate } from '../data/dates';
+import { findEmployee, type Db, type LeaveRequest } from '../data/db';
+import { ReplyError } from '../http/errors';
+import { DEMO_USERS, seed } from '../seed/seed';
 import { dashboardOps } from './dashboard';
 import { rosterOps } from './roster';
 import type { SessionUser } from './types';

@@ -11,12 +11,11 @@
  * leave; levels go in order, and the last level turns the request into approved leave days
  * and adds them to the balance taken.
  */
-import { addDays, isoDate, isoDateTime, parseLocal } from '../dates';
-import { findEmployee, findHospital, type LeaveDecision, type LeaveRequest } from '../db';
-import { badInput, denied, notFound } from '../errors';
-import { canSupervise, hasPrivilege, reachableEmployee } from '../rights';
-import { PRIVILEGE } from '../seed';
-import { asObject, date, text } from '../validate';
+import { addDays, isoDate, isoDateTime, parseLocal } from '../data/dates';
+import { findEmployee, findHospital, type LeaveDecision, type LeaveRequest } from '../data/db';
+import { badInput, denied, notFound } from '../http/errors';
+import { canSupervise, hasPrivilege, reachableEmployee, PRIVILEGE } from '../http/rights';
+import { asObject, date, text } from '../http/validate';
 import { leaveDays, leaveName } from './dashboard';
 import { approvalsOf, documentsOf } from './leave';
 import { post, type OpMap } from './types';

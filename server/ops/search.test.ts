@@ -1,10 +1,9 @@
-import { isoDate } from '../dates';
-import { findEmployeeOfMobile, isActive } from '../db';
-import { staffUnder } from '../rights';
-import { seed } from '../seed';
-import { standInForTests } from '../testing';
+import { isoDate } from '../data/dates';
+import { findEmployeeOfMobile, isActive } from '../data/db';
+import { staffUnder } from '../http/rights';
+import { DEMO_IDS, seed } from '../seed/seed';
+import { standInForTests } from '../http/testing';
 import { PAGE_SIZE } from './search';
-import { DEMO_IDS } from '../seed';
 
 const standIn = standInForTests();
 

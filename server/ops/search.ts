@@ -4,11 +4,11 @@
  * employee's record. Administrators search their hospital, in-charges the staff who report
  * to them.
  */
-import { isoDate, isoDateTime } from '../dates';
-import { findDepartment, fullName, isActive, type Db, type Employee } from '../db';
-import { badInput, denied } from '../errors';
-import { isAdminUser, reachableEmployee, requireSupervisor, supervises } from '../rights';
-import { asObject, text, type JsonObject } from '../validate';
+import { isoDate, isoDateTime } from '../data/dates';
+import { findDepartment, fullName, isActive, type Db, type Employee } from '../data/db';
+import { badInput } from '../http/errors';
+import { isAdminUser, reachableEmployee, requireSupervisor, supervises } from '../http/rights';
+import { asObject, text, type JsonObject } from '../http/validate';
 import { get, post, type OpMap, type SessionUser } from './types';
 
 /** Hits per page of "User/EmployeeList". */

@@ -1,7 +1,7 @@
-import { findEmployeeOfMobile, fullName, type Employee } from '../db';
-import { seed } from '../seed';
-import { SIGNED_DEMO_MOBILE, UNASSIGNED_NAMES } from '../seedStaff';
-import { standInForTests } from '../testing';
+import { findEmployeeOfMobile, fullName, type Employee } from '../data/db';
+import { seed } from '../seed/seed';
+import { SIGNED_DEMO_MOBILE, UNASSIGNED_NAMES } from '../seed/staff';
+import { standInForTests } from '../http/testing';
 import { MAX_SIGNATURE_BYTES, NOT_MAPPED, SIGNATURE_SAVED, SIGNATURE_UPDATED } from './signature';
 
 const standIn = standInForTests();

@@ -2,10 +2,10 @@
  * Stored signatures of employees: administrators read and replace them for staff of their
  * hospital. Only PNG or JPEG pictures of at most 1 MB are kept.
  */
-import { findEmployeeByNumber, hasAccount, type Db, type Employee } from '../db';
-import { badInput, notFound, ReplyError } from '../errors';
-import { requireAdmin } from '../rights';
-import { asObject, integer, integerText, text } from '../validate';
+import { findEmployeeByNumber, hasAccount, type Db, type Employee } from '../data/db';
+import { badInput, notFound, ReplyError } from '../http/errors';
+import { requireAdmin } from '../http/rights';
+import { asObject, integer, integerText, text } from '../http/validate';
 import { post, type OpMap, type SessionUser } from './types';
 
 export const MAX_SIGNATURE_BYTES = 1024 * 1024;

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../data/db';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 

@@ -1,7 +1,7 @@
 import { HttpHandler } from './http';
 import { ERROR_OCCURRED } from './failures';
-import { toastHook } from './hooks';
-import { CheckPrivilageModel } from './privileges';
+import { toastHook } from './transportFeedback';
+import { CheckPrivilegeModel } from './privileges';
 import { statusOf } from './reading';
 
 /**
@@ -18,7 +18,7 @@ export async function fetchPrivileges(apply: (privileges: number[]) => void): Pr
       (reply) => {
         const status = statusOf(reply);
         if (status !== undefined && status !== null && status !== 200) return;
-        apply(CheckPrivilageModel.fromJson(reply).privilege);
+        apply(CheckPrivilegeModel.fromJson(reply).privilege);
         applied = true;
       },
       () => undefined,

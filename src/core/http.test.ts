@@ -194,7 +194,7 @@ describe('HttpHandler failure table', () => {
   });
 });
 
-describe('HttpHandler refuses replies that are not the API\'s own', () => {
+describe("HttpHandler refuses replies that are not the API's own", () => {
   const sealed = nodeSeal({ Status: 200 });
   const cases: { name: string; reply: () => Reply }[] = [
     {

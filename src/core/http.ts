@@ -1,4 +1,4 @@
-import { showSocketErrorDialogHook, toastHook } from './hooks';
+import { showSocketErrorDialogHook, toastHook } from './transportFeedback';
 import { replaceStack } from './navigation';
 import { SessionStore } from './session';
 import { resetSession } from './sessionEnd';

@@ -35,7 +35,7 @@ describe('logout', () => {
     await userLogout();
     expect(dispatch.mock.calls.at(-1)?.[0]).toMatchObject({
       type: 'RESET',
-      payload: { routes: [{ name: 'Loginpage' }] },
+      payload: { routes: [{ name: 'LoginScreen' }] },
     });
     expect(await SessionStore.getString('User_Token')).toBeNull();
     expect(await SessionStore.getString('Employee_id')).toBeNull();

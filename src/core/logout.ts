@@ -30,6 +30,6 @@ export async function userLogout(): Promise<void> {
   try {
     await resetSession();
   } finally {
-    replaceStack('Loginpage');
+    replaceStack('LoginScreen');
   }
 }

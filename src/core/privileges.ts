@@ -2,7 +2,7 @@ import { array, object } from 'valibot';
 
 import { int, readReply } from './reading';
 
-const CheckPrivilageSchema = object({ privilege: array(int) });
+const CheckPrivilegeSchema = object({ privilege: array(int) });
 
 /** Privilege codes of the signed-in user. */
 export const Privilege = {
@@ -16,11 +16,11 @@ export const Privilege = {
 } as const;
 
 /** The privilege reply: a required list of integer codes. */
-export class CheckPrivilageModel {
+export class CheckPrivilegeModel {
   constructor(readonly privilege: number[]) {}
 
-  static fromJson(json: unknown): CheckPrivilageModel {
-    return new CheckPrivilageModel(readReply(CheckPrivilageSchema, json, 'privilege').privilege);
+  static fromJson(json: unknown): CheckPrivilegeModel {
+    return new CheckPrivilegeModel(readReply(CheckPrivilegeSchema, json, 'privilege').privilege);
   }
 
   toJson(): { privilege: number[] } {

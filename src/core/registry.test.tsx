@@ -69,12 +69,42 @@ describe('controller registry on a real stack', () => {
 
   test.each<[string, Step[], number]>([
     // A page over the console finds the console's instance; popping it keeps the instance.
-    ['push over, pop back', [[push('Console'), true], [push('Over'), true], [pop(), true]], 1],
+    [
+      'push over, pop back',
+      [
+        [push('Console'), true],
+        [push('Over'), true],
+        [pop(), true],
+      ],
+      1,
+    ],
     // The instance belongs to the console page: it goes when that page goes.
-    ['pop the console', [[push('Console'), true], [pop(), false]], 1],
-    ['reset away', [[push('Console'), true], [push('Over'), true], [reset('Plain'), false]], 1],
+    [
+      'pop the console',
+      [
+        [push('Console'), true],
+        [pop(), false],
+      ],
+      1,
+    ],
+    [
+      'reset away',
+      [
+        [push('Console'), true],
+        [push('Over'), true],
+        [reset('Plain'), false],
+      ],
+      1,
+    ],
     // A new console after a reset registers a new instance.
-    ['reset to a new console', [[push('Console'), true], [reset('Console'), true]], 2],
+    [
+      'reset to a new console',
+      [
+        [push('Console'), true],
+        [reset('Console'), true],
+      ],
+      2,
+    ],
   ])('%s', async (_name, steps, made) => {
     renderStack();
     const seen: PageController[] = [];

@@ -4,7 +4,7 @@ import { Privilege } from './privileges';
 import { SessionStore } from './session';
 
 export type Console = 'MainAdminScreen' | 'MainInchargeScreen' | 'EmployeeUserScreen';
-export type RoleRoute = Console | 'Loginpage';
+export type RoleRoute = Console | 'LoginScreen';
 
 const ADMIN_DEPARTMENTS = new Set(['adm', 'ha', 'hrd', 'hrm', '']);
 
@@ -24,7 +24,7 @@ export function roleRoute(
 ): { route: RoleRoute; byLine: 1 | 2 | 3 | 4 | 5 } {
   if (privileges.includes(Privilege.admin)) return { route: 'MainAdminScreen', byLine: 1 };
   if (department === null || department === undefined || department === 'null') {
-    return { route: 'Loginpage', byLine: 2 };
+    return { route: 'LoginScreen', byLine: 2 };
   }
   if (ADMIN_DEPARTMENTS.has(department)) return { route: 'MainAdminScreen', byLine: 3 };
   if (inCharge === 'incharge') return { route: 'MainInchargeScreen', byLine: 4 };

@@ -16,12 +16,12 @@ export interface AdvanceUnderReview {
 }
 
 /**
- * Every page of the app and what it is opened with. Pages are registered with the root
- * navigator in App.tsx; core code only needs their names.
+ * Every page of the app and what it is opened with. Their pages are listed in
+ * src/pages.tsx, which the root navigator registers; core code only needs their names.
  */
 export type RootStackParamList = {
   SplashScreen: undefined;
-  Loginpage: undefined;
+  LoginScreen: undefined;
   MainAdminScreen: undefined;
   MainInchargeScreen: undefined;
   EmployeeUserScreen: undefined;
@@ -39,26 +39,26 @@ export type RootStackParamList = {
     inCharge: string;
   };
   LeaveRequestScreen: undefined;
-  Employeepayslip: undefined;
-  PdfPrescriptionView: undefined;
+  PayslipListScreen: undefined;
+  PayslipPreviewScreen: undefined;
   SalaryAdvanceScreen: { viewOnly: boolean };
   RequestSalaryAdvance: undefined;
-  AdvanceRequestlist: undefined;
-  HRAdvanceRequestview: { empId: string; said: string; opened?: AdvanceUnderReview };
+  AdvanceRequestListScreen: undefined;
+  AdvanceReviewScreen: { empId: string; said: string; opened?: AdvanceUnderReview };
   AssignInchargeScreen: undefined;
   SelectEmployeesScreen: undefined;
   ChangeInchargeAdminScreen: { edid: string };
   AddNewStaffScreen: { edid: string };
-  Qrscancontent: undefined;
-  Addcontent: undefined;
+  NoticeListScreen: undefined;
+  NoticeFormScreen: undefined;
   // The record's employee id as it stands; the signature page reads it as a whole number.
-  UplaodSignatureScreen: { empId: string };
+  SignatureUploadScreen: { empId: string };
   /** A received PDF: its bytes and the document's name as title. */
-  PdfViewerPage: { bytes: Uint8Array; title: string };
+  ReceivedPdfViewerPage: { bytes: Uint8Array; title: string };
   /** A picked PDF before upload. */
-  PDFViewerPage: { file: PickedDocument };
+  PickedPdfViewerPage: { file: PickedDocument };
   /** A picture (a data URI or a picked file's URI), zoomable. */
-  imageviewer: { uri: string };
+  ImageViewerPage: { uri: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,22 +1,10 @@
-import { object } from 'valibot';
+/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
+import { object, type InferOutput } from 'valibot';
 
-import { optInt, optText, readReply } from './reading';
+import { optInt, optText, record } from './reading';
 
 const LogDetailsSchema = object({ status: optInt, message: optText });
 
 /** The usage-log server's reply; the app reads it and acts on nothing in it. */
-export class LogDetailsModel {
-  constructor(
-    readonly status?: number,
-    readonly message?: string,
-  ) {}
-
-  static fromJson(json: unknown): LogDetailsModel {
-    const p = readReply(LogDetailsSchema, json, 'usage log');
-    return new LogDetailsModel(p.status ?? undefined, p.message ?? undefined);
-  }
-
-  toJson() {
-    return { status: this.status ?? null, message: this.message ?? null };
-  }
-}
+export type LogDetailsModel = InferOutput<typeof LogDetailsSchema>;
+export const LogDetailsModel = record(LogDetailsSchema, 'usage log');

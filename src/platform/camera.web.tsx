@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 
 import type { QrCameraProps } from './cameraScanner';
 import { DECODE_MAX_WIDTH, decodeQrPixels, fitWidth } from './qrDecode';
+import type { TwinOf } from './twin';
 
 /** Aim for about 15 decoded frames a second; a decode takes ~20 ms at 320 px. */
 const FRAME_MS = 66;
@@ -136,3 +137,6 @@ export const QrCameraView = observer(function QrCameraView({
     />
   );
 });
+
+/** tsc holds this browser form to the exports of ./camera (see platform/twin.ts). */
+export type WebTwin = TwinOf<typeof import('./camera'), typeof import('./camera.web')>;

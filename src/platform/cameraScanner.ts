@@ -84,7 +84,7 @@ export interface QrCameraProps {
 }
 
 /** The text of a capture's first code ("" when it has none); the scanner is told to stop. */
-export async function qrcodescanningfunction(
+export async function scanQrCode(
   capture: BarcodeCapture,
   scanner: { stop(): void },
 ): Promise<string> {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DeviceInfoService } from './deviceInfo';
+import type { TwinOf } from './twin';
 
 export type { DeviceInfoService } from './deviceInfo';
 
@@ -38,3 +39,6 @@ export const deviceInfoService: DeviceInfoService = {
     return id;
   },
 };
+
+/** tsc holds this browser form to the exports of ./deviceInfo (see platform/twin.ts). */
+export type WebTwin = TwinOf<typeof import('./deviceInfo'), typeof import('./deviceInfo.web')>;

@@ -6,6 +6,7 @@ import {
   isCompressiblePicture,
 } from './documentFiles';
 import type { DocumentService, PickedDocument } from './documentFiles';
+import type { TwinOf } from './twin';
 
 export type { DocumentService, PickedDocument } from './documentFiles';
 
@@ -118,3 +119,6 @@ export const documentService: DocumentService = {
 
 /** Exposed for the bench: the same downscale the camera path runs. */
 export const downscalePhoto = downscale;
+
+/** tsc holds this browser form to the exports of ./documents (see platform/twin.ts). */
+export type WebTwin = TwinOf<typeof import('./documents'), typeof import('./documents.web')>;

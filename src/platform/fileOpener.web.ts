@@ -1,4 +1,5 @@
 import { fileNameFor } from './fileName';
+import type { TwinOf } from './twin';
 
 /** Offers a received file as a download; the browser opens or saves it as the user chooses. */
 export async function openWithDevice(
@@ -16,3 +17,6 @@ export async function openWithDevice(
   link.remove();
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
+
+/** tsc holds this browser form to the exports of ./fileOpener (see platform/twin.ts). */
+export type WebTwin = TwinOf<typeof import('./fileOpener'), typeof import('./fileOpener.web')>;

@@ -1,4 +1,5 @@
 import type { UploadImage, UploadImageType } from './imageUpload';
+import type { TwinOf } from './twin';
 
 export type { UploadImage, UploadImageType } from './imageUpload';
 
@@ -44,3 +45,6 @@ export async function downscaleImage(
   if (!blob) throw new Error('Not an image');
   return new Uint8Array(await blob.arrayBuffer());
 }
+
+/** tsc holds this browser form to the exports of ./imageUpload (see platform/twin.ts). */
+export type WebTwin = TwinOf<typeof import('./imageUpload'), typeof import('./imageUpload.web')>;

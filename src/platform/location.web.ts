@@ -1,4 +1,5 @@
 import type { LocationService, Position } from './location';
+import type { TwinOf } from './twin';
 
 export type { LocationService, Position } from './location';
 export { PERMISSION_DENIED, PERMISSION_DENIED_FOREVER, withTimeLimit } from './location';
@@ -30,3 +31,6 @@ export const locationService: LocationService = {
     });
   },
 };
+
+/** tsc holds this browser form to the exports of ./location (see platform/twin.ts). */
+export type WebTwin = TwinOf<typeof import('./location'), typeof import('./location.web')>;

@@ -1,4 +1,5 @@
 import type { NativeAes } from './nativeAes.types';
+import type { TwinOf } from './twin';
 
 export type { NativeAes } from './nativeAes.types';
 
@@ -39,3 +40,6 @@ export function loadNativeAes(): NativeAes | null {
     },
   };
 }
+
+/** tsc holds this browser form to the exports of ./nativeAes (see platform/twin.ts). */
+export type WebTwin = TwinOf<typeof import('./nativeAes'), typeof import('./nativeAes.web')>;

@@ -1,4 +1,5 @@
 import type { NetworkInfoService } from './networkInfo';
+import type { TwinOf } from './twin';
 
 export type { NetworkInfoService } from './networkInfo';
 
@@ -8,3 +9,6 @@ export const networkInfoService: NetworkInfoService = {
     return null;
   },
 };
+
+/** tsc holds this browser form to the exports of ./networkInfo (see platform/twin.ts). */
+export type WebTwin = TwinOf<typeof import('./networkInfo'), typeof import('./networkInfo.web')>;

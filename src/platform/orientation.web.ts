@@ -1,3 +1,5 @@
+import type { TwinOf } from './twin';
+
 /** Browsers mostly refuse an orientation lock outside full screen; try it, never wait on it. */
 export function lockPortrait(): Promise<void> {
   const orientation = (
@@ -6,3 +8,6 @@ export function lockPortrait(): Promise<void> {
   orientation?.lock?.('portrait-primary').catch(() => undefined);
   return Promise.resolve();
 }
+
+/** tsc holds this browser form to the exports of ./orientation (see platform/twin.ts). */
+export type WebTwin = TwinOf<typeof import('./orientation'), typeof import('./orientation.web')>;

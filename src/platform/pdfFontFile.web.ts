@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import type { TwinOf } from './twin';
 
 /** The bytes of a font file served beside the app (only its address is in the JavaScript). */
 export async function fontFileBytes(module: number): Promise<Uint8Array> {
@@ -6,3 +7,6 @@ export async function fontFileBytes(module: number): Promise<Uint8Array> {
   if (!response.ok) throw new Error(`font file: HTTP ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
 }
+
+/** tsc holds this browser form to the exports of ./pdfFontFile (see platform/twin.ts). */
+export type WebTwin = TwinOf<typeof import('./pdfFontFile'), typeof import('./pdfFontFile.web')>;

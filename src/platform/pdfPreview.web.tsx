@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { PdfAction, styles, type PdfPreviewProps } from './pdfPreviewParts';
+import type { TwinOf } from './twin';
 
 export type { PdfPreviewProps } from './pdfPreviewParts';
 
@@ -50,3 +51,6 @@ export function PdfPreview({ bytes, fileName, onError }: PdfPreviewProps) {
     </View>
   );
 }
+
+/** tsc holds this browser form to the exports of ./pdfPreview (see platform/twin.ts). */
+export type WebTwin = TwinOf<typeof import('./pdfPreview'), typeof import('./pdfPreview.web')>;

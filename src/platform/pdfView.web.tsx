@@ -2,6 +2,7 @@ import React, { Suspense } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import type { PdfViewProps } from './pdfView.types';
+import type { TwinOf } from './twin';
 
 export type { PdfViewProps } from './pdfView.types';
 
@@ -16,3 +17,6 @@ export function PdfView(props: PdfViewProps) {
     </Suspense>
   );
 }
+
+/** tsc holds this browser form to the exports of ./pdfView (see platform/twin.ts). */
+export type WebTwin = TwinOf<typeof import('./pdfView'), typeof import('./pdfView.web')>;

@@ -1,5 +1,6 @@
 import type { BarcodeCapture } from './cameraScanner';
 import { decodeQrPixels, fitWidth } from './qrDecode';
+import type { TwinOf } from './twin';
 
 /** Widths a picture is tried at: a large one for small codes, a small one for blurred ones. */
 const TRY_WIDTHS = [1024, 480];
@@ -41,3 +42,6 @@ export class GalleryScanner {
     this.stopped = true;
   }
 }
+
+/** tsc holds this browser form to the exports of ./qrImage (see platform/twin.ts). */
+export type WebTwin = TwinOf<typeof import('./qrImage'), typeof import('./qrImage.web')>;

@@ -1,19 +1,18 @@
-import { CheckPrivilageModel } from '@/core/privileges';
+import { CheckPrivilegeModel } from '@/core/privileges';
+import { InchargeList, StaffPerson, StaffSearchPage } from '@/core/staffPeople';
 import { LogDetailsModel } from '@/core/usageLogReply';
-import { Chekinstatus, StatusMessageReply } from '@/screens/attendance/model/CheckinStatusModel';
-import { Logstatus } from '@/screens/attendance/model/LogStatusModel';
+import {
+  CheckInStatusReply,
+  StatusMessageReply,
+} from '@/screens/attendance/model/CheckinStatusModel';
+import { LogStatus } from '@/screens/attendance/model/LogStatusModel';
 import { HospitalListModel } from '@/screens/login/model/HospitalListModel';
 import { LoginResponseModel } from '@/screens/login/model/LoginResponseModel';
-import { NotificationList, Notificationlist } from '@/screens/noticeboard/model/NoticeModels';
+import { Notice, NoticeListReply } from '@/screens/noticeboard/model/NoticeModels';
 import { Hmsloginstatus, LoginList } from '@/screens/pcSessions/model/LoginListModel';
 import { QrSignInReply } from '@/screens/pcSessions/model/QrSignInModel';
-import { DepartList, DepartmentListModel } from '@/screens/search/model/DepartmentListModel';
-import {
-  EmployeeSearchModel,
-  EmployeeSearchResult,
-} from '@/screens/search/model/EmployeeSearchModel';
-import { InchargeEmployeeList, InchargeList } from '@/screens/search/model/InchargeEmployeeList';
-import { LocationData, LocationlistModel } from '@/screens/search/model/LocationlistModel';
+import { DepartmentEntry, DepartmentListModel } from '@/screens/search/model/DepartmentListModel';
+import { LocationData, LocationlistModel } from '@/screens/search/model/workLocations';
 
 /**
  * Every reply record refuses a list where an object belongs: at the top of the reply and in
@@ -27,18 +26,18 @@ const records: { name: string; read: (json: unknown) => unknown; good: object; l
     good: { Status: 200, Hospital_List: [{ hospital_id: 101, hospital_name: 'A' }] },
     list: 'Hospital_List',
   },
-  { name: 'privileges', read: CheckPrivilageModel.fromJson, good: { privilege: [560] } },
-  { name: 'check-in status', read: Chekinstatus.fromJson, good: { Status: 200 } },
+  { name: 'privileges', read: CheckPrivilegeModel.fromJson, good: { privilege: [560] } },
+  { name: 'check-in status', read: CheckInStatusReply.fromJson, good: { Status: 200 } },
   { name: 'punch reply', read: StatusMessageReply.fromJson, good: { Status: 200 } },
-  { name: 'log status', read: Logstatus.fromJson, good: { Status: 200, PunchTime: {} } },
+  { name: 'log status', read: LogStatus.fromJson, good: { Status: 200, PunchTime: {} } },
   { name: 'usage log', read: LogDetailsModel.fromJson, good: { status: 200 } },
   {
     name: 'notices',
-    read: Notificationlist.fromJson,
+    read: NoticeListReply.fromJson,
     good: { Status: 200, NotificationList: [{ ID: 1, Notification: 'n' }] },
     list: 'NotificationList',
   },
-  { name: 'notice', read: NotificationList.fromJson, good: { ID: 1 } },
+  { name: 'notice', read: Notice.fromJson, good: { ID: 1 } },
   {
     name: 'PC sessions',
     read: Hmsloginstatus.fromJson,
@@ -53,21 +52,21 @@ const records: { name: string; read: (json: unknown) => unknown; good: object; l
     good: { depart_list: [{ DeptID: 7, department: 'Nursing' }] },
     list: 'depart_list',
   },
-  { name: 'department', read: DepartList.fromJson, good: { DeptID: 7 } },
+  { name: 'department', read: DepartmentEntry.fromJson, good: { DeptID: 7 } },
   {
     name: 'employee search',
-    read: EmployeeSearchModel.fromJson,
+    read: StaffSearchPage.fromJson,
     good: { employeecount: 1, results: [{ EmpID: '1004' }] },
     list: 'results',
   },
-  { name: 'employee hit', read: EmployeeSearchResult.fromJson, good: { EmpID: '1004' } },
+  { name: 'employee hit', read: StaffPerson.fromJson, good: { EmpID: '1004' } },
   {
     name: 'in-charges',
-    read: InchargeEmployeeList.fromJson,
+    read: InchargeList.fromJson,
     good: { Status: 200, Incharge_List: [{ EmpID: '1003' }] },
     list: 'Incharge_List',
   },
-  { name: 'in-charge', read: InchargeList.fromJson, good: { EmpID: '1003' } },
+  { name: 'in-charge', read: StaffPerson.fromJson, good: { EmpID: '1003' } },
   {
     name: 'locations',
     read: LocationlistModel.fromJson,

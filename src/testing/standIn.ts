@@ -1,5 +1,5 @@
 import { TEST_KEY } from './testKey';
-import { startServer, type LoggedRequest, type RunningServer } from '../../server/app';
+import { startServer, type LoggedRequest, type RunningServer } from '../../server/http/app';
 import { HttpHandler } from '@/core/http';
 import { navigationRef } from '@/core/navigation';
 import { SessionStore } from '@/core/session';

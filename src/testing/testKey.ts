@@ -1,4 +1,4 @@
-import { TEST_KEY } from '../../server/testing';
+import { TEST_KEY } from '../../server/http/testing';
 
 /** The envelope key of the tests, shared with the stand-in server; as text and as AES bytes. */
 export { TEST_KEY };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { DialogButton, DialogFrame, dialogStyles } from './Dialog';
+import { FrameButton, DialogFrame, dialogStyles } from './Dialog';
 
 /** "Access Denied" over the page: a feature the user's privileges do not allow. */
 export function AccessDeniedDialog({ onClose }: { onClose: () => void }) {
@@ -12,7 +12,7 @@ export function AccessDeniedDialog({ onClose }: { onClose: () => void }) {
         Sorry, you don&apos;t have permission to access this feature.
       </Text>
       <View style={dialogStyles.buttons}>
-        <DialogButton label="Ok" onPress={onClose} filled />
+        <FrameButton label="Ok" onPress={onClose} filled />
       </View>
     </DialogFrame>
   );

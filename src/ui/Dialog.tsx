@@ -45,7 +45,7 @@ export const Dialog = Object.assign(MaterialDialog, {
 });
 
 /** A dialog's button: filled for the confirming one, plain for "Cancel" and the like. */
-export function DialogButton({
+export function FrameButton({
   label,
   onPress,
   filled = false,
@@ -97,8 +97,8 @@ export function ConfirmDialog({
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{question}</Text>
       <View style={styles.buttons}>
-        <DialogButton label="Cancel" onPress={onCancel} />
-        <DialogButton label={confirmLabel} onPress={onConfirm} filled busy={busy} />
+        <FrameButton label="Cancel" onPress={onCancel} />
+        <FrameButton label={confirmLabel} onPress={onConfirm} filled busy={busy} />
       </View>
     </DialogFrame>
   );

@@ -51,6 +51,69 @@ function useFocusInto(box: React.RefObject<View | null>) {
   }, [box]);
 }
 
+/**
+ * Keeps the modal's layer a dialog while it is shown. In a browser the modal's own layer carries
+ * the name and `aria-modal`, but it drops its role while it is not the top modal (opening, or
+ * covered by another dialog), which leaves a named, `aria-modal` element without a role. The
+ * layer keeps role dialog for as long as it stands.
+ */
+function useDialogLayer() {
+  const observer = useRef<MutationObserver | null>(null);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return useCallback((layer: unknown) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!isWeb || !(layer instanceof HTMLElement)) return;
+    const keepRole = () => {
+      if (layer.getAttribute('role') !== 'dialog') layer.setAttribute('role', 'dialog');
+    };
+    keepRole();
+    observer.current = new MutationObserver(keepRole);
+    observer.current.observe(layer, { attributes: true, attributeFilter: ['role'] });
+  }, []);
+}
+
+/** The boxes of the open dialogs, newest last: Tab cycles inside the newest one only. */
+const trapped: React.RefObject<View | null>[] = [];
+
+function onTrapKey(e: KeyboardEvent): void {
+  if (e.key !== 'Tab') return;
+  const node = trapped[trapped.length - 1]?.current as unknown as HTMLElement | null;
+  if (!node) return;
+  const stops = Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => el.tabIndex >= 0 && el.getClientRects().length > 0,
+  );
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const active = document.activeElement as HTMLElement | null;
+  const inside = active !== null && node.contains(active);
+  let target: HTMLElement | undefined;
+  if (!first || !last) target = node;
+  else if (!inside) target = e.shiftKey ? last : first;
+  else if (e.shiftKey && active === first) target = last;
+  else if (!e.shiftKey && active === last) target = first;
+  if (!target) return;
+  e.preventDefault();
+  target.focus();
+}
+
+/**
+ * In a browser, keeps Tab and Shift+Tab inside the newest open dialog: from its last control
+ * to its first and back, never to the page under it.
+ */
+function useTabTrap(box: React.RefObject<View | null>, visible: boolean) {
+  useEffect(() => {
+    if (!visible || !isWeb) return undefined;
+    trapped.push(box);
+    if (trapped.length === 1) window.addEventListener('keydown', onTrapKey, true);
+    return () => {
+      const i = trapped.lastIndexOf(box);
+      if (i >= 0) trapped.splice(i, 1);
+      if (trapped.length === 0) window.removeEventListener('keydown', onTrapKey, true);
+    };
+  }, [box, visible]);
+}
+
 export type DialogPlacement = 'center' | 'bottom';
 
 /**
@@ -90,6 +153,8 @@ export function DialogFrame({
   const titleId = useId().replace(/:/g, '');
   const box = useRef<View>(null);
   const focusInto = useFocusInto(box);
+  useTabTrap(box, visible);
+  const layer = useDialogLayer();
   const onBack = refuseBack ? undefined : onClose;
   useDialogBack(visible && (refuseBack || onClose !== undefined), onBack ?? ignore);
   useEffect(() => {
@@ -103,6 +168,7 @@ export function DialogFrame({
   const sheet = placement === 'bottom';
   return (
     <Modal
+      ref={layer}
       transparent
       visible
       animationType={animationType ?? (sheet ? 'slide' : 'fade')}

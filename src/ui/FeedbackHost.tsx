@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Portal, Snackbar, useTheme } from 'react-native-paper';
 
 import { Dialog } from './Dialog';
 import { AppUtil, FLOATING_SNACK_MS, SNACK_MS, feedback } from './feedback';
 import { DialogButton } from './DialogButton';
-import { colors } from './theme';
+import { buttonTouch, colors, textColorOn, textShadeOn } from './theme';
 
 const wifiPicture = require('../../assets/images/ic_wifi_disconnected.png');
 
@@ -27,7 +27,10 @@ const ToastView = observer(function ToastView() {
 
 const SnackView = observer(function SnackView() {
   const snack = feedback.snacks[0];
+  const theme = useTheme();
   if (!snack) return null;
+  // The bar is drawn in the theme's dark surface colour; its action's text must read on it.
+  const bar = theme.isV3 ? theme.colors.inverseSurface : theme.colors.onSurface;
   return (
     <Snackbar
       key={snack.id}
@@ -35,7 +38,14 @@ const SnackView = observer(function SnackView() {
       onDismiss={() => feedback.dismissSnack(snack.id)}
       duration={snack.floating ? FLOATING_SNACK_MS : SNACK_MS}
       action={
-        snack.floating ? undefined : { label: 'Error', onPress: () => feedback.clearSnacks() }
+        snack.floating
+          ? undefined
+          : {
+              label: 'Error',
+              onPress: () => feedback.clearSnacks(),
+              textColor: textColorOn(bar),
+              contentStyle: buttonTouch,
+            }
       }
       wrapperStyle={styles.snackWrapper}
     >
@@ -63,7 +73,10 @@ const SocketDialogs = observer(function SocketDialogs() {
             <Image source={wifiPicture} style={styles.wifi} accessibilityIgnoresInvertColors />
             <Text style={styles.dialogText}>No Internet</Text>
             <View style={styles.dialogButtons}>
-              <DialogButton textColor={colors.grey} onPress={() => feedback.closeSocketDialog(id)}>
+              <DialogButton
+                textColor={textShadeOn(colors.grey)}
+                onPress={() => feedback.closeSocketDialog(id)}
+              >
                 Exit
               </DialogButton>
               <DialogButton

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { showSocketErrorDialogHook, toastHook } from '@/core/hooks';
+import { showSocketErrorDialogHook, toastHook } from '@/core/transportFeedback';
 import { navigationRef, onStackReplaced, replaceStack } from '@/core/navigation';
 
 export type ToastPosition = 'bottom' | 'center';

@@ -41,6 +41,9 @@ export const touchTarget = {
   justifyContent: 'center',
 } as const;
 
+/** The content of a labelled Material button, tall enough for a finger (Paper draws it 40 px). */
+export const buttonTouch = { minHeight: MIN_TOUCH } as const;
+
 export const fonts = {
   raleway: 'Raleway_500Medium',
   ralewaySemiBold: 'Raleway_600SemiBold',

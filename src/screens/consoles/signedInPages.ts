@@ -5,17 +5,21 @@ import { withConsole } from './view/withConsole';
 
 export { EmployeeUserScreen, MainAdminScreen, MainInchargeScreen } from './view/ConsoleShell';
 export { DutyDaysPage } from '@/screens/dutyDays';
-export { LeaveRequestScreen, PdfViewerPage, PDFViewerPage, imageviewer } from '@/screens/leave';
-export { Addcontent, Qrscancontent } from '@/screens/noticeboard';
-export { PlaceholderPage } from './view/PlaceholderPage';
+export {
+  LeaveRequestScreen,
+  ReceivedPdfViewerPage,
+  PickedPdfViewerPage,
+  ImageViewerPage,
+} from '@/screens/leave';
+export { NoticeFormScreen, NoticeListScreen } from '@/screens/noticeboard';
 export { SearchAdminEmployeeScreen, SearchInchargeScreen } from '@/screens/search';
 export { EmployeeScreen } from '@/screens/employee';
-export { UplaodSignatureScreen } from '@/screens/signature';
+export { SignatureUploadScreen } from '@/screens/signature';
 export {
-  AdvanceRequestlist,
-  Employeepayslip,
-  HRAdvanceRequestview,
-  PdfPrescriptionView,
+  AdvanceRequestListScreen,
+  PayslipListScreen,
+  AdvanceReviewScreen,
+  PayslipPreviewScreen,
   RequestSalaryAdvance,
   SalaryAdvanceScreen,
 } from '@/screens/payroll';

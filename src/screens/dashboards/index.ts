@@ -7,4 +7,4 @@ export {
   cardRoute,
   inchargeDialogs,
   type DialogSpec,
-} from './view/dialogs/dialogSpecs';
+} from './view/dialogs/listDialogs';

@@ -1,3 +1,3 @@
 // The sign-in controller (registered by the splash screen) and the sign-in page.
 export { LoginController } from './controller/LoginController';
-export { Loginpage } from './view/Loginpage';
+export { LoginScreen } from './view/LoginScreen';

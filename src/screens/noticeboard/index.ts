@@ -1,5 +1,5 @@
 // What other features use of the notice board: its store, its hook and its pages.
 export { NoticesStore } from './controller/NoticesStore';
 export { useNotices } from './controller/useNotices';
-export { Addcontent } from './view/Addcontent';
-export { Qrscancontent } from './view/Qrscancontent';
+export { NoticeFormScreen } from './view/NoticeFormScreen';
+export { NoticeListScreen } from './view/NoticeListScreen';

@@ -2,5 +2,5 @@
 // its pages.
 export { SearchStore } from './controller/SearchStore';
 export { useSearch } from './controller/useSearch';
-export { LocationData, LocationlistModel } from './model/LocationlistModel';
+export { LocationData, LocationlistModel } from './model/workLocations';
 export { SearchAdminEmployeeScreen, SearchInchargeScreen } from './view/SearchScreens';

@@ -1,1 +1,1 @@
-export { UplaodSignatureScreen } from './view/UplaodSignatureScreen';
+export { SignatureUploadScreen } from './view/SignatureUploadScreen';

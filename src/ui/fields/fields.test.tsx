@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { TextController } from '@/core/TextController';
 import { CustomTextFormField } from './CustomTextFormField';
 import { FormValidator } from './FormValidator';
-import { TextFormField2 } from './TextFormField2';
+import { StartDateField } from './StartDateField';
 
 describe('shared form fields', () => {
   it('validates only fields that have a validator, and a read-only field still calls onTap', () => {
@@ -71,7 +71,7 @@ describe('shared form fields', () => {
 
   it('shows the fixed hint until the caller fills the date', () => {
     const date = new TextController();
-    render(<TextFormField2 controller={date} onTap={jest.fn()} />);
+    render(<StartDateField controller={date} onTap={jest.fn()} />);
     expect(screen.getByText('Select start date')).toBeTruthy();
   });
 });

@@ -10,8 +10,8 @@ import type { ScannerContext } from '@/core/scannerContext';
 import { SessionStore } from '@/core/session';
 import type { CameraScanner } from '@/platform/cameraScanner';
 import { toastMessage, showCenterToast } from '@/ui/feedback';
-import { Chekinstatus, StatusMessageReply } from '../model/CheckinStatusModel';
-import { attendanceTexts, Logstatus } from '../model/LogStatusModel';
+import { CheckInStatusReply, StatusMessageReply } from '../model/CheckinStatusModel';
+import { attendanceTexts, LogStatus } from '../model/LogStatusModel';
 
 export const MSG_DEVICE_VERIFIED = 'Device Verified Sucessfuly';
 export const MSG_ACCESS_DENIED = 'Sorry, Access Denied';
@@ -26,7 +26,7 @@ export class AttendanceStore {
   qrEnteredAt = '';
   qrDeviceId = '';
   qrHospitalId = '';
-  logStatusList: Logstatus[] = [];
+  logStatusList: LogStatus[] = [];
   logCheckStatus = '';
   punchInTime = '---';
   punchOutTime = '---';
@@ -64,9 +64,9 @@ export class AttendanceStore {
         'User/GetEmployeeLogStatus',
         (reply) => {
           if (!applies()) return;
-          let record: Logstatus;
+          let record: LogStatus;
           try {
-            record = Logstatus.fromJson(reply);
+            record = LogStatus.fromJson(reply);
           } catch {
             return;
           }
@@ -102,13 +102,13 @@ export class AttendanceStore {
         (reply) => {
           // The user has left the scanner: nothing is shown or asked over another page.
           if (!ctx.isOpen()) return;
-          const model = Chekinstatus.fromJson(reply);
-          if (model.status !== 200) {
+          const model = CheckInStatusReply.fromJson(reply);
+          if (model.Status !== 200) {
             toastMessage(SOMETHING_WRONG);
             void replaceWithOwnConsole().catch(() => undefined);
             return;
           }
-          const status = model.checkInStatus ?? '';
+          const status = model.CheckInStatus ?? '';
           const checkIn = status === 'CheckIn';
           runInAction(() => {
             this.checkInStatus = status;
@@ -156,14 +156,14 @@ export class AttendanceStore {
           const model = StatusMessageReply.fromJson(reply);
           ctx.closeDialog();
           ctx.closeScreen();
-          if (model.status === 200) {
+          if (model.Status === 200) {
             void this.Emoloyelogstatus(employeeId);
-            if (open && model.message) this.console.announce(model.message);
+            if (open && model.Message) this.console.announce(model.Message);
             return;
           }
           // A refusal says why (code expired, device not verified …); say that, not a time-out.
           if (open)
-            this.console.announce(model.message?.trim() ? model.message : TIMEOUT_TRY_AGAIN);
+            this.console.announce(model.Message?.trim() ? model.Message : TIMEOUT_TRY_AGAIN);
         },
         (error) => {
           // The punch may or may not have been recorded: tell the user, show the server's view
@@ -194,7 +194,7 @@ export class AttendanceStore {
         (reply) => {
           if (!ctx.isOpen()) return;
           const model = StatusMessageReply.fromJson(reply);
-          const verified = model.status === 200 && model.message === 'device verified';
+          const verified = model.Status === 200 && model.Message === 'device verified';
           this.console.announce(verified ? MSG_DEVICE_VERIFIED : MSG_ACCESS_DENIED);
           ctx.closeScreen();
         },

@@ -1,54 +1,21 @@
-import * as v from 'valibot';
+/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
+import { object, type InferOutput } from 'valibot';
 
-import { compact, optInt, optText, readReply } from '@/core/reading';
+import { optInt, optText, record } from '@/core/reading';
 
-const ChekinstatusSchema = v.object({
+const CheckInStatusReplySchema = object({
   Status: optInt,
   Message: optText,
+  /** "CheckIn" when the employee's next punch is a check-in. */
   CheckInStatus: optText,
 });
 
 /** Whether the employee's next punch is a check-in ("CheckIn") or a check-out. */
-export class Chekinstatus {
-  constructor(
-    readonly status?: number,
-    readonly message?: string,
-    readonly checkInStatus?: string,
-  ) {}
+export type CheckInStatusReply = InferOutput<typeof CheckInStatusReplySchema>;
+export const CheckInStatusReply = record(CheckInStatusReplySchema, 'check-in status');
 
-  static fromJson(json: unknown): Chekinstatus {
-    const r = readReply(ChekinstatusSchema, json, 'check-in status');
-    return new Chekinstatus(
-      r.Status ?? undefined,
-      r.Message ?? undefined,
-      r.CheckInStatus ?? undefined,
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return compact({
-      Status: this.status,
-      Message: this.message,
-      CheckInStatus: this.checkInStatus,
-    });
-  }
-}
-
-const StatusMessageSchema = v.object({ Status: optInt, Message: optText });
+const StatusMessageSchema = object({ Status: optInt, Message: optText });
 
 /** The "Status" and "Message" of a punch or device-verification reply. */
-export class StatusMessageReply {
-  constructor(
-    readonly status?: number,
-    readonly message?: string,
-  ) {}
-
-  static fromJson(json: unknown): StatusMessageReply {
-    const r = readReply(StatusMessageSchema, json, 'status');
-    return new StatusMessageReply(r.Status ?? undefined, r.Message ?? undefined);
-  }
-
-  toJson(): Record<string, unknown> {
-    return compact({ Status: this.status, Message: this.message });
-  }
-}
+export type StatusMessageReply = InferOutput<typeof StatusMessageSchema>;
+export const StatusMessageReply = record(StatusMessageSchema, 'status');

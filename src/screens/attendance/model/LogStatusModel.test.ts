@@ -1,4 +1,4 @@
-import { attendanceTexts, Logstatus, punchLine, punchState } from './LogStatusModel';
+import { attendanceTexts, LogStatus, punchLine, punchState } from './LogStatusModel';
 
 describe('punch lines', () => {
   const line = (v: string, kind: 'in' | 'out') => {
@@ -31,7 +31,7 @@ describe('punch lines', () => {
 
 describe('log-status reply', () => {
   test('a full reply gives the card texts, times on the 12-hour clock', () => {
-    const record = Logstatus.fromJson({
+    const record = LogStatus.fromJson({
       Status: 200,
       Message: 'ok',
       checkstatus: 'IN',
@@ -51,7 +51,7 @@ describe('log-status reply', () => {
   });
 
   test('missing blocks give the empty-state texts', () => {
-    const texts = attendanceTexts(Logstatus.fromJson({ Status: 200, PunchTime: {} }));
+    const texts = attendanceTexts(LogStatus.fromJson({ Status: 200, PunchTime: {} }));
     expect(texts).toMatchObject({
       logCheckStatus: '',
       shiftName: 'Not Assigned',
@@ -70,7 +70,7 @@ describe('log-status reply', () => {
     ['20240501T1405', '02:05:00 PM'],
     ['2024-05-01T14', '02:00:00 PM'],
   ])('the punch time %s is shown as %s, with its own clock fields', (text, shown) => {
-    const record = Logstatus.fromJson({ Status: 200, PunchTime: { PunchInTime: text } });
+    const record = LogStatus.fromJson({ Status: 200, PunchTime: { PunchInTime: text } });
     expect(attendanceTexts(record).punchInTime).toBe(shown);
   });
 
@@ -82,12 +82,12 @@ describe('log-status reply', () => {
     ['LateComing as object', { Status: 200, PunchTime: { LateComing: { m: 1 } } }],
     ['a list reply', [{ Status: 200 }]],
   ])('%s fails the reading', (_name, json) => {
-    expect(() => Logstatus.fromJson(json)).toThrow();
+    expect(() => LogStatus.fromJson(json)).toThrow();
   });
 
   test('toJson writes the keys back', () => {
     const json = { Status: 200, PunchTime: { PunchInTime: '2024-05-01T14:05:09' } };
-    expect(Logstatus.fromJson(json).toJson()).toEqual({
+    expect(LogStatus.fromJson(json).toJson()).toEqual({
       Status: 200,
       Message: null,
       checkstatus: null,

@@ -21,7 +21,7 @@ const minutesText = v.pipe(
   }),
 );
 
-const ShiftdetailsSchema = v.object({
+const ShiftDetailsSchema = v.object({
   ShiftName: optText,
   TimeFrom: optText,
   TimeTo: optText,
@@ -34,35 +34,35 @@ const PunchTimeSchema = v.object({
   EarlyGoing: v.optional(minutesText),
 });
 
-const LogstatusSchema = objectOf(
+const LogStatusSchema = objectOf(
   v.object({
     Status: optInt,
     Message: optText,
     checkstatus: optText,
-    shiftdetails: v.nullish(objectOf(ShiftdetailsSchema)),
+    shiftdetails: v.nullish(objectOf(ShiftDetailsSchema)),
     PunchTime: v.nullish(objectOf(PunchTimeSchema)),
   }),
 );
 
 const isoText = (d: Date | undefined) => (d ? format(d, "yyyy-MM-dd'T'HH:mm:ss") : null);
 
-export class Shiftdetails {
+export class ShiftDetails {
   constructor(
     readonly shiftName?: string,
     readonly timeFrom?: string,
     readonly timeTo?: string,
   ) {}
 
-  static fromParsed(p: v.InferOutput<typeof ShiftdetailsSchema>): Shiftdetails {
-    return new Shiftdetails(
+  static fromParsed(p: v.InferOutput<typeof ShiftDetailsSchema>): ShiftDetails {
+    return new ShiftDetails(
       p.ShiftName ?? undefined,
       p.TimeFrom ?? undefined,
       p.TimeTo ?? undefined,
     );
   }
 
-  static fromJson(json: unknown): Shiftdetails {
-    return Shiftdetails.fromParsed(readReply(ShiftdetailsSchema, json, 'shift'));
+  static fromJson(json: unknown): ShiftDetails {
+    return ShiftDetails.fromParsed(readReply(ShiftDetailsSchema, json, 'shift'));
   }
 
   toJson() {
@@ -106,22 +106,22 @@ export class PunchTime {
 }
 
 /** The day's attendance of one employee: punch state, shift and punch times. */
-export class Logstatus {
+export class LogStatus {
   constructor(
     readonly status?: number,
     readonly message?: string,
     readonly checkstatus?: string,
-    readonly shiftdetails?: Shiftdetails,
+    readonly shiftdetails?: ShiftDetails,
     readonly punchTime?: PunchTime,
   ) {}
 
-  static fromJson(json: unknown): Logstatus {
-    const p = readReply(LogstatusSchema, json, 'log status');
-    return new Logstatus(
+  static fromJson(json: unknown): LogStatus {
+    const p = readReply(LogStatusSchema, json, 'log status');
+    return new LogStatus(
       p.Status ?? undefined,
       p.Message ?? undefined,
       p.checkstatus ?? undefined,
-      p.shiftdetails ? Shiftdetails.fromParsed(p.shiftdetails) : undefined,
+      p.shiftdetails ? ShiftDetails.fromParsed(p.shiftdetails) : undefined,
       p.PunchTime ? PunchTime.fromParsed(p.PunchTime) : undefined,
     );
   }
@@ -151,7 +151,7 @@ export interface AttendanceTexts {
 
 const clock = (d: Date | undefined) => (d ? format(d, 'hh:mm:ss a') : '--');
 
-export function attendanceTexts(record: Logstatus): AttendanceTexts {
+export function attendanceTexts(record: LogStatus): AttendanceTexts {
   const shift = record.shiftdetails;
   const punch = record.punchTime;
   return {

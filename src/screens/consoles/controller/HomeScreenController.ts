@@ -1,6 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
-import { Lifetime } from '@/core/console';
+import { makePageController, type PageLifetime } from '@/core/console';
 import type { ConsoleState } from '@/core/consoleState';
 import { fetchPrivileges } from '@/core/fetchPrivileges';
 import { SessionStore } from '@/core/session';
@@ -24,6 +24,15 @@ export function wishFor(hour: number): string {
   return 'Night!, ';
 }
 
+/** The page lifetime (`dispose()`, `isGone`) comes from `makePageController`. */
+export interface HomeScreenController extends PageLifetime {
+  /**
+   * True once the console has left the stack or its session has ended (a 401, logout): its
+   * loads then send nothing more and late replies change nothing.
+   */
+  readonly isGone: boolean;
+}
+
 /**
  * The controller the role consoles share. It holds what belongs to the console as a whole
  * (greeting, header, tab, privileges, speech; pages see it as `ConsoleState`) and one store
@@ -45,7 +54,6 @@ export class HomeScreenController implements ConsoleState {
   readonly search: SearchStore;
   readonly payroll: PayrollStore;
 
-  private readonly lifetime = new Lifetime();
   private readonly stopListening: () => void;
 
   constructor(speech: SpeechEngine = createSpeechEngine()) {
@@ -64,33 +72,21 @@ export class HomeScreenController implements ConsoleState {
       this.search.clearOnLogout();
       this.textToSpeech.stop().catch(() => undefined);
     });
-    makeAutoObservable<HomeScreenController, 'lifetime' | 'stopListening'>(this, {
-      textToSpeech: false,
-      attendance: false,
-      pcSessions: false,
-      dashboards: false,
-      notices: false,
-      search: false,
-      payroll: false,
-      lifetime: false,
-      stopListening: false,
-      isGone: false,
-      announce: false,
-    });
-  }
-
-  /** The registry drops the controller with its console page. */
-  dispose(): void {
-    this.lifetime.dispose();
-    this.stopListening();
-  }
-
-  /**
-   * True once the console has left the stack or its session has ended (a 401, logout): its
-   * loads then send nothing more and late replies change nothing.
-   */
-  get isGone(): boolean {
-    return this.lifetime.isGone;
+    makePageController<HomeScreenController, 'stopListening'>(
+      this,
+      {
+        textToSpeech: false,
+        attendance: false,
+        pcSessions: false,
+        dashboards: false,
+        notices: false,
+        search: false,
+        payroll: false,
+        stopListening: false,
+        announce: false,
+      },
+      () => this.stopListening(),
+    );
   }
 
   /** A long toast in the middle of the screen and the same words spoken, not waited for. */

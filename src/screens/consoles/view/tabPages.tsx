@@ -4,7 +4,6 @@ import React, { useState } from 'react';
 import { DutyDays } from '@/screens/dutyDays';
 
 import { SearchInchargeScreen } from '@/screens/search';
-import { PlaceholderBody } from './PlaceholderPage';
 
 /** The duty calendar of the signed-in user as a console's first tab, on the day it is built. */
 export function DutyDaysTab({ employeeId }: { employeeId: string }) {

@@ -1,5 +1,5 @@
 import { HrDashboardModel, InchargeDashboardModel } from './DashboardModels';
-import { Notificationlist } from '@/screens/noticeboard/model/NoticeModels';
+import { NoticeListReply } from '@/screens/noticeboard/model/NoticeModels';
 import { DepartmentListModel } from '@/screens/search/model/DepartmentListModel';
 
 const leave = (over: Record<string, unknown> = {}) => ({
@@ -88,13 +88,13 @@ describe('in-charge dashboard, notice and department replies', () => {
   });
 
   it('takes a notice position as sent and fails without the list', () => {
-    const model = Notificationlist.fromJson({
+    const model = NoticeListReply.fromJson({
       Status: 200,
       NotificationList: [{ ID: 1, Notification: 'x', Position: 'diagonal' }],
     });
     expect(model.NotificationList[0]).toMatchObject({ Position: 'diagonal' });
     expect(model.NotificationList[0]?.Validity).toBeUndefined();
-    expect(() => Notificationlist.fromJson({ Status: 200 })).toThrow();
+    expect(() => NoticeListReply.fromJson({ Status: 200 })).toThrow();
   });
 
   it('requires the department list', () => {

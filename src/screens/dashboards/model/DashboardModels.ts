@@ -2,6 +2,7 @@
 import * as v from 'valibot';
 
 import { record, optBool, optInt, optText, real, objectOf, isoDate } from '@/core/reading';
+import { pickedPerson } from '@/core/staffPeople';
 
 // Items of the administrator / HR dashboard.
 
@@ -69,15 +70,7 @@ const HrDashboardSchema = v.object({
 
 // Items of the in-charge dashboard.
 
-const TotalSchema = v.object({
-  EmpID: optText,
-  name: optText,
-  department: optText,
-  Gender: optText,
-  designation: optText,
-  EDID: optInt,
-  InCharge: optText,
-});
+const TotalSchema = pickedPerson;
 
 const LeaveRequestInchargeSchema = v.object({
   EmpID: optText,

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { observableRef, runInAction } from 'mobx';
 
-import { Lifetime } from '@/core/console';
+import { makePageController, type PageLifetime } from '@/core/console';
 import { ERROR_OCCURRED, THIRD_APPROVAL_FAILED } from '@/core/failures';
 import { fetchPrivileges } from '@/core/fetchPrivileges';
 import { HttpHandler } from '@/core/http';
@@ -18,12 +18,18 @@ import {
   type DayMarks,
   type Dutyroster,
   type LeaveRequest,
-} from '../model/DutydaysModel';
+} from '../model/dutyRosterRecords';
 
 export type StatusStep = ApprovalStep | 'Cancel';
 
 /** "yyyy-MM" of a "yyyy-MM-dd" text. */
 const monthOf = (date: string): string => date.slice(0, 7);
+
+/** The page lifetime (`dispose()`, `isGone`) comes from `makePageController`. */
+export interface DutyDaysController extends PageLifetime {
+  /** The owning page has gone or the session has ended: replies are dropped. */
+  readonly isGone: boolean;
+}
 
 /**
  * One employee's month for the duty calendar: duties, approved leave days and open requests,
@@ -60,25 +66,13 @@ export class DutyDaysController {
   viewerEmployeeId: string | null = null;
 
   private readonly loads = new Newest<'roster'>();
-  private readonly lifetime = new Lifetime();
 
   constructor() {
-    makeAutoObservable<DutyDaysController, 'loads' | 'lifetime'>(this, {
+    makePageController<DutyDaysController, 'loads'>(this, {
       byDay: observableRef,
       dutyDaysModel: observableRef,
       loads: false,
-      lifetime: false,
-      isGone: false,
     });
-  }
-
-  dispose(): void {
-    this.lifetime.dispose();
-  }
-
-  /** The owning page has gone or the session has ended: replies are dropped. */
-  get isGone(): boolean {
-    return this.lifetime.isGone;
   }
 
   /**

@@ -1,17 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { registry } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
-import { paperTheme } from '@/ui/PaperRoot';
 import { fakeApi, type SeenRequest } from '@/testing/fakeApi';
+import { renderScreens } from '@/testing/screens';
 import { DutyDaysPage } from './DutyDays';
-
-const Stack = createNativeStackNavigator<Pick<RootStackParamList, 'DutyDays'>>();
 
 interface Setup {
   roster?: Record<string, unknown>;
@@ -53,24 +47,17 @@ async function open({ roster = {}, privileges = [], third = true, params = {} }:
       json: { Status: 200, Dutyroster: [], Approved_Leave: [], Leave_Request: [], ...roster },
     };
   });
-  render(
-    <PaperProvider theme={paperTheme}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name="DutyDays"
-            component={DutyDaysPage}
-            initialParams={{
-              employeeId: 'E7',
-              rosterDate: '2024-05-04',
-              focusDate: '2024-05-04T00:00:00',
-              showBackButton: true,
-              ...params,
-            }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+  renderScreens(
+    { DutyDays: DutyDaysPage },
+    {
+      DutyDays: {
+        employeeId: 'E7',
+        rosterDate: '2024-05-04',
+        focusDate: '2024-05-04T00:00:00',
+        showBackButton: true,
+        ...params,
+      },
+    },
   );
   await act(async () => {
     await new Promise((r) => setTimeout(r, 10));
@@ -257,15 +244,23 @@ describe('the calendar', () => {
     });
     tapDay('4 May 2024');
     fireEvent.press(screen.getByRole('button', { name: 'Attachments' }));
-    // The fetch is never answered here: the tile keeps its spinner.
+    // The fetch is held while the tiles are looked at: the tile keeps its spinner.
     seen.length = 0;
-    fakeApi(() => new Promise(() => undefined) as never);
+    let answer: (reply: { status: number }) => void = () => undefined;
+    fakeApi(() => new Promise((resolve) => (answer = resolve)) as never);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Open scan' }));
     });
     const tiles = screen.getAllByTestId('document-tile');
-    const spinners = tiles.map((t) => t.findAll((n: { type: unknown }) => n.type === ActivityIndicator).length);
+    const spinners = tiles.map(
+      (t) => t.findAll((n: { type: unknown }) => n.type === ActivityIndicator).length,
+    );
     expect(spinners.map((n) => n > 0)).toEqual([false, true]);
+    // Answered before the test ends, so the request's 120-s time-out does not outlive it.
+    await act(async () => {
+      answer({ status: 500 });
+      await new Promise((r) => setTimeout(r, 10));
+    });
   });
 
   test('a day with a duty and a leave shows the duty; a leave day its box; plain days open nothing', async () => {

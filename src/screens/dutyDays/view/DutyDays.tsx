@@ -13,9 +13,9 @@ import { colors, MIN_TOUCH, textShadeOn, touchTarget } from '@/ui/theme';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { AttachmentsReview, DocumentTile, LeaveAttachments, UploadChooser } from '@/screens/leave';
 import { DutyDaysController, type StatusStep } from '../controller/DutyDaysController';
-import type { LeaveDocumentt } from '../model/DutydaysModel';
+import type { LeaveDocumentt } from '../model/dutyRosterRecords';
 import { canGoBack, canGoForward, clampMonth, readIsoDate, stepMonth } from './calendarDates';
-import { DialogFrame, useDialogStack } from './DialogFrame';
+import { CalendarDialogBox, useDialogStack } from './calendarDialogs';
 import { LeaveRequestWidget, StepButton, stepColor, stepPrivilege } from './LeaveRequestWidget';
 import { dutyColors, MonthGrid, orDash } from './MonthGrid';
 
@@ -165,7 +165,7 @@ export const DutyDays = observer(function DutyDays({
             case 'duty':
             case 'request':
               return (
-                <DialogFrame
+                <CalendarDialogBox
                   key={id}
                   label={dialog.kind === 'duty' ? 'Duty' : 'Leave Request'}
                   onClose={onClose}
@@ -179,11 +179,11 @@ export const DutyDays = observer(function DutyDays({
                     onStep={onStep(id, dialog.day)}
                     onAttachments={onAttachments}
                   />
-                </DialogFrame>
+                </CalendarDialogBox>
               );
             case 'leave':
               return (
-                <DialogFrame key={id} label="Leave" onClose={onClose}>
+                <CalendarDialogBox key={id} label="Leave" onClose={onClose}>
                   <LeaveDetails
                     controller={controller}
                     day={dialog.day}
@@ -202,7 +202,7 @@ export const DutyDays = observer(function DutyDays({
                     onStep={onStep(id, dialog.day)}
                     onAttachments={onAttachments}
                   />
-                </DialogFrame>
+                </CalendarDialogBox>
               );
             case 'confirm':
               return (
@@ -361,7 +361,7 @@ const ConfirmStep = observer(function ConfirmStep({
   const label = step === 'Cancel' ? 'Reject' : step;
   const busy = controller.isUpdatingStatus;
   return (
-    <DialogFrame label={texts.title} onClose={onCancel} width={420}>
+    <CalendarDialogBox label={texts.title} onClose={onCancel} width={420}>
       <Text style={styles.dialogTitle}>{texts.title}</Text>
       <Text style={styles.dialogText}>{texts.text}</Text>
       <View style={styles.dialogActions}>
@@ -376,7 +376,7 @@ const ConfirmStep = observer(function ConfirmStep({
         />
         {busy ? <ActivityIndicator color={colors.primary} /> : null}
       </View>
-    </DialogFrame>
+    </CalendarDialogBox>
   );
 });
 
@@ -392,7 +392,7 @@ const AttachmentsDialog = observer(function AttachmentsDialog({
   onClose: () => void;
 }) {
   return (
-    <DialogFrame label="Attachments" onClose={onClose} width={420}>
+    <CalendarDialogBox label="Attachments" onClose={onClose} width={420}>
       <View style={styles.attachTitle}>
         <Text style={styles.dialogTitle}>Attachments</Text>
         <Pressable role="button" aria-label="Close" onPress={onClose} style={touchTarget}>
@@ -414,7 +414,7 @@ const AttachmentsDialog = observer(function AttachmentsDialog({
           ))}
         </View>
       )}
-    </DialogFrame>
+    </CalendarDialogBox>
   );
 });
 

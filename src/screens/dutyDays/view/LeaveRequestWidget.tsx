@@ -7,7 +7,7 @@ import { Privilege } from '@/core/privileges';
 import { Icon } from '@/ui/icons';
 import { fonts, MIN_TOUCH, textColorOn, touchTarget } from '@/ui/theme';
 import type { DutyDaysController, StatusStep } from '../controller/DutyDaysController';
-import { nextApproval, type LeaveDocumentt } from '../model/DutydaysModel';
+import { nextApproval, type LeaveDocumentt } from '../model/dutyRosterRecords';
 import { orDash } from './MonthGrid';
 
 const GREY = '#C9C8C8';

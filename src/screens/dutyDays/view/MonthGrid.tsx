@@ -5,7 +5,7 @@ import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icons';
 import type { DutyDaysController } from '../controller/DutyDaysController';
-import { nextApproval, type DayMarks } from '../model/DutydaysModel';
+import { nextApproval, type DayMarks } from '../model/dutyRosterRecords';
 import { dayKey, isMidnightOf, monthCells } from './calendarDates';
 import { textColorOn, touchTarget } from '@/ui/theme';
 

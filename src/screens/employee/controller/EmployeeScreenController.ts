@@ -1,9 +1,9 @@
 import { format, isValid } from 'date-fns';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import * as v from 'valibot';
 
 import { HttpHandler } from '@/core/http';
-import { Lifetime } from '@/core/console';
+import { makePageController, type PageLifetime } from '@/core/console';
 import { ERROR_OCCURRED, KEY_FAILED } from '@/core/failures';
 import { Privilege } from '@/core/privileges';
 import { isoDate, messageOf, statusOf } from '@/core/reading';
@@ -14,10 +14,22 @@ import { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
 import { LocationData, LocationlistModel } from '@/screens/search';
 import { fetchPrivileges } from '@/core/fetchPrivileges';
-import { type DepartmentList, WorklistModel } from '@/screens/employee/model/WorklistModel';
+import {
+  type DepartmentList,
+  WorklistModel,
+} from '@/screens/employee/model/employeeDetailsRecords';
 
 /** A location update was stored, or why not (null: a second tap while one runs). */
 export type LocationUpdateOutcome = { ok: true } | { ok: false; message: string | null };
+
+/** The page lifetime (`dispose()`, `isGone`) comes from `makePageController`. */
+export interface EmployeeScreenController extends PageLifetime {
+  /**
+   * True once the owning screen has gone or the session it was made in has ended (a 401,
+   * logout): a late reply then neither fills the fields nor sends the follow-up request.
+   */
+  readonly isGone: boolean;
+}
 
 /**
  * The work record of one employee, the locations of that employee's department and the
@@ -46,29 +58,13 @@ export class EmployeeScreenController {
 
   /** Overlapping detail loads: only the newest reply is applied. */
   readonly loads = new Newest<'details'>();
-  private readonly lifetime = new Lifetime();
 
   constructor() {
-    makeAutoObservable<EmployeeScreenController, 'lifetime' | 'loadedId'>(this, {
+    makePageController<EmployeeScreenController, 'loadedId'>(this, {
       loadedId: false,
       locationController: false,
       loads: false,
-      lifetime: false,
-      isGone: false,
     });
-  }
-
-  /** The owning screen has gone: late replies are dropped and nothing more is sent. */
-  dispose(): void {
-    this.lifetime.dispose();
-  }
-
-  /**
-   * True once the owning screen has gone or the session it was made in has ended (a 401,
-   * logout): a late reply then neither fills the fields nor sends the follow-up request.
-   */
-  get isGone(): boolean {
-    return this.lifetime.isGone;
   }
 
   /**

@@ -146,9 +146,9 @@ export const EmployeeScreen = observer(function EmployeeScreen() {
     });
   };
 
-  const openPayroll = (to: 'Employeepayslip' | 'SalaryAdvanceScreen') => {
+  const openPayroll = (to: 'PayslipListScreen' | 'SalaryAdvanceScreen') => {
     payroll.selectedEmployeeId = empId;
-    if (to === 'Employeepayslip') navigation.push('Employeepayslip');
+    if (to === 'PayslipListScreen') navigation.push('PayslipListScreen');
     else navigation.push('SalaryAdvanceScreen', { viewOnly: true });
   };
 
@@ -217,12 +217,12 @@ export const EmployeeScreen = observer(function EmployeeScreen() {
               <Tool
                 icon="gesture"
                 label="Upload Signature"
-                onPress={() => navigation.push('UplaodSignatureScreen', { empId })}
+                onPress={() => navigation.push('SignatureUploadScreen', { empId })}
               />
               <Tool
                 icon="receipt"
                 label="Salary Slip"
-                onPress={() => openPayroll('Employeepayslip')}
+                onPress={() => openPayroll('PayslipListScreen')}
               />
               <Tool
                 icon="money"

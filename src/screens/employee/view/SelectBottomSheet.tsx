@@ -2,26 +2,27 @@ import { format } from 'date-fns';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { Suspense, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type Role } from 'react-native';
 
 import { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { FormValidator } from '@/ui/fields/FormValidator';
-import { TextFormField2 } from '@/ui/fields/TextFormField2';
-import DatePickerField from '@/ui/DatePickerField';
-import { DialogButton, DialogFrame } from '@/ui/Dialog';
+import { StartDateField } from '@/ui/fields/StartDateField';
+import { FrameButton, DialogFrame } from '@/ui/Dialog';
 import { Icon } from '@/ui/icons';
 import { LottieAnimation } from '@/ui/LottieAnimation';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TOUCH } from '@/ui/theme';
 import type { EmployeeScreenController } from '../controller/EmployeeScreenController';
+
+const DatePickerField = React.lazy(() => import('@/ui/DatePickerField'));
 
 export const UPDATED_SUCCESSFULLY = 'Updated Successfully!!';
 export const ENTER_LOCATION = 'Enter location';
 export const ENTER_START_DATE = 'Please enter your start date';
 const NO_HISTORY_FIRST_DAY = new Date(1990, 0, 1);
 const MAX_SUGGESTIONS_SHOWN = 6;
-const SUGGESTION_HEIGHT = 40;
+const SUGGESTION_HEIGHT = MIN_TOUCH;
 
 export const locationValidator = (text: string) => (text.trim() === '' ? ENTER_LOCATION : null);
 export const startDateValidator = (text: string) => (text === '' ? ENTER_START_DATE : null);
@@ -71,6 +72,9 @@ const LocationField = observer(function LocationField({
           style={[styles.suggestions, { maxHeight: SUGGESTION_HEIGHT * MAX_SUGGESTIONS_SHOWN }]}
           keyboardShouldPersistTaps="handled"
           testID="location-suggestions"
+          // The suggestions are the options of a list box (React Native's roles leave it out).
+          role={'listbox' as Role}
+          aria-label={hint}
         >
           {shown.map((name, i) => (
             <Pressable
@@ -99,7 +103,7 @@ function SuccessDialog({ onOk }: { onOk: () => void }) {
       <View style={styles.success}>
         <LottieAnimation name="success" width={140} height={140} loop={false} />
         <Text style={styles.successText}>{UPDATED_SUCCESSFULLY}</Text>
-        <DialogButton label="Ok" onPress={onOk} filled />
+        <FrameButton label="Ok" onPress={onOk} filled />
       </View>
     </DialogFrame>
   );
@@ -184,7 +188,7 @@ export const SelectBottomSheet = observer(function SelectBottomSheet(
                 form={form}
               />
               <Text style={styles.label}>Start Date</Text>
-              <TextFormField2
+              <StartDateField
                 controller={dateText}
                 validator={startDateValidator}
                 form={form}

@@ -78,7 +78,12 @@ export const LocationButton = observer(function LocationButton({
 });
 
 const styles = StyleSheet.create({
-  locationButton: { height: MIN_TOUCH, paddingHorizontal: 14, borderRadius: 8, justifyContent: 'center' },
+  locationButton: {
+    height: MIN_TOUCH,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    justifyContent: 'center',
+  },
   locationLabel: { fontSize: 12.8 },
   spinner: { marginVertical: 30 },
 });

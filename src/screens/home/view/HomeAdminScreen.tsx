@@ -182,13 +182,13 @@ export const HomeAdminScreen = observer(function HomeAdminScreen() {
             key="notices"
             icon="campaign"
             caption={'Notice\nBoard'}
-            onPress={() => navigation.navigate('Qrscancontent')}
+            onPress={() => navigation.navigate('NoticeListScreen')}
           />,
           <HomeTile
             key="advances"
             icon="creditScore"
             caption={'Salary Advance\nList'}
-            onPress={() => navigation.navigate('AdvanceRequestlist')}
+            onPress={() => navigation.navigate('AdvanceRequestListScreen')}
           />,
           <React.Fragment key="sessions">{common.sessions}</React.Fragment>,
         ],

@@ -65,7 +65,7 @@ const NO_SESSION = 'There is no current session login';
 const BAND_HEIGHT = 200;
 
 /** The tile of the home screens: a square icon box and a caption below it. */
-export function buttonItemscreen(icon: IconName, width: number, caption: string): ReactNode {
+export function iconTile(icon: IconName, width: number, caption: string): ReactNode {
   const tablet = Responsive.isTablet(width);
   return (
     <View style={{ width: width / 4.6, alignItems: 'center' }}>
@@ -100,7 +100,7 @@ export function HomeTile({
   const { width } = useWindowDimensions();
   return (
     <Pressable onPress={onPress} accessibilityRole="button">
-      {buttonItemscreen(icon, width, caption)}
+      {iconTile(icon, width, caption)}
     </Pressable>
   );
 }
@@ -285,7 +285,7 @@ export const HomeFrame = observer(function HomeFrame({
       <HomeTile
         icon="receipt"
         caption={'Salary\nSlip'}
-        onPress={() => navigation.navigate('Employeepayslip')}
+        onPress={() => navigation.navigate('PayslipListScreen')}
       />
     ),
     advance: <HomeTile icon="money" caption={'Salary \nAdvance'} onPress={advanceTile} />,

@@ -53,7 +53,7 @@ function SheenIcon({ name, base, highlight }: { name: IconName; base: string; hi
  * A count tile of the Status section. The tap is the caller's: a dialog, a page or a message.
  * Its accessible name is what it shows, the count and the title.
  */
-export function buttonItemadmin({
+export function statusCountTile({
   picture,
   base,
   highlight,

@@ -7,11 +7,11 @@ import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/core/routes';
 import { useScreenClass } from '@/ui/responsive';
-import { colors } from '@/ui/theme';
+import { buttonTouch, colors } from '@/ui/theme';
 import type { ConsoleContext } from '@/core/console';
 import { useConsoleState } from '@/core/consoleState';
 import { cardRoute, ListDialog, useDashboards, type DialogSpec } from '@/screens/dashboards';
-import { buttonItemadmin } from './StatusTile';
+import { statusCountTile } from './StatusTile';
 import { emptyMessages, tileLooks } from './statusTiles';
 
 export type Nav = NativeStackNavigationProp<RootStackParamList>;
@@ -40,7 +40,7 @@ export function useListDialogs() {
       setOpen(null);
       const route = cardRoute(tap, item);
       if (route.name === 'DutyDays') navigation.navigate('DutyDays', route.params);
-      else navigation.navigate('HRAdvanceRequestview', route.params);
+      else navigation.navigate('AdvanceReviewScreen', route.params);
     },
     [navigation, tap],
   );
@@ -74,7 +74,7 @@ export const CountTile = observer(function CountTile({
   const { width } = useScreenClass();
   const look = tileLooks[title];
   if (!look) return null;
-  return buttonItemadmin({ ...look, onPress, width, count: String(count()), title });
+  return statusCountTile({ ...look, onPress, width, count: String(count()), title });
 });
 
 /** Tiles two to a row with a flexible space between them, rows 20 apart. */
@@ -113,6 +113,7 @@ export function StatusError({ message, onRetry }: { message: string; onRetry?: (
           textColor={colors.primary}
           accessibilityLabel="Try again"
           onPress={onRetry}
+          contentStyle={buttonTouch}
           style={styles.retry}
         >
           Try again

@@ -1,37 +1,45 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
-import { Lifetime } from '@/core/console';
+import { makePageController, type PageLifetime } from '@/core/console';
 import { toastMessage } from '@/ui/feedback';
-import { AddEmployeeListModel, type Result1 } from '../model/PickListModels';
+import { PickPage, type StaffPerson } from '@/core/staffPeople';
 import { PickList } from './PickList';
 import { Selection } from './Selection';
 import { INCHARGE_AMONG_STAFF, INVALID_INCHARGE_ID, postTransfer, recordIdOf } from './transfer';
 
 export const STAFF_ADDED = 'Staff Added Successfully';
 
+/** The page lifetime (`dispose()`, `isGone`) comes from `makePageController`. */
+export interface AddNewStaffController extends PageLifetime {
+  /** The owning page has gone or the session it was made in has ended. */
+  readonly isGone: boolean;
+}
+
 /** The paged list of employees to put under one in-charge, who is ticked, and the transfer. */
 export class AddNewStaffController {
-  readonly pick: PickList<Result1>;
-  readonly selection = new Selection<Result1>();
+  readonly pick: PickList<StaffPerson>;
+  readonly selection = new Selection<StaffPerson>();
   /** A transfer is running: "Add" ignores further taps. */
   isAdding = false;
   readonly inchargeEdid: number | null;
-  private readonly lifetime = new Lifetime();
 
   constructor(readonly inchargeEdidText: string) {
     this.inchargeEdid = recordIdOf(inchargeEdidText);
-    this.pick = new PickList(
+    this.pick = new PickList<StaffPerson>(
       'User/Add_Employee_List',
-      AddEmployeeListModel.fromJson,
-      () => this.lifetime.isGone,
+      PickPage.fromJson,
+      () => this.isGone,
     );
-    makeAutoObservable<AddNewStaffController, 'lifetime'>(this, {
-      pick: false,
-      selection: false,
-      inchargeEdid: false,
-      inchargeEdidText: false,
-      lifetime: false,
-    });
+    makePageController(
+      this,
+      {
+        pick: false,
+        selection: false,
+        inchargeEdid: false,
+        inchargeEdidText: false,
+      },
+      () => this.pick.dispose(),
+    );
   }
 
   get selectedEdids(): number[] {
@@ -39,12 +47,12 @@ export class AddNewStaffController {
   }
 
   /** Ticks or unticks a row; the in-charge cannot be ticked as their own staff. */
-  tick(entry: Result1, on: boolean): void {
+  tick(entry: StaffPerson, on: boolean): void {
     if (!on) {
-      this.selection.remove(entry.edid);
+      this.selection.remove(entry.EDID);
       return;
     }
-    if (entry.edid != null && entry.edid === this.inchargeEdid) {
+    if (entry.EDID != null && entry.EDID === this.inchargeEdid) {
       toastMessage(INCHARGE_AMONG_STAFF);
       return;
     }
@@ -56,7 +64,7 @@ export class AddNewStaffController {
    * change page's staff anew), then `close`. A refusal shows its "Message" and closes nothing.
    */
   async transferInchargePost(afterAdded: () => Promise<void>, close: () => void): Promise<void> {
-    if (this.isAdding || this.lifetime.isGone) return;
+    if (this.isAdding || this.isGone) return;
     if (this.inchargeEdid === null) {
       toastMessage(INVALID_INCHARGE_ID);
       return;
@@ -64,7 +72,7 @@ export class AddNewStaffController {
     this.isAdding = true;
     try {
       const outcome = await postTransfer(this.inchargeEdid, this.selectedEdids);
-      if (this.lifetime.isGone) return;
+      if (this.isGone) return;
       if (!outcome.ok) {
         toastMessage(outcome.message);
         return;
@@ -75,10 +83,5 @@ export class AddNewStaffController {
     } finally {
       runInAction(() => (this.isAdding = false));
     }
-  }
-
-  dispose(): void {
-    this.lifetime.dispose();
-    this.pick.dispose();
   }
 }

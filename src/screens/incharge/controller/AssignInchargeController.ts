@@ -1,9 +1,9 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
-import { Lifetime, type ScreenContext } from '@/core/console';
+import { makePageController, type PageLifetime, type ScreenContext } from '@/core/console';
 import { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
-import { AddEmployeeListModel, type Result1 } from '../model/PickListModels';
+import { PickPage, type StaffPerson } from '@/core/staffPeople';
 import { PickList } from './PickList';
 import type { SelectEmployeesController } from './SelectEmployeesController';
 import { isRecordId } from './Selection';
@@ -12,6 +12,12 @@ import { INCHARGE_AMONG_STAFF, NO_RECORD_ID, NO_STAFF_CHOSEN, postTransfer } fro
 export const INCHARGE_NOT_SELECTED = 'Incharge not selected';
 export const ASSIGNED = 'Incharge Assigned Successfully';
 
+/** The page lifetime (`dispose()`, `isGone`) comes from `makePageController`. */
+export interface AssignInchargeController extends PageLifetime {
+  /** The owning page has gone or the session it was made in has ended. */
+  readonly isGone: boolean;
+}
+
 /**
  * The assign page: the in-charge picked from a paged candidate list, the employees chosen with
  * the picker, and the transfer that puts them under the in-charge.
@@ -19,43 +25,45 @@ export const ASSIGNED = 'Incharge Assigned Successfully';
 export class AssignInchargeController {
   readonly inchargeNameController = new TextController();
   inchargeEdid: number | null = null;
-  readonly pick: PickList<Result1>;
+  readonly pick: PickList<StaffPerson>;
   /** A transfer is running: "Assign" ignores further taps. */
   isAssigning = false;
-  private readonly lifetime = new Lifetime();
 
   constructor(
     private readonly picker: SelectEmployeesController,
     /** Reloads what the console shows of staff and in-charges once the transfer is done. */
     private readonly afterAssigned: () => Promise<void>,
   ) {
-    this.pick = new PickList(
+    this.pick = new PickList<StaffPerson>(
       'User/Add_Employee_List',
-      AddEmployeeListModel.fromJson,
-      () => this.lifetime.isGone,
+      PickPage.fromJson,
+      () => this.isGone,
     );
-    makeAutoObservable<AssignInchargeController, 'lifetime' | 'picker' | 'afterAssigned'>(this, {
-      inchargeNameController: false,
-      pick: false,
-      lifetime: false,
-      picker: false,
-      afterAssigned: false,
-    });
+    makePageController<AssignInchargeController, 'picker' | 'afterAssigned'>(
+      this,
+      {
+        inchargeNameController: false,
+        pick: false,
+        picker: false,
+        afterAssigned: false,
+      },
+      () => this.pick.dispose(),
+    );
   }
 
   /** A tap on a candidate card; false (with a toast) when the candidate cannot be chosen. */
-  chooseIncharge(entry: Result1): boolean {
-    if (!isRecordId(entry.edid)) {
+  chooseIncharge(entry: StaffPerson): boolean {
+    if (!isRecordId(entry.EDID)) {
       toastMessage(NO_RECORD_ID);
       return false;
     }
-    if (this.picker.selection.has(entry.edid)) {
+    if (this.picker.selection.has(entry.EDID)) {
       toastMessage(INCHARGE_AMONG_STAFF);
       return false;
     }
     this.inchargeNameController.setText(entry.name ?? '');
-    this.inchargeEdid = entry.edid;
-    this.picker.setIncharge(entry.edid);
+    this.inchargeEdid = entry.EDID;
+    this.picker.setIncharge(entry.EDID);
     return true;
   }
 
@@ -73,11 +81,11 @@ export class AssignInchargeController {
    * page close. A refusal shows its "Message" and leaves the dialog open.
    */
   async transferInchargePost(dialog: ScreenContext, page: ScreenContext): Promise<void> {
-    if (this.isAssigning || this.lifetime.isGone) return;
+    if (this.isAssigning || this.isGone) return;
     this.isAssigning = true;
     try {
       const outcome = await postTransfer(this.inchargeEdid, this.picker.selectedEdids);
-      if (this.lifetime.isGone) return;
+      if (this.isGone) return;
       if (!outcome.ok) {
         toastMessage(outcome.message);
         return;
@@ -89,10 +97,5 @@ export class AssignInchargeController {
     } finally {
       runInAction(() => (this.isAssigning = false));
     }
-  }
-
-  dispose(): void {
-    this.lifetime.dispose();
-    this.pick.dispose();
   }
 }

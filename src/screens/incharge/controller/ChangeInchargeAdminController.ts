@@ -1,14 +1,13 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
-import { Lifetime } from '@/core/console';
+import { makePageController, type PageLifetime } from '@/core/console';
 import { ERROR_OCCURRED } from '@/core/failures';
 import { HttpHandler } from '@/core/http';
 import { Newest } from '@/core/newest';
 import { messageOf, tryRead } from '@/core/reading';
 import { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
-import { SelectInchargeListModel, type SelectInchargeResult } from '../model/PickListModels';
-import { StaffUnderInchargeModel, type Staffunder } from '../model/StaffUnderInchargeModel';
+import { PickPage, StaffUnderIncharge, type StaffPerson } from '@/core/staffPeople';
 import { PickList } from './PickList';
 import { isRecordId, Selection } from './Selection';
 import {
@@ -23,42 +22,50 @@ import {
 export const PLEASE_SELECT_INCHARGE = 'Please select incharge';
 export const TRANSFERRED = 'Incharge Assigned Sucessfully';
 
+/** The page lifetime (`dispose()`, `isGone`) comes from `makePageController`. */
+export interface ChangeInchargeAdminController extends PageLifetime {
+  /** The owning page has gone or the session it was made in has ended. */
+  readonly isGone: boolean;
+}
+
 /**
  * The staff under one in-charge, who of them are ticked, the new in-charge picked from a paged
  * candidate list, and the transfer that moves the ticked staff to the new in-charge.
  */
 export class ChangeInchargeAdminController {
-  staffList: Staffunder[] = [];
+  staffList: StaffPerson[] = [];
   isStaffLoading = false;
   /** Why the staff could not be shown (a refusal's "Message", "Error occurred"); null when read. */
   staffFailure: string | null = null;
-  readonly selection = new Selection<Staffunder>();
+  readonly selection = new Selection<StaffPerson>();
   readonly newInchargeController = new TextController();
   newInchargeEdid: number | null = null;
-  readonly pick: PickList<SelectInchargeResult>;
+  readonly pick: PickList<StaffPerson>;
   /** A transfer is running: "Transfer" ignores further taps. */
   isTransferring = false;
   /** The in-charge whose staff are shown; null when the handed-over text is no record id. */
   readonly inchargeEdid: number | null;
   private readonly loads = new Newest<'staff'>();
-  private readonly lifetime = new Lifetime();
 
   constructor(readonly inchargeEdidText: string) {
     this.inchargeEdid = recordIdOf(inchargeEdidText);
-    this.pick = new PickList(
+    this.pick = new PickList<StaffPerson>(
       'User/Select_InCharge_List',
-      SelectInchargeListModel.fromJson,
-      () => this.lifetime.isGone,
+      PickPage.fromJson,
+      () => this.isGone,
     );
-    makeAutoObservable<ChangeInchargeAdminController, 'loads' | 'lifetime'>(this, {
-      selection: false,
-      newInchargeController: false,
-      pick: false,
-      inchargeEdid: false,
-      inchargeEdidText: false,
-      loads: false,
-      lifetime: false,
-    });
+    makePageController<ChangeInchargeAdminController, 'loads'>(
+      this,
+      {
+        selection: false,
+        newInchargeController: false,
+        pick: false,
+        inchargeEdid: false,
+        inchargeEdidText: false,
+        loads: false,
+      },
+      () => this.pick.dispose(),
+    );
   }
 
   get selectedEdids(): number[] {
@@ -67,13 +74,13 @@ export class ChangeInchargeAdminController {
 
   /** Every member who can be ticked is ticked. */
   get allSelected(): boolean {
-    const tickable = this.staffList.filter((m) => isRecordId(m.edid));
-    return tickable.length > 0 && tickable.every((m) => this.selection.has(m.edid));
+    const tickable = this.staffList.filter((m) => isRecordId(m.EDID));
+    return tickable.length > 0 && tickable.every((m) => this.selection.has(m.EDID));
   }
 
   /** Loads the staff under the in-charge; ticks of members no longer listed are dropped. */
   async staffUnderInchargeData(edidText: string): Promise<void> {
-    if (this.lifetime.isGone) return;
+    if (this.isGone) return;
     const edid = recordIdOf(edidText);
     if (edid === null) {
       this.staffList = [];
@@ -81,17 +88,17 @@ export class ChangeInchargeAdminController {
       return;
     }
     const isNewest = this.loads.start('staff');
-    const isCurrent = () => isNewest() && !this.lifetime.isGone;
+    const isCurrent = () => isNewest() && !this.isGone;
     this.staffList = [];
     this.staffFailure = null;
     this.isStaffLoading = true;
     let failure: string | null = ERROR_OCCURRED;
-    let staff: Staffunder[] = [];
+    let staff: StaffPerson[] = [];
     try {
       await HttpHandler.httpPost(
         'User/Staff_Under_Incharge',
         (reply) => {
-          const model = tryRead(() => StaffUnderInchargeModel.fromJson(reply));
+          const model = tryRead(() => StaffUnderIncharge.fromJson(reply));
           if (model && (model.Status === undefined || model.Status === 200)) {
             staff = model.staffunder;
             failure = null;
@@ -117,9 +124,9 @@ export class ChangeInchargeAdminController {
     });
   }
 
-  toggleMember(member: Staffunder, on: boolean): void {
+  toggleMember(member: StaffPerson, on: boolean): void {
     if (on) this.selection.add(member);
-    else this.selection.remove(member.edid);
+    else this.selection.remove(member.EDID);
   }
 
   /** "Select All": every member with a record id, in list order; or nobody. */
@@ -129,12 +136,12 @@ export class ChangeInchargeAdminController {
   }
 
   /** A tap on a candidate card; false (with a toast) when the candidate cannot take the staff. */
-  chooseNewIncharge(entry: SelectInchargeResult): boolean {
-    const problem = !isRecordId(entry.edid)
+  chooseNewIncharge(entry: StaffPerson): boolean {
+    const problem = !isRecordId(entry.EDID)
       ? NO_RECORD_ID
-      : entry.edid === this.inchargeEdid
+      : entry.EDID === this.inchargeEdid
         ? ALREADY_THEIR_INCHARGE
-        : this.selection.has(entry.edid)
+        : this.selection.has(entry.EDID)
           ? INCHARGE_AMONG_STAFF
           : null;
     if (problem) {
@@ -142,7 +149,7 @@ export class ChangeInchargeAdminController {
       return false;
     }
     this.newInchargeController.setText(entry.name ?? '');
-    this.newInchargeEdid = entry.edid ?? null;
+    this.newInchargeEdid = entry.EDID ?? null;
     return true;
   }
 
@@ -152,7 +159,7 @@ export class ChangeInchargeAdminController {
    * "Message" and changes nothing.
    */
   async transferInchargePost(afterTransfer: () => Promise<void>, close: () => void): Promise<void> {
-    if (this.isTransferring || this.lifetime.isGone) return;
+    if (this.isTransferring || this.isGone) return;
     const problem =
       this.newInchargeEdid === this.inchargeEdid
         ? ALREADY_THEIR_INCHARGE
@@ -166,7 +173,7 @@ export class ChangeInchargeAdminController {
     this.isTransferring = true;
     try {
       const outcome = await postTransfer(this.newInchargeEdid, this.selectedEdids);
-      if (this.lifetime.isGone) return;
+      if (this.isGone) return;
       if (!outcome.ok) {
         toastMessage(outcome.message);
         return;
@@ -177,10 +184,5 @@ export class ChangeInchargeAdminController {
     } finally {
       runInAction(() => (this.isTransferring = false));
     }
-  }
-
-  dispose(): void {
-    this.lifetime.dispose();
-    this.pick.dispose();
   }
 }

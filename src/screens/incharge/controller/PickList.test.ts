@@ -1,5 +1,5 @@
 import { fakeApi } from '@/testing/fakeApi';
-import { AddEmployeeListModel } from '../model/PickListModels';
+import { PickPage } from '@/core/staffPeople';
 import { PickList } from './PickList';
 
 const flush = () =>
@@ -11,7 +11,7 @@ test('typing in bursts sends one page 0 with the final text; the close mark load
     status: 200,
     json: { Status: 200, employeecount: 1, results: [{ EmpID: '1', name: 'A', EDID: 1 }] },
   }));
-  const pick = new PickList('User/Add_Employee_List', AddEmployeeListModel.fromJson, () => false);
+  const pick = new PickList('User/Add_Employee_List', PickPage.fromJson, () => false);
   for (const text of ['a', 'an', 'ann']) {
     pick.searchController.setText(text);
     pick.searchChanged(text);
@@ -23,7 +23,7 @@ test('typing in bursts sends one page 0 with the final text; the close mark load
   await flush();
   await flush();
   expect(seen.map((r) => r.body)).toEqual([{ search: 'ann', Page: '0' }]);
-  expect(pick.list.items.map((e) => e.edid)).toEqual([1]);
+  expect(pick.list.items.map((e) => e.EDID)).toEqual([1]);
 
   pick.clearSearch();
   expect(pick.searchController.text).toBe('');

@@ -1,6 +1,6 @@
 import { PagedList, postPage } from '@/core/pagedList';
 import { TextController } from '@/core/TextController';
-import type { PickEntry, PickPage } from '../model/PickListModels';
+import type { StaffPerson } from '@/core/staffPeople';
 
 export const SEARCH_DEBOUNCE_MS = 900;
 
@@ -12,17 +12,21 @@ interface PickFilters {
  * One paged, searchable pick list: page 0 with a search text, later pages with the same text,
  * and a search field that loads page 0 900 ms after the last keystroke.
  */
-export class PickList<T extends PickEntry> {
+export class PickList<T extends StaffPerson> {
   readonly list: PagedList<T, PickFilters>;
   readonly searchController = new TextController();
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(operation: string, read: (reply: unknown) => PickPage<T>, isGone: () => boolean) {
+  constructor(
+    operation: string,
+    read: (reply: unknown) => { results: T[]; employeecount?: number | null },
+    isGone: () => boolean,
+  ) {
     this.list = new PagedList<T, PickFilters>(
       (filters, page) =>
         postPage(operation, { search: filters.search, Page: String(page) }, (reply) => {
           const model = read(reply);
-          return { items: model.results, count: model.employeecount };
+          return { items: model.results, count: model.employeecount ?? undefined };
         }),
       isGone,
     );

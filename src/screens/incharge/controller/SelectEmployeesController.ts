@@ -1,7 +1,5 @@
-import { makeAutoObservable } from 'mobx';
-
-import { Lifetime } from '@/core/console';
-import { SelectEmployeeModel, type Result2 } from '../model/PickListModels';
+import { makePageController, type PageLifetime } from '@/core/console';
+import { PickPage, type StaffPerson } from '@/core/staffPeople';
 import { PickList } from './PickList';
 import { Selection } from './Selection';
 
@@ -10,6 +8,12 @@ export const ALREADY_SELECTED = 'Already selected';
 /** What ticking a row in the picker did. */
 export type TickOutcome = 'ticked' | 'unticked' | 'already' | 'noId' | 'isIncharge';
 
+/** The page lifetime (`dispose()`, `isGone`) comes from `makePageController`. */
+export interface SelectEmployeesController extends PageLifetime {
+  /** The owning page has gone or the session it was made in has ended. */
+  readonly isGone: boolean;
+}
+
 /**
  * The employees chosen to go under a new in-charge, kept while the assign page lives, and the
  * picker's paged list of employees. Each picker visit remembers who had been chosen before it:
@@ -17,28 +21,30 @@ export type TickOutcome = 'ticked' | 'unticked' | 'already' | 'noId' | 'isInchar
  * lists.
  */
 export class SelectEmployeesController {
-  readonly selection = new Selection<Result2>();
-  readonly pick: PickList<Result2>;
+  readonly selection = new Selection<StaffPerson>();
+  readonly pick: PickList<StaffPerson>;
   /** The in-charge chosen on the assign page, who cannot also be one of the staff. */
   inchargeEdid: number | null = null;
   /** Chosen before the current picker visit. */
   private earlier = new Set<number>();
-  private readonly lifetime = new Lifetime();
 
   constructor() {
-    this.pick = new PickList(
+    this.pick = new PickList<StaffPerson>(
       'User/Add_Employee_List',
-      SelectEmployeeModel.fromJson,
-      () => this.lifetime.isGone,
+      PickPage.fromJson,
+      () => this.isGone,
     );
-    makeAutoObservable<SelectEmployeesController, 'lifetime'>(this, {
-      pick: false,
-      selection: false,
-      lifetime: false,
-    });
+    makePageController(
+      this,
+      {
+        pick: false,
+        selection: false,
+      },
+      () => this.pick.dispose(),
+    );
   }
 
-  get selectedEmployees(): Result2[] {
+  get selectedEmployees(): StaffPerson[] {
     return this.selection.entries;
   }
 
@@ -56,8 +62,8 @@ export class SelectEmployeesController {
   }
 
   /** Chosen on an earlier visit of the picker. */
-  wasChosenEarlier(entry: Result2): boolean {
-    return entry.edid != null && this.earlier.has(entry.edid);
+  wasChosenEarlier(entry: StaffPerson): boolean {
+    return entry.EDID != null && this.earlier.has(entry.EDID);
   }
 
   setIncharge(edid: number | null): void {
@@ -65,15 +71,15 @@ export class SelectEmployeesController {
   }
 
   /** Ticks or unticks one row of the picker. */
-  tick(entry: Result2, on: boolean): TickOutcome {
-    if (entry.edid == null) return 'noId';
+  tick(entry: StaffPerson, on: boolean): TickOutcome {
+    if (entry.EDID == null) return 'noId';
     if (!on) {
-      this.selection.remove(entry.edid);
-      this.earlier.delete(entry.edid);
+      this.selection.remove(entry.EDID);
+      this.earlier.delete(entry.EDID);
       return 'unticked';
     }
     if (this.wasChosenEarlier(entry)) return 'already';
-    if (entry.edid === this.inchargeEdid) return 'isIncharge';
+    if (entry.EDID === this.inchargeEdid) return 'isIncharge';
     return this.selection.add(entry) ? 'ticked' : 'already';
   }
 
@@ -81,10 +87,5 @@ export class SelectEmployeesController {
   remove(edid: number | null | undefined): void {
     this.selection.remove(edid);
     if (edid != null) this.earlier.delete(edid);
-  }
-
-  dispose(): void {
-    this.lifetime.dispose();
-    this.pick.dispose();
   }
 }

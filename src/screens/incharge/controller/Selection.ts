@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 interface HasRecordId {
-  readonly edid?: number | null;
+  readonly EDID?: number | null;
 }
 
 /** A record id that transfers can send: a positive whole number. */
@@ -41,8 +41,8 @@ export class Selection<T extends HasRecordId> {
 
   /** Ticks one person; false when they have no record id or were chosen already. */
   add(entry: T): boolean {
-    if (!isRecordId(entry.edid) || this.chosen.has(entry.edid)) return false;
-    this.chosen.set(entry.edid, entry);
+    if (!isRecordId(entry.EDID) || this.chosen.has(entry.EDID)) return false;
+    this.chosen.set(entry.EDID, entry);
     return true;
   }
 
@@ -58,7 +58,7 @@ export class Selection<T extends HasRecordId> {
 
   /** Keeps only the people still listed (after the list was loaded anew). */
   keepOnly(entries: readonly T[]): void {
-    const listed = new Set(entries.map((e) => e.edid));
+    const listed = new Set(entries.map((e) => e.EDID));
     for (const edid of [...this.chosen.keys()]) if (!listed.has(edid)) this.chosen.delete(edid);
   }
 

@@ -1,7 +1,7 @@
 import { fakeApi } from '@/testing/fakeApi';
 import { postTransfer, recordIdOf } from './transfer';
 import { SelectEmployeesController } from './SelectEmployeesController';
-import { Result1, Result2 } from '../model/PickListModels';
+import type { StaffPerson } from '@/core/staffPeople';
 import { AssignInchargeController } from './AssignInchargeController';
 
 describe('recordIdOf', () => {
@@ -70,7 +70,7 @@ describe('postTransfer', () => {
 
 describe('the employee picker', () => {
   const person = (edid: number | null, name = `P${edid}`) =>
-    new Result2({ EmpID: String(edid), name, EDID: edid });
+    ({ EmpID: String(edid), name, EDID: edid }) as StaffPerson;
 
   test('ticks are keyed by record id, in tick order, across searches and visits', () => {
     const picker = new SelectEmployeesController();
@@ -108,7 +108,7 @@ describe('the assign page', () => {
     const picker = new SelectEmployeesController();
     const assign = new AssignInchargeController(picker, async () => undefined);
     const candidate = (edid: number | null, name: string | null = `C${edid}`) =>
-      new Result1({ EmpID: String(edid), name, EDID: edid });
+      ({ EmpID: String(edid), name, EDID: edid }) as StaffPerson;
     expect(assign.problem).toBe('Incharge not selected');
     // A candidate without a record id or a name cannot be the in-charge.
     expect(assign.chooseIncharge(candidate(null))).toBe(false);
@@ -116,11 +116,11 @@ describe('the assign page', () => {
     expect(assign.problem).toBe('Incharge not selected');
     expect(assign.chooseIncharge(candidate(7))).toBe(true);
     expect(assign.problem).toBe('Staff under incharge not selected');
-    picker.tick(new Result2({ EmpID: '9', EDID: 9 }), true);
+    picker.tick({ EmpID: '9', EDID: 9 } as StaffPerson, true);
     expect(assign.problem).toBeNull();
     // The chosen employee cannot become the in-charge, nor the in-charge be ticked.
     expect(assign.chooseIncharge(candidate(9))).toBe(false);
-    expect(picker.tick(new Result2({ EmpID: '7', EDID: 7 }), true)).toBe('isIncharge');
+    expect(picker.tick({ EmpID: '7', EDID: 7 } as StaffPerson, true)).toBe('isIncharge');
     assign.dispose();
     picker.dispose();
   });

@@ -7,9 +7,9 @@ import type { RootStackParamList } from '@/core/routes';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { AddNewStaffController } from '../controller/AddNewStaffController';
 import { ChangeInchargeAdminController } from '../controller/ChangeInchargeAdminController';
-import type { Result1 } from '../model/PickListModels';
+import type { StaffPerson } from '@/core/staffPeople';
 import { ConfirmDialog } from '@/ui/Dialog';
-import { FooterButton, PersonRow, PersonTick, PickPage } from './parts';
+import { FooterButton, PersonRow, PersonTick, PickPage } from './pickWidgets';
 
 type Route = RouteProp<RootStackParamList, 'AddNewStaffScreen'>;
 
@@ -36,13 +36,13 @@ export const AddNewStaffScreen = observer(function AddNewStaffScreen() {
       },
     );
 
-  const row = (entry: Result1) => (
+  const row = (entry: StaffPerson) => (
     <PersonRow
       person={entry}
       end={
         <PersonTick
           person={entry}
-          checked={controller.selection.has(entry.edid)}
+          checked={controller.selection.has(entry.EDID)}
           onChange={(on) => controller.tick(entry, on)}
         />
       }

@@ -15,7 +15,7 @@ import { AssignInchargeController } from '../controller/AssignInchargeController
 import { SelectEmployeesController } from '../controller/SelectEmployeesController';
 import { CandidateDialog } from './CandidateDialog';
 import { ConfirmDialog } from '@/ui/Dialog';
-import { ChoiceField, FooterButton, PersonPicture } from './parts';
+import { ChoiceField, FooterButton, PersonPicture } from './pickWidgets';
 
 /**
  * "Assign Incharge": the in-charge from a candidate dialog, the employees from the picker, and
@@ -65,13 +65,13 @@ export const AssignInchargeScreen = observer(function AssignInchargeScreen() {
         />
         <View style={styles.grid}>
           {picker.selectedEmployees.map((employee) => (
-            <View key={employee.edid} style={styles.cell}>
+            <View key={employee.EDID} style={styles.cell}>
               <View>
-                <PersonPicture gender={employee.gender} size={60} />
+                <PersonPicture gender={employee.Gender} size={60} />
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`Close ${employee.name ?? ''}`}
-                  onPress={() => picker.remove(employee.edid)}
+                  onPress={() => picker.remove(employee.EDID)}
                   style={[touchTarget, styles.close]}
                 >
                   <Icon name="closeCross" size={16} color={colors.white} />

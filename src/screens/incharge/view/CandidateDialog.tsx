@@ -6,14 +6,14 @@ import { DialogFrame } from '@/ui/Dialog';
 import { Icon } from '@/ui/icons';
 import { colors, touchTarget } from '@/ui/theme';
 import type { PickList } from '../controller/PickList';
-import type { PickEntry } from '../model/PickListModels';
-import { PersonRow, PickListArea, PickSearchField } from './parts';
+import type { StaffPerson } from '@/core/staffPeople';
+import { PersonRow, PickListArea, PickSearchField } from './pickWidgets';
 
 /**
  * The dialog that picks one in-charge from a paged, searchable list. A tap on a card hands the
  * candidate to `onChoose`, which says whether the dialog may close.
  */
-export const CandidateDialog = observer(function CandidateDialog<T extends PickEntry>({
+export const CandidateDialog = observer(function CandidateDialog<T extends StaffPerson>({
   visible,
   pick,
   onChoose,
@@ -53,7 +53,6 @@ export const CandidateDialog = observer(function CandidateDialog<T extends PickE
             renderRow={(candidate: T) => (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={candidate.name ?? ''}
                 onPress={() => {
                   if (onChoose(candidate)) onDismiss();
                 }}

@@ -1,9 +1,7 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { navigationRef } from '@/core/navigation';
 import { registry } from '@/core/registry';
@@ -11,8 +9,8 @@ import type { RootStackParamList } from '@/core/routes';
 import { putTestConsole } from '@/testing/console';
 import { standInForTests } from '@/testing/standIn';
 import { feedback } from '@/ui/feedback';
-import { paperTheme } from '@/ui/PaperRoot';
-import { seed } from '../../../../server/seed';
+import { TestScreens } from '@/testing/screens';
+import { seed } from '../../../../server/seed/seed';
 import { AddNewStaffScreen } from './AddNewStaffScreen';
 import { ChangeInchargeAdminController } from '../controller/ChangeInchargeAdminController';
 import { ChangeInchargeAdminScreen } from './ChangeInchargeAdminScreen';
@@ -20,7 +18,6 @@ import { ChangeInchargeAdminScreen } from './ChangeInchargeAdminScreen';
 // The no-data animation is not what these tests look at.
 jest.mock('@/ui/LottieAnimation', () => ({ LottieAnimation: () => null }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const seeded = seed(new Date());
 const person = (first: string, last: string) =>
   seeded.employees.find(
@@ -47,20 +44,16 @@ function Record() {
 
 let recordEdid = '';
 
-function App() {
-  return (
-    <PaperProvider theme={paperTheme}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="SearchAdminEmployeeScreen" component={Search} />
-          <Stack.Screen name="EmployeeScreen" component={Record} />
-          <Stack.Screen name="ChangeInchargeAdminScreen" component={ChangeInchargeAdminScreen} />
-          <Stack.Screen name="AddNewStaffScreen" component={AddNewStaffScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>
-  );
-}
+const App = () => (
+  <TestScreens
+    pages={{
+      SearchAdminEmployeeScreen: Search,
+      EmployeeScreen: Record,
+      ChangeInchargeAdminScreen,
+      AddNewStaffScreen,
+    }}
+  />
+);
 
 const standIn = standInForTests();
 

@@ -28,7 +28,7 @@ import {
   ChangeInchargeAdminController,
   PLEASE_SELECT_INCHARGE,
 } from '../controller/ChangeInchargeAdminController';
-import type { Staffunder } from '../model/StaffUnderInchargeModel';
+import type { StaffPerson } from '@/core/staffPeople';
 import { CandidateDialog } from './CandidateDialog';
 import {
   ChoiceField,
@@ -37,7 +37,7 @@ import {
   PersonLines,
   PersonPicture,
   TickBox,
-} from './parts';
+} from './pickWidgets';
 
 type Route = RouteProp<RootStackParamList, 'ChangeInchargeAdminScreen'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -172,7 +172,7 @@ const StaffArea = observer(function StaffArea({
     <View style={styles.grid} testID="staff-grid">
       {controller.staffList.map((member, index) => (
         <StaffCell
-          key={`${member.edid ?? 'none'}-${index}`}
+          key={`${member.EDID ?? 'none'}-${index}`}
           member={member}
           ratio={ratio}
           controller={controller}
@@ -187,7 +187,7 @@ const StaffCell = observer(function StaffCell({
   ratio,
   controller,
 }: {
-  member: Staffunder;
+  member: StaffPerson;
   ratio: number;
   controller: ChangeInchargeAdminController;
 }) {
@@ -195,15 +195,15 @@ const StaffCell = observer(function StaffCell({
     <View style={[styles.cellBox, { aspectRatio: ratio }]}>
       <View style={styles.cell}>
         <View style={styles.cellTop}>
-          {member.inCharge === 'incharge' ? <InchargeBadge /> : <View />}
+          {member.InCharge === 'incharge' ? <InchargeBadge /> : <View />}
           <TickBox
             label={`Select ${member.name ?? ''}`}
-            checked={controller.selection.has(member.edid)}
-            disabled={member.edid == null}
+            checked={controller.selection.has(member.EDID)}
+            disabled={member.EDID == null}
             onChange={(on) => controller.toggleMember(member, on)}
           />
         </View>
-        <PersonPicture gender={member.gender} size={56} />
+        <PersonPicture gender={member.Gender} size={56} />
         <PersonLines person={member} centred />
       </View>
     </View>

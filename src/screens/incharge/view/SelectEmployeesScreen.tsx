@@ -10,8 +10,8 @@ import {
   SelectEmployeesController,
 } from '../controller/SelectEmployeesController';
 import { INCHARGE_AMONG_STAFF, NO_RECORD_ID } from '../controller/transfer';
-import type { Result2 } from '../model/PickListModels';
-import { FooterButton, PersonRow, PersonTick, PickPage } from './parts';
+import type { StaffPerson } from '@/core/staffPeople';
+import { FooterButton, PersonRow, PersonTick, PickPage } from './pickWidgets';
 
 const TICK_TOASTS = {
   already: ALREADY_SELECTED,
@@ -32,12 +32,12 @@ export const SelectEmployeesScreen = observer(function SelectEmployeesScreen() {
     void controller.pick.initialLoad('');
   }, [controller]);
 
-  const tick = (entry: Result2, on: boolean) => {
+  const tick = (entry: StaffPerson, on: boolean) => {
     const outcome = controller.tick(entry, on);
     if (outcome in TICK_TOASTS) toastMessage(TICK_TOASTS[outcome as keyof typeof TICK_TOASTS]);
   };
 
-  const row = (entry: Result2) => (
+  const row = (entry: StaffPerson) => (
     <PersonRow
       person={entry}
       end={
@@ -47,7 +47,7 @@ export const SelectEmployeesScreen = observer(function SelectEmployeesScreen() {
           ) : null}
           <PersonTick
             person={entry}
-            checked={controller.selection.has(entry.edid)}
+            checked={controller.selection.has(entry.EDID)}
             onChange={(on) => tick(entry, on)}
           />
         </View>

@@ -1,5 +1,5 @@
-import { DEMO_IDS, seed } from '../../../../server/seed';
-import { SEEDED_PDF_SENTENCE } from '../../../../server/seedDocuments';
+import { DEMO_IDS, seed } from '../../../../server/seed/seed';
+import { SEEDED_PDF_SENTENCE } from '../../../../server/seed/documents';
 import { fakeDocuments, documentService } from '@/platform/documents.fake';
 import { StandIn } from '@/testing/standIn';
 import {

@@ -21,7 +21,7 @@ import {
   UNSUPPORTED,
   type ReceivedDocument,
 } from '../model/documentKinds';
-import { Leaverequestdoc } from '../model/Leaverequestdoc';
+import { StoredLeaveDocument } from '../model/StoredLeaveDocument';
 
 export const MSG_TOO_MANY = 'You can only select a maximum of Two files.';
 export const MSG_LEAVE_UPLOADED = 'Leave  Applied Sucessfully';
@@ -53,14 +53,15 @@ export interface DocumentViewers {
 export const pageViewers: DocumentViewers = {
   pdf(bytes, title) {
     if (navigationRef.isReady())
-      navigationRef.dispatch(StackActions.push('PdfViewerPage', { bytes, title }));
+      navigationRef.dispatch(StackActions.push('ReceivedPdfViewerPage', { bytes, title }));
   },
   pickedPdf(file) {
     if (navigationRef.isReady())
-      navigationRef.dispatch(StackActions.push('PDFViewerPage', { file }));
+      navigationRef.dispatch(StackActions.push('PickedPdfViewerPage', { file }));
   },
   image(uri) {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('imageviewer', { uri }));
+    if (navigationRef.isReady())
+      navigationRef.dispatch(StackActions.push('ImageViewerPage', { uri }));
   },
 };
 
@@ -333,8 +334,8 @@ export class LeaveAttachments {
       await HttpHandler.httpPost(
         'User/ViewLeaveDocument',
         (reply) => {
-          const doc = tryRead(() => Leaverequestdoc.fromJson(reply));
-          if (doc && doc.status === 200) received = { text: doc.document ?? '' };
+          const doc = tryRead(() => StoredLeaveDocument.fromJson(reply));
+          if (doc && doc.Status === 200) received = { text: doc.Document ?? '' };
           else received = { message: messageOf(reply) ?? ERROR_OCCURRED };
         },
         () => undefined,

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
-import { Lifetime } from '@/core/console';
+import { makePageController, type PageLifetime } from '@/core/console';
 import { ERROR_OCCURRED, KEY_FAILED, THIRD_APPROVAL_FAILED } from '@/core/failures';
 import { HttpHandler } from '@/core/http';
 import { Newest } from '@/core/newest';
@@ -17,7 +17,7 @@ import {
   ThirdApprovalModel,
   type LeaveDetail,
   type LeaveList,
-  type Leavetype,
+  type LeaveType,
 } from '@/screens/leave/model/LeaveModels';
 
 export { THIRD_APPROVAL_FAILED };
@@ -44,6 +44,12 @@ const succeeded = (reply: unknown): boolean => {
 /** The extensions whose documents are pictures (the others are drawn as PDF files). */
 const PICTURE_EXTENSIONS = ['jpeg', 'jpg', 'png'];
 
+/** The page lifetime (`dispose()`, `isGone`) comes from `makePageController`. */
+export interface LeaveRequestController extends PageLifetime {
+  /** The owning page has gone or the session it was made in has ended. */
+  readonly isGone: boolean;
+}
+
 /**
  * The signed-in user's own leave: types, balances, own requests and the hospital's third
  * approval setting, the apply form's values, and applying for and withdrawing a leave. The
@@ -58,7 +64,7 @@ export class LeaveRequestController {
   showLeaveDetails = false;
   leaveDetails: LeaveDetail[] = [];
   isLeaveDetailsLoading = false;
-  leaveTypes: Leavetype[] = [];
+  leaveTypes: LeaveType[] = [];
   selectedLeaveTypeId = 0;
   leaveRequests: LeaveList[] = [];
   isLeaveListLoading = false;
@@ -82,28 +88,15 @@ export class LeaveRequestController {
 
   /** Overlapping loads of one list: only the newest reply is applied. */
   readonly loads = new Newest<LoadKind>();
-  private readonly lifetime = new Lifetime();
 
   constructor(attachments: LeaveAttachments = new LeaveAttachments()) {
     this.attachments = attachments;
-    makeAutoObservable<LeaveRequestController, 'lifetime'>(this, {
+    makePageController(this, {
       reasonController: false,
       leaveTypeController: false,
       attachments: false,
       loads: false,
-      lifetime: false,
-      isGone: false,
     });
-  }
-
-  /** The page that registered the controller has gone: late replies are dropped. */
-  dispose(): void {
-    this.lifetime.dispose();
-  }
-
-  /** The owning page has gone or the session it was made in has ended. */
-  get isGone(): boolean {
-    return this.lifetime.isGone;
   }
 
   /** Starts a load of one kind; the test says whether its reply may still be applied. */
@@ -126,7 +119,7 @@ export class LeaveRequestController {
     this.showLeaveDetails = !this.showLeaveDetails;
   }
 
-  chooseLeaveType(type: Leavetype): void {
+  chooseLeaveType(type: LeaveType): void {
     this.leaveTypeController.setText(type.LeaveName ?? '');
     this.selectedLeaveTypeId = type.LID ?? 0;
   }

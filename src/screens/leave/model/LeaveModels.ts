@@ -14,18 +14,18 @@ const approvalTime = v.pipe(
 
 // ----- Leave types -----
 
-const LeavetypeSchema = v.object({
+const LeaveTypeSchema = v.object({
   LID: optInt,
   LeaveName: optText,
 });
 
 /** A leave type offered by the apply form. */
-export type Leavetype = v.InferOutput<typeof LeavetypeSchema>;
-export const Leavetype = record(LeavetypeSchema, 'leave type');
+export type LeaveType = v.InferOutput<typeof LeaveTypeSchema>;
+export const LeaveType = record(LeaveTypeSchema, 'leave type');
 
 const LeaveTypeModelSchema = v.object({
   Status: optInt,
-  leavetype: v.array(objectOf(LeavetypeSchema)),
+  leavetype: v.array(objectOf(LeaveTypeSchema)),
 });
 
 /** Reply of "User/UserLeaveTypeList". */

@@ -12,7 +12,7 @@ import { colors, MIN_TOUCH, touchTarget } from '@/ui/theme';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import { AttachmentSection } from './attachments/AttachmentSection';
 import { saveCheckError } from '../controller/saveChecks';
-import type { Leavetype } from '../model/LeaveModels';
+import type { LeaveType } from '../model/LeaveModels';
 import { Checkbox, Radio } from '@/ui/Checkbox';
 import { Dialog } from '@/ui/Dialog';
 import { pickerName } from '@/ui/fields/pickerName';
@@ -54,9 +54,9 @@ function LeaveTypeDialog({
   onPick,
   onClose,
 }: {
-  types: Leavetype[];
+  types: LeaveType[];
   visible: boolean;
-  onPick: (type: Leavetype) => void;
+  onPick: (type: LeaveType) => void;
   onClose: () => void;
 }) {
   return (
@@ -109,7 +109,7 @@ export const ApplyForm = observer(function ApplyForm({ c }: { c: LeaveRequestCon
     else c.setToDate(midnight);
   };
 
-  const pickType = (type: Leavetype) => {
+  const pickType = (type: LeaveType) => {
     c.chooseLeaveType(type);
     setIsHalfDay(false);
     setHalfDaySession('');

@@ -1,14 +1,11 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { handleNavigationState, navigationRef } from '@/core/navigation';
 import { registry, usePut } from '@/core/registry';
 import { standInForTests } from '@/testing/standIn';
-import { paperTheme } from '@/ui/PaperRoot';
+import { TestScreens } from '@/testing/screens';
 import { LeaveRequestController } from '../controller/LeaveRequestController';
 import { LeaveRequestScreen } from './LeaveRequestScreen';
 
@@ -19,9 +16,6 @@ jest.mock('@/ui/LottieAnimation', () => ({
     return <View accessibilityLabel={accessibilityLabel} />;
   },
 }));
-
-type Params = { Console: undefined; LeaveRequestScreen: undefined };
-const Stack = createNativeStackNavigator<Params>();
 
 /** A console page that, like the duty-days tab, may register the leave controller first. */
 function Console({ registers }: { registers: boolean }) {
@@ -48,17 +42,12 @@ function DutyTab() {
   return null;
 }
 
+const ConsoleWithDutyTab = () => <Console registers />;
+const ConsoleAlone = () => <Console registers={false} />;
+
 function App({ registers }: { registers: boolean }) {
-  return (
-    <PaperProvider theme={paperTheme}>
-      <NavigationContainer ref={navigationRef} onStateChange={handleNavigationState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Console">{() => <Console registers={registers} />}</Stack.Screen>
-          <Stack.Screen name="LeaveRequestScreen" component={LeaveRequestScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>
-  );
+  const Page = registers ? ConsoleWithDutyTab : ConsoleAlone;
+  return <TestScreens pages={{ Console: Page, LeaveRequestScreen }} />;
 }
 
 const standIn = standInForTests();

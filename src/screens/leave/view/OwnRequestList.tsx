@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { DialogButton } from '@/ui/DialogButton';
-import { colors } from '@/ui/theme';
+import { buttonTouch, colors } from '@/ui/theme';
 import { NoData } from '@/ui/NoData';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import type { LeaveList } from '../model/LeaveModels';
@@ -136,6 +136,7 @@ export const OwnListPlaceholder = observer(function OwnListPlaceholder({
           textColor={colors.primary}
           onPress={onRetry}
           accessibilityLabel="Try again"
+          contentStyle={buttonTouch}
         >
           Try again
         </Button>

@@ -183,7 +183,7 @@ describe('login', () => {
     expect(await SessionStore.getString('Employee_id')).toBeNull();
   });
 
-  it('after five wrong passwords the server\'s refusal says for how long', async () => {
+  it("after five wrong passwords the server's refusal says for how long", async () => {
     for (let i = 0; i < 5; i += 1) await signIn('9000000004', 'wrong');
     feedback.clearSnacks();
     const controller = await signIn('9000000004', 'employee123');

@@ -188,7 +188,7 @@ export class LoginController {
         return;
       }
       const { route, byLine } = await ownConsoleRoute(this.privileges);
-      if (route === 'Loginpage') {
+      if (route === 'LoginScreen') {
         this.attentionDialog();
         return;
       }

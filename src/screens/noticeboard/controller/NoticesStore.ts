@@ -8,15 +8,15 @@ import { Newest } from '@/core/newest';
 import { messageOf, statusOf, tryRead } from '@/core/reading';
 import { TextController } from '@/core/TextController';
 import { showCenterToast, toastMessage } from '@/ui/feedback';
-import { Notificationlist, type NotificationList } from '../model/NoticeModels';
+import { NoticeListReply, type Notice } from '../model/NoticeModels';
 
 /**
  * The notice boards: the two lists, and publishing and deleting a notice. Loads of one board
  * can overlap (the two board loads after a save): only the newest load's reply is applied.
  */
 export class NoticesStore {
-  horizontalNotices: NotificationList[] = [];
-  verticalNotices: NotificationList[] = [];
+  horizontalNotices: Notice[] = [];
+  verticalNotices: Notice[] = [];
   isNoticeListLoading = false;
   /** Why the boards could not be loaded, shown in their place with "Try again"; null otherwise. */
   noticeListFailure: string | null = null;
@@ -55,7 +55,7 @@ export class NoticesStore {
         'User/ListQrNotification',
         (reply) => {
           if (!isCurrent()) return;
-          const model = tryRead(() => Notificationlist.fromJson(reply));
+          const model = tryRead(() => NoticeListReply.fromJson(reply));
           if (model && statusOf(reply) === 200) {
             runInAction(() => {
               if (board === 'horz') this.horizontalNotices = model.NotificationList;

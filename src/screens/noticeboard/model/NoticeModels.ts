@@ -3,7 +3,7 @@ import * as v from 'valibot';
 
 import { objectOf, optInt, optText, record } from '@/core/reading';
 
-const NotificationListSchema = v.object({
+const NoticeSchema = v.object({
   ID: optInt,
   Notification: optText,
   /** "horz" or "vert" as the server stores it; taken as sent. */
@@ -12,15 +12,15 @@ const NotificationListSchema = v.object({
   Validity: optText,
 });
 
-const NotificationlistSchema = v.object({
+const NoticeListReplySchema = v.object({
   Status: optInt,
-  NotificationList: v.array(objectOf(NotificationListSchema)),
+  NotificationList: v.array(objectOf(NoticeSchema)),
 });
 
 /** One notice of the board. */
-export type NotificationList = v.InferOutput<typeof NotificationListSchema>;
-export const NotificationList = record(NotificationListSchema, 'notice');
+export type Notice = v.InferOutput<typeof NoticeSchema>;
+export const Notice = record(NoticeSchema, 'notice');
 
 /** The notice list reply. */
-export type Notificationlist = v.InferOutput<typeof NotificationlistSchema>;
-export const Notificationlist = record(NotificationlistSchema, 'notice list');
+export type NoticeListReply = v.InferOutput<typeof NoticeListReplySchema>;
+export const NoticeListReply = record(NoticeListReplySchema, 'notice list');

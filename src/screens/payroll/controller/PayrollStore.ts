@@ -1,9 +1,9 @@
 /**
- * Payslip and salary-advance operations of the console controller.
+ * The payslips and salary advances of a console: one store per console, which its pages reach
+ * through `usePayroll()`.
  *
- * Loads of one list can overlap (a quick change of state, month or year): each load takes a
- * sequence number when it starts, and only the newest load's reply is applied, replacing the
- * list. A load for another employee starts from an empty list, so nobody sees or acts on
+ * Loads of one list can overlap (a quick change of state, month or year): only the newest
+ * load's reply is applied (`Newest`), replacing the list. A load for another employee starts from an empty list, so nobody sees or acts on
  * another employee's data while it runs or after it fails.
  *
  * Operations report their outcome instead of closing anything: the screens decide what to close.
@@ -24,19 +24,19 @@ import { startValues } from '@/core/startValues';
 import { loadUnicodeFonts } from '@/platform/pdfFonts';
 import { showCenterToast, toastMessage } from '@/ui/feedback';
 import {
-  Advancerequestlisthrview,
-  Employeerequestlist,
-  Employeeviewadvancerequest,
-  Salaryadvancelist,
+  HrAdvanceListReply,
+  EmployeeAdvanceListReply,
+  EmployeeAdvanceRequestReply,
+  AdvanceRequestListReply,
   type AdvanceList,
   type EmployeeAdvanceList,
   type RequestList,
 } from '../model/AdvanceModels';
 import {
-  Employeepaysliplist,
+  PayslipListReply,
   HospitalDetails,
   PaySlip,
-  Viewpayslip,
+  PayslipReply,
   type PaySlipList,
 } from '../model/PayslipModels';
 import type { PdfBlock } from '../model/pdfBody';
@@ -112,7 +112,7 @@ export class PayrollStore {
   isHrAdvanceListLoading = false;
   employeeAdvanceList: EmployeeAdvanceList[] = [];
   isEmployeeAdvanceListLoading = false;
-  currentAdvanceRequest: Employeeviewadvancerequest[] = [];
+  currentAdvanceRequest: EmployeeAdvanceRequestReply[] = [];
   name = '';
   requestMonth = '';
   requestReason = '';
@@ -236,7 +236,7 @@ export class PayrollStore {
         'User/EmployeePaySlipList',
         (reply) => {
           if (!isCurrent()) return;
-          const model = tryRead(() => Employeepaysliplist.fromJson(reply));
+          const model = tryRead(() => PayslipListReply.fromJson(reply));
           if (model && model.Status === 200) {
             loaded = true;
             runInAction(() => (this.payslipList = model.PaySlipList));
@@ -280,7 +280,7 @@ export class PayrollStore {
             answered = true;
             runInAction(() => (this.payslipNotFound = true));
           } else if (status === 200) {
-            const model = tryRead(() => Viewpayslip.fromJson(reply));
+            const model = tryRead(() => PayslipReply.fromJson(reply));
             if (!model) return;
             answered = true;
             runInAction(() => {
@@ -367,7 +367,7 @@ export class PayrollStore {
       'User/SalaryAdvanceRequest_List',
       { EmpID: employeeId },
       (reply) => {
-        const m = Salaryadvancelist.fromJson(reply);
+        const m = AdvanceRequestListReply.fromJson(reply);
         return { Status: m.Status, items: m.Request_List };
       },
       (items) => (this.myAdvanceRequests = items),
@@ -381,7 +381,7 @@ export class PayrollStore {
       'User/HrViewSalaryAdvance',
       { Month: month ?? format(new Date(), 'MMM yyyy'), Status: state },
       (reply) => {
-        const m = Advancerequestlisthrview.fromJson(reply);
+        const m = HrAdvanceListReply.fromJson(reply);
         return { Status: m.Status, items: m.AdvanceList };
       },
       (items) => (this.hrAdvanceList = items),
@@ -395,7 +395,7 @@ export class PayrollStore {
       'User/ViewEmployeeSalaryAdvanceList',
       { EmpID: employeeId, Status: state },
       (reply) => {
-        const m = Employeerequestlist.fromJson(reply);
+        const m = EmployeeAdvanceListReply.fromJson(reply);
         return { Status: m.Status, items: m.EmployeeAdvanceList };
       },
       (items) => (this.employeeAdvanceList = items),
@@ -405,7 +405,7 @@ export class PayrollStore {
 
   /** Sets the nine texts of the request under review ("" for each when none is read yet). */
   private showCurrentRequest(
-    request: Employeeviewadvancerequest['currentMonthAdvance'] | null,
+    request: EmployeeAdvanceRequestReply['currentMonthAdvance'] | null,
   ): void {
     this.name = request?.Name ?? '';
     this.requestMonth = request?.SMonth ?? '';
@@ -441,7 +441,7 @@ export class PayrollStore {
         'User/ViewEmployeeCurrentRequest',
         (reply) => {
           if (!isCurrent()) return;
-          const model = tryRead(() => Employeeviewadvancerequest.fromJson(reply));
+          const model = tryRead(() => EmployeeAdvanceRequestReply.fromJson(reply));
           // A refusal without the request object ("none found") leaves the texts empty.
           if (!model) return statusOf(reply) === 200 ? failed(ERROR_OCCURRED) : undefined;
           runInAction(() => {

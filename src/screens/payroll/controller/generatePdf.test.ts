@@ -8,12 +8,12 @@ import 'regenerator-runtime/runtime.js';
 import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
 
 import { loadUnicodeFonts, fakeFonts } from '@/platform/pdfFonts.fake';
-import { prescHead } from '../model/payslipDocument';
+import { payslipHead } from '../model/payslipDocument';
 import { PaySlip, Ppd } from '../model/PayslipModels';
 import { generatePdf, writePayslipPdf } from './generatePdf';
 
 const payslipOf = (firstName: string, lastName = 'Kurian', designation = 'Staff Nurse') =>
-  prescHead(
+  payslipHead(
     { Hospital_Name: 'St. Aurelia General Hospital', Address: '14 Riverside Road, Kochi' },
     {
       ...PaySlip.blank(),

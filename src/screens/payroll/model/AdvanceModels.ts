@@ -24,13 +24,16 @@ const RequestListSchema = v.object({
 export type RequestList = v.InferOutput<typeof RequestListSchema>;
 export const RequestList = record(RequestListSchema, 'advance request');
 
-const SalaryadvancelistSchema = v.object({
+const AdvanceRequestListReplySchema = v.object({
   Status: optInt,
   Request_List: v.array(objectOf(RequestListSchema)),
 });
 
-export type Salaryadvancelist = v.InferOutput<typeof SalaryadvancelistSchema>;
-export const Salaryadvancelist = record(SalaryadvancelistSchema, 'advance request list');
+export type AdvanceRequestListReply = v.InferOutput<typeof AdvanceRequestListReplySchema>;
+export const AdvanceRequestListReply = record(
+  AdvanceRequestListReplySchema,
+  'advance request list',
+);
 
 const AdvanceListSchema = v.object({
   EmpID: optText,
@@ -52,13 +55,13 @@ const AdvanceListSchema = v.object({
 export type AdvanceList = v.InferOutput<typeof AdvanceListSchema>;
 export const AdvanceList = record(AdvanceListSchema, 'advance list item');
 
-const AdvancerequestlisthrviewSchema = v.object({
+const HrAdvanceListReplySchema = v.object({
   Status: optInt,
   AdvanceList: v.array(objectOf(AdvanceListSchema)),
 });
 
-export type Advancerequestlisthrview = v.InferOutput<typeof AdvancerequestlisthrviewSchema>;
-export const Advancerequestlisthrview = record(AdvancerequestlisthrviewSchema, 'advance list');
+export type HrAdvanceListReply = v.InferOutput<typeof HrAdvanceListReplySchema>;
+export const HrAdvanceListReply = record(HrAdvanceListReplySchema, 'advance list');
 
 const CurrentMonthAdvanceSchema = v.object({
   Name: optText,
@@ -78,14 +81,14 @@ const CurrentMonthAdvanceSchema = v.object({
 export type CurrentMonthAdvance = v.InferOutput<typeof CurrentMonthAdvanceSchema>;
 export const CurrentMonthAdvance = record(CurrentMonthAdvanceSchema, 'current advance');
 
-const EmployeeviewadvancerequestSchema = v.object({
+const EmployeeAdvanceRequestReplySchema = v.object({
   Status: optInt,
   currentMonthAdvance: objectOf(CurrentMonthAdvanceSchema),
 });
 
-export type Employeeviewadvancerequest = v.InferOutput<typeof EmployeeviewadvancerequestSchema>;
-export const Employeeviewadvancerequest = record(
-  EmployeeviewadvancerequestSchema,
+export type EmployeeAdvanceRequestReply = v.InferOutput<typeof EmployeeAdvanceRequestReplySchema>;
+export const EmployeeAdvanceRequestReply = record(
+  EmployeeAdvanceRequestReplySchema,
   'current advance',
 );
 
@@ -102,10 +105,13 @@ const EmployeeAdvanceListSchema = v.object({
 export type EmployeeAdvanceList = v.InferOutput<typeof EmployeeAdvanceListSchema>;
 export const EmployeeAdvanceList = record(EmployeeAdvanceListSchema, 'employee advance');
 
-const EmployeerequestlistSchema = v.object({
+const EmployeeAdvanceListReplySchema = v.object({
   Status: optInt,
   EmployeeAdvanceList: v.array(objectOf(EmployeeAdvanceListSchema)),
 });
 
-export type Employeerequestlist = v.InferOutput<typeof EmployeerequestlistSchema>;
-export const Employeerequestlist = record(EmployeerequestlistSchema, 'employee advance list');
+export type EmployeeAdvanceListReply = v.InferOutput<typeof EmployeeAdvanceListReplySchema>;
+export const EmployeeAdvanceListReply = record(
+  EmployeeAdvanceListReplySchema,
+  'employee advance list',
+);

@@ -1,10 +1,10 @@
 import {
   AdvanceList,
-  Advancerequestlisthrview,
+  HrAdvanceListReply,
   RequestList,
-  Salaryadvancelist,
+  AdvanceRequestListReply,
 } from './AdvanceModels';
-import { Employeepaysliplist, Ppd, Viewpayslip } from './PayslipModels';
+import { PayslipListReply, Ppd, PayslipReply } from './PayslipModels';
 
 const ppd = { DateFrom: '2024-04-01', DateTo: '2024-04-30', OfferedDA: 2500.5, T1002: 1.5 };
 const slip = (extra: Record<string, unknown> = {}) => ({
@@ -21,11 +21,11 @@ const slip = (extra: Record<string, unknown> = {}) => ({
 
 describe('payslip', () => {
   test('reads nested blocks, renames the pay keys and gives back the server keys', () => {
-    const read = Viewpayslip.fromJson(slip());
+    const read = PayslipReply.fromJson(slip());
     expect(read.Pay_Slip.ppd).toMatchObject({ offeredDa: 2500.5, t1002: 1.5, lopAmt: 0 });
     expect(read.Pay_Slip.ppd.dateFrom).toEqual(new Date(2024, 3, 1));
     expect(read.Pay_Slip).toMatchObject({ department: 'Nursing', designation: 'Nurse' });
-    const back = Viewpayslip.toJson(read) as { Pay_Slip: { ppd: unknown; Department: string } };
+    const back = PayslipReply.toJson(read) as { Pay_Slip: { ppd: unknown; Department: string } };
     expect(back.Pay_Slip.Department).toBe('Nursing');
     expect(back.Pay_Slip.ppd).toEqual({
       ...ppd,
@@ -57,15 +57,13 @@ describe('payslip', () => {
     ],
     ['Status as text', slip({ Status: '200' })],
   ])('%s fails the reading', (_n, json) => {
-    expect(() => Viewpayslip.fromJson(json)).toThrow();
+    expect(() => PayslipReply.fromJson(json)).toThrow();
   });
 
   test('the list: an empty list reads; a missing list or a non-object item fails', () => {
-    expect(Employeepaysliplist.fromJson({ Status: 200, PaySlipList: [] }).PaySlipList).toEqual([]);
-    expect(() => Employeepaysliplist.fromJson({ Status: 200 })).toThrow();
-    expect(() =>
-      Employeepaysliplist.fromJson({ Status: 200, PaySlipList: ['2024-01-01'] }),
-    ).toThrow();
+    expect(PayslipListReply.fromJson({ Status: 200, PaySlipList: [] }).PaySlipList).toEqual([]);
+    expect(() => PayslipListReply.fromJson({ Status: 200 })).toThrow();
+    expect(() => PayslipListReply.fromJson({ Status: 200, PaySlipList: ['2024-01-01'] })).toThrow();
   });
 });
 
@@ -89,15 +87,12 @@ describe('advances', () => {
   });
 
   test.each([
-    ['no list', () => Salaryadvancelist.fromJson({ Status: 200 })],
+    ['no list', () => AdvanceRequestListReply.fromJson({ Status: 200 })],
     [
       'a request without Created_At',
-      () => Salaryadvancelist.fromJson({ Request_List: [{ SAID: 1 }] }),
+      () => AdvanceRequestListReply.fromJson({ Request_List: [{ SAID: 1 }] }),
     ],
-    [
-      'an amount as text',
-      () => Advancerequestlisthrview.fromJson({ AdvanceList: [{ SValue: '300' }] }),
-    ],
+    ['an amount as text', () => HrAdvanceListReply.fromJson({ AdvanceList: [{ SValue: '300' }] })],
     ['an id with a fraction', () => RequestList.fromJson({ ...item, SAID: 7.5 })],
   ])('%s fails the reading', (_n, read) => {
     expect(read).toThrow();

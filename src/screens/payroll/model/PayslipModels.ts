@@ -176,17 +176,18 @@ export const PaySlip = {
     }) as Record<string, unknown>,
 };
 
-const ViewpayslipSchema = v.object({
+const PayslipReplySchema = v.object({
   Status: optInt,
   Hospital_Details: objectOf(HospitalDetailsSchema),
   Pay_Slip: objectOf(PaySlipSchema),
 });
 
 /** The reply of one payslip. */
-export type Viewpayslip = v.InferOutput<typeof ViewpayslipSchema>;
-export const Viewpayslip = {
-  fromJson: (json: unknown): Viewpayslip => readReply(objectOf(ViewpayslipSchema), json, 'payslip'),
-  toJson: (value: Viewpayslip) =>
+export type PayslipReply = v.InferOutput<typeof PayslipReplySchema>;
+export const PayslipReply = {
+  fromJson: (json: unknown): PayslipReply =>
+    readReply(objectOf(PayslipReplySchema), json, 'payslip'),
+  toJson: (value: PayslipReply) =>
     writeRecord({
       ...value,
       Pay_Slip: PaySlip.toJson(value.Pay_Slip),
@@ -199,11 +200,11 @@ const PaySlipListSchema = v.object({ DateFrom: isoDate });
 export type PaySlipList = v.InferOutput<typeof PaySlipListSchema>;
 export const PaySlipList = record(PaySlipListSchema, 'payslip entry');
 
-const EmployeepaysliplistSchema = v.object({
+const PayslipListReplySchema = v.object({
   Status: optInt,
   PaySlipList: v.array(objectOf(PaySlipListSchema)),
 });
 
 /** The reply listing an employee's payslips of one year. */
-export type Employeepaysliplist = v.InferOutput<typeof EmployeepaysliplistSchema>;
-export const Employeepaysliplist = record(EmployeepaysliplistSchema, 'payslip list');
+export type PayslipListReply = v.InferOutput<typeof PayslipListReplySchema>;
+export const PayslipListReply = record(PayslipListReplySchema, 'payslip list');

@@ -1,5 +1,5 @@
 import { textsOf } from '../controller/pdfLayout';
-import { dayCount, orNA, pdfAmount, payslipFileName, prescHead } from './payslipDocument';
+import { dayCount, orNA, pdfAmount, payslipFileName, payslipHead } from './payslipDocument';
 import { HospitalDetails, PaySlip, Ppd } from './PayslipModels';
 
 test.each([
@@ -20,7 +20,7 @@ test.each([
 const flat = (texts: string[]) => texts.join('|');
 
 test('the document of a full payslip holds its labels and values in their forms', () => {
-  const body = prescHead(
+  const body = payslipHead(
     { Hospital_Name: 'St. Aurelia', Address: '14 Riverside Road', Telephone: '', Email: '' },
     {
       ...PaySlip.blank(),
@@ -69,7 +69,7 @@ test('the document of a full payslip holds its labels and values in their forms'
 });
 
 test('a payslip without hospital, id or name prints empty texts, never "null"', () => {
-  const body = prescHead(
+  const body = payslipHead(
     { Hospital_Name: null, Address: undefined } as unknown as HospitalDetails,
     { ppd: Ppd.create(), FirstName: null, LastName: 'Rao' } as unknown as PaySlip,
     '',

@@ -68,7 +68,7 @@ function payTable(
 }
 
 /** The signature lines under the totals. */
-export function prescFoot(): PdfBlock[] {
+export function payslipFoot(): PdfBlock[] {
   return [
     gap(20),
     text('Received', 16, { bold: true, align: 'right' }),
@@ -79,7 +79,7 @@ export function prescFoot(): PdfBlock[] {
 }
 
 /** The whole document body for one payslip. */
-export function prescHead(
+export function payslipHead(
   hospitalDetails: HospitalDetails,
   payslip: PaySlip,
   payslipMonth: string,
@@ -194,7 +194,7 @@ export function prescHead(
       gap(8),
       gap(0, 10),
       gap(10),
-      ...prescFoot(),
+      ...payslipFoot(),
     ],
   };
 }

@@ -23,7 +23,7 @@ import { colors } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { amountValidator } from '../model/advanceTexts';
-import { AdvanceMonthPicker } from './parts';
+import { AdvanceMonthPicker } from './advanceWidgets';
 import { usePayroll } from '../controller/usePayroll';
 import { ownEmployeeId } from '@/screens/payroll/controller/PayrollStore';
 

@@ -11,7 +11,7 @@ import { colors, touchTarget } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
 import type { RequestList } from '../model/AdvanceModels';
-import { cardStyles, ConfirmDialog, ReversedCards, textmodel } from './parts';
+import { cardStyles, AdvanceConfirmDialog, ReversedCards, labelledValue } from './advanceWidgets';
 import { usePayroll } from '../controller/usePayroll';
 
 const decided = (state: string | null | undefined) => state === 'Approved' || state === 'Rejected';
@@ -20,7 +20,7 @@ const decided = (state: string | null | undefined) => state === 'Approved' || st
  * One request: month, reason, date, state and amount; a decided one unfolds who and when.
  * Without `onDelete` (another employee's list) it offers no delete.
  */
-function Salarylistviewwidget({
+function AdvanceRequestCard({
   request,
   onDelete,
 }: {
@@ -37,8 +37,8 @@ function Salarylistviewwidget({
     >
       <View style={cardStyles.row}>
         <View style={cardStyles.left}>
-          {textmodel('Month', request.SMonth ?? '')}
-          {textmodel('Reason', request.SReason ?? '')}
+          {labelledValue('Month', request.SMonth ?? '')}
+          {labelledValue('Reason', request.SReason ?? '')}
           <Text style={cardStyles.created}>
             {`Created at:  ${format(request.Created_At, 'dd-MM-yyyy')}`}
           </Text>
@@ -125,10 +125,7 @@ export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
           items={p.myAdvanceRequests}
           keyOf={(request, i) => `${request.SAID ?? 'x'}-${i}`}
           render={(request) => (
-            <Salarylistviewwidget
-              request={request}
-              onDelete={mayDelete ? setDeleting : undefined}
-            />
+            <AdvanceRequestCard request={request} onDelete={mayDelete ? setDeleting : undefined} />
           )}
           error={p.advanceListError.myAdvances}
           onRetry={() => void load()}
@@ -145,7 +142,7 @@ export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
         </Pressable>
       )}
       {deleting ? (
-        <ConfirmDialog
+        <AdvanceConfirmDialog
           title="Delete"
           text="Are you sure you want to Delete?"
           confirm="Delete"

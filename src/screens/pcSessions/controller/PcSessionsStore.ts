@@ -9,11 +9,7 @@ import type { ScannerContext } from '@/core/scannerContext';
 import { SessionStore } from '@/core/session';
 import { getSettings } from '@/core/settings';
 import { refusalText } from '@/core/reading';
-import {
-  qrcodescanningfunction,
-  type BarcodeCapture,
-  type CameraScanner,
-} from '@/platform/cameraScanner';
+import { scanQrCode, type BarcodeCapture, type CameraScanner } from '@/platform/cameraScanner';
 import { pickImage } from '@/platform/imagePicker';
 import { GalleryScanner } from '@/platform/qrImage';
 import { toastMessage } from '@/ui/feedback';
@@ -70,9 +66,9 @@ export class PcSessionsStore {
           } catch {
             return;
           }
-          if (list.status !== 200) return;
+          if (list.Status !== 200) return;
           runInAction(() => {
-            this.hmsSessions = list.loginList;
+            this.hmsSessions = list.LoginList;
           });
         },
         () => undefined,
@@ -202,7 +198,7 @@ export class PcSessionsStore {
         ctx.closeScreen();
         return;
       }
-      const text = await qrcodescanningfunction(capture, this.galleryScanner);
+      const text = await scanQrCode(capture, this.galleryScanner);
       cameraScanner.stop();
       const route = routeScan(text, apiHostOf(getSettings().apiBase));
       if (route.kind === 'signIn') {

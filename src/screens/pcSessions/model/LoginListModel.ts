@@ -1,49 +1,19 @@
-import * as v from 'valibot';
+/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
+import { array, object, type InferOutput } from 'valibot';
 
-import { optInt, optText, readReply, objectOf } from '@/core/reading';
+import { objectOf, optInt, optText, record } from '@/core/reading';
 
-const LoginListSchema = v.object({ LogId: optInt, PCName: optText });
-
-const HmsloginstatusSchema = objectOf(
-  v.object({
-    Status: optInt,
-    LoginList: v.array(objectOf(LoginListSchema)),
-  }),
-);
+const LoginListSchema = object({ LogId: optInt, PCName: optText });
 
 /** One open sign-in of the hospital information system on a PC. */
-export class LoginList {
-  constructor(
-    readonly LogId?: number,
-    readonly PCName?: string,
-  ) {}
+export type LoginList = InferOutput<typeof LoginListSchema>;
+export const LoginList = record(LoginListSchema, 'session');
 
-  static fromParsed(p: v.InferOutput<typeof LoginListSchema>): LoginList {
-    return new LoginList(p.LogId ?? undefined, p.PCName ?? undefined);
-  }
-
-  static fromJson(json: unknown): LoginList {
-    return LoginList.fromParsed(readReply(LoginListSchema, json, 'session'));
-  }
-
-  toJson() {
-    return { LogId: this.LogId ?? null, PCName: this.PCName ?? null };
-  }
-}
+const HmsloginstatusSchema = object({
+  Status: optInt,
+  LoginList: array(objectOf(LoginListSchema)),
+});
 
 /** The session-list reply; its "LoginList" is required. */
-export class Hmsloginstatus {
-  constructor(
-    readonly status: number | undefined,
-    readonly loginList: LoginList[],
-  ) {}
-
-  static fromJson(json: unknown): Hmsloginstatus {
-    const p = readReply(HmsloginstatusSchema, json, 'session list');
-    return new Hmsloginstatus(p.Status ?? undefined, p.LoginList.map(LoginList.fromParsed));
-  }
-
-  toJson() {
-    return { Status: this.status ?? null, LoginList: this.loginList.map((s) => s.toJson()) };
-  }
-}
+export type Hmsloginstatus = InferOutput<typeof HmsloginstatusSchema>;
+export const Hmsloginstatus = record(HmsloginstatusSchema, 'session list');

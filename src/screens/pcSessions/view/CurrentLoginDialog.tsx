@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '@/ui/Dialog';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, touchTarget } from '@/ui/theme';
 import { usePcSessions } from '../controller/usePcSessions';
 import type { LoginList } from '../model/LoginListModel';
 
@@ -29,10 +29,20 @@ export function CurrentLoginDialog({
   };
   return (
     <>
-      <Dialog visible={sessions !== null} onDismiss={onClose} style={styles.sessionDialog}>
+      <Dialog
+        visible={sessions !== null}
+        onDismiss={onClose}
+        style={styles.sessionDialog}
+        label="Current Login"
+      >
         <View style={styles.sessionTitleRow}>
           <Text style={styles.sessionTitle}>Current Login</Text>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.closeButton}
+          >
             <Icon name="close" color="#000" />
           </Pressable>
         </View>
@@ -49,11 +59,13 @@ export function CurrentLoginDialog({
               <Pressable
                 onPress={() => void close(session)}
                 disabled={closing !== null}
-                style={styles.powerButton}
+                style={touchTarget}
                 accessibilityRole="button"
                 accessibilityLabel="Close Session"
               >
-                <Icon name="power" size={18} color={colors.white} />
+                <View style={styles.powerButton}>
+                  <Icon name="power" size={18} color={colors.white} />
+                </View>
               </Pressable>
             </View>
           ))}
@@ -71,6 +83,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 16,
   },
+  // A finger-sized box round the 24 px cross, which stays where it stood.
+  closeButton: { ...touchTarget, margin: -10 },
   sessionTitle: { flex: 1, textAlign: 'center', color: '#000', fontSize: 18, fontWeight: '500' },
   dotted: {
     borderBottomWidth: 1,
@@ -80,7 +94,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
   },
   sessionList: { maxHeight: 320, paddingHorizontal: 16 },
-  sessionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  sessionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0 },
   sessionName: { flex: 1, color: '#000', fontSize: 12, fontWeight: '500', marginLeft: 10 },
   powerButton: {
     width: 30,

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { EmployeeScreenController } from '@/screens/employee/controller/EmployeeScreenController';
-import { WorklistModel } from '@/screens/employee/model/WorklistModel';
+import { WorklistModel } from '@/screens/employee/model/employeeDetailsRecords';
 import { fallbackPicture, femalePicture, photoText } from '@/ui/userPicture';
 import { profileStats, shownOrDash } from './ProfileScreen';
 

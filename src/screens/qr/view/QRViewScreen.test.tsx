@@ -1,54 +1,21 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { registry } from '@/core/registry';
 import { fakeCamera } from '@/platform/camera.fake';
-import { paperTheme } from '@/ui/PaperRoot';
-import { useTestConsole } from '@/testing/console';
 import { checkInCode } from '@/testing/qrCodes';
 import { standInForTests } from '@/testing/standIn';
 import { AttendanceStore } from '@/screens/attendance';
 import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 import { withConsole } from '@/screens/consoles/view/withConsole';
+import { TestScreens, renderScreens, testConsolePage } from '@/testing/screens';
 import { QRViewScreen } from './QRViewScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/camera', () => require('@/platform/camera.fake'));
 
-type Params = { Console: undefined; QRViewScreen: undefined };
-const Stack = createNativeStackNavigator<Params>();
-
-function Console() {
-  useTestConsole();
-  const navigation = useNavigation<{ navigate(name: 'QRViewScreen'): void }>();
-  return (
-    <>
-      <Text>Console</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Scan Qr Code"
-        onPress={() => navigation.navigate('QRViewScreen')}
-      />
-    </>
-  );
-}
-
-function App() {
-  return (
-    <PaperProvider theme={paperTheme}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Console" component={Console} />
-          <Stack.Screen name="QRViewScreen" component={QRViewScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>
-  );
-}
+const Console = testConsolePage({ 'Scan Qr Code': 'QRViewScreen' });
+const App = () => <TestScreens pages={{ Console, QRViewScreen }} />;
 
 const standIn = standInForTests();
 beforeEach(async () => {
@@ -106,15 +73,7 @@ test('a code opens the check-in dialog; Cancel runs the camera again; Close lets
 test('opened as the first page of its console, the scanner brings the console with it', async () => {
   registry.reset();
   const FirstPage = withConsole(QRViewScreen);
-  render(
-    <PaperProvider theme={paperTheme}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="QRViewScreen" component={FirstPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  renderScreens({ QRViewScreen: FirstPage });
   expect(await screen.findByRole('button', { name: 'Torch' })).toBeTruthy();
   expect(registry.find(AttendanceStore)).toBe(registry.find(HomeScreenController).attendance);
 });

@@ -7,7 +7,7 @@ import { Button } from 'react-native-paper';
 import { QrCameraView } from '@/platform/camera';
 import { DialogButton } from '@/ui/DialogButton';
 import { Icon } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { buttonTouch, colors, MIN_TOUCH, textColorOn } from '@/ui/theme';
 import { replaceWithOwnConsole } from '@/core/roleRouting';
 import { useAttendance } from '@/screens/attendance';
 import { usePcSessions } from '@/screens/pcSessions';
@@ -71,6 +71,7 @@ const CameraNotice = observer(function CameraNotice({ state }: { state: QrViewSt
           buttonColor={colors.primary}
           textColor={colors.white}
           accessibilityLabel="Scan again"
+          contentStyle={buttonTouch}
           onPress={() => state.scanAgain()}
         >
           Scan again
@@ -120,7 +121,7 @@ const QrDialogView = observer(function QrDialogView({ state }: { state: QrViewSt
           <DialogButton
             mode="contained"
             buttonColor={CANCEL_GREY}
-            textColor={colors.white}
+            textColor={textColorOn(CANCEL_GREY)}
             style={styles.dialogButton}
             disabled={state.dialogBusy}
             onPress={() => state.cancelDialog()}
@@ -233,9 +234,9 @@ const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   zoomColumn: { position: 'absolute', right: 12, gap: 10 },
   chip: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    borderRadius: MIN_TOUCH / 2,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',

@@ -7,7 +7,7 @@ import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenCo
 import { checkInCode, codeTime } from '@/testing/qrCodes';
 import { recordStackReplacements, standInForTests } from '@/testing/standIn';
 import { QrViewState } from './QrViewState';
-import { DEMO_IDS } from '../../../../server/seed';
+import { DEMO_IDS } from '../../../../server/seed/seed';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker.fake'));

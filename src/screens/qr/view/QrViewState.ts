@@ -8,7 +8,7 @@ import { replaceWithOwnConsole } from '@/core/roleRouting';
 import type { QrDialog, ScannerContext } from '@/core/scannerContext';
 import {
   CameraScanner,
-  qrcodescanningfunction,
+  scanQrCode,
   type BarcodeCapture,
   type CameraTrouble,
 } from '@/platform/cameraScanner';
@@ -149,7 +149,7 @@ export class QrViewState implements ScannerContext {
     this.busy = true;
     try {
       this.cameraScanner.setZoomScale(0.5);
-      const text = await qrcodescanningfunction(capture, this.cameraScanner);
+      const text = await scanQrCode(capture, this.cameraScanner);
       await this.handleText(text);
     } finally {
       runInAction(() => {

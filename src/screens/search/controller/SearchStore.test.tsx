@@ -1,23 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
-import type { RootStackParamList } from '@/core/routes';
 import { SessionStore } from '@/core/session';
 import { overrideSettings } from '@/core/settings';
 import { feedback } from '@/ui/feedback';
 import { standInForTests } from '@/testing/standIn';
 import {
-  DepartList,
+  DepartmentEntry,
   allDepartments,
   selectDepartment,
 } from '@/screens/search/model/DepartmentListModel';
-import { LocationData } from '@/screens/search/model/LocationlistModel';
+import { LocationData } from '@/screens/search/model/workLocations';
 import { fakeApi, fakeSpeech, type SeenRequest } from '@/testing/fakeApi';
 import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
+import { TestScreens } from '@/testing/screens';
 
 const newController = () => new HomeScreenController(fakeSpeech());
 const hit = (id: string) => ({ EmpID: id, name: id });
@@ -205,7 +203,7 @@ describe('against a canned server', () => {
     const [all, icu] = [c.search.locations[0]!, c.search.locations[1]!];
     c.search.setSelectedLocation(all);
     c.search.locationFieldController.setText('ICU');
-    await c.search.onDepartmentSelected(new DepartList(7, 'Nursing'));
+    await c.search.onDepartmentSelected(new DepartmentEntry(7, 'Nursing'));
     expect(c.search.locationFieldController.text).toBe('');
     // Blanking the filter leaves the offered entries as they were.
     expect(all.location).toBe('All location');
@@ -235,7 +233,7 @@ describe('against a canned server', () => {
     }));
     const c = newController();
     await c.search.getInchargeEmployeeList();
-    expect(c.search.inchargeList.map((i) => [i.empId, i.gender])).toEqual([['E2', 'MALE']]);
+    expect(c.search.inchargeList.map((i) => [i.EmpID, i.Gender])).toEqual([['E2', 'MALE']]);
     status = '200';
     await c.search.getInchargeEmployeeList();
     expect([c.search.inchargeList, c.search.isInchargeListLoading]).toEqual([[], false]);
@@ -289,9 +287,9 @@ describe('what the search screens drive', () => {
   test('the search text loads with the department and location the fields show', async () => {
     const seen = fakeApi(() => page([], 0));
     const s = newController().search;
-    const nursing = new DepartList(7, 'Nursing');
+    const nursing = new DepartmentEntry(7, 'Nursing');
     s.searchController.setText('ann');
-    const cases: [DepartList | null, string, object][] = [
+    const cases: [DepartmentEntry | null, string, object][] = [
       [null, '', { department: '', location: '' }],
       [allDepartments, 'ICU', { department: '', location: '' }],
       [selectDepartment, '', { department: '', location: '' }],
@@ -319,7 +317,7 @@ describe('what the search screens drive', () => {
     }));
     const s = newController().search;
     await s.getInchargeEmployeeList();
-    const names = () => s.filteredInchargeList.map((i) => i.empId);
+    const names = () => s.filteredInchargeList.map((i) => i.EmpID);
     s.inchargeSearchController.setText('leela');
     s.filterIncharges();
     expect(names()).toEqual(['1003']);
@@ -333,19 +331,10 @@ describe('what the search screens drive', () => {
 });
 
 describe('opening an employee record', () => {
-  const Stack = createNativeStackNavigator<RootStackParamList>();
   const Page = () => <Text>page</Text>;
-
-  function App() {
-    return (
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="SearchAdminEmployeeScreen" component={Page} />
-          <Stack.Screen name="EmployeeScreen" component={Page} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    );
-  }
+  const App = () => (
+    <TestScreens pages={{ SearchAdminEmployeeScreen: Page, EmployeeScreen: Page }} />
+  );
 
   const record = ['Asha Menon', 'Nursing', 'Staff Nurse', 'FEMALE', '12', ''] as const;
   const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
@@ -362,7 +351,7 @@ describe('opening an employee record', () => {
     );
     render(<App />);
     const c = newController();
-    c.search.selectedDepartment = new DepartList(7, 'Nursing');
+    c.search.selectedDepartment = new DepartmentEntry(7, 'Nursing');
     let closed = false;
     let opened: Promise<void> = Promise.resolve();
     await act(async () => {

@@ -1,7 +1,8 @@
 /**
- * The staff search of a console: the paged employee list, the in-charge
- * list, a department's locations, the department and location choices, and the access record
- * written before an employee's record page opens.
+ * The staff search of a console, which its pages reach through `useSearch()`: the paged
+ * employee list, the in-charge list, a department's locations, the department and location
+ * choices, the search text and list mode, what is reloaded after an in-charge is assigned or
+ * staff are transferred, and the access record written before an employee's record page opens.
  *
  * The employee list is a `PagedList`: each first page starts a new list whose next pages
  * reuse its filters, one at a time.
@@ -13,6 +14,7 @@ import type { ConsoleContext } from '@/core/console';
 import { ERROR_OCCURRED } from '@/core/failures';
 import { Newest } from '@/core/newest';
 import { PagedList, postPage } from '@/core/pagedList';
+import { InchargeList, StaffSearchPage, type StaffPerson } from '@/core/staffPeople';
 import { TextController } from '@/core/TextController';
 
 import { HttpHandler } from '@/core/http';
@@ -21,13 +23,11 @@ import type { RootStackParamList } from '@/core/routes';
 import { ignoreErrorFn, toastMessage } from '@/ui/feedback';
 import {
   allDepartments,
-  DepartList,
+  DepartmentEntry,
   DepartmentListModel,
   selectDepartment,
 } from '../model/DepartmentListModel';
-import { EmployeeSearchModel, type EmployeeSearchResult } from '../model/EmployeeSearchModel';
-import { InchargeEmployeeList, type InchargeList } from '../model/InchargeEmployeeList';
-import { LocationData, LocationlistModel } from '../model/LocationlistModel';
+import { LocationData, LocationlistModel } from '../model/workLocations';
 
 export const ALL_LOCATION = 'All location';
 export const PLEASE_SELECT_DEPARTMENT = 'Please select a department';
@@ -48,8 +48,8 @@ interface SearchState {
 
 function loadEmployeePage(filters: ListFilters, page: number) {
   return postPage('User/EmployeeList', { ...filters, Page: String(page) }, (reply) => {
-    const model = EmployeeSearchModel.fromJson(reply);
-    return { items: model.results, count: model.employeecount };
+    const model = StaffSearchPage.fromJson(reply);
+    return { items: model.results, count: model.employeecount ?? undefined };
   });
 }
 
@@ -71,21 +71,21 @@ export type EmployeeRecordParams = RootStackParamList['EmployeeScreen'];
 
 /** The staff search of the console: departments, locations, the paged employee list, in-charges. */
 export class SearchStore {
-  department: DepartList[] = [];
-  selectedDepartment: DepartList | null = null;
+  department: DepartmentEntry[] = [];
+  selectedDepartment: DepartmentEntry | null = null;
   departmentFieldController = new TextController();
   locations: LocationData[] = [];
   selectedLocation = new LocationData();
   locationFieldController = new TextController();
   searchController = new TextController();
   /** The paged employee list of the current query. */
-  readonly list: PagedList<EmployeeSearchResult, ListFilters>;
+  readonly list: PagedList<StaffPerson, ListFilters>;
   /** Plain: the location of the last first page. */
   pageLocation = '';
-  inchargeList: InchargeList[] = [];
+  inchargeList: StaffPerson[] = [];
   isInchargeListLoading = false;
   /** The administrator search's filtered copy of `inchargeList`. */
-  filteredInchargeList: InchargeList[] = [];
+  filteredInchargeList: StaffPerson[] = [];
   inchargeSearchController = new TextController();
   showInchargeList = false;
 
@@ -105,7 +105,7 @@ export class SearchStore {
     });
   }
 
-  get employees(): EmployeeSearchResult[] {
+  get employees(): StaffPerson[] {
     return this.list.items;
   }
   /** Hits of the current query in all pages. */
@@ -153,7 +153,7 @@ export class SearchStore {
   /** What a signed-out user leaves in the search fields is cleared. */
   clearOnLogout(): void {
     this.locationFieldController.clear();
-    this.selectedDepartment = new DepartList(-1, '');
+    this.selectedDepartment = new DepartmentEntry(-1, '');
   }
 
   async userDepartmentPost(): Promise<void> {
@@ -208,7 +208,7 @@ export class SearchStore {
         'User/InChargelist',
         (reply) => {
           if (!isCurrent()) return;
-          const model = tryRead(() => InchargeEmployeeList.fromJson(reply));
+          const model = tryRead(() => InchargeList.fromJson(reply));
           const ok = model !== undefined && model.Status === 200;
           runInAction(() => {
             if (ok) this.inchargeList = model.Incharge_List;
@@ -254,7 +254,7 @@ export class SearchStore {
   }
 
   /** The department field's choice: blanks the location filter, reloads the list and locations. */
-  async onDepartmentSelected(entry: DepartList | null): Promise<void> {
+  async onDepartmentSelected(entry: DepartmentEntry | null): Promise<void> {
     runInAction(() => {
       this.selectedDepartment = entry;
       this.locationFieldController.clear();
@@ -371,7 +371,7 @@ export class SearchStore {
     const has = (value: string | null | undefined) =>
       typeof value === 'string' && value.toLowerCase().includes(needle);
     this.filteredInchargeList = this.inchargeList.filter(
-      (i) => has(i.name) || has(i.empId) || has(i.department),
+      (i) => has(i.name) || has(i.EmpID) || has(i.department),
     );
   }
 

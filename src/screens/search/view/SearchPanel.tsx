@@ -22,9 +22,9 @@ import {
   hasEmployeeId,
   type SearchStore,
 } from '../controller/SearchStore';
-import { allDepartments, type DepartList } from '../model/DepartmentListModel';
-import type { EmployeeSearchResult } from '../model/EmployeeSearchModel';
-import type { LocationData } from '../model/LocationlistModel';
+import { allDepartments, type DepartmentEntry } from '../model/DepartmentListModel';
+import type { StaffPerson } from '@/core/staffPeople';
+import type { LocationData } from '../model/workLocations';
 import { ChoiceDialog } from './ChoiceDialog';
 import { EmployeeRow, ROW_HEIGHT, type RowPerson } from './EmployeeRow';
 import { pickerName } from '@/ui/fields/pickerName';
@@ -61,19 +61,19 @@ export function isPastLoadMark(e: NativeScrollEvent): boolean {
   return max > 0 && e.contentOffset.y > LOAD_MORE_AT * max;
 }
 
-export function hitPerson(hit: EmployeeSearchResult, badge: boolean): RowPerson {
+export function hitPerson(hit: StaffPerson, badge: boolean): RowPerson {
   return {
     empId: hit.EmpID,
     name: hit.name,
     department: hit.department,
     designation: hit.designation,
     gender: hit.Gender,
-    checkStatus: hit.checkStatus,
+    checkStatus: hit.CheckStatus,
     badge: badge && hit.InCharge === 'incharge',
   };
 }
 
-const keyOfHit = (hit: EmployeeSearchResult, i: number) => `${hit.EmpID ?? 'none'}-${i}`;
+const keyOfHit = (hit: StaffPerson, i: number) => `${hit.EmpID ?? 'none'}-${i}`;
 const layout = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
@@ -133,7 +133,7 @@ const Filters = observer(function Filters({ s }: { s: SearchStore }) {
         onPress={openLocations}
       />
       {dialog === 'department' ? (
-        <ChoiceDialog<DepartList>
+        <ChoiceDialog<DepartmentEntry>
           title="Select Department"
           entries={s.department}
           labelOf={(d) => d.department ?? ''}
@@ -203,7 +203,7 @@ export const EmployeeList = observer(function EmployeeList({
 }: {
   s: SearchStore;
   badge: boolean;
-  onOpen: (hit: EmployeeSearchResult) => void;
+  onOpen: (hit: StaffPerson) => void;
 }) {
   const shown = useMemo(
     () => s.employees.filter((hit) => hit.department !== null && hit.department !== undefined),

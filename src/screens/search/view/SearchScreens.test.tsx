@@ -1,13 +1,11 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { navigationRef } from '@/core/navigation';
 import { overrideSettings } from '@/core/settings';
-import { useTestConsole } from '@/testing/console';
 import { fakeApi } from '@/testing/fakeApi';
+import { TestScreens, testConsolePage } from '@/testing/screens';
 import { SearchAdminEmployeeScreen } from './SearchScreens';
 
 // The animation player loads lazily; a labelled box stands in for it here.
@@ -20,34 +18,11 @@ jest.mock('@/ui/LottieAnimation', () => {
   };
 });
 
-type Params = { Console: undefined; SearchAdminEmployeeScreen: undefined; EmployeeScreen: object };
-const Stack = createNativeStackNavigator<Params>();
-
-function Console() {
-  useTestConsole();
-  const navigation = useNavigation<{ navigate(name: 'SearchAdminEmployeeScreen'): void }>();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Active Employees"
-      onPress={() => navigation.navigate('SearchAdminEmployeeScreen')}
-    />
-  );
-}
-
+const Console = testConsolePage({ 'Active Employees': 'SearchAdminEmployeeScreen' });
 const Record = () => <Text>record</Text>;
-
-function App() {
-  return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Console" component={Console} />
-        <Stack.Screen name="SearchAdminEmployeeScreen" component={SearchAdminEmployeeScreen} />
-        <Stack.Screen name="EmployeeScreen" component={Record} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const App = () => (
+  <TestScreens pages={{ Console, SearchAdminEmployeeScreen, EmployeeScreen: Record }} />
+);
 
 const replies: Record<string, unknown> = {
   Check_UserPrivilege: { privilege: [560] },

@@ -15,8 +15,7 @@ import {
   type SearchStore,
 } from '../controller/SearchStore';
 import { useSearch } from '../controller/useSearch';
-import type { EmployeeSearchResult } from '../model/EmployeeSearchModel';
-import type { InchargeList } from '../model/InchargeEmployeeList';
+import type { StaffPerson } from '@/core/staffPeople';
 import { ChoiceDialog } from './ChoiceDialog';
 import { EmployeeRow, ROW_HEIGHT } from './EmployeeRow';
 import {
@@ -63,7 +62,7 @@ function EmployeeSearchField({ s }: { s: SearchStore }) {
   );
 }
 
-function openHit(s: SearchStore, hit: EmployeeSearchResult, admin: boolean) {
+function openHit(s: SearchStore, hit: StaffPerson, admin: boolean) {
   if (!hasEmployeeId(hit.EmpID)) return;
   void s.userInsertEmployeeAccessTime(
     hit.EmpID,
@@ -77,16 +76,16 @@ function openHit(s: SearchStore, hit: EmployeeSearchResult, admin: boolean) {
   );
 }
 
-function openIncharge(s: SearchStore, i: InchargeList) {
-  if (!hasEmployeeId(i.empId)) return;
+function openIncharge(s: SearchStore, i: StaffPerson) {
+  if (!hasEmployeeId(i.EmpID)) return;
   void s.userInsertEmployeeAccessTime(
-    i.empId,
+    i.EmpID,
     null,
     i.name ?? 'null',
     i.department ?? '',
     i.designation ?? '',
-    i.gender ?? '',
-    String(i.edid ?? 'null'),
+    i.Gender ?? '',
+    String(i.EDID ?? 'null'),
     '',
   );
 }
@@ -100,12 +99,12 @@ const InchargeArea = observer(function InchargeArea({ s }: { s: SearchStore }) {
     <FlatList
       testID="incharge-list"
       data={s.filteredInchargeList}
-      keyExtractor={(i, n) => `${i.empId ?? 'none'}-${n}`}
+      keyExtractor={(i, n) => `${i.EmpID ?? 'none'}-${n}`}
       getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
       renderItem={({ item }) => (
         <EmployeeRow
           person={item}
-          onPress={hasEmployeeId(item.empId) ? () => openIncharge(s, item) : undefined}
+          onPress={hasEmployeeId(item.EmpID) ? () => openIncharge(s, item) : undefined}
         />
       )}
     />

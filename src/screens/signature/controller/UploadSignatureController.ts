@@ -1,7 +1,7 @@
 import { base64 } from '@scure/base';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
-import { Lifetime } from '@/core/console';
+import { makePageController, type PageLifetime } from '@/core/console';
 import { ERROR_OCCURRED } from '@/core/failures';
 import { HttpHandler } from '@/core/http';
 import { messageOf, statusOf } from '@/core/reading';
@@ -56,6 +56,12 @@ export function employeeNumber(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/** The page lifetime (`dispose()`, `isGone`) comes from `makePageController`. */
+export interface UploadSignatureController extends PageLifetime {
+  /** The owning page has gone or the session it was made in has ended. */
+  readonly isGone: boolean;
+}
+
 /** The stored signature and the picture picked to replace it. */
 export class UploadSignatureController {
   pickedFile: { path: string } = { path: '' };
@@ -64,14 +70,9 @@ export class UploadSignatureController {
   isLoading = false;
   /** An upload is on its way; further taps send nothing. */
   isUploading = false;
-  private readonly lifetime = new Lifetime();
 
   constructor() {
-    makeAutoObservable<UploadSignatureController, 'lifetime'>(this, { lifetime: false });
-  }
-
-  dispose(): void {
-    this.lifetime.dispose();
+    makePageController(this);
   }
 
   /** The stored signature as an image address, or null when there is none. */
@@ -83,13 +84,13 @@ export class UploadSignatureController {
 
   /** Fetches the stored signature of the employee (id as decimal text). */
   async viewSignature(empId: string): Promise<void> {
-    if (this.lifetime.isGone) return;
+    if (this.isGone) return;
     this.isLoading = true;
     try {
       await HttpHandler.httpPost(
         'User/ViewSignatures',
         (reply) => {
-          if (this.lifetime.isGone) return;
+          if (this.isGone) return;
           const model = ViewSignatureModel.fromJson(reply);
           const bytes = base64.decode((model.Signature ?? '').replace(/\s+/g, ''));
           runInAction(() => (this.storedSignature = bytes));
@@ -165,7 +166,7 @@ export class UploadSignatureController {
    * again. A refusal or failure says so and keeps it, also a success text under another status.
    */
   async employeeSignatueUpload(empId: number, signature: string): Promise<boolean> {
-    if (this.isUploading || this.lifetime.isGone) return false;
+    if (this.isUploading || this.isGone) return false;
     this.isUploading = true;
     let stored = false;
     try {

@@ -64,7 +64,7 @@ export function SplashScreen() {
     const route = async () => {
       if (!stillShown()) return;
       if (!startValues.savedUserToken) {
-        replaceStack('Loginpage');
+        replaceStack('LoginScreen');
         return;
       }
       await loginController.checkUserPrivilage();
@@ -82,7 +82,7 @@ export function SplashScreen() {
         if (state.mounted) {
           timer = setTimeout(() => {
             route().catch(() => {
-              if (stillShown()) replaceStack('Loginpage');
+              if (stillShown()) replaceStack('LoginScreen');
             });
           }, SPLASH_ROUTING_DELAY_MS);
         }

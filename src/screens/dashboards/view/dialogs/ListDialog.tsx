@@ -13,7 +13,7 @@ import { Icon } from '@/ui/icons';
 import { Responsive, useScreenClass } from '@/ui/responsive';
 import { colors, fonts, touchTarget } from '@/ui/theme';
 import { cardText, isMalePicture, type CardText } from './cardTexts';
-import type { DialogSpec } from './dialogSpecs';
+import type { DialogSpec } from './listDialogs';
 import { DottedLine } from '@/ui/DottedLine';
 import { DialogFrame } from '@/ui/Dialog';
 import { focusableScroll } from '@/ui/focusableScroll';

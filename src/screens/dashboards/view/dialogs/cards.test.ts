@@ -1,6 +1,6 @@
 import { HrDashboardModel } from '@/screens/dashboards/model/DashboardModels';
 import { cardText, isMalePicture } from './cardTexts';
-import { adminDialogs, cardRoute, inchargeDialogs } from './dialogSpecs';
+import { adminDialogs, cardRoute, inchargeDialogs } from './listDialogs';
 
 const leave = (over: object = {}) =>
   HrDashboardModel.fromJson({
@@ -80,7 +80,7 @@ test('current-leave, resignation, advance and person cards', () => {
       Created_At: new Date(2024, 4, 2, 10, 30),
     }),
   ).toEqual({
-    name: 'HRAdvanceRequestview',
+    name: 'AdvanceReviewScreen',
     params: {
       empId: 'E2',
       said: '37',

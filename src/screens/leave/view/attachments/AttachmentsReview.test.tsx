@@ -1,17 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { overrideSettings } from '@/core/settings';
 import { fakeDocuments } from '@/platform/documents.fake';
 import { fakeApi } from '@/testing/fakeApi';
+import { TestScreens } from '@/testing/screens';
 
 import { LeaveAttachments } from '../../controller/LeaveAttachments';
 import { AttachmentsReview } from './AttachmentsReview';
 
-const Stack = createNativeStackNavigator();
 const PDF = new TextEncoder().encode('%PDF-1.4');
 
 function Harness({ store, uploaded }: { store: LeaveAttachments; uploaded: () => void }) {
@@ -25,15 +22,7 @@ function Harness({ store, uploaded }: { store: LeaveAttachments; uploaded: () =>
       onUploaded={uploaded}
     />
   );
-  return (
-    <PaperProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Calendar" component={Page} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>
-  );
+  return <TestScreens pages={{ Calendar: Page }} />;
 }
 
 async function setUp() {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { colors } from '@/ui/theme';
+import { buttonTouch, colors } from '@/ui/theme';
 import type {
   LeaveAttachments,
   UploadOutcome,
@@ -66,6 +66,7 @@ export const AttachmentsReview = observer(function AttachmentsReview({
               onPress={submit}
               disabled={attachments.count === 0}
               accessibilityLabel="Submit"
+              contentStyle={buttonTouch}
             >
               Submit
             </Button>

@@ -5,12 +5,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '@/core/routes';
 import { documentService } from '@/platform/documents';
 import { PdfView } from '@/platform/pdfView';
-import { PDF_UNREADABLE } from './PdfViewerPage';
+import { PDF_UNREADABLE } from './ReceivedPdfViewerPage';
 import { AppBar } from '@/ui/AppBar';
 
 /** A picked PDF before it is uploaded, pages side by side, titled "PDF Viewer". */
-export function PDFViewerPage() {
-  const route = useRoute<RouteProp<RootStackParamList, 'PDFViewerPage'>>();
+export function PickedPdfViewerPage() {
+  const route = useRoute<RouteProp<RootStackParamList, 'PickedPdfViewerPage'>>();
   const { file } = route.params;
   const [bytes, setBytes] = useState<Uint8Array | null>(null);
   const [failed, setFailed] = useState(false);
