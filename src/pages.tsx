@@ -16,10 +16,7 @@ export interface Page {
   options?: NativeStackNavigationOptions;
 }
 
-type PageName = Exclude<
-  keyof SignedInPages,
-  keyof ToolkitChunk
->;
+type PageName = Exclude<keyof SignedInPages, keyof ToolkitChunk>;
 
 // The UI toolkit comes with the signed-in pages' chunk: each of those pages is drawn inside the
 // toolkit's theme and portal host.

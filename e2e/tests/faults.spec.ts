@@ -104,10 +104,7 @@ test('a signed-in page whose code cannot load shows "Retry", which loads it', as
   await app.expectConsole('employee');
 });
 
-test('"Exit App ?" whose code cannot load says so, and "Retry" shows it', async ({
-  app,
-  page,
-}) => {
+test('"Exit App ?" whose code cannot load says so, and "Retry" shows it', async ({ app, page }) => {
   const block = await blockChunks(page);
   await app.open();
   await expect(login(page)).toBeVisible();

@@ -204,7 +204,13 @@ export function DialogFrame({
 }
 
 /** A dialog's heading; it names the dialog it stands in. */
-export function DialogTitle({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
+export function DialogTitle({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<TextStyle>;
+}) {
   const id = useContext(TitleId);
   return (
     <Text role="heading" nativeID={id} style={[styles.paperTitle, style]}>
@@ -213,7 +219,13 @@ export function DialogTitle({ children, style }: { children: ReactNode; style?: 
   );
 }
 
-export function DialogContent({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function DialogContent({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return <View style={[styles.paperContent, style]}>{children}</View>;
 }
 

@@ -24,12 +24,7 @@ import { preloadSignedInPages } from '@/core/signedInPreload';
 import { RegistryKey, usePut } from '@/core/registry';
 import { LoginController, parseHospitalId } from '../controller/LoginController';
 import { pickerName } from '@/ui/fields/pickerName';
-import {
-  DialogContent,
-  DialogScrollArea,
-  DialogTitle,
-  MaterialDialog,
-} from '@/ui/DialogFrame';
+import { DialogContent, DialogScrollArea, DialogTitle, MaterialDialog } from '@/ui/DialogFrame';
 import { focusableScroll } from '@/ui/focusableScroll';
 import { PartLoadFailed } from '@/ui/lazyPage';
 import { signedInPart } from '@/ui/signedInPart';
