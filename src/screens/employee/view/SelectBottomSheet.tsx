@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { Suspense, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type Role } from 'react-native';
 
 import { TextController } from '@/core/TextController';
@@ -9,13 +9,12 @@ import { toastMessage } from '@/ui/feedback';
 import { CustomTextFormField } from '@/ui/fields/CustomTextFormField';
 import { FormValidator } from '@/ui/fields/FormValidator';
 import { StartDateField } from '@/ui/fields/StartDateField';
+import DatePickerField from '@/ui/DatePickerField';
 import { FrameButton, DialogFrame } from '@/ui/Dialog';
 import { Icon } from '@/ui/icons';
 import { LottieAnimation } from '@/ui/LottieAnimation';
 import { colors, MIN_TOUCH } from '@/ui/theme';
 import type { EmployeeScreenController } from '../controller/EmployeeScreenController';
-
-const DatePickerField = React.lazy(() => import('@/ui/DatePickerField'));
 
 export const UPDATED_SUCCESSFULLY = 'Updated Successfully!!';
 export const ENTER_LOCATION = 'Enter location';
@@ -208,18 +207,16 @@ export const SelectBottomSheet = observer(function SelectBottomSheet(
         </View>
       </>
       {picking ? (
-        <Suspense fallback={null}>
-          <DatePickerField
-            value={e.startDate ?? initialDay}
-            firstDate={firstDay}
-            onCancel={() => setPicking(false)}
-            onPick={(day) => {
-              setPicking(false);
-              const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-              if (e.startDate?.getTime() !== midnight.getTime()) e.setStartDate(midnight);
-            }}
-          />
-        </Suspense>
+        <DatePickerField
+          value={e.startDate ?? initialDay}
+          firstDate={firstDay}
+          onCancel={() => setPicking(false)}
+          onPick={(day) => {
+            setPicking(false);
+            const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+            if (e.startDate?.getTime() !== midnight.getTime()) e.setStartDate(midnight);
+          }}
+        />
       ) : null}
       {succeeded ? <SuccessDialog onOk={ok} /> : null}
     </DialogFrame>
