@@ -4,6 +4,8 @@ export const colors = {
   primary: '#0F4C75',
   white: '#FFFFFF',
   grey: '#9E9E9E',
+  /** Hint text on white that still reads (4.6:1). */
+  hint: '#757575',
   lightGrey: '#CCCCCC',
   green: '#2E7D32',
   red: '#D32F2F',

@@ -100,7 +100,7 @@ const PickerField = observer(function PickerField(props: FieldProps & { onPress:
             styles.pickerText,
             value
               ? { fontSize: sizes.text }
-              : { fontSize: sizes.hint, fontFamily: fonts.raleway, color: colors.grey },
+              : { fontSize: sizes.hint, fontFamily: fonts.raleway, color: colors.hint },
           ]}
           numberOfLines={1}
         >
@@ -122,7 +122,7 @@ const Field = observer(function Field(props: FieldProps) {
       value={props.controller.text}
       onChangeText={props.onChangeText ?? ((text) => props.controller.setText(text))}
       placeholder={props.hint}
-      placeholderTextColor={colors.grey}
+      placeholderTextColor={colors.hint}
       accessibilityLabel={props.hint}
       secureTextEntry={props.secure}
       keyboardType={props.keyboardType}
