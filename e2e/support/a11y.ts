@@ -153,9 +153,10 @@ export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the page has stopped changing (no DOM or style change for 120 ms, at most `longest`
- * ms), so a dialog that fades in is checked at full opacity. The waiting is timed here, not in
- * the page, whose clock a test may have paused.
+ * Waits until the page has stopped changing (no DOM or style change and no finite animation
+ * running for 120 ms, at most `longest` ms), so a dialog that fades in is checked at full
+ * opacity: a modal's fade is a CSS animation, which changes nothing in the DOM. The waiting is
+ * timed here, not in the page, whose clock a test may have paused.
  */
 async function settle(page: Page, longest = 800): Promise<void> {
   const count = () =>
@@ -177,7 +178,13 @@ async function settle(page: Page, longest = 800): Promise<void> {
             attributes: true,
           });
         }
-        return w.__a11yChanges;
+        // A running fade or slide counts as change until it ends (endless ones never end).
+        const moving = document
+          .getAnimations()
+          .some(
+            (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+          );
+        return moving ? -2 - w.__a11yChanges : w.__a11yChanges;
       })
       .catch(() => -1);
   const deadline = Date.now() + longest;
@@ -186,7 +193,7 @@ async function settle(page: Page, longest = 800): Promise<void> {
   while (Date.now() < deadline && Date.now() - quietSince < 120) {
     await new Promise((resolve) => setTimeout(resolve, 40));
     const now = await count();
-    if (now !== last) {
+    if (now !== last || now <= -2) {
       last = now;
       quietSince = Date.now();
     }
