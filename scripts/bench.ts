@@ -11,7 +11,7 @@ import type { Measurement, Row } from './bench/types';
 
 const ROOT = join(__dirname, '..');
 const DIR = join(__dirname, 'bench');
-const HELPERS = new Set(['types', 'nodeShim', 'expoConstantsStub', 'browser']);
+const HELPERS = new Set(['types', 'nodeShim', 'expoConstantsStub', 'browser', 'records']);
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);

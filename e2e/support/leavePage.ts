@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { differenceInCalendarMonths, format } from 'date-fns';
 
-import { expect } from './fixtures';
+import { DEMO, expect, type App, type DemoUser } from './fixtures';
 import { button } from './locators';
 
 export const dialog = (page: Page) => page.getByRole('dialog');
@@ -21,6 +21,12 @@ export async function openLeavePage(page: Page): Promise<void> {
     .filter({ hasNot: page.getByTestId('tile-count') })
     .click();
   await expect(page.getByRole('heading', { name: 'Leave Request' })).toBeVisible();
+}
+
+/** Signs `user` in (the demo employee unless named) and opens the leave page from the home. */
+export async function signInToLeavePage(app: App, user: DemoUser = DEMO.employee): Promise<void> {
+  await app.signIn(user);
+  await openLeavePage(app.page);
 }
 
 /**

@@ -13,3 +13,6 @@ export const tile = (page: Page, title: string) =>
   page
     .getByRole('button', { name: new RegExp(`^\\d+\\s*${title.replace(/\s+/g, '\\s+')}$`) })
     .filter({ has: page.getByTestId('tile-count') });
+
+/** A tab of the console's bottom bar by its exact name. */
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, expect, test, type Api } from '../support/fixtures';
 import { watchRequests } from '../support/settle';
@@ -55,6 +55,16 @@ async function expectCalendarOn(page: Page, api: Api, from: string, empId?: stri
     );
 }
 
+/** The "Leave From" date ("dd-MM-yyyy") of the first card of a leave list. */
+async function firstLeaveFrom(leaves: Locator): Promise<string> {
+  return (
+    await leaves
+      .getByText(/^Leave From: \d/)
+      .first()
+      .innerText()
+  ).slice(12);
+}
+
 test.describe('supervisor dashboards', () => {
   test('an administrator sees the categories and the seeded counts, and no in-charge dashboard', async ({
     app,
@@ -100,12 +110,7 @@ test.describe('supervisor dashboards', () => {
     const leaves = dialog(page, 'Leave Request');
     await expect(leaves.getByText(/^Leave From: \d{2}-\d{2}-\d{4}$/).first()).toBeVisible();
     await expect(leaves.getByText(/^\((Half|Full) Day\)$/).first()).toBeVisible();
-    const firstFrom = (
-      await leaves
-        .getByText(/^Leave From: \d/)
-        .first()
-        .innerText()
-    ).slice(12);
+    const firstFrom = await firstLeaveFrom(leaves);
     const firstId = (
       await leaves
         .getByText(/^Id: \S/)
@@ -162,12 +167,7 @@ test.describe('supervisor dashboards', () => {
     await tile(page, 'Leave Request').click();
     const leaves = dialog(page, 'Leave Request');
     await expect(leaves.getByText(/^Reason: .*\((Half|Full) Day\)$/).first()).toBeVisible();
-    const firstFrom = (
-      await leaves
-        .getByText(/^Leave From: \d/)
-        .first()
-        .innerText()
-    ).slice(12);
+    const firstFrom = await firstLeaveFrom(leaves);
     await leaves.getByRole('button').nth(1).click();
     await expectCalendarOn(page, api, firstFrom);
   });

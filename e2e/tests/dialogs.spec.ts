@@ -5,7 +5,8 @@ import { DEMO_IDS } from '../../server/seed/seed';
 import { DEMO, expect, test, type DemoUser } from '../support/fixtures';
 import { cardWithStatus, openLeavePage } from '../support/leavePage';
 import { seededReply } from '../support/seeded';
-import { button, tile } from '../support/locators';
+import { button, tab, tile } from '../support/locators';
+import { signInAndLoseTheNetwork } from '../support/noInternet';
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 const leaveHeading = (page: Page) => page.getByRole('heading', { name: 'Leave Request' });
@@ -153,11 +154,7 @@ test.describe('dialogs', () => {
     app,
     page,
   }) => {
-    await app.signIn(DEMO.employee);
-    await page.route('**/api/User/HMSLoginList', (route) => route.abort('connectionrefused'));
-    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-    await tab('Profile').click();
-    await tab('Home').click();
+    await signInAndLoseTheNetwork(app);
     const box = dialog(page, 'No Internet');
     await expect(box).toBeVisible();
     await page.keyboard.press('Escape');
@@ -165,10 +162,10 @@ test.describe('dialogs', () => {
     // Neither reached the page under it: no exit question, the console stays.
     await expect(dialog(page, 'Exit App ?')).toHaveCount(0);
     await expect(box).toBeVisible();
-    await expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await button(box, 'Exit').click();
     await expect(box).toBeHidden();
-    await expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('over the leave-type dialog, back closes the dialog and then the leave page', async ({

@@ -6,8 +6,8 @@ import { format } from 'date-fns';
 import { encodePng } from '../../server/data/png';
 import { textPdf } from '../../server/data/samplePdf';
 import { SEEDED_PDF_SENTENCE, samplePngDataUri } from '../../server/seed/documents';
-import { DEMO, expect, test } from '../support/fixtures';
-import { chooseType, dateField, openLeavePage, pickDay, today } from '../support/leavePage';
+import { expect, test, type Api, type App } from '../support/fixtures';
+import { chooseType, dateField, pickDay, signInToLeavePage, today } from '../support/leavePage';
 import { button } from '../support/locators';
 
 const PDF = textPdf([['Fitness note', 'Fit to return to work on Monday.']]);
@@ -46,6 +46,43 @@ async function openAttachmentSection(page: Page): Promise<void> {
   await expect(page.getByTestId('attachment-grid')).toBeVisible();
 }
 
+/** The employee's leave page with the form filled and its attachments open. */
+async function openFilledForm(app: App): Promise<void> {
+  await signInToLeavePage(app);
+  await fillForm(app.page);
+  await openAttachmentSection(app.page);
+}
+
+/**
+ * The filled form with the PDF picked, saved while the next `operation` is answered by `reply`;
+ * gives how many own-list loads came before the save.
+ */
+async function applyWithPdf(
+  app: App,
+  api: Api,
+  operation: string,
+  reply: Record<string, unknown>,
+): Promise<number> {
+  await openFilledForm(app);
+  await pickFiles(app.page, files.pdf);
+  await api.override({ operation, reply });
+  const listsBefore = (await api.calls('User/UserleaveRequestList')).length;
+  await button(app.page, 'Save').click();
+  return listsBefore;
+}
+
+interface SentUpload {
+  Register_ID: number;
+  Request_ID: number;
+  leaveDocumentList: { Leave_DocName: string; LeaveDocument: string }[];
+}
+
+/** The body of the first document upload the server received. */
+async function firstUpload(api: Api): Promise<SentUpload> {
+  const [upload] = await api.calls('User/InsertLeaveDocument');
+  return upload!.body as SentUpload;
+}
+
 /** Width and height of a JPEG, from its first start-of-frame marker. */
 function jpegSize(jpeg: Buffer): { width: number; height: number } {
   let i = 2;
@@ -65,10 +102,7 @@ test.describe('leave documents', () => {
     api,
     page,
   }) => {
-    await app.signIn(DEMO.employee);
-    await openLeavePage(page);
-    await fillForm(page);
-    await openAttachmentSection(page);
+    await openFilledForm(app);
     await pickFiles(page, files.pdf, files.png);
     await expect(button(page, 'fitness_note.pdf')).toBeVisible();
     await expect(button(page, 'wound.png')).toBeVisible();
@@ -82,12 +116,7 @@ test.describe('leave documents', () => {
     await expect(page.getByText('Leave  Applied Sucessfully')).toBeVisible();
 
     const [applied] = await api.calls('User/UserLeaveRequest');
-    const [upload] = await api.calls('User/InsertLeaveDocument');
-    const body = upload!.body as {
-      Register_ID: number;
-      Request_ID: number;
-      leaveDocumentList: { Leave_DocName: string; LeaveDocument: string }[];
-    };
+    const body = await firstUpload(api);
     expect(applied).toBeTruthy();
     expect(body.Register_ID).toBe(0);
     expect(body.Request_ID).toBeGreaterThan(0);
@@ -115,8 +144,7 @@ test.describe('leave documents', () => {
     api,
     page,
   }) => {
-    await app.signIn(DEMO.employee);
-    await openLeavePage(page);
+    await signInToLeavePage(app);
     await openAttachmentSection(page);
     await pickFiles(page, files.big);
     await expect(
@@ -139,8 +167,7 @@ test.describe('leave documents', () => {
     app,
     page,
   }) => {
-    await app.signIn(DEMO.employee);
-    await openLeavePage(page);
+    await signInToLeavePage(app);
     const card = page.getByTestId('leave-card').filter({ hasText: 'Travel to hometown' });
     await card.getByRole('button', { name: 'Attachments', exact: true }).click();
     await button(page, 'Open medical_certificate').click();
@@ -162,17 +189,10 @@ test.describe('leave documents', () => {
     api,
     page,
   }) => {
-    await app.signIn(DEMO.employee);
-    await openLeavePage(page);
-    await fillForm(page);
-    await openAttachmentSection(page);
-    await pickFiles(page, files.pdf);
-    await api.override({
-      operation: 'User/InsertLeaveDocument',
-      reply: { Status: 500, Message: 'Storage unavailable' },
+    const listsBefore = await applyWithPdf(app, api, 'User/InsertLeaveDocument', {
+      Status: 500,
+      Message: 'Storage unavailable',
     });
-    const listsBefore = (await api.calls('User/UserleaveRequestList')).length;
-    await button(page, 'Save').click();
     await expect(
       page.getByText('Leave applied, documents not attached: Storage unavailable'),
     ).toBeVisible();
@@ -195,10 +215,7 @@ test.describe('leave documents', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 360, height: 780 });
-    await app.signIn(DEMO.employee);
-    await openLeavePage(page);
-    await fillForm(page);
-    await openAttachmentSection(page);
+    await openFilledForm(app);
     // Named a picture, but a PDF inside: the server checks the first bytes.
     await pickFiles(page, { name: 'xray.png', mimeType: 'image/png', buffer: PDF });
     await button(page, 'Save').click();
@@ -221,17 +238,10 @@ test.describe('leave documents', () => {
     api,
     page,
   }) => {
-    await app.signIn(DEMO.employee);
-    await openLeavePage(page);
-    await fillForm(page);
-    await openAttachmentSection(page);
-    await pickFiles(page, files.pdf);
-    await api.override({
-      operation: 'User/UserLeaveRequest',
-      reply: { Status: 200, Message: 'Leave Applied Sucessfully' },
+    const listsBefore = await applyWithPdf(app, api, 'User/UserLeaveRequest', {
+      Status: 200,
+      Message: 'Leave Applied Sucessfully',
     });
-    const listsBefore = (await api.calls('User/UserleaveRequestList')).length;
-    await button(page, 'Save').click();
     await expect(
       page.getByText('Leave applied, documents not attached', { exact: true }),
     ).toBeVisible();
@@ -253,18 +263,12 @@ test.describe('leave documents', () => {
     const side = 820;
     const png = encodePng(side, side, randomBytes(side * side * 3));
     expect(png.length).toBeGreaterThan(2_000_000);
-    await app.signIn(DEMO.employee);
-    await openLeavePage(page);
-    await fillForm(page);
-    await openAttachmentSection(page);
+    await openFilledForm(app);
     await pickFiles(page, { name: 'ward-round.png', mimeType: 'image/png', buffer: png });
     await expect(button(page, 'ward-round.jpg')).toBeVisible();
     await button(page, 'Save').click();
     await expect(page.getByText('Leave  Applied Sucessfully')).toBeVisible();
-    const [upload] = await api.calls('User/InsertLeaveDocument');
-    const [sent] = (
-      upload!.body as { leaveDocumentList: { Leave_DocName: string; LeaveDocument: string }[] }
-    ).leaveDocumentList;
+    const [sent] = (await firstUpload(api)).leaveDocumentList;
     expect(sent!.Leave_DocName).toBe('ward-round.jpg');
     expect(sent!.LeaveDocument.startsWith('data:image/jpg;base64,/9j/')).toBe(true);
     const jpeg = Buffer.from(sent!.LeaveDocument.split(',')[1]!, 'base64');
@@ -273,10 +277,7 @@ test.describe('leave documents', () => {
   });
 
   test('a camera photo is sent as a JPEG of at most 1600 px', async ({ app, api, page }) => {
-    await app.signIn(DEMO.employee);
-    await openLeavePage(page);
-    await fillForm(page);
-    await openAttachmentSection(page);
+    await openFilledForm(app);
     await button(page, 'Add Attachment').last().click();
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Camera').click();
@@ -285,10 +286,7 @@ test.describe('leave documents', () => {
     await expect(button(page, 'IMG_0001.jpg')).toBeVisible();
     await button(page, 'Save').click();
     await expect(page.getByText('Leave  Applied Sucessfully')).toBeVisible();
-    const [upload] = await api.calls('User/InsertLeaveDocument');
-    const [photo] = (
-      upload!.body as { leaveDocumentList: { Leave_DocName: string; LeaveDocument: string }[] }
-    ).leaveDocumentList;
+    const [photo] = (await firstUpload(api)).leaveDocumentList;
     expect(photo!.Leave_DocName).toBe('IMG_0001.jpg');
     expect(photo!.LeaveDocument.startsWith('data:image/jpg;base64,/9j/')).toBe(true);
     expect(jpegSize(Buffer.from(photo!.LeaveDocument.split(',')[1]!, 'base64'))).toEqual({

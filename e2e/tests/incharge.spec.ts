@@ -5,7 +5,7 @@ import { findEmployeeOfMobile, fullName, isActive } from '../../server/data/db';
 import { staffUnder } from '../../server/http/rights';
 import { seed } from '../../server/seed/seed';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { DEMO, expect, test } from '../support/fixtures';
+import { DEMO, expect, test, type Api, type App } from '../support/fixtures';
 import type { DemoUser } from '../support/demo';
 import { button, tile } from '../support/locators';
 
@@ -52,6 +52,50 @@ function staffOf(edid: number): { edid: number; name: string }[] {
     .map((e) => ({ edid: e.edid, name: fullName(e) }));
 }
 
+/** The administrator's home → "Assign Incharge" (its tile breaks its name over two lines). */
+async function openAssignIncharge(app: App) {
+  await app.signIn(DEMO.admin);
+  const page = app.page;
+  await button(page, 'Assign \nIncharge').or(button(page, 'Assign Incharge')).first().click();
+}
+
+/** "Select employees" → Tenzin and Rukhsana ticked → "Add": both are listed. */
+async function addTenzinAndRukhsana(page: Page) {
+  await button(page, 'Select employees').click();
+  await expect(page.getByRole('heading', { name: 'Select Employees' })).toBeVisible();
+  await searchPick(page, 'Tenzin');
+  await tick(page, 'Tenzin Dorje').click();
+  await searchPick(page, 'Rukhsana');
+  await tick(page, 'Rukhsana Begum').click();
+  await button(page, 'Add').click();
+  await expect(page.getByText('Tenzin Dorje', { exact: true })).toBeVisible();
+  await expect(page.getByText('Rukhsana Begum', { exact: true })).toBeVisible();
+}
+
+/**
+ * `action` asks `question`; a tap outside closes it and nothing is sent; asked again, the
+ * question's own `action` confirms, `done` shows and the page titled `heading` closes.
+ */
+async function confirmAfterTapOutside(
+  page: Page,
+  api: Api,
+  action: string,
+  question: string,
+  done: string,
+  heading: string,
+) {
+  await button(page, action).click();
+  await expect(page.getByText(question, { exact: true })).toBeVisible();
+  await page.mouse.click(8, 8);
+  await expect(page.getByText(question, { exact: true })).toBeHidden();
+  expect(await api.calls('User/Transfer_Incharge')).toHaveLength(0);
+  await button(page, action).click();
+  await expect(page.getByText(question, { exact: true })).toBeVisible();
+  await button(page, action).last().click();
+  await expect(toast(page, done)).toBeVisible();
+  await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+}
+
 interface Transfer {
   InchargeID: unknown;
   TransferID: unknown;
@@ -63,8 +107,7 @@ test.describe('in-charge management', () => {
     api,
     page,
   }) => {
-    await app.signIn(DEMO.admin);
-    await button(page, 'Assign \nIncharge').or(button(page, 'Assign Incharge')).first().click();
+    await openAssignIncharge(app);
     await expect(page.getByRole('heading', { name: 'Assign Incharge' })).toBeVisible();
 
     await button(page, 'Assign').click();
@@ -77,29 +120,18 @@ test.describe('in-charge management', () => {
     await button(page, 'Assign').click();
     await expect(toast(page, 'Staff under incharge not selected')).toBeVisible();
 
-    await button(page, 'Select employees').click();
-    await expect(page.getByRole('heading', { name: 'Select Employees' })).toBeVisible();
-    await searchPick(page, 'Tenzin');
-    await tick(page, 'Tenzin Dorje').click();
-    await searchPick(page, 'Rukhsana');
-    await tick(page, 'Rukhsana Begum').click();
-    await button(page, 'Add').click();
-    await expect(page.getByText('Tenzin Dorje', { exact: true })).toBeVisible();
-    await expect(page.getByText('Rukhsana Begum', { exact: true })).toBeVisible();
+    await addTenzinAndRukhsana(page);
     await app.snap('assign-incharge');
     await expectNoSeriousA11yViolations(page);
 
-    // A tap outside the confirmation closes it; nothing is sent.
-    await button(page, 'Assign').click();
-    await expect(page.getByText('Are you sure?', { exact: true })).toBeVisible();
-    await page.mouse.click(8, 8);
-    await expect(page.getByText('Are you sure?', { exact: true })).toBeHidden();
-    expect(await api.calls('User/Transfer_Incharge')).toHaveLength(0);
-    await button(page, 'Assign').click();
-    await expect(page.getByText('Are you sure?', { exact: true })).toBeVisible();
-    await button(page, 'Assign').last().click();
-    await expect(toast(page, 'Incharge Assigned Successfully')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Assign Incharge' })).toHaveCount(0);
+    await confirmAfterTapOutside(
+      page,
+      api,
+      'Assign',
+      'Are you sure?',
+      'Incharge Assigned Successfully',
+      'Assign Incharge',
+    );
 
     const [call] = await api.calls('User/Transfer_Incharge');
     const body = call!.body as Transfer;
@@ -131,16 +163,8 @@ test.describe('in-charge management', () => {
   });
 
   test('the picker shows earlier choices ticked; an untick removes one', async ({ page, app }) => {
-    await app.signIn(DEMO.admin);
-    await button(page, 'Assign \nIncharge').or(button(page, 'Assign Incharge')).first().click();
-    await button(page, 'Select employees').click();
-    await searchPick(page, 'Tenzin');
-    await tick(page, 'Tenzin Dorje').click();
-    await searchPick(page, 'Rukhsana');
-    await tick(page, 'Rukhsana Begum').click();
-    await button(page, 'Add').click();
-    await expect(page.getByText('Tenzin Dorje', { exact: true })).toBeVisible();
-    await expect(page.getByText('Rukhsana Begum', { exact: true })).toBeVisible();
+    await openAssignIncharge(app);
+    await addTenzinAndRukhsana(page);
 
     // A second visit shows the earlier choices ticked; unticking one takes it off the list.
     await button(page, 'Select employees').click();
@@ -174,13 +198,18 @@ test.describe('in-charge management', () => {
     await expect(page.getByText('Staff Under Incharge', { exact: true })).toBeVisible();
   }
 
+  /** The administrator signed in, on the staff under Sophia. */
+  async function openSophiasStaff(app: App) {
+    await app.signIn(DEMO.admin);
+    await openChangeIncharge(app.page, SOPHIA.mobile, SOPHIA.name);
+  }
+
   test('"Change Incharge" from an in-charge\'s record moves all the staff and closes to the search', async ({
     app,
     api,
     page,
   }) => {
-    await app.signIn(DEMO.admin);
-    await openChangeIncharge(page, SOPHIA.mobile, SOPHIA.name);
+    await openSophiasStaff(app);
     const staff = staffOf(edidOf('Sophia', 'Abraham'));
     await expect(tick(page, staff[0]!.name)).toBeVisible();
     await app.snap('change-incharge');
@@ -224,24 +253,20 @@ test.describe('in-charge management', () => {
     api,
     page,
   }) => {
-    await app.signIn(DEMO.admin);
-    await openChangeIncharge(page, SOPHIA.mobile, SOPHIA.name);
+    await openSophiasStaff(app);
     await button(page, 'Add New Staff').click();
     await expect(page.getByRole('heading', { name: 'Add New Staff' })).toBeVisible();
     await searchPick(page, 'Tenzin');
     await tick(page, 'Tenzin Dorje').click();
     await expectNoSeriousA11yViolations(page);
-    await button(page, 'Add').click();
-    await expect(page.getByText('Are you sure you want to add?', { exact: true })).toBeVisible();
-    // A tap outside the confirmation closes it; nothing is sent.
-    await page.mouse.click(8, 8);
-    await expect(page.getByText('Are you sure you want to add?', { exact: true })).toBeHidden();
-    expect(await api.calls('User/Transfer_Incharge')).toHaveLength(0);
-    await button(page, 'Add').click();
-    await expect(page.getByText('Are you sure you want to add?', { exact: true })).toBeVisible();
-    await button(page, 'Add').last().click();
-    await expect(toast(page, 'Staff Added Successfully')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Add New Staff' })).toHaveCount(0);
+    await confirmAfterTapOutside(
+      page,
+      api,
+      'Add',
+      'Are you sure you want to add?',
+      'Staff Added Successfully',
+      'Add New Staff',
+    );
     await expect(tick(page, 'Tenzin Dorje')).toBeVisible();
     const [call] = await api.calls('User/Transfer_Incharge');
     expect(call!.body).toEqual({

@@ -10,8 +10,8 @@ import {
   dateField,
   dialog,
   expectToast,
-  openLeavePage,
   pickDay,
+  signInToLeavePage,
   today,
 } from '../support/leavePage';
 import { button } from '../support/locators';
@@ -43,8 +43,7 @@ test.describe('leave page', () => {
     ['employee', DEMO.employee],
   ] as [string, DemoUser][]) {
     test(`the ${role} opens "Leave Request" and sees the balances`, async ({ app, page }) => {
-      await app.signIn(user);
-      await openLeavePage(page);
+      await signInToLeavePage(app, user);
       const table = page.getByRole('table', { name: 'Leave balances' });
       await expect(table).toBeHidden();
       await button(page, 'Show Leave Details').click();
@@ -71,8 +70,7 @@ test.describe('leave page', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 360, height: 780 });
-    await app.signIn(DEMO.employee);
-    await openLeavePage(page);
+    await signInToLeavePage(app);
     await expect(cards(page).first()).toBeVisible();
     const names = page.getByTestId('leave-type-name');
     expect(await names.count()).toBeGreaterThan(0);
@@ -93,8 +91,7 @@ test.describe('leave page', () => {
     api,
     page,
   }) => {
-    await app.signIn(DEMO.employee);
-    await openLeavePage(page);
+    await signInToLeavePage(app);
     const from = addDays(today(), 2);
     await button(page, 'Save').click();
     await expectToast(page, 'Please enter from date');
@@ -139,8 +136,7 @@ test.describe('leave page', () => {
     api,
     page,
   }) => {
-    await app.signIn(DEMO.employee);
-    await openLeavePage(page);
+    await signInToLeavePage(app);
     const day = addDays(today(), 1);
     await expect(cards(page).first()).toBeVisible();
     // The list draws its cards in batches: count what the server holds, not what is drawn yet.
@@ -191,8 +187,7 @@ test.describe('leave page', () => {
     api,
     page,
   }) => {
-    await app.signIn(DEMO.employee);
-    await openLeavePage(page);
+    await signInToLeavePage(app);
     const pending = cardWithStatus(page, 'Pending');
     await expect(pending.first()).toBeVisible();
     const pendingCount = seededStatuses().Pending ?? 0;
@@ -239,8 +234,7 @@ test.describe('leave page', () => {
   const legend = (page: Page): Locator => page.getByLabel('Status legend');
 
   test('with the third approval on, two approvals are "Second Approved"', async ({ app, page }) => {
-    await app.signIn(DEMO.employee);
-    await openLeavePage(page);
+    await signInToLeavePage(app);
     await expect(legend(page).getByText(/Approved|Pending/)).toHaveText([
       'Pending',
       'First Approved',
@@ -258,8 +252,7 @@ test.describe('leave page', () => {
   });
 
   test('with the third approval off, two approvals are "Final Approved"', async ({ app, page }) => {
-    await app.signIn(DEMO.multi);
-    await openLeavePage(page);
+    await signInToLeavePage(app, DEMO.multi);
     await expect(legend(page).getByText(/Approved|Pending/)).toHaveText([
       'Pending',
       'First Approved',
@@ -278,8 +271,7 @@ test.describe('leave page', () => {
     page,
   }) => {
     await api.override({ operation: 'User/UserleaveRequestList', status: 500, rawBody: '' });
-    await app.signIn(DEMO.employee);
-    await openLeavePage(page);
+    await signInToLeavePage(app);
     await expect(page.getByRole('alert').filter({ hasText: 'Error occurred' })).toBeVisible();
     await expect(page.getByLabel('No Data found')).toBeHidden();
     await button(page, 'Try again').click();

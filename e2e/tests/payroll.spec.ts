@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 
 import { seed } from '../../server/seed/seed';
-import { DEMO, expect, test, type Api } from '../support/fixtures';
+import { DEMO, expect, test, type Api, type App, type DemoUser } from '../support/fixtures';
 import { button } from '../support/locators';
 
 /** The year field of the payslip list, read as "Select Year" and the year it shows. */
@@ -71,12 +71,23 @@ async function servePayslip(api: Api, month: Date, slip: Record<string, unknown>
   });
 }
 
-/** Opens last month's payslip (answered by `servePayslip`) and downloads its file. */
-async function downloadPayslip(page: Page, file: string): Promise<string> {
-  const month = monthsBack(1);
+/** Signs `user` in (the demo employee unless named) and opens "Salary Slip". */
+async function openPayslipList(app: App, user: DemoUser = DEMO.employee) {
+  await app.signIn(user);
+  await button(app.page, 'Salary Slip').click();
+}
+
+/** From the home: "Salary Slip", the month's year and its card. */
+async function openPayslip(page: Page, month: Date) {
   await button(page, 'Salary Slip').click();
   await showYear(page, month.getFullYear());
   await payslipCard(page, month).click();
+}
+
+/** Opens last month's payslip (answered by `servePayslip`) and downloads its file. */
+async function downloadPayslip(page: Page, file: string): Promise<string> {
+  const month = monthsBack(1);
+  await openPayslip(page, month);
   await expect(heading(page, `Pay Slip - ${format(month, 'MMMM yyyy')}`)).toBeVisible();
   const [download] = await Promise.all([
     page.waitForEvent('download'),
@@ -92,8 +103,7 @@ test.describe('payslips', () => {
     api,
     page,
   }) => {
-    await app.signIn(DEMO.employee);
-    await button(page, 'Salary Slip').click();
+    await openPayslipList(app);
     const year = new Date().getFullYear();
     await expect(heading(page, `Salary Slip of  ${year}`)).toBeVisible();
     const cards = page.getByRole('button', { name: /^Salary of [A-Z][a-z]{2}-\d{4} / });
@@ -126,8 +136,7 @@ test.describe('payslips', () => {
     api,
     page,
   }, testInfo) => {
-    await app.signIn(DEMO.unicode);
-    await button(page, 'Salary Slip').click();
+    await openPayslipList(app, DEMO.unicode);
     const month = monthsBack(1);
     await showYear(page, month.getFullYear());
     // Taps while the month loads open one preview.
@@ -251,10 +260,7 @@ test.describe('payslips', () => {
   test('a name no shipped font can print is named on the preview', async ({ app, api, page }) => {
     await app.signIn(DEMO.employee);
     await servePayslip(api, monthsBack(1), { FirstName: '李小龙', LastName: '' });
-    const month = monthsBack(1);
-    await button(page, 'Salary Slip').click();
-    await showYear(page, month.getFullYear());
-    await payslipCard(page, month).click();
+    await openPayslip(page, monthsBack(1));
     await expect(page.getByRole('alert').getByText(/could not be printed.*"李小龙"/)).toBeVisible();
     await expect(button(page, 'Download')).toHaveCount(0);
   });
@@ -264,8 +270,7 @@ test.describe('payslips', () => {
     api,
     page,
   }) => {
-    await app.signIn(DEMO.employee);
-    await button(page, 'Salary Slip').click();
+    await openPayslipList(app);
     await api.override({ operation: 'User/EmployeePaySlip', status: 500 });
     await page
       .getByRole('button', { name: /^Salary of / })
@@ -362,6 +367,18 @@ test.describe('advance lists that fail', () => {
   });
 });
 
+/** Signs `user` in and opens the HR "Salary Advance List". */
+async function openHrAdvances(app: App, user: DemoUser) {
+  await app.signIn(user);
+  await button(app.page, 'Salary Advance List').click();
+}
+
+/** The HR list's "Status" filter set to `status`. */
+async function showStatus(page: Page, status: string) {
+  await page.getByRole('button', { name: /^Status / }).click();
+  await page.getByRole('menuitem', { name: status }).click();
+}
+
 test.describe('HR advances', () => {
   test('an older pending request is shown and decided while a newer one is pending', async ({
     app,
@@ -371,10 +388,8 @@ test.describe('HR advances', () => {
     const db = seed(new Date());
     const nurse = db.employees.find((e) => e.hospitalId === 101 && e.firstName === 'Neha')!;
     const older = db.advances.find((a) => a.empId === nurse.empId && a.state === 'Pending')!;
-    await app.signIn(DEMO.hr);
-    await button(page, 'Salary Advance List').click();
-    await page.getByRole('button', { name: /^Status / }).click();
-    await page.getByRole('menuitem', { name: 'Pending' }).click();
+    await openHrAdvances(app, DEMO.hr);
+    await showStatus(page, 'Pending');
     // The server's current request of the employee is a newer pending one.
     const next = monthsBack(-1);
     await api.override({
@@ -420,8 +435,7 @@ test.describe('HR advances', () => {
     api,
     page,
   }) => {
-    await app.signIn(DEMO.hr);
-    await button(page, 'Salary Advance List').click();
+    await openHrAdvances(app, DEMO.hr);
     await expect(heading(page, 'Salary Advance Request List')).toBeVisible();
     await expect(page.getByText(format(new Date(), 'MMM-yyyy'), { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Name.* Approved / }).first()).toBeVisible();
@@ -436,8 +450,7 @@ test.describe('HR advances', () => {
       .click();
     await expect(page.getByText(/^Approved on \d{1,2} \w{3} \d{4} by Rohan Iyer$/)).toBeVisible();
 
-    await page.getByRole('button', { name: /^Status / }).click();
-    await page.getByRole('menuitem', { name: 'Pending' }).click();
+    await showStatus(page, 'Pending');
     const nurse = page.getByRole('button', { name: /^Name\s*Neha Kurian .*Pending/ });
     await nurse.click();
     await expect(heading(page, 'Advance Requests')).toBeVisible();
@@ -466,8 +479,7 @@ test.describe('HR advances', () => {
     await expect(
       page.getByText('Salary Advance Rejected Successfully', { exact: true }),
     ).toBeVisible();
-    await page.getByRole('button', { name: /^Status / }).click();
-    await page.getByRole('menuitem', { name: 'Rejected' }).click();
+    await showStatus(page, 'Rejected');
     await page.getByRole('button', { name: new RegExp(`^Name\\s*${name} .*Rejected `) }).click();
     await expect(
       page.getByText(/^Rejected on \d{1,2} \w{3} \d{4} by Rohan Iyer$/).first(),
@@ -482,11 +494,9 @@ test.describe('HR advances', () => {
     page,
   }) => {
     // The office manager has the administrator console but not the salary-advance right.
-    await app.signIn(DEMO.office);
-    await button(page, 'Salary Advance List').click();
+    await openHrAdvances(app, DEMO.office);
     await expect(page.getByRole('button', { name: /^Name.* Approved / }).first()).toBeVisible();
-    await page.getByRole('button', { name: /^Status / }).click();
-    await page.getByRole('menuitem', { name: 'Pending' }).click();
+    await showStatus(page, 'Pending');
     await page
       .getByRole('button', { name: /^Name.* Pending / })
       .first()

@@ -1,38 +1,19 @@
-import { createCipheriv } from 'node:crypto';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
+import { checkInCode as sealedCheckIn, codeTime } from '../../src/testing/qrCodes';
 import { ROOT } from '../support/build';
 import { DEMO, expect, test, type App } from '../support/fixtures';
 import { watchRequests } from '../support/settle';
 import { TEST_KEY } from '../support/servers';
 
 /** The envelope key bytes behind the build's key text (the key also serves as the IV). */
-const KEY = Buffer.from(Buffer.from(TEST_KEY, 'base64').toString('utf8'), 'utf8');
+const KEY = Buffer.from(TEST_KEY, 'base64');
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function codeTime(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** A check-in code as a device shows it: base64 of the AES ciphertext of the payload. */
-function checkInCode(over: Record<string, unknown> = {}): string {
-  const payload = {
-    Hospital_ID: '101',
-    DeviceID: 'DEV-ENT-01',
-    DeviceName: 'Main Entrance',
-    DeviceFcmToken: 'fcm-ent-01',
-    Registration: 'false',
-    DateTime: codeTime(),
-    ...over,
-  };
-  const cipher = createCipheriv('aes-128-cbc', KEY, KEY);
-  return Buffer.concat([cipher.update(JSON.stringify(payload), 'utf8'), cipher.final()]).toString(
-    'base64',
-  );
-}
+/** A check-in code as a device shows it, sealed with the build's key. */
+const checkInCode = (over: Record<string, unknown> = {}) => sealedCheckIn(over, KEY);
 
 const signInUrl = (hospital: string, host = '127.0.0.1:8080') =>
   `http://${host}/hms/qrlogin?Hospital_id=${hospital}&PCName=OPD-PC-07&Module=Billing`;

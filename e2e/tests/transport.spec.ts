@@ -1,4 +1,6 @@
 import { DEMO, expect, header, test, type LoggedRequest } from '../support/fixtures';
+import { tab } from '../support/locators';
+import { reopenHome, SESSIONS_LIST, signInAndLoseTheNetwork } from '../support/noInternet';
 import { watchRequests } from '../support/settle';
 
 /** The JSON type of each key of a logged body. */
@@ -98,22 +100,17 @@ test('"No Internet": a GET that cannot connect asks; "Exit" closes, "Retry" star
   app,
   page,
 }) => {
-  await app.signIn(DEMO.employee);
-  await page.route('**/api/User/HMSLoginList', (route) => route.abort('connectionrefused'));
-  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
   const noInternet = page.getByText('No Internet', { exact: true });
   // Opening the home again reloads the open sessions.
-  await tab('Profile').click();
-  await tab('Home').click();
+  await signInAndLoseTheNetwork(app);
   await expect(noInternet).toBeVisible();
   await page.getByRole('button', { name: 'Exit', exact: true }).click();
   await expect(noInternet).toHaveCount(0);
-  await expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 
-  await tab('Profile').click();
-  await tab('Home').click();
+  await reopenHome(app);
   await expect(noInternet).toBeVisible();
-  await page.unroute('**/api/User/HMSLoginList');
+  await page.unroute(SESSIONS_LIST);
   await page.getByRole('button', { name: 'Retry', exact: true }).click();
   await expect(noInternet).toHaveCount(0);
   await app.passSplash();

@@ -40,6 +40,15 @@ export async function fillSignIn(
   return page;
 }
 
+/** Signs the demo employee (a nurse of hospital 101) in through the form and taps "Login". */
+export async function signInEmployee(browser: Browser, url: string): Promise<Page> {
+  const page = await fillSignIn(browser, url, { mobile: '9000000004', password: 'employee123' });
+  await page.getByRole('button', { name: /^Select Hospital/ }).click();
+  await page.getByLabel('St. Aurelia General Hospital', { exact: true }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  return page;
+}
+
 // ROSTELLA_E2E_PORT_BASE=B runs the stand-in on the browser tests' ports for B (API B, usage
 // log B+44) with their build (dist-web-B), so a bench beside other runs takes none of theirs.
 const BASE = Number(process.env.ROSTELLA_E2E_PORT_BASE ?? '') || 0;

@@ -1,4 +1,4 @@
-import { fillSignIn, median, tapToFrameStamp, withBenchStack } from './browser';
+import { signInEmployee, median, tapToFrameStamp, withBenchStack } from './browser';
 import type { Row } from './types';
 
 const SIGN_INS = 6;
@@ -22,13 +22,7 @@ export default async function datePicker(): Promise<Row[]> {
   const firstMonth: number[] = [];
   await withBenchStack(undefined, async (browser, webUrl) => {
     for (let run = 0; run < SIGN_INS; run++) {
-      const page = await fillSignIn(browser, webUrl, {
-        mobile: '9000000004',
-        password: 'employee123',
-      });
-      await page.getByRole('button', { name: /^Select Hospital/ }).click();
-      await page.getByLabel('St. Aurelia General Hospital', { exact: true }).click();
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      const page = await signInEmployee(browser, webUrl);
       await page.getByRole('button', { name: 'Leave Request', exact: true }).first().click();
       const field = page.getByRole('button', { name: 'From date', exact: true });
       await field.waitFor({ timeout: 30_000 });

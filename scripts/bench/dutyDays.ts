@@ -1,6 +1,7 @@
 import { operations } from '../../server/ops';
 import { post } from '../../server/ops/types';
-import { fillSignIn, median, withBenchStack } from './browser';
+import { signInEmployee, median, withBenchStack } from './browser';
+import { approvedLeaveRecord, dutyRecord, rosterRequestRecord } from './records';
 import type { Row } from './types';
 
 const RUNS = 7;
@@ -13,40 +14,13 @@ function fullMonth(date: string) {
   const days = new Date(y, m, 0).getDate();
   const day = (d: number) => `${y}-${pad(m)}-${pad(d)}T00:00:00`;
   const each = <T>(make: (d: number) => T) => Array.from({ length: days }, (_, i) => make(i + 1));
+  const stamp = `${y}-${pad(m)}-01T10:00:00`;
   return {
     Status: 200,
     Message: 'Success',
-    Dutyroster: each((d) => ({
-      ShiftName: d % 7 === 0 ? 'OFF' : 'Morning',
-      DutyDate: day(d),
-      TimeFrom: d % 7 === 0 ? null : '07:00',
-      TimeTo: d % 7 === 0 ? null : '15:00',
-      CreatedBy: '1002',
-      CreatedAt: `${y}-${pad(m)}-01T10:00:00`,
-    })),
-    Approved_Leave: each((d) => ({
-      LeaveID: d,
-      LeaveDate: day(d),
-      Reason: 'Family function',
-      Day: 'Full Day',
-      EnteredAt: `${y}-${pad(m)}-01T10:00:00`,
-      LeaveDocuments: [{ Id: d, Leave_DocName: 'note.pdf' }],
-    })),
-    Leave_Request: each((d) => ({
-      LeaveRequestID: 100 + d,
-      LeaveFrom: day(d),
-      LeaveTo: day(d),
-      Reason: 'Medical appointment',
-      ApprovedBy: d % 2 ? 'Leela Thomas' : null,
-      FirstApprovedAt: d % 2 ? `${y}-${pad(m)}-01T10:00:00` : null,
-      SecondApprovedBy: null,
-      SecondApprovedAt: null,
-      ThirdApprovedBy: null,
-      ThirdApprovedAt: null,
-      Day: '1 Day',
-      LeaveName: 'Casual Leave',
-      LeaveDocuments: [],
-    })),
+    Dutyroster: each((d) => dutyRecord(d, day(d), stamp)),
+    Approved_Leave: each((d) => approvedLeaveRecord(d, day(d), stamp)),
+    Leave_Request: each((d) => rosterRequestRecord(d, day(d), stamp)),
   };
 }
 
@@ -96,13 +70,7 @@ export default async function dutyDays(): Promise<Row[]> {
   await withBenchStack(
     { ...operations, 'User/View_Employee_DutyRoster': roster },
     async (browser, webUrl) => {
-      const page = await fillSignIn(browser, webUrl, {
-        mobile: '9000000004',
-        password: 'employee123',
-      });
-      await page.getByRole('button', { name: /^Select Hospital/ }).click();
-      await page.getByLabel('St. Aurelia General Hospital', { exact: true }).click();
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      const page = await signInEmployee(browser, webUrl);
       await page.getByRole('tab', { name: 'Duty Days', exact: true }).click();
       await page.getByTestId('month-title').waitFor({ timeout: 30_000 });
       await page.evaluate(WATCH_REPLIES);

@@ -1,6 +1,7 @@
 import { operations } from '../../server/ops';
 import { get } from '../../server/ops/types';
-import { fillSignIn, median, tapToFrameStamp, withBenchStack } from './browser';
+import { signInEmployee, median, tapToFrameStamp, withBenchStack } from './browser';
+import { ownLeaveRecord } from './records';
 import type { Row } from './types';
 
 const RUNS = 5;
@@ -14,21 +15,9 @@ const STAMP = tapToFrameStamp(`Array.from(document.querySelectorAll('[data-testi
 /** An own list of REQUESTS requests in every approval state, some with documents. */
 function bigList() {
   const day = (i: number) => `2030-${String((i % 12) + 1).padStart(2, '0')}-10T00:00:00`;
-  const LeaveList = Array.from({ length: REQUESTS }, (_, i) => ({
-    LeaveRequestID: i + 1,
-    LeaveName: i % 2 ? 'Casual Leave' : 'Sick Leave',
-    LeaveFrom: day(i),
-    LeaveTo: day(i),
-    Reason: `Reason number ${i + 1}`,
-    ApprovedBy: i % 4 > 0 ? 'Leela Thomas' : null,
-    FirstApprovedAt: i % 4 > 0 ? '2029-12-01T10:00:00' : null,
-    SecondApprovedBy: i % 4 > 1 ? 'Rohan Iyer' : null,
-    SecondApprovedAt: i % 4 > 1 ? '2029-12-02T10:00:00' : null,
-    ThirdApprovedBy: i % 4 > 2 ? 'Asha Menon' : null,
-    ThirdApprovedAt: i % 4 > 2 ? '2029-12-03T10:00:00' : null,
-    IsHalfDay: 'Full Day',
-    LeaveDocuments: i % 10 === 0 ? [{ Id: i, Leave_DocName: 'note.pdf' }] : [],
-  }));
+  const LeaveList = Array.from({ length: REQUESTS }, (_, i) =>
+    ownLeaveRecord(i + 1, day(i), day(i), `Reason number ${i + 1}`),
+  );
   return { Status: 200, Message: 'Success', LeaveList };
 }
 
@@ -42,13 +31,7 @@ export default async function leave(): Promise<Row[]> {
   await withBenchStack(
     { ...operations, 'User/UserleaveRequestList': get(() => reply) },
     async (browser, webUrl) => {
-      const page = await fillSignIn(browser, webUrl, {
-        mobile: '9000000004',
-        password: 'employee123',
-      });
-      await page.getByRole('button', { name: /^Select Hospital/ }).click();
-      await page.getByLabel('St. Aurelia General Hospital', { exact: true }).click();
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      const page = await signInEmployee(browser, webUrl);
       const tile = page.getByRole('button', { name: 'Leave Request', exact: true });
       await tile.waitFor({ timeout: 30_000 });
       for (let run = 0; run < RUNS; run++) {

@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 
 import { DutydaysModel } from '../../src/screens/dutyDays/model/dutyRosterRecords';
 import { LeaveRequestListModel } from '../../src/screens/leave/model/LeaveModels';
+import { approvedLeaveRecord, dutyRecord, ownLeaveRecord, rosterRequestRecord } from './records';
 import type { Row } from './types';
 
 const MB = 24;
@@ -23,57 +24,23 @@ function listReply(make: (i: number) => unknown): { text: string; items: number 
 }
 
 function ownLeaveList() {
-  const { text, items } = listReply((i) => ({
-    LeaveRequestID: i,
-    LeaveName: i % 2 ? 'Casual Leave' : 'Sick Leave',
-    LeaveFrom: day(i),
-    LeaveTo: day(i + 1),
-    Reason: `Reason number ${i}, travel to hometown for a family function`,
-    ApprovedBy: i % 4 > 0 ? 'Leela Thomas' : null,
-    FirstApprovedAt: i % 4 > 0 ? '2029-12-01T10:00:00' : null,
-    SecondApprovedBy: i % 4 > 1 ? 'Rohan Iyer' : null,
-    SecondApprovedAt: i % 4 > 1 ? '2029-12-02T10:00:00' : null,
-    ThirdApprovedBy: i % 4 > 2 ? 'Asha Menon' : null,
-    ThirdApprovedAt: i % 4 > 2 ? '2029-12-03T10:00:00' : null,
-    IsHalfDay: 'Full Day',
-    LeaveDocuments: i % 10 === 0 ? [{ Id: i, Leave_DocName: 'note.pdf' }] : [],
-  }));
+  const { text, items } = listReply((i) =>
+    ownLeaveRecord(
+      i,
+      day(i),
+      day(i + 1),
+      `Reason number ${i}, travel to hometown for a family function`,
+    ),
+  );
   return { text: `{"Status":200,"Message":"Success","LeaveList":${text}}`, items };
 }
 
 function roster(key: 'Dutyroster' | 'Approved_Leave' | 'Leave_Request') {
+  const stamp = '2030-01-01T10:00:00';
   const make = {
-    Dutyroster: (i: number) => ({
-      ShiftName: i % 7 === 0 ? 'OFF' : 'Morning',
-      DutyDate: day(i),
-      TimeFrom: i % 7 === 0 ? null : '07:00',
-      TimeTo: i % 7 === 0 ? null : '15:00',
-      CreatedBy: '1002',
-      CreatedAt: '2030-01-01T10:00:00',
-    }),
-    Approved_Leave: (i: number) => ({
-      LeaveID: i,
-      LeaveDate: day(i),
-      Reason: 'Family function',
-      Day: 'Full Day',
-      EnteredAt: '2030-01-01T10:00:00',
-      LeaveDocuments: [{ Id: i, Leave_DocName: 'note.pdf' }],
-    }),
-    Leave_Request: (i: number) => ({
-      LeaveRequestID: 100 + i,
-      LeaveFrom: day(i),
-      LeaveTo: day(i),
-      Reason: 'Medical appointment',
-      ApprovedBy: i % 2 ? 'Leela Thomas' : null,
-      FirstApprovedAt: i % 2 ? '2030-01-01T10:00:00' : null,
-      SecondApprovedBy: null,
-      SecondApprovedAt: null,
-      ThirdApprovedBy: null,
-      ThirdApprovedAt: null,
-      Day: '1 Day',
-      LeaveName: 'Casual Leave',
-      LeaveDocuments: [],
-    }),
+    Dutyroster: (i: number) => dutyRecord(i, day(i), stamp),
+    Approved_Leave: (i: number) => approvedLeaveRecord(i, day(i), stamp),
+    Leave_Request: (i: number) => rosterRequestRecord(i, day(i), stamp),
   }[key];
   const { text, items } = listReply(make);
   const lists = { Dutyroster: '[]', Approved_Leave: '[]', Leave_Request: '[]', [key]: text };

@@ -56,56 +56,52 @@ function employeeOf(db: Db, l: { hospitalId: number; empId: string }): Employee 
   return db.employees.find((e) => e.hospitalId === l.hospitalId && e.empId === l.empId);
 }
 
-function currentLeaves(db: Db, staff: Employee[], today: string) {
+/**
+ * The requests of `staff` (one hospital's people) that `keep` passes, each with its employee,
+ * in the order of the request table.
+ */
+function staffLeaves(
+  db: Db,
+  staff: Employee[],
+  keep: (l: LeaveRequest) => boolean,
+): { l: LeaveRequest; e: Employee }[] {
   const ids = new Set(staff.map((e) => e.empId));
   return db.leaveRequests
-    .filter(
-      (l) =>
-        l.hospitalId === staff[0]?.hospitalId &&
-        ids.has(l.empId) &&
-        l.state === 'Approved' &&
-        l.from <= today &&
-        l.to >= today,
-    )
+    .filter((l) => l.hospitalId === staff[0]?.hospitalId && ids.has(l.empId) && keep(l))
     .flatMap((l) => {
       const e = employeeOf(db, l);
-      if (!e) return [];
-      return [
-        {
-          EmpID: e.empId,
-          Name: fullName(e),
-          Gender: genderText(e),
-          Reason: l.reason,
-          department: departmentName(db, e),
-          Day: leaveDays(l),
-        },
-      ];
+      return e ? [{ l, e }] : [];
     });
 }
 
+function currentLeaves(db: Db, staff: Employee[], today: string) {
+  return staffLeaves(
+    db,
+    staff,
+    (l) => l.state === 'Approved' && l.from <= today && l.to >= today,
+  ).map(({ l, e }) => ({
+    EmpID: e.empId,
+    Name: fullName(e),
+    Gender: genderText(e),
+    Reason: l.reason,
+    department: departmentName(db, e),
+    Day: leaveDays(l),
+  }));
+}
+
 function pendingLeaves(db: Db, staff: Employee[]) {
-  const ids = new Set(staff.map((e) => e.empId));
-  return db.leaveRequests
-    .filter(
-      (l) => l.hospitalId === staff[0]?.hospitalId && ids.has(l.empId) && l.state === 'Pending',
-    )
-    .sort((a, b) => a.from.localeCompare(b.from))
-    .flatMap((l) => {
-      const e = employeeOf(db, l);
-      if (!e) return [];
-      return [
-        {
-          EmpID: e.empId,
-          Name: fullName(e),
-          Gender: genderText(e),
-          LeaveFrom: l.from,
-          LeaveTo: l.to,
-          Reason: l.reason,
-          IsHalfDay: l.isHalfDay,
-          LeaveName: leaveName(db, l),
-        },
-      ];
-    });
+  return staffLeaves(db, staff, (l) => l.state === 'Pending')
+    .sort((a, b) => a.l.from.localeCompare(b.l.from))
+    .map(({ l, e }) => ({
+      EmpID: e.empId,
+      Name: fullName(e),
+      Gender: genderText(e),
+      LeaveFrom: l.from,
+      LeaveTo: l.to,
+      Reason: l.reason,
+      IsHalfDay: l.isHalfDay,
+      LeaveName: leaveName(db, l),
+    }));
 }
 
 function total(db: Db, e: Employee) {

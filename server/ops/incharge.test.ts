@@ -154,104 +154,49 @@ describe('transfers', () => {
   const hrEmp = byMobile('9000000002');
   const officeEmp = byMobile('9000000007');
 
+  // Each case: who asks, the in-charge and staff sent, and the refusal's status.
   test.each([
-    ['by an in-charge', 'incharge', { InchargeID: sophia.edid, TransferID: [rukhsana.edid] }, 403],
-    [
-      'an in-charge id as text',
-      'admin',
-      { InchargeID: String(sophia.edid), TransferID: [rukhsana.edid] },
-      400,
-    ],
-    ['no staff', 'admin', { InchargeID: sophia.edid, TransferID: [] }, 400],
-    ['staff that is no list', 'admin', { InchargeID: sophia.edid, TransferID: rukhsana.edid }, 400],
-    ['ids as text', 'admin', { InchargeID: sophia.edid, TransferID: [String(rukhsana.edid)] }, 400],
-    ['an id of 0', 'admin', { InchargeID: sophia.edid, TransferID: [0] }, 400],
-    [
-      'the same person twice',
-      'admin',
-      { InchargeID: sophia.edid, TransferID: [rukhsana.edid, rukhsana.edid] },
-      400,
-    ],
-    [
-      'the in-charge among the staff',
-      'admin',
-      { InchargeID: sophia.edid, TransferID: [rukhsana.edid, sophia.edid] },
-      400,
-    ],
-    [
-      'an unknown employee',
-      'admin',
-      { InchargeID: sophia.edid, TransferID: [rukhsana.edid, 999999] },
-      404,
-    ],
-    [
-      'another hospital’s employee',
-      'admin',
-      { InchargeID: sophia.edid, TransferID: [clinicStaff.edid] },
-      404,
-    ],
-    [
-      'another hospital’s in-charge',
-      'admin',
-      { InchargeID: clinicStaff.edid, TransferID: [rukhsana.edid] },
-      404,
-    ],
-    [
-      'an in-charge who has left',
-      'admin',
-      { InchargeID: resigned.edid, TransferID: [rukhsana.edid] },
-      404,
-    ],
-    [
-      'the in-charge’s own in-charge',
-      'admin',
-      { InchargeID: sophia.edid, TransferID: [rukhsana.edid, leela.edid] },
-      400,
-    ],
+    ['by an in-charge', 'incharge', sophia.edid, [rukhsana.edid], 403],
+    ['an in-charge id as text', 'admin', String(sophia.edid), [rukhsana.edid], 400],
+    ['no staff', 'admin', sophia.edid, [], 400],
+    ['staff that is no list', 'admin', sophia.edid, rukhsana.edid, 400],
+    ['ids as text', 'admin', sophia.edid, [String(rukhsana.edid)], 400],
+    ['an id of 0', 'admin', sophia.edid, [0], 400],
+    ['the same person twice', 'admin', sophia.edid, [rukhsana.edid, rukhsana.edid], 400],
+    ['the in-charge among the staff', 'admin', sophia.edid, [rukhsana.edid, sophia.edid], 400],
+    ['an unknown employee', 'admin', sophia.edid, [rukhsana.edid, 999999], 404],
+    ['another hospital’s employee', 'admin', sophia.edid, [clinicStaff.edid], 404],
+    ['another hospital’s in-charge', 'admin', clinicStaff.edid, [rukhsana.edid], 404],
+    ['an in-charge who has left', 'admin', resigned.edid, [rukhsana.edid], 404],
+    ['the in-charge’s own in-charge', 'admin', sophia.edid, [rukhsana.edid, leela.edid], 400],
     [
       'staff who already report to that in-charge',
       'admin',
-      { InchargeID: leela.edid, TransferID: [rukhsana.edid, nurse.edid] },
+      leela.edid,
+      [rukhsana.edid, nurse.edid],
       400,
     ],
     // An in-charge never supervises the administrator console's people.
-    [
-      'the administrator',
-      'admin',
-      { InchargeID: sophia.edid, TransferID: [rukhsana.edid, adminEmp.edid] },
-      400,
-    ],
-    [
-      'HR (an administrator department)',
-      'admin',
-      { InchargeID: sophia.edid, TransferID: [hrEmp.edid] },
-      400,
-    ],
-    [
-      'the office manager (privilege 560)',
-      'admin',
-      { InchargeID: sophia.edid, TransferID: [officeEmp.edid] },
-      400,
-    ],
+    ['the administrator', 'admin', sophia.edid, [rukhsana.edid, adminEmp.edid], 400],
+    ['HR (an administrator department)', 'admin', sophia.edid, [hrEmp.edid], 400],
+    ['the office manager (privilege 560)', 'admin', sophia.edid, [officeEmp.edid], 400],
     // Only active staff move; one who has left is answered like an unknown id.
-    [
-      'an employee who has left',
-      'admin',
-      { InchargeID: sophia.edid, TransferID: [rukhsana.edid, resigned.edid] },
-      404,
-    ],
-  ])('refuses %s with a Message and changes nothing', async (_n, who, body, status) => {
-    const token = who === 'admin' ? await admin() : await leelaSignIn();
-    const reply = await call('User/Transfer_Incharge', token, body);
-    expect(reply).toMatchObject({ Status: status, Message: expect.any(String) });
-    expect(reply.Message).not.toBe(TRANSFER_DONE);
-    const staff = await call('User/Staff_Under_Incharge', await admin(), {
-      EDID: String(sophia.edid),
-    });
-    const under = staff.staffunder.map((s: { EDID: number }) => s.EDID);
-    expect(under).not.toContain(rukhsana.edid);
-    expect(under).not.toContain(adminEmp.edid);
-  });
+    ['an employee who has left', 'admin', sophia.edid, [rukhsana.edid, resigned.edid], 404],
+  ] as [string, string, unknown, unknown, number][])(
+    'refuses %s with a Message and changes nothing',
+    async (_n, who, InchargeID, TransferID, status) => {
+      const token = who === 'admin' ? await admin() : await leelaSignIn();
+      const reply = await call('User/Transfer_Incharge', token, { InchargeID, TransferID });
+      expect(reply).toMatchObject({ Status: status, Message: expect.any(String) });
+      expect(reply.Message).not.toBe(TRANSFER_DONE);
+      const staff = await call('User/Staff_Under_Incharge', await admin(), {
+        EDID: String(sophia.edid),
+      });
+      const under = staff.staffunder.map((s: { EDID: number }) => s.EDID);
+      expect(under).not.toContain(rukhsana.edid);
+      expect(under).not.toContain(adminEmp.edid);
+    },
+  );
 
   test('moved staff show at once in dashboards, searches, records and the staff list', async () => {
     const moving = [rukhsana.edid, leelasNurse.edid];

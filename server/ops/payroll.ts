@@ -74,6 +74,16 @@ const newestFirst = (a: SalaryAdvance, b: SalaryAdvance) => b.createdAt.localeCo
 const oldestFirst = (a: SalaryAdvance, b: SalaryAdvance) =>
   a.createdAt.localeCompare(b.createdAt) || a.said - b.said;
 
+/** A request as the employee's own lists give it. */
+const advanceRow = (a: SalaryAdvance) => ({
+  SAID: a.said,
+  SValue: real(a.amount),
+  SMonth: monthText(a.month),
+  SReason: a.reason,
+  Status: a.state,
+  Created_At: a.createdAt,
+});
+
 export const payrollOps: OpMap = {
   'User/EmployeePaySlipList': post(({ body, user, db }) => {
     const request = asObject(body);
@@ -170,12 +180,7 @@ export const payrollOps: OpMap = {
         .filter((a) => a.state !== 'Cancelled')
         .sort(oldestFirst)
         .map((a) => ({
-          SAID: a.said,
-          SValue: real(a.amount),
-          SMonth: monthText(a.month),
-          SReason: a.reason,
-          Status: a.state,
-          Created_At: a.createdAt,
+          ...advanceRow(a),
           ApprovedBy: a.approvedBy ?? null,
           ApprovedAt: a.approvedAt ?? null,
           CancelledBy: a.cancelledBy ?? null,
@@ -275,14 +280,7 @@ export const payrollOps: OpMap = {
       EmployeeAdvanceList: advancesOf(db, emp)
         .filter((a) => a.state === wanted)
         .sort(oldestFirst)
-        .map((a) => ({
-          SAID: a.said,
-          SValue: real(a.amount),
-          SMonth: monthText(a.month),
-          SReason: a.reason,
-          Status: a.state,
-          Created_At: a.createdAt,
-        })),
+        .map(advanceRow),
     };
   }),
 

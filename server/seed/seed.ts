@@ -303,19 +303,21 @@ const ADVANCE_REASONS = [
   'Vehicle repair',
 ];
 
-interface DemoPerson {
-  empId: string;
-  hospitalId: number;
-  firstName: string;
-  lastName: string;
-  gender: Gender;
-  designation: string;
-  departmentCode: string | null;
-  inCharge: boolean;
-  shiftId: number;
-  location: string;
-  basic: number;
-}
+/** What the seed decides of a person; their record id, mobile and the rest follow from it. */
+type DemoPerson = Pick<
+  Employee,
+  | 'empId'
+  | 'hospitalId'
+  | 'firstName'
+  | 'lastName'
+  | 'gender'
+  | 'designation'
+  | 'departmentCode'
+  | 'inCharge'
+  | 'shiftId'
+  | 'location'
+  | 'basic'
+>;
 
 const DEMO_PEOPLE: DemoPerson[] = [
   {

@@ -1,23 +1,42 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { MIN_TOUCH, colors } from './theme';
 
 /**
  * Why a list or record could not be shown, in its place (never an empty "no data"); with
- * `onRetry`, a "Try again" under it that loads it again.
+ * `onRetry`, the app's one "Try again" under it, which loads it again. `textStyle` and `style`
+ * (the block of text and button) fit it to the page it stands on.
  */
-export function FailureText({ text, onRetry }: { text: string; onRetry?: () => void }) {
+export function FailureText({
+  text,
+  onRetry,
+  textStyle,
+  style,
+}: {
+  text: string;
+  onRetry?: () => void;
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+}) {
   if (!onRetry) {
     return (
-      <Text style={styles.failure} role="alert">
+      <Text style={[styles.failure, textStyle]} role="alert">
         {text}
       </Text>
     );
   }
   return (
-    <View style={styles.block} role="alert">
-      <Text style={styles.failure}>{text}</Text>
+    <View style={[styles.block, style]} role="alert">
+      <Text style={[styles.failure, textStyle]}>{text}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Try again"

@@ -1,9 +1,7 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
-import { DialogButton } from './DialogButton';
+import { QuestionDialog } from './QuestionDialog';
 import { colors } from './theme';
-import { Dialog } from './Dialog';
 
 /**
  * The logout confirmation. "Logout" runs `onLogout` (the console's sign-out) and ignores
@@ -29,27 +27,16 @@ export function LogoutDialog({
     }
   };
   return (
-    <>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>Logout</Dialog.Title>
-        <Dialog.Content>
-          <Text>Are you sure you want to logout?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <DialogButton onPress={onDismiss} textColor={colors.primary}>
-            Cancel
-          </DialogButton>
-          <DialogButton
-            onPress={() => void logout()}
-            disabled={busy}
-            loading={busy}
-            textColor={colors.primary}
-          >
-            Logout
-          </DialogButton>
-        </Dialog.Actions>
-      </Dialog>
-    </>
+    <QuestionDialog
+      visible={visible}
+      title="Logout"
+      text="Are you sure you want to logout?"
+      confirm="Logout"
+      confirmColour={colors.primary}
+      busy={busy}
+      onConfirm={() => void logout()}
+      onDismiss={onDismiss}
+    />
   );
 }
 
@@ -66,5 +53,3 @@ export function useLogoutDialog(onLogout: () => Promise<void>): [() => void, Rea
     />,
   ];
 }
-
-const styles = StyleSheet.create({ dialog: { borderRadius: 20, backgroundColor: colors.white } });

@@ -1,8 +1,8 @@
 import { format, startOfMonth } from 'date-fns';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { DialogButton } from './DialogButton';
 import { Icon } from './icons';
 import { colors, MIN_TOUCH, touchTarget } from './theme';
 import { Dialog } from './Dialog';
@@ -157,15 +157,9 @@ export function MonthYearPickerDialog({
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button
-            uppercase={false}
-            textColor={colors.primary}
-            onPress={onDismiss}
-            accessibilityLabel="Cancel"
-            contentStyle={styles.action}
-          >
+          <DialogButton onPress={onDismiss} textColor={colors.primary}>
             Cancel
-          </Button>
+          </DialogButton>
         </Dialog.Actions>
       </Dialog>
     </>
@@ -186,7 +180,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   cellText: { fontSize: 16, color: '#222' },
-  action: { minHeight: MIN_TOUCH },
   selected: { backgroundColor: colors.primary },
   selectedText: { color: colors.white, fontWeight: '600' },
   disabledText: { color: colors.lightGrey },

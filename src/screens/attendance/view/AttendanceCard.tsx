@@ -11,22 +11,35 @@ import { punchLine, punchState } from '../model/LogStatusModel';
 
 const GREY = '#807D7D';
 
-function PunchLineText({
+/** One side of the punch row: its icon, the punch time and the late or early line under it. */
+function PunchColumn({
+  icon,
+  time,
+  testID,
   value,
   kind,
   color,
 }: {
+  icon: React.ReactNode;
+  time: string;
+  testID: string;
   value: string;
   kind: 'in' | 'out';
   color: string;
 }) {
   const line = punchLine(value, kind);
   return (
-    <Text style={[styles.punchLine, { color }]}>
-      {line.prefix}
-      {line.label}
-      {line.duration}
-    </Text>
+    <View style={styles.punchColumn}>
+      {icon}
+      <Text style={styles.punchTime} testID={testID}>
+        {time}
+      </Text>
+      <Text style={[styles.punchLine, { color }]}>
+        {line.prefix}
+        {line.label}
+        {line.duration}
+      </Text>
+    </View>
   );
 }
 
@@ -49,32 +62,28 @@ const PunchRow = observer(function PunchRow() {
   const state = punchState(attendance.logCheckStatus);
   return (
     <View style={styles.punchRow}>
-      <View style={styles.punchColumn}>
-        {state === 'in' ? (
-          <LottieAnimation name="clockcheckin" width={35} height={35} />
-        ) : (
-          <Icon name="timer" size={35} color={colors.primary} />
-        )}
-        <Text style={styles.punchTime} testID="punch-in-time">
-          {attendance.punchInTime}
-        </Text>
-        <PunchLineText
-          value={attendance.lateComing}
-          kind="in"
-          color={state === 'in' ? colors.green : colors.grey}
-        />
-      </View>
-      <View style={styles.punchColumn}>
-        <Icon name="timer" size={35} color="#750F0F" />
-        <Text style={styles.punchTime} testID="punch-out-time">
-          {attendance.punchOutTime}
-        </Text>
-        <PunchLineText
-          value={attendance.earlyGoing}
-          kind="out"
-          color={state === 'out' ? colors.red : colors.grey}
-        />
-      </View>
+      <PunchColumn
+        icon={
+          state === 'in' ? (
+            <LottieAnimation name="clockcheckin" width={35} height={35} />
+          ) : (
+            <Icon name="timer" size={35} color={colors.primary} />
+          )
+        }
+        time={attendance.punchInTime}
+        testID="punch-in-time"
+        value={attendance.lateComing}
+        kind="in"
+        color={state === 'in' ? colors.green : colors.grey}
+      />
+      <PunchColumn
+        icon={<Icon name="timer" size={35} color="#750F0F" />}
+        time={attendance.punchOutTime}
+        testID="punch-out-time"
+        value={attendance.earlyGoing}
+        kind="out"
+        color={state === 'out' ? colors.red : colors.grey}
+      />
     </View>
   );
 });

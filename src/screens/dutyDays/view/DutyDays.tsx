@@ -7,6 +7,7 @@ import { Portal } from 'react-native-paper';
 import { usePut } from '@/core/registry';
 import type { RootStackParamList } from '@/core/routes';
 import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
+import { FailureText } from '@/ui/FailureText';
 import { Icon } from '@/ui/icons';
 import { Responsive, useScreenClass } from '@/ui/responsive';
 import { colors, MIN_TOUCH, textShadeOn, touchTarget } from '@/ui/theme';
@@ -21,8 +22,16 @@ import { dutyColors, MonthGrid, orDash } from './MonthGrid';
 
 export type DutyDaysProps = RootStackParamList['DutyDays'];
 
+type DayDialogKind = 'duty' | 'leave' | 'request';
+
+const DAY_DIALOG_LABELS: Record<DayDialogKind, string> = {
+  duty: 'Duty',
+  leave: 'Leave',
+  request: 'Leave Request',
+};
+
 type CalendarDialog =
-  | { kind: 'duty' | 'leave' | 'request'; day: string }
+  | { kind: DayDialogKind; day: string }
   | { kind: 'confirm'; step: StatusStep; requestId: number | undefined }
   | { kind: 'denied' }
   | { kind: 'attachments'; documents: readonly LeaveDocumentt[] };
@@ -120,16 +129,12 @@ export const DutyDays = observer(function DutyDays({
       <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
     </View>
   ) : controller.loadFailed ? (
-    <View style={styles.notice} role="alert">
-      <Text style={styles.error}>Error occurred</Text>
-      <Pressable
-        role="button"
-        aria-label="Try again"
-        onPress={() => void controller.reload()}
-        style={styles.retry}
-      >
-        <Text style={styles.retryText}>Try again</Text>
-      </Pressable>
+    <View style={styles.notice}>
+      <FailureText
+        text="Error occurred"
+        onRetry={() => void controller.reload()}
+        textStyle={styles.error}
+      />
     </View>
   ) : null;
 
@@ -163,39 +168,31 @@ export const DutyDays = observer(function DutyDays({
           const onClose = () => close(id);
           switch (dialog.kind) {
             case 'duty':
+            case 'leave':
             case 'request':
+              // A day's dialog: its duty or its leave, then the day's leave request if any.
               return (
                 <CalendarDialogBox
                   key={id}
-                  label={dialog.kind === 'duty' ? 'Duty' : 'Leave Request'}
+                  label={DAY_DIALOG_LABELS[dialog.kind]}
                   onClose={onClose}
                 >
                   {dialog.kind === 'duty' ? (
                     <DutyDetails controller={controller} day={dialog.day} />
+                  ) : dialog.kind === 'leave' ? (
+                    <LeaveDetails
+                      controller={controller}
+                      day={dialog.day}
+                      onAttachments={onAttachments}
+                      onAddDocuments={(leaveId) => {
+                        // Each upload starts empty; the picks go to this leave only. The dialog
+                        // stays under the chooser and closes once the upload went through.
+                        attachments.clear();
+                        setUpload({ leaveId, dialogId: id });
+                        setChooserOpen(true);
+                      }}
+                    />
                   ) : null}
-                  <LeaveRequestWidget
-                    dutyController={controller}
-                    day={dialog.day}
-                    onStep={onStep(id, dialog.day)}
-                    onAttachments={onAttachments}
-                  />
-                </CalendarDialogBox>
-              );
-            case 'leave':
-              return (
-                <CalendarDialogBox key={id} label="Leave" onClose={onClose}>
-                  <LeaveDetails
-                    controller={controller}
-                    day={dialog.day}
-                    onAttachments={onAttachments}
-                    onAddDocuments={(leaveId) => {
-                      // Each upload starts empty; the picks go to this leave only. The dialog
-                      // stays under the chooser and closes once the upload went through.
-                      attachments.clear();
-                      setUpload({ leaveId, dialogId: id });
-                      setChooserOpen(true);
-                    }}
-                  />
                   <LeaveRequestWidget
                     dutyController={controller}
                     day={dialog.day}
@@ -435,15 +432,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.92)',
     boxShadow: '0px 1px 6px rgba(0,0,0,0.18)',
   },
-  error: { color: '#C62828' },
-  retry: {
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-  },
-  retryText: { color: colors.primary },
+  error: { color: '#C62828', marginVertical: 0 },
   details: { alignItems: 'center', gap: 6, marginBottom: 10 },
   shift: { fontSize: 16, fontWeight: '600' },
   attachments: {

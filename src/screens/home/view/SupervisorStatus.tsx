@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/core/routes';
 import { useScreenClass } from '@/ui/responsive';
-import { buttonTouch, colors } from '@/ui/theme';
+import { FailureText } from '@/ui/FailureText';
+import { colors } from '@/ui/theme';
 import type { ConsoleContext } from '@/core/console';
 import { useConsoleState } from '@/core/consoleState';
 import { cardRoute, ListDialog, useDashboards, type DialogSpec } from '@/screens/dashboards';
@@ -102,24 +102,14 @@ export function StatusSpinner() {
 }
 
 /** Shown in place of tiles when a dashboard could not be loaded, so no zero looks like data. */
-export function StatusError({ message, onRetry }: { message: string; onRetry?: () => void }) {
+export function StatusError({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <View style={styles.error} accessibilityRole="alert">
-      <Text style={styles.errorText}>{message}</Text>
-      {onRetry ? (
-        <Button
-          mode="text"
-          uppercase={false}
-          textColor={colors.primary}
-          accessibilityLabel="Try again"
-          onPress={onRetry}
-          contentStyle={buttonTouch}
-          style={styles.retry}
-        >
-          Try again
-        </Button>
-      ) : null}
-    </View>
+    <FailureText
+      text={message}
+      onRetry={onRetry}
+      style={styles.error}
+      textStyle={styles.errorText}
+    />
   );
 }
 
@@ -127,7 +117,6 @@ const styles = StyleSheet.create({
   rows: { paddingHorizontal: 16, gap: 20, paddingBottom: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   spinner: { marginVertical: 30 },
-  error: { alignItems: 'center', marginVertical: 24, marginHorizontal: 16 },
-  errorText: { color: colors.red, fontSize: 16, fontWeight: '600' },
-  retry: { marginTop: 4 },
+  error: { marginVertical: 24, paddingHorizontal: 16 },
+  errorText: { fontSize: 16, fontWeight: '600', marginVertical: 0 },
 });

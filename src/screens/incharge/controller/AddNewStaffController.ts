@@ -2,8 +2,8 @@ import { runInAction } from 'mobx';
 
 import { makePageController, type PageLifetime } from '@/core/console';
 import { toastMessage } from '@/ui/feedback';
-import { PickPage, type StaffPerson } from '@/core/staffPeople';
-import { PickList } from './PickList';
+import type { StaffPerson } from '@/core/staffPeople';
+import { staffPickList, type PickList } from './PickList';
 import { Selection } from './Selection';
 import { INCHARGE_AMONG_STAFF, INVALID_INCHARGE_ID, postTransfer, recordIdOf } from './transfer';
 
@@ -25,11 +25,7 @@ export class AddNewStaffController {
 
   constructor(readonly inchargeEdidText: string) {
     this.inchargeEdid = recordIdOf(inchargeEdidText);
-    this.pick = new PickList<StaffPerson>(
-      'User/Add_Employee_List',
-      PickPage.fromJson,
-      () => this.isGone,
-    );
+    this.pick = staffPickList('User/Add_Employee_List', () => this.isGone);
     makePageController(
       this,
       {

@@ -3,8 +3,8 @@ import { runInAction } from 'mobx';
 import { makePageController, type PageLifetime, type ScreenContext } from '@/core/console';
 import { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
-import { PickPage, type StaffPerson } from '@/core/staffPeople';
-import { PickList } from './PickList';
+import type { StaffPerson } from '@/core/staffPeople';
+import { staffPickList, type PickList } from './PickList';
 import type { SelectEmployeesController } from './SelectEmployeesController';
 import { isRecordId } from './Selection';
 import { INCHARGE_AMONG_STAFF, NO_RECORD_ID, NO_STAFF_CHOSEN, postTransfer } from './transfer';
@@ -34,11 +34,7 @@ export class AssignInchargeController {
     /** Reloads what the console shows of staff and in-charges once the transfer is done. */
     private readonly afterAssigned: () => Promise<void>,
   ) {
-    this.pick = new PickList<StaffPerson>(
-      'User/Add_Employee_List',
-      PickPage.fromJson,
-      () => this.isGone,
-    );
+    this.pick = staffPickList('User/Add_Employee_List', () => this.isGone);
     makePageController<AssignInchargeController, 'picker' | 'afterAssigned'>(
       this,
       {

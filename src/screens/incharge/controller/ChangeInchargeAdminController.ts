@@ -7,8 +7,8 @@ import { Newest } from '@/core/newest';
 import { messageOf, tryRead } from '@/core/reading';
 import { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
-import { PickPage, StaffUnderIncharge, type StaffPerson } from '@/core/staffPeople';
-import { PickList } from './PickList';
+import { StaffUnderIncharge, type StaffPerson } from '@/core/staffPeople';
+import { staffPickList, type PickList } from './PickList';
 import { isRecordId, Selection } from './Selection';
 import {
   ALREADY_THEIR_INCHARGE,
@@ -49,11 +49,7 @@ export class ChangeInchargeAdminController {
 
   constructor(readonly inchargeEdidText: string) {
     this.inchargeEdid = recordIdOf(inchargeEdidText);
-    this.pick = new PickList<StaffPerson>(
-      'User/Select_InCharge_List',
-      PickPage.fromJson,
-      () => this.isGone,
-    );
+    this.pick = staffPickList('User/Select_InCharge_List', () => this.isGone);
     makePageController<ChangeInchargeAdminController, 'loads'>(
       this,
       {

@@ -1,6 +1,5 @@
 import { fakeApi } from '@/testing/fakeApi';
-import { PickPage } from '@/core/staffPeople';
-import { PickList } from './PickList';
+import { staffPickList } from './PickList';
 
 const flush = () =>
   new Promise((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
@@ -11,7 +10,7 @@ test('typing in bursts sends one page 0 with the final text; the close mark load
     status: 200,
     json: { Status: 200, employeecount: 1, results: [{ EmpID: '1', name: 'A', EDID: 1 }] },
   }));
-  const pick = new PickList('User/Add_Employee_List', PickPage.fromJson, () => false);
+  const pick = staffPickList('User/Add_Employee_List', () => false);
   for (const text of ['a', 'an', 'ann']) {
     pick.searchController.setText(text);
     pick.searchChanged(text);

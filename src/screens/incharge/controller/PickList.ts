@@ -1,6 +1,6 @@
 import { PagedList, postPage } from '@/core/pagedList';
 import { TextController } from '@/core/TextController';
-import type { StaffPerson } from '@/core/staffPeople';
+import { PickPage, type StaffPerson } from '@/core/staffPeople';
 
 export const SEARCH_DEBOUNCE_MS = 900;
 
@@ -59,4 +59,12 @@ export class PickList<T extends StaffPerson> {
     clearTimeout(this.searchTimer);
     this.list.clear();
   }
+}
+
+/**
+ * The pick list of people that one of the server's staff lists gives
+ * ("User/Add_Employee_List", "User/Select_InCharge_List").
+ */
+export function staffPickList(operation: string, isGone: () => boolean): PickList<StaffPerson> {
+  return new PickList<StaffPerson>(operation, PickPage.fromJson, isGone);
 }

@@ -1,6 +1,6 @@
 import { makePageController, type PageLifetime } from '@/core/console';
-import { PickPage, type StaffPerson } from '@/core/staffPeople';
-import { PickList } from './PickList';
+import type { StaffPerson } from '@/core/staffPeople';
+import { staffPickList, type PickList } from './PickList';
 import { Selection } from './Selection';
 
 export const ALREADY_SELECTED = 'Already selected';
@@ -29,11 +29,7 @@ export class SelectEmployeesController {
   private earlier = new Set<number>();
 
   constructor() {
-    this.pick = new PickList<StaffPerson>(
-      'User/Add_Employee_List',
-      PickPage.fromJson,
-      () => this.isGone,
-    );
+    this.pick = staffPickList('User/Add_Employee_List', () => this.isGone);
     makePageController(
       this,
       {

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { DialogButton } from '@/ui/DialogButton';
-import { buttonTouch, colors } from '@/ui/theme';
+import { FailureText } from '@/ui/FailureText';
+import { colors } from '@/ui/theme';
 import { NoData } from '@/ui/NoData';
+import { QuestionDialog } from '@/ui/QuestionDialog';
 import type { LeaveRequestController } from '../controller/LeaveRequestController';
 import type { LeaveList } from '../model/LeaveModels';
 import { CardDocumentsDialog } from './CardDocumentsDialog';
@@ -27,29 +28,16 @@ const DeleteDialog = observer(function DeleteDialog({
     if (await c.deleteLeaveRequest(request.LeaveRequestID ?? 0)) onClose();
   };
   return (
-    <>
-      <Dialog visible={request !== null} onDismiss={onClose} style={styles.dialog} label="Delete">
-        <View>
-          <Dialog.Title>Delete</Dialog.Title>
-          <Dialog.Content>
-            <Text>Are you sure you want to delete?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <DialogButton onPress={onClose} textColor={colors.primary}>
-              Cancel
-            </DialogButton>
-            <DialogButton
-              onPress={() => void confirm()}
-              disabled={c.isDeleting}
-              loading={c.isDeleting}
-              textColor={colors.red}
-            >
-              Delete
-            </DialogButton>
-          </Dialog.Actions>
-        </View>
-      </Dialog>
-    </>
+    <QuestionDialog
+      visible={request !== null}
+      title="Delete"
+      text="Are you sure you want to delete?"
+      confirm="Delete"
+      confirmColour={colors.red}
+      busy={c.isDeleting}
+      onConfirm={() => void confirm()}
+      onDismiss={onClose}
+    />
   );
 });
 
@@ -128,19 +116,12 @@ export const OwnListPlaceholder = observer(function OwnListPlaceholder({
   }
   if (c.leaveListError !== null) {
     return (
-      <View style={styles.error} accessibilityRole="alert">
-        <Text style={styles.errorText}>{c.leaveListError}</Text>
-        <Button
-          mode="text"
-          uppercase={false}
-          textColor={colors.primary}
-          onPress={onRetry}
-          accessibilityLabel="Try again"
-          contentStyle={buttonTouch}
-        >
-          Try again
-        </Button>
-      </View>
+      <FailureText
+        text={c.leaveListError}
+        onRetry={onRetry}
+        style={styles.error}
+        textStyle={styles.errorText}
+      />
     );
   }
   return <NoData />;
@@ -150,6 +131,6 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 20, backgroundColor: colors.white },
   spinner: { marginVertical: 24 },
   center: { alignItems: 'center' },
-  error: { alignItems: 'center', paddingVertical: 24 },
-  errorText: { color: '#000', fontSize: 15 },
+  error: { paddingVertical: 24 },
+  errorText: { color: '#000', marginVertical: 0 },
 });

@@ -15,6 +15,7 @@ import type { Notice } from '@/screens/noticeboard/model/NoticeModels';
 import { AppBar } from '@/ui/AppBar';
 import { DialogFrame } from '@/ui/Dialog';
 import { FailureText } from '@/ui/FailureText';
+import { FloatingAddButton } from '@/ui/FloatingAddButton';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 
 function NoticeCard({ notice, onLongPress }: { notice: Notice; onLongPress: () => void }) {
@@ -154,14 +155,10 @@ export const NoticeListScreen = observer(function NoticeListScreen() {
           />
         </ScrollView>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Add Content"
+      <FloatingAddButton
+        label="Add Content"
         onPress={() => navigation.navigate('NoticeFormScreen')}
-        style={styles.fab}
-      >
-        <Icon name="plus" size={28} color={colors.white} />
-      </Pressable>
+      />
       {toDelete ? (
         <DeleteDialog
           notices={notices}
@@ -190,18 +187,6 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   noticeText: { flex: 1, fontSize: 15, color: '#000' },
   validity: { alignSelf: 'flex-end', color: colors.grey, fontSize: 12, marginTop: 6 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
-  },
   dialog: { backgroundColor: '#FFF', borderRadius: 16, padding: 20, width: '100%', maxWidth: 400 },
   dialogTitle: { fontSize: 20, fontWeight: '600', color: '#000', marginBottom: 10 },
   dialogText: { fontSize: 15, color: '#333', marginBottom: 18 },

@@ -8,13 +8,13 @@ import type { RootStackParamList } from '@/core/routes';
 import { Privilege } from '@/core/privileges';
 import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
 import { FailureText } from '@/ui/FailureText';
+import { QuestionDialog } from '@/ui/QuestionDialog';
 import { colors, MIN_TOUCH, textColorOn } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { advanceAmountText, stateColour } from '../model/advanceTexts';
 import {
   cardStyles,
-  AdvanceConfirmDialog,
   ReversedCards,
   STATUS_OPTIONS,
   StatusDropdown,
@@ -172,22 +172,24 @@ export const AdvanceReviewScreen = observer(function AdvanceReviewScreen() {
 
       {asking === 'denied' ? <AccessDeniedDialog onClose={() => setAsking(null)} /> : null}
       {asking === 'Approve' ? (
-        <AdvanceConfirmDialog
+        <QuestionDialog
           title="Approve Advance Request"
           text="Are you sure you want to approve?"
           confirm="Approve"
           confirmColour="#4CAF50"
+          filled
           busy={p.isAdvanceProcessing}
           onConfirm={() => void decide('Approve')}
           onDismiss={() => setAsking(null)}
         />
       ) : null}
       {asking === 'Reject' ? (
-        <AdvanceConfirmDialog
+        <QuestionDialog
           title="Reject Advance Request"
           text="Are you sure you want to reject?"
           confirm="Reject"
           confirmColour="#F44336"
+          filled
           busy={p.isAdvanceProcessing}
           onConfirm={() => void decide('Reject')}
           onDismiss={() => setAsking(null)}

@@ -7,11 +7,13 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import type { RootStackParamList } from '@/core/routes';
 import { DeleteIcon, Icon } from '@/ui/icons';
+import { FloatingAddButton } from '@/ui/FloatingAddButton';
+import { QuestionDialog } from '@/ui/QuestionDialog';
 import { colors, touchTarget } from '@/ui/theme';
 import { AppBar } from '@/ui/AppBar';
 import { advanceAmountText, decisionLine, stateColour } from '../model/advanceTexts';
 import type { RequestList } from '../model/AdvanceModels';
-import { cardStyles, AdvanceConfirmDialog, ReversedCards, labelledValue } from './advanceWidgets';
+import { cardStyles, ReversedCards, labelledValue } from './advanceWidgets';
 import { usePayroll } from '../controller/usePayroll';
 
 const decided = (state: string | null | undefined) => state === 'Approved' || state === 'Rejected';
@@ -132,21 +134,18 @@ export const SalaryAdvanceScreen = observer(function SalaryAdvanceScreen() {
         />
       </ScrollView>
       {viewOnly ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Request Salary Advance"
+        <FloatingAddButton
+          label="Request Salary Advance"
           onPress={() => navigation.navigate('RequestSalaryAdvance')}
-          style={styles.add}
-        >
-          <Icon name="plus" size={30} color={colors.white} />
-        </Pressable>
+        />
       )}
       {deleting ? (
-        <AdvanceConfirmDialog
+        <QuestionDialog
           title="Delete"
           text="Are you sure you want to Delete?"
           confirm="Delete"
           confirmColour="#F44336"
+          filled
           busy={p.isAdvanceDeleting}
           onConfirm={() => void confirmDelete()}
           onDismiss={() => setDeleting(null)}
@@ -160,16 +159,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7FBFC' },
   body: { padding: 12, paddingBottom: 96 },
   spinner: { marginTop: 40 },
-  add: {
-    position: 'absolute',
-    right: 20,
-    bottom: 28,
-    width: 58,
-    height: 58,
-    borderRadius: 29,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
 });

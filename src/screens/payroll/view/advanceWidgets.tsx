@@ -1,13 +1,11 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { FailureText } from '@/ui/FailureText';
 import { Icon } from '@/ui/icons';
 import { MonthYearPickerDialog } from '@/ui/MonthYearPickers';
 import { NoData } from '@/ui/NoData';
-import { colors, MIN_TOUCH, textColorOn } from '@/ui/theme';
-import { Dialog } from '@/ui/Dialog';
+import { colors, MIN_TOUCH } from '@/ui/theme';
 import { pickerName } from '@/ui/fields/pickerName';
 
 /** The blank gap between the cards of a list. */
@@ -143,59 +141,6 @@ export function labelledValue(label: string, value: string) {
   );
 }
 
-/** A confirmation with "Cancel" first and the confirming button second. */
-export function AdvanceConfirmDialog({
-  title,
-  text,
-  confirm,
-  confirmColour,
-  busy,
-  onConfirm,
-  onDismiss,
-}: {
-  title: string;
-  text: string;
-  confirm: string;
-  confirmColour: string;
-  busy?: boolean;
-  onConfirm: () => void;
-  onDismiss: () => void;
-}) {
-  return (
-    <>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text>{text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            uppercase={false}
-            textColor={colors.primary}
-            onPress={onDismiss}
-            accessibilityLabel="Cancel"
-            contentStyle={styles.action}
-          >
-            Cancel
-          </Button>
-          <Button
-            uppercase={false}
-            buttonColor={confirmColour}
-            textColor={textColorOn(confirmColour)}
-            contentStyle={styles.action}
-            onPress={onConfirm}
-            disabled={busy}
-            loading={busy}
-            accessibilityLabel={confirm}
-          >
-            {confirm}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </>
-  );
-}
-
 export const cardStyles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
@@ -227,11 +172,9 @@ const styles = StyleSheet.create({
   },
   dropdownText: { color: colors.white, fontSize: 16, fontWeight: '600' },
   entries: { paddingBottom: 6 },
-  action: { minHeight: MIN_TOUCH },
   entry: { paddingVertical: 8, paddingLeft: 4, minHeight: MIN_TOUCH, justifyContent: 'center' },
   spinner: { marginTop: 36 },
   pair: { gap: 2 },
   label: { color: '#8A9BAB', fontSize: 13 },
   value: { color: '#222', fontSize: 15 },
-  dialog: { borderRadius: 20, backgroundColor: colors.white },
 });
