@@ -23,6 +23,7 @@ module.exports = {
       displayName: 'server',
       preset: 'jest-expo/node',
       roots: ['<rootDir>/server'],
+      testEnvironment: '<rootDir>/jest.env.node.js',
       transformIgnorePatterns,
     },
   ],

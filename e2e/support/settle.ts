@@ -74,13 +74,23 @@ export interface RequestWatch {
   answered(count?: number): Promise<void>;
 }
 
-/** Watches the page's requests whose address contains `part`, e.g. "/User/HrDasboard". */
+/**
+ * Watches the page's requests whose address contains `part`, e.g. "/User/HrDasboard".
+ *
+ * Requests are followed one by one, not counted by event: a matching request already under way
+ * when the watch begins (a load of the page before a reload, a reply the browser reports late)
+ * may end after it, and that end must not stand for one of the requests sent since.
+ */
 export function watchRequests(page: Page, part: string): RequestWatch {
   let sent = 0;
-  let ended = 0;
+  const open = new Set<Request>();
   const matches = (request: Request): boolean => request.url().includes(part);
-  page.on('request', (request) => void (matches(request) && sent++));
-  const end = (request: Request): void => void (matches(request) && ended++);
+  page.on('request', (request) => {
+    if (!matches(request)) return;
+    sent++;
+    open.add(request);
+  });
+  const end = (request: Request): void => void open.delete(request);
   page.on('requestfinished', end);
   page.on('requestfailed', end);
   return {
@@ -88,7 +98,9 @@ export function watchRequests(page: Page, part: string): RequestWatch {
       return sent;
     },
     answered: async (count = 1) => {
-      await expect.poll(() => sent >= count && ended === sent, { timeout: 20_000 }).toBe(true);
+      await expect
+        .poll(() => ({ sent: Math.min(sent, count), unanswered: open.size }), { timeout: 20_000 })
+        .toEqual({ sent: count, unanswered: 0 });
       await nextFrames(page);
     },
   };

@@ -49,6 +49,9 @@ test('sign-in sends exact keys, JSON types and headers, with and without a token
 
 test('a 401 on a call ends the session once and lands on sign-in', async ({ app, api, page }) => {
   await app.signIn(DEMO.employee);
+  // The console has done its loads (one location list each after the details) before the
+  // count starts, so none of its requests is counted as the fresh start's.
+  await expect.poll(async () => (await api.calls('User/LocationList')).length).toBe(2);
   await page.waitForLoadState('networkidle');
   const before = (await api.log()).length;
   await api.override({ operation: 'User/Check_UserPrivilege', status: 401 });
