@@ -203,7 +203,7 @@ describe('against a canned server', () => {
     const [all, icu] = [c.search.locations[0]!, c.search.locations[1]!];
     c.search.setSelectedLocation(all);
     c.search.locationFieldController.setText('ICU');
-    await c.search.onDepartmentSelected(new DepartmentEntry(7, 'Nursing'));
+    await c.search.onDepartmentSelected({ DeptID: 7, department: 'Nursing' });
     expect(c.search.locationFieldController.text).toBe('');
     // Blanking the filter leaves the offered entries as they were.
     expect(all.location).toBe('All location');
@@ -287,7 +287,7 @@ describe('what the search screens drive', () => {
   test('the search text loads with the department and location the fields show', async () => {
     const seen = fakeApi(() => page([], 0));
     const s = newController().search;
-    const nursing = new DepartmentEntry(7, 'Nursing');
+    const nursing = { DeptID: 7, department: 'Nursing' };
     s.searchController.setText('ann');
     const cases: [DepartmentEntry | null, string, object][] = [
       [null, '', { department: '', location: '' }],
@@ -351,7 +351,7 @@ describe('opening an employee record', () => {
     );
     render(<App />);
     const c = newController();
-    c.search.selectedDepartment = new DepartmentEntry(7, 'Nursing');
+    c.search.selectedDepartment = { DeptID: 7, department: 'Nursing' };
     let closed = false;
     let opened: Promise<void> = Promise.resolve();
     await act(async () => {

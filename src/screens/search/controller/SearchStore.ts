@@ -8,7 +8,7 @@
  * reuse its filters, one at a time.
  */
 import { messageOf, refusalText, statusOf, tryRead } from '@/core/reading';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import type { ConsoleContext } from '@/core/console';
 import { ERROR_OCCURRED } from '@/core/failures';
@@ -102,6 +102,9 @@ export class SearchStore {
       loads: false,
       list: false,
       pageLocation: false,
+      // Records are plain objects; kept by reference so the placeholder entries stay themselves.
+      department: observableShallow,
+      selectedDepartment: observableRef,
     });
   }
 
@@ -153,7 +156,7 @@ export class SearchStore {
   /** What a signed-out user leaves in the search fields is cleared. */
   clearOnLogout(): void {
     this.locationFieldController.clear();
-    this.selectedDepartment = new DepartmentEntry(-1, '');
+    this.selectedDepartment = { DeptID: -1, department: '' };
   }
 
   async userDepartmentPost(): Promise<void> {
