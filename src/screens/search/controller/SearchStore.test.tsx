@@ -12,7 +12,7 @@ import {
   allDepartments,
   selectDepartment,
 } from '@/screens/search/model/DepartmentListModel';
-import { LocationData } from '@/screens/search/model/workLocations';
+import { locationEntry } from '@/screens/search/model/workLocations';
 import { fakeApi, fakeSpeech, type SeenRequest } from '@/testing/fakeApi';
 import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 import { TestScreens } from '@/testing/screens';
@@ -197,7 +197,7 @@ describe('against a canned server', () => {
     c.search.searchController.setText('ann');
 
     await c.search.onDepartmentSelected(selectDepartment);
-    expect(c.search.locations.map((l) => l.location)).toEqual(['All location', 'ICU', '']);
+    expect(c.search.locations.map((l) => l.Location)).toEqual(['All location', 'ICU', '']);
     expect(c.search.selectedLocation).toBe(c.search.locations[0]);
 
     const [all, icu] = [c.search.locations[0]!, c.search.locations[1]!];
@@ -206,7 +206,7 @@ describe('against a canned server', () => {
     await c.search.onDepartmentSelected({ DeptID: 7, department: 'Nursing' });
     expect(c.search.locationFieldController.text).toBe('');
     // Blanking the filter leaves the offered entries as they were.
-    expect(all.location).toBe('All location');
+    expect(all.Location).toBe('All location');
 
     c.search.selectedDepartment = allDepartments;
     const before = seen.length;
@@ -298,7 +298,7 @@ describe('what the search screens drive', () => {
     ];
     for (const [dept, location, sent] of cases) {
       s.selectedDepartment = dept;
-      s.selectedLocation = new LocationData(location);
+      s.selectedLocation = locationEntry(location);
       await s.loadForSearchText();
       expect(seen.at(-1)?.body).toEqual({ search: 'ann', Page: '0', ...sent });
     }
