@@ -1,12 +1,13 @@
-import * as v from 'valibot';
+/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
+import { nullable, object, optional, string, type InferOutput } from 'valibot';
 
-import { compact, optInt, optText, readReply } from '@/core/reading';
+import { optInt, optText, record } from '@/core/reading';
 
-const LoginResponseSchema = v.object({
+const LoginResponseSchema = object({
   Status: optInt,
   Hospital_Name: optText,
   User_Token: optText,
-  Hospital_users: v.optional(v.nullable(v.string()), ''),
+  Hospital_users: optional(nullable(string()), ''),
   User_department: optText,
   Employee_id: optText,
   InCharge: optText,
@@ -15,21 +16,7 @@ const LoginResponseSchema = v.object({
   User_Image: optText,
 });
 
-export type LoginResponse = v.InferOutput<typeof LoginResponseSchema>;
-
 /** The sign-in reply: the session values that go to the store. */
-export class LoginResponseModel {
-  constructor(readonly values: LoginResponse) {}
-
-  get Status() {
-    return this.values.Status;
-  }
-
-  static fromJson(json: unknown): LoginResponseModel {
-    return new LoginResponseModel(readReply(LoginResponseSchema, json, 'sign-in'));
-  }
-
-  toJson() {
-    return compact({ ...this.values, Hospital_users: this.values.Hospital_users ?? '' });
-  }
-}
+export type LoginResponse = InferOutput<typeof LoginResponseSchema>;
+export type LoginResponseModel = LoginResponse;
+export const LoginResponseModel = record(LoginResponseSchema, 'sign-in');
