@@ -48,7 +48,7 @@ describe('employee details', () => {
     expect(c.isLoading).toBe(false);
     await new Promise((r) => setTimeout(r, 0));
     expect(seen[1]?.body).toEqual({ depid: '3' });
-    expect(c.locationList.map((l) => l.location)).toEqual(['ICU', 'Ward B']);
+    expect(c.locationList.map((l) => l.Location)).toEqual(['ICU', 'Ward B']);
   });
 
   test('an item without blocks: empty in-charge names, empty history, department "null"', async () => {

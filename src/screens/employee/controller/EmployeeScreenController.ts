@@ -12,7 +12,7 @@ import { SessionStore } from '@/core/session';
 import { Newest } from '@/core/newest';
 import { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
-import { LocationData, LocationlistModel } from '@/screens/search';
+import { type LocationData, LocationlistModel } from '@/screens/search';
 import { fetchPrivileges } from '@/core/fetchPrivileges';
 import {
   type DepartmentList,
