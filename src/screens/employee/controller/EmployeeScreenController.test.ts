@@ -42,7 +42,7 @@ describe('employee details', () => {
     const c = new EmployeeScreenController();
     await c.employeeDetailsPost('1004');
     expect(seen[0]?.body).toEqual({ empid: '1004' });
-    expect(c.workList[0]?.gender).toBe('FEMALE');
+    expect(c.workList[0]?.Gender).toBe('FEMALE');
     expect([c.inchargeFirstName, c.inchargeLastName]).toEqual(['--', 'Thomas']);
     expect(c.startDateGet()).toEqual(new Date(2022, 0, 1));
     expect(c.isLoading).toBe(false);
