@@ -1,6 +1,7 @@
-import { array, object } from 'valibot';
+/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
+import { array, object, type InferOutput } from 'valibot';
 
-import { int, readReply } from './reading';
+import { int, record } from './reading';
 
 const CheckPrivilegeSchema = object({ privilege: array(int) });
 
@@ -16,14 +17,5 @@ export const Privilege = {
 } as const;
 
 /** The privilege reply: a required list of integer codes. */
-export class CheckPrivilegeModel {
-  constructor(readonly privilege: number[]) {}
-
-  static fromJson(json: unknown): CheckPrivilegeModel {
-    return new CheckPrivilegeModel(readReply(CheckPrivilegeSchema, json, 'privilege').privilege);
-  }
-
-  toJson(): { privilege: number[] } {
-    return { privilege: [...this.privilege] };
-  }
-}
+export type CheckPrivilegeModel = InferOutput<typeof CheckPrivilegeSchema>;
+export const CheckPrivilegeModel = record(CheckPrivilegeSchema, 'privilege');

@@ -6,6 +6,8 @@ import {
   StatusMessageReply,
 } from '@/screens/attendance/model/CheckinStatusModel';
 import { LogStatus } from '@/screens/attendance/model/LogStatusModel';
+import { DutydaysModel } from '@/screens/dutyDays/model/dutyRosterRecords';
+import { WorklistModel } from '@/screens/employee/model/employeeDetailsRecords';
 import { HospitalListModel } from '@/screens/login/model/HospitalListModel';
 import { LoginResponseModel } from '@/screens/login/model/LoginResponseModel';
 import { Notice, NoticeListReply } from '@/screens/noticeboard/model/NoticeModels';
@@ -13,6 +15,13 @@ import { Hmsloginstatus, LoginList } from '@/screens/pcSessions/model/LoginListM
 import { QrSignInReply } from '@/screens/pcSessions/model/QrSignInModel';
 import { DepartmentEntry, DepartmentListModel } from '@/screens/search/model/DepartmentListModel';
 import { LocationData, LocationlistModel } from '@/screens/search/model/workLocations';
+
+const rosterMonth = {
+  Status: 200,
+  Dutyroster: [{ ShiftName: 'OFF', DutyDate: '2024-05-02', CreatedAt: '2024-05-01' }],
+  Approved_Leave: [{ LeaveDate: '2024-05-03', EnteredAt: '2024-05-01', LeaveDocuments: [] }],
+  Leave_Request: [{ LeaveFrom: '2024-05-04', LeaveTo: '2024-05-04', LeaveDocuments: [] }],
+};
 
 /**
  * Every reply record refuses a list where an object belongs: at the top of the reply and in
@@ -74,6 +83,23 @@ const records: { name: string; read: (json: unknown) => unknown; good: object; l
     list: 'location',
   },
   { name: 'location', read: LocationData.fromJson, good: { Location: 'Ward B' } },
+  ...(['Dutyroster', 'Approved_Leave', 'Leave_Request'] as const).map((list) => ({
+    name: `duty roster (${list})`,
+    read: DutydaysModel.fromJson,
+    good: rosterMonth,
+    list,
+  })),
+  {
+    name: 'employee details item',
+    read: WorklistModel.fromJson,
+    good: {
+      EmpID: '1004',
+      location: { Location: 'ICU' },
+      Department_list: [{ CreatedAt: '2020-01-01T10:00:00', StartAt: '2020-01-01' }],
+      InCharge: { Firstname: 'Leela' },
+    },
+    list: 'Department_list',
+  },
 ];
 
 describe.each(records)('the $name record', ({ read, good, list }) => {

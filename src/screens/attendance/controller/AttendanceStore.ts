@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 
 import type { ConsoleContext } from '@/core/console';
 import { ERROR_OCCURRED, SOMETHING_WRONG, TIMEOUT_TRY_AGAIN } from '@/core/failures';
@@ -40,7 +40,12 @@ export class AttendanceStore {
   readonly loads = new Newest<'logStatus'>();
 
   constructor(private readonly console: ConsoleContext) {
-    makeAutoObservable<AttendanceStore, 'console'>(this, { console: false, loads: false });
+    makeAutoObservable<AttendanceStore, 'console'>(this, {
+      console: false,
+      loads: false,
+      // The records stay as read.
+      logStatusList: observableShallow,
+    });
   }
 
   /** Keeps what a scanned check-in code says for the punch that follows. */
@@ -72,7 +77,7 @@ export class AttendanceStore {
           }
           runInAction(() => {
             this.logStatusList = [record];
-            if (record.status !== 200) return;
+            if (record.Status !== 200) return;
             Object.assign(this, attendanceTexts(record));
           });
         },

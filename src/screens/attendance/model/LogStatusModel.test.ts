@@ -85,19 +85,13 @@ describe('log-status reply', () => {
     expect(() => LogStatus.fromJson(json)).toThrow();
   });
 
-  test('toJson writes the keys back', () => {
-    const json = { Status: 200, PunchTime: { PunchInTime: '2024-05-01T14:05:09' } };
-    expect(LogStatus.fromJson(json).toJson()).toEqual({
+  test('toJson writes the keys back as they were read', () => {
+    const json = {
       Status: 200,
       Message: null,
-      checkstatus: null,
-      shiftdetails: null,
-      PunchTime: {
-        PunchInTime: '2024-05-01T14:05:09',
-        PunchOutTime: null,
-        LateComing: null,
-        EarlyGoing: null,
-      },
-    });
+      shiftdetails: { ShiftName: 'General' },
+      PunchTime: { PunchInTime: '2024-05-01T14:05:09', PunchOutTime: null },
+    };
+    expect(LogStatus.toJson(LogStatus.fromJson(json))).toEqual(json);
   });
 });

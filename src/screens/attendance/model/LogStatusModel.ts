@@ -1,141 +1,68 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
 import { format } from 'date-fns';
-import * as v from 'valibot';
+import {
+  check,
+  nullish,
+  object,
+  optional,
+  pipe,
+  transform,
+  unknown,
+  type InferOutput,
+} from 'valibot';
 
-import { optInt, optText, readReply, objectOf, isoOwnFields, realText } from '@/core/reading';
+import { isoOwnFields, objectOf, optInt, optText, realText, record } from '@/core/reading';
 import { durationToString } from '@/core/time';
 
 /**
  * A punch moment. The time is shown with the text's own clock fields, so a zone suffix is
  * checked but not converted.
  */
-const punchMoment = v.nullish(isoOwnFields);
+const punchMoment = nullish(isoOwnFields);
 
 /** Minutes as the server wrote them, kept as text: numbers in their real form (12 → "12.0"). */
-const minutesText = v.pipe(
-  v.unknown(),
-  v.check((value) => value === null || value === undefined || typeof value !== 'object'),
-  v.transform((value): string | undefined => {
+const minutesText = pipe(
+  unknown(),
+  check((value) => value === null || value === undefined || typeof value !== 'object'),
+  transform((value): string | undefined => {
     if (value === null || value === undefined) return undefined;
     if (typeof value === 'number') return realText(value);
     return String(value);
   }),
 );
 
-const ShiftDetailsSchema = v.object({
+const ShiftDetailsSchema = object({
   ShiftName: optText,
   TimeFrom: optText,
   TimeTo: optText,
 });
 
-const PunchTimeSchema = v.object({
+const PunchTimeSchema = object({
   PunchInTime: punchMoment,
   PunchOutTime: punchMoment,
-  LateComing: v.optional(minutesText),
-  EarlyGoing: v.optional(minutesText),
+  LateComing: optional(minutesText),
+  EarlyGoing: optional(minutesText),
 });
 
-const LogStatusSchema = objectOf(
-  v.object({
-    Status: optInt,
-    Message: optText,
-    checkstatus: optText,
-    shiftdetails: v.nullish(objectOf(ShiftDetailsSchema)),
-    PunchTime: v.nullish(objectOf(PunchTimeSchema)),
-  }),
-);
+const LogStatusSchema = object({
+  Status: optInt,
+  Message: optText,
+  checkstatus: optText,
+  shiftdetails: nullish(objectOf(ShiftDetailsSchema)),
+  PunchTime: nullish(objectOf(PunchTimeSchema)),
+});
 
-const isoText = (d: Date | undefined) => (d ? format(d, "yyyy-MM-dd'T'HH:mm:ss") : null);
+/** The employee's shift of the day. */
+export type ShiftDetails = InferOutput<typeof ShiftDetailsSchema>;
+export const ShiftDetails = record(ShiftDetailsSchema, 'shift');
 
-export class ShiftDetails {
-  constructor(
-    readonly shiftName?: string,
-    readonly timeFrom?: string,
-    readonly timeTo?: string,
-  ) {}
-
-  static fromParsed(p: v.InferOutput<typeof ShiftDetailsSchema>): ShiftDetails {
-    return new ShiftDetails(
-      p.ShiftName ?? undefined,
-      p.TimeFrom ?? undefined,
-      p.TimeTo ?? undefined,
-    );
-  }
-
-  static fromJson(json: unknown): ShiftDetails {
-    return ShiftDetails.fromParsed(readReply(ShiftDetailsSchema, json, 'shift'));
-  }
-
-  toJson() {
-    return {
-      ShiftName: this.shiftName ?? null,
-      TimeFrom: this.timeFrom ?? null,
-      TimeTo: this.timeTo ?? null,
-    };
-  }
-}
-
-export class PunchTime {
-  constructor(
-    readonly punchInTime?: Date,
-    readonly punchOutTime?: Date,
-    readonly lateComing?: string,
-    readonly earlyGoing?: string,
-  ) {}
-
-  static fromParsed(p: v.InferOutput<typeof PunchTimeSchema>): PunchTime {
-    return new PunchTime(
-      p.PunchInTime ?? undefined,
-      p.PunchOutTime ?? undefined,
-      p.LateComing,
-      p.EarlyGoing,
-    );
-  }
-
-  static fromJson(json: unknown): PunchTime {
-    return PunchTime.fromParsed(readReply(PunchTimeSchema, json, 'punch time'));
-  }
-
-  toJson() {
-    return {
-      PunchInTime: isoText(this.punchInTime),
-      PunchOutTime: isoText(this.punchOutTime),
-      LateComing: this.lateComing ?? null,
-      EarlyGoing: this.earlyGoing ?? null,
-    };
-  }
-}
+/** The day's punches, and how late or early they were in minutes. */
+export type PunchTime = InferOutput<typeof PunchTimeSchema>;
+export const PunchTime = record(PunchTimeSchema, 'punch time');
 
 /** The day's attendance of one employee: punch state, shift and punch times. */
-export class LogStatus {
-  constructor(
-    readonly status?: number,
-    readonly message?: string,
-    readonly checkstatus?: string,
-    readonly shiftdetails?: ShiftDetails,
-    readonly punchTime?: PunchTime,
-  ) {}
-
-  static fromJson(json: unknown): LogStatus {
-    const p = readReply(LogStatusSchema, json, 'log status');
-    return new LogStatus(
-      p.Status ?? undefined,
-      p.Message ?? undefined,
-      p.checkstatus ?? undefined,
-      p.shiftdetails ? ShiftDetails.fromParsed(p.shiftdetails) : undefined,
-      p.PunchTime ? PunchTime.fromParsed(p.PunchTime) : undefined,
-    );
-  }
-
-  toJson() {
-    return {
-      Status: this.status ?? null,
-      Message: this.message ?? null,
-      checkstatus: this.checkstatus ?? null,
-      shiftdetails: this.shiftdetails?.toJson() ?? null,
-      PunchTime: this.punchTime?.toJson() ?? null,
-    };
-  }
-}
+export type LogStatus = InferOutput<typeof LogStatusSchema>;
+export const LogStatus = record(LogStatusSchema, 'log status');
 
 /** What the attendance card shows for one log-status reply. */
 export interface AttendanceTexts {
@@ -149,20 +76,20 @@ export interface AttendanceTexts {
   punchOutTime: string;
 }
 
-const clock = (d: Date | undefined) => (d ? format(d, 'hh:mm:ss a') : '--');
+const clock = (d: Date | null | undefined) => (d ? format(d, 'hh:mm:ss a') : '--');
 
 export function attendanceTexts(record: LogStatus): AttendanceTexts {
   const shift = record.shiftdetails;
-  const punch = record.punchTime;
+  const punch = record.PunchTime;
   return {
     logCheckStatus: record.checkstatus ?? '',
-    shiftName: shift?.shiftName ?? 'Not Assigned',
-    earlyGoing: punch?.earlyGoing ?? '',
-    lateComing: punch?.lateComing ?? '',
-    shiftFrom: shift?.timeFrom ?? '---',
-    shiftTo: shift?.timeTo ?? '---',
-    punchInTime: clock(punch?.punchInTime),
-    punchOutTime: clock(punch?.punchOutTime),
+    shiftName: shift?.ShiftName ?? 'Not Assigned',
+    earlyGoing: punch?.EarlyGoing ?? '',
+    lateComing: punch?.LateComing ?? '',
+    shiftFrom: shift?.TimeFrom ?? '---',
+    shiftTo: shift?.TimeTo ?? '---',
+    punchInTime: clock(punch?.PunchInTime),
+    punchOutTime: clock(punch?.PunchOutTime),
   };
 }
 

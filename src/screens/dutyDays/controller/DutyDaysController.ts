@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { observableRef, runInAction } from 'mobx';
+import { observableRef, observableShallow, runInAction } from 'mobx';
 
 import { makePageController, type PageLifetime } from '@/core/console';
 import { ERROR_OCCURRED, THIRD_APPROVAL_FAILED } from '@/core/failures';
@@ -13,6 +13,7 @@ import { ignoreErrorFn, toastMessage } from '@/ui/feedback';
 import {
   DutydaysModel,
   marksByDay,
+  noDutyDays,
   type ApprovalStep,
   type ApprovedLeave,
   type DayMarks,
@@ -41,7 +42,7 @@ export interface DutyDaysController extends PageLifetime {
  * shown, so a late reply never puts one month's or one employee's days under another's title.
  */
 export class DutyDaysController {
-  dutyDaysModel = new DutydaysModel();
+  dutyDaysModel = noDutyDays();
   dutyRoster: Dutyroster[] = [];
   approvedLeaves: ApprovedLeave[] = [];
   leaveRequests: LeaveRequest[] = [];
@@ -71,6 +72,10 @@ export class DutyDaysController {
     makePageController<DutyDaysController, 'loads'>(this, {
       byDay: observableRef,
       dutyDaysModel: observableRef,
+      // The records stay as read: `byDay` holds the same ones.
+      dutyRoster: observableShallow,
+      approvedLeaves: observableShallow,
+      leaveRequests: observableShallow,
       loads: false,
     });
   }
@@ -88,7 +93,7 @@ export class DutyDaysController {
     this.employeeId = employeeId;
     this.shownMonth = key;
     this.shownDate = date !== undefined && monthOf(date) === key ? date : `${key}-01`;
-    if (changed) this.setLists(new DutydaysModel());
+    if (changed) this.setLists(noDutyDays());
     void this.dutyDaysPost(employeeId, this.shownDate);
   }
 
@@ -162,7 +167,7 @@ export class DutyDaysController {
    * without an id is never sent, and a step already on its way ignores further calls.
    */
   async leaveRequestUpdateStatus(
-    requestId: number | undefined,
+    requestId: number | null | undefined,
     type: StatusStep,
     employeeId: string,
     _date: string,

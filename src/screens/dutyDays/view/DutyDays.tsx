@@ -14,7 +14,7 @@ import { colors, MIN_TOUCH, textShadeOn, touchTarget } from '@/ui/theme';
 import { useRouteCloser } from '@/ui/useRouteCloser';
 import { AttachmentsReview, DocumentTile, LeaveAttachments, UploadChooser } from '@/screens/leave';
 import { DutyDaysController, type StatusStep } from '../controller/DutyDaysController';
-import type { LeaveDocumentt } from '../model/dutyRosterRecords';
+import { isOff, type LeaveDocumentt } from '../model/dutyRosterRecords';
 import { canGoBack, canGoForward, clampMonth, readIsoDate, stepMonth } from './calendarDates';
 import { CalendarDialogBox, useDialogStack } from './calendarDialogs';
 import { LeaveRequestWidget, StepButton, stepColor, stepPrivilege } from './LeaveRequestWidget';
@@ -32,7 +32,7 @@ const DAY_DIALOG_LABELS: Record<DayDialogKind, string> = {
 
 type CalendarDialog =
   | { kind: DayDialogKind; day: string }
-  | { kind: 'confirm'; step: StatusStep; requestId: number | undefined }
+  | { kind: 'confirm'; step: StatusStep; requestId: number | null | undefined }
   | { kind: 'denied' }
   | { kind: 'attachments'; documents: readonly LeaveDocumentt[] };
 
@@ -288,11 +288,11 @@ const DutyDetails = observer(function DutyDetails({
 }) {
   const duty = controller.byDay.get(day)?.duty;
   if (!duty) return null;
-  const color = duty.isOff ? dutyColors.off : dutyColors.duty;
+  const color = isOff(duty) ? dutyColors.off : dutyColors.duty;
   return (
     <View style={styles.details}>
       <Text style={[styles.shift, { color: textShadeOn(color) }]}>{orDash(duty.ShiftName)}</Text>
-      {duty.isOff ? null : (
+      {isOff(duty) ? null : (
         <Text style={{ color: dutyColors.duty }}>
           {orDash(duty.TimeFrom)} - {orDash(duty.TimeTo)}
         </Text>

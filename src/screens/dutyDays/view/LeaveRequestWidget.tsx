@@ -42,7 +42,7 @@ export const stepColor = (step: StatusStep): string =>
 export const stepPrivilege = (step: StatusStep): number =>
   step === 'Cancel' ? Privilege.rejectLeave : LEVELS[step].privilege;
 
-const dayText = (d: Date | undefined): string => (d ? format(d, 'dd-MM-yyyy') : '--');
+const dayText = (d: Date | null | undefined): string => (d ? format(d, 'dd-MM-yyyy') : '--');
 
 function Field({ label, value, flex = 1 }: { label: string; value: string; flex?: number }) {
   return (

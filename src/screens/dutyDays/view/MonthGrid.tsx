@@ -5,7 +5,7 @@ import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icons';
 import type { DutyDaysController } from '../controller/DutyDaysController';
-import { nextApproval, type DayMarks } from '../model/dutyRosterRecords';
+import { isOff, nextApproval, type DayMarks } from '../model/dutyRosterRecords';
 import { dayKey, isMidnightOf, monthCells } from './calendarDates';
 import { textColorOn, touchTarget } from '@/ui/theme';
 
@@ -22,8 +22,8 @@ export const dutyColors = {
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** A missing text shows as "--". */
-export const orDash = (text: string | undefined): string =>
-  text === undefined || text.trim() === '' ? '--' : text;
+export const orDash = (text: string | null | undefined): string =>
+  !text || text.trim() === '' ? '--' : text;
 
 const isFinal = (marks: DayMarks, thirdLevel: boolean): boolean =>
   !!marks.request && nextApproval(marks.request, thirdLevel) === null;
@@ -94,17 +94,17 @@ const DayCell = observer(function DayCell({
       <Text style={styles.dayNumber}>{day.getDate()}</Text>
       {duty ? (
         <View
-          style={[styles.box, { backgroundColor: duty.isOff ? dutyColors.off : dutyColors.duty }]}
+          style={[styles.box, { backgroundColor: isOff(duty) ? dutyColors.off : dutyColors.duty }]}
         >
           <Text
             style={[
               styles.boxText,
-              { color: textColorOn(duty.isOff ? dutyColors.off : dutyColors.duty) },
+              { color: textColorOn(isOff(duty) ? dutyColors.off : dutyColors.duty) },
             ]}
           >
             {orDash(duty.ShiftName)}
           </Text>
-          {duty.isOff ? null : (
+          {isOff(duty) ? null : (
             <Text style={[styles.boxText, { color: textColorOn(dutyColors.duty) }]}>
               {orDash(duty.TimeFrom)} - {orDash(duty.TimeTo)}
             </Text>

@@ -42,13 +42,13 @@ describe('employee details', () => {
     const c = new EmployeeScreenController();
     await c.employeeDetailsPost('1004');
     expect(seen[0]?.body).toEqual({ empid: '1004' });
-    expect(c.workList[0]?.gender).toBe('FEMALE');
+    expect(c.workList[0]?.Gender).toBe('FEMALE');
     expect([c.inchargeFirstName, c.inchargeLastName]).toEqual(['--', 'Thomas']);
     expect(c.startDateGet()).toEqual(new Date(2022, 0, 1));
     expect(c.isLoading).toBe(false);
     await new Promise((r) => setTimeout(r, 0));
     expect(seen[1]?.body).toEqual({ depid: '3' });
-    expect(c.locationList.map((l) => l.location)).toEqual(['ICU', 'Ward B']);
+    expect(c.locationList.map((l) => l.Location)).toEqual(['ICU', 'Ward B']);
   });
 
   test('an item without blocks: empty in-charge names, empty history, department "null"', async () => {

@@ -1,5 +1,5 @@
 import { format, isValid } from 'date-fns';
-import { runInAction } from 'mobx';
+import { observableShallow, runInAction } from 'mobx';
 import * as v from 'valibot';
 
 import { HttpHandler } from '@/core/http';
@@ -12,11 +12,12 @@ import { SessionStore } from '@/core/session';
 import { Newest } from '@/core/newest';
 import { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
-import { LocationData, LocationlistModel } from '@/screens/search';
+import { type LocationData, LocationlistModel } from '@/screens/search';
 import { fetchPrivileges } from '@/core/fetchPrivileges';
 import {
   type DepartmentList,
-  WorklistModel,
+  type WorklistModel,
+  worklistFromJson,
 } from '@/screens/employee/model/employeeDetailsRecords';
 
 /** A location update was stored, or why not (null: a second tap while one runs). */
@@ -64,6 +65,10 @@ export class EmployeeScreenController {
       loadedId: false,
       locationController: false,
       loads: false,
+      // The records stay as read.
+      workList: observableShallow,
+      departmentHistory: observableShallow,
+      locationList: observableShallow,
     });
   }
 
@@ -86,7 +91,7 @@ export class EmployeeScreenController {
           if (!isCurrent() || this.isGone) return;
           let list: WorklistModel[];
           try {
-            list = WorklistModel.listFromJson(reply);
+            list = worklistFromJson(reply);
           } catch {
             failure = messageOf(reply) ?? ERROR_OCCURRED;
             return;
@@ -96,12 +101,12 @@ export class EmployeeScreenController {
           runInAction(() => {
             this.workList = list;
             if (!first) return;
-            this.departmentHistory = first.departmentList;
-            this.inchargeFirstName = first.inCharge.Firstname ?? '--';
-            this.inchargeLastName = first.inCharge.Lastname ?? '--';
+            this.departmentHistory = first.Department_list;
+            this.inchargeFirstName = first.InCharge.Firstname ?? '--';
+            this.inchargeLastName = first.InCharge.Lastname ?? '--';
           });
           if (first) {
-            void this.locationListPost(first.DeptID !== undefined ? String(first.DeptID) : 'null');
+            void this.locationListPost(String(first.DeptID ?? 'null'));
           }
         },
         (error) => {

@@ -33,7 +33,7 @@ import { LocationButton, WorkHistory } from './WorkHistory';
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 /** "yyyy-MM-dd HH:mm:ss" (or any ISO text) as "dd-MM-yyyy"; "--" when absent or unreadable. */
-export function joinedDateText(joining: string | undefined): string {
+export function joinedDateText(joining: string | null | undefined): string {
   if (!joining) return '--';
   let date = parse(joining, 'yyyy-MM-dd HH:mm:ss', new Date());
   if (!isValid(date)) date = parseISO(joining);

@@ -54,7 +54,7 @@ const LocationField = observer(function LocationField({
 }) {
   const [open, setOpen] = useState(false);
   const text = e.locationController;
-  const names = e.locationList.map((l) => l.location);
+  const names = e.locationList.map((l) => l.Location);
   const shown = matchingLocations(names, text.text);
   return (
     <View>

@@ -251,7 +251,7 @@ export const HomeFrame = observer(function HomeFrame({
   const photo = photoBroken ? null : photoSource(userImage ?? '');
   const picture =
     photo ??
-    fallbackPicture(role === 'employee' ? employeeDetails?.workList[0]?.gender : undefined);
+    fallbackPicture(role === 'employee' ? employeeDetails?.workList[0]?.Gender : undefined);
 
   const sessionsTile = () => {
     if (pcSessions.hmsSessions.length === 0) {

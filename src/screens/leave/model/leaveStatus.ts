@@ -15,9 +15,9 @@ export const LEAVE_STATUS_COLORS: Record<LeaveStatusText, string> = {
 
 /** The approval times of one request; unset means that level has not approved. */
 export interface ApprovalTimes {
-  FirstApprovedAt?: Date;
-  SecondApprovedAt?: Date;
-  ThirdApprovedAt?: Date;
+  FirstApprovedAt?: Date | null;
+  SecondApprovedAt?: Date | null;
+  ThirdApprovedAt?: Date | null;
 }
 
 /**

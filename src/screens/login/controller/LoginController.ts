@@ -148,7 +148,7 @@ export class LoginController {
         'User/UserLogin',
         (reply) => {
           const model = LoginResponseModel.fromJson(reply);
-          const token = model.values.User_Token;
+          const token = model.User_Token;
           if (model.Status === 200 && typeof token === 'string' && token !== '') {
             signIn = this.userCheck(reply);
           } else if (model.Status === 429 && messageOf(reply)) {

@@ -1,6 +1,7 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
 import { object, type InferOutput } from 'valibot';
 
-import { compact, objectOf, optBool, optInt, optList, optText, readReply } from '@/core/reading';
+import { objectOf, optBool, optInt, optList, optText, record } from '@/core/reading';
 
 const HospitalListSchema = objectOf(
   object({
@@ -19,25 +20,5 @@ const HospitalListModelSchema = object({
 export type HospitalList = InferOutput<typeof HospitalListSchema>;
 
 /** The reply of the number check: the user's hospitals, or an administrator's flag. */
-export class HospitalListModel {
-  constructor(
-    readonly Status: number | null | undefined,
-    readonly IsAdmin: boolean | null | undefined,
-    readonly User: string | null | undefined,
-    readonly Hospital_List: HospitalList[],
-  ) {}
-
-  static fromJson(json: unknown): HospitalListModel {
-    const r = readReply(HospitalListModelSchema, json, 'number check');
-    return new HospitalListModel(r.Status, r.IsAdmin, r.User, r.Hospital_List);
-  }
-
-  toJson() {
-    return compact({
-      Status: this.Status,
-      IsAdmin: this.IsAdmin,
-      User: this.User,
-      Hospital_List: this.Hospital_List.map((h) => compact(h)),
-    });
-  }
-}
+export type HospitalListModel = InferOutput<typeof HospitalListModelSchema>;
+export const HospitalListModel = record(HospitalListModelSchema, 'number check');

@@ -1,6 +1,7 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
 import { nullable, object, optional, string, type InferOutput } from 'valibot';
 
-import { compact, optInt, optText, readReply } from '@/core/reading';
+import { optInt, optText, record } from '@/core/reading';
 
 const LoginResponseSchema = object({
   Status: optInt,
@@ -15,21 +16,7 @@ const LoginResponseSchema = object({
   User_Image: optText,
 });
 
-export type LoginResponse = InferOutput<typeof LoginResponseSchema>;
-
 /** The sign-in reply: the session values that go to the store. */
-export class LoginResponseModel {
-  constructor(readonly values: LoginResponse) {}
-
-  get Status() {
-    return this.values.Status;
-  }
-
-  static fromJson(json: unknown): LoginResponseModel {
-    return new LoginResponseModel(readReply(LoginResponseSchema, json, 'sign-in'));
-  }
-
-  toJson() {
-    return compact({ ...this.values, Hospital_users: this.values.Hospital_users ?? '' });
-  }
-}
+export type LoginResponse = InferOutput<typeof LoginResponseSchema>;
+export type LoginResponseModel = LoginResponse;
+export const LoginResponseModel = record(LoginResponseSchema, 'sign-in');

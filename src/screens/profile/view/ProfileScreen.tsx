@@ -28,7 +28,7 @@ interface StoredUser {
 }
 
 /** "Joined\nDate": the joining date as "dd-MM-yyyy", "--" when it is missing or unreadable. */
-export function joinedDate(joiningDate: string | undefined): string {
+export function joinedDate(joiningDate: string | null | undefined): string {
   if (!joiningDate) return '--';
   // The server writes a 24-hour time; read it so, or as a bare date.
   for (const pattern of ['yyyy-MM-dd HH:mm:ss', "yyyy-MM-dd'T'HH:mm:ss", 'yyyy-MM-dd']) {
@@ -104,7 +104,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
   }, [controller]);
 
   const photo = photoBroken ? null : photoSource(user?.userImage ?? '');
-  const picture = photo ?? fallbackPicture(controller.workList[0]?.gender);
+  const picture = photo ?? fallbackPicture(controller.workList[0]?.Gender);
   const name = shownOrDash(user?.userName ?? startValues.savedUserName);
   const employeeId = shownOrDash(user?.storedEmployeeId ?? startValues.savedEmployeeId);
 

@@ -12,7 +12,7 @@ import {
   allDepartments,
   selectDepartment,
 } from '@/screens/search/model/DepartmentListModel';
-import { LocationData } from '@/screens/search/model/workLocations';
+import { locationEntry } from '@/screens/search/model/workLocations';
 import { fakeApi, fakeSpeech, type SeenRequest } from '@/testing/fakeApi';
 import { HomeScreenController } from '@/screens/consoles/controller/HomeScreenController';
 import { TestScreens } from '@/testing/screens';
@@ -197,16 +197,16 @@ describe('against a canned server', () => {
     c.search.searchController.setText('ann');
 
     await c.search.onDepartmentSelected(selectDepartment);
-    expect(c.search.locations.map((l) => l.location)).toEqual(['All location', 'ICU', '']);
+    expect(c.search.locations.map((l) => l.Location)).toEqual(['All location', 'ICU', '']);
     expect(c.search.selectedLocation).toBe(c.search.locations[0]);
 
     const [all, icu] = [c.search.locations[0]!, c.search.locations[1]!];
     c.search.setSelectedLocation(all);
     c.search.locationFieldController.setText('ICU');
-    await c.search.onDepartmentSelected(new DepartmentEntry(7, 'Nursing'));
+    await c.search.onDepartmentSelected({ DeptID: 7, department: 'Nursing' });
     expect(c.search.locationFieldController.text).toBe('');
     // Blanking the filter leaves the offered entries as they were.
-    expect(all.location).toBe('All location');
+    expect(all.Location).toBe('All location');
 
     c.search.selectedDepartment = allDepartments;
     const before = seen.length;
@@ -287,7 +287,7 @@ describe('what the search screens drive', () => {
   test('the search text loads with the department and location the fields show', async () => {
     const seen = fakeApi(() => page([], 0));
     const s = newController().search;
-    const nursing = new DepartmentEntry(7, 'Nursing');
+    const nursing = { DeptID: 7, department: 'Nursing' };
     s.searchController.setText('ann');
     const cases: [DepartmentEntry | null, string, object][] = [
       [null, '', { department: '', location: '' }],
@@ -298,7 +298,7 @@ describe('what the search screens drive', () => {
     ];
     for (const [dept, location, sent] of cases) {
       s.selectedDepartment = dept;
-      s.selectedLocation = new LocationData(location);
+      s.selectedLocation = locationEntry(location);
       await s.loadForSearchText();
       expect(seen.at(-1)?.body).toEqual({ search: 'ann', Page: '0', ...sent });
     }
@@ -351,7 +351,7 @@ describe('opening an employee record', () => {
     );
     render(<App />);
     const c = newController();
-    c.search.selectedDepartment = new DepartmentEntry(7, 'Nursing');
+    c.search.selectedDepartment = { DeptID: 7, department: 'Nursing' };
     let closed = false;
     let opened: Promise<void> = Promise.resolve();
     await act(async () => {

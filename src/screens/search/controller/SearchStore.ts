@@ -8,7 +8,7 @@
  * reuse its filters, one at a time.
  */
 import { messageOf, refusalText, statusOf, tryRead } from '@/core/reading';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import type { ConsoleContext } from '@/core/console';
 import { ERROR_OCCURRED } from '@/core/failures';
@@ -27,7 +27,7 @@ import {
   DepartmentListModel,
   selectDepartment,
 } from '../model/DepartmentListModel';
-import { LocationData, LocationlistModel } from '../model/workLocations';
+import { type LocationData, LocationlistModel, locationEntry } from '../model/workLocations';
 
 export const ALL_LOCATION = 'All location';
 export const PLEASE_SELECT_DEPARTMENT = 'Please select a department';
@@ -75,7 +75,7 @@ export class SearchStore {
   selectedDepartment: DepartmentEntry | null = null;
   departmentFieldController = new TextController();
   locations: LocationData[] = [];
-  selectedLocation = new LocationData();
+  selectedLocation = locationEntry();
   locationFieldController = new TextController();
   searchController = new TextController();
   /** The paged employee list of the current query. */
@@ -102,6 +102,11 @@ export class SearchStore {
       loads: false,
       list: false,
       pageLocation: false,
+      // Records are plain objects; kept by reference so the placeholder entries stay themselves.
+      department: observableShallow,
+      selectedDepartment: observableRef,
+      locations: observableShallow,
+      selectedLocation: observableRef,
     });
   }
 
@@ -153,7 +158,7 @@ export class SearchStore {
   /** What a signed-out user leaves in the search fields is cleared. */
   clearOnLogout(): void {
     this.locationFieldController.clear();
-    this.selectedDepartment = new DepartmentEntry(-1, '');
+    this.selectedDepartment = { DeptID: -1, department: '' };
   }
 
   async userDepartmentPost(): Promise<void> {
@@ -240,7 +245,7 @@ export class SearchStore {
               this.locations = [];
               return;
             }
-            const all = new LocationData(ALL_LOCATION);
+            const all = locationEntry(ALL_LOCATION);
             this.locations = [all, ...model.location];
             this.selectedLocation = all;
           });
@@ -259,7 +264,7 @@ export class SearchStore {
       this.selectedDepartment = entry;
       this.locationFieldController.clear();
       // A fresh entry: the chosen one may also sit in `locations`, which must keep its text.
-      this.selectedLocation = new LocationData();
+      this.selectedLocation = locationEntry();
     });
     const search = this.searchController.text;
     if (entry === selectDepartment) {
@@ -278,7 +283,7 @@ export class SearchStore {
       toastMessage(PLEASE_SELECT_DEPARTMENT);
       return;
     }
-    const location = entry.location === ALL_LOCATION ? '' : (entry.location ?? '');
+    const location = entry.Location === ALL_LOCATION ? '' : (entry.Location ?? '');
     void this.initialLoadEmployees(
       this.selectedDepartment?.DeptID,
       this.searchController.text,
@@ -293,7 +298,7 @@ export class SearchStore {
   openSearch(): void {
     this.showInchargeList = false;
     this.selectedDepartment = null;
-    this.selectedLocation = new LocationData();
+    this.selectedLocation = locationEntry();
     this.locations = [];
     this.departmentFieldController.clear();
     this.locationFieldController.clear();
@@ -334,7 +339,7 @@ export class SearchStore {
       return this.initialLoadEmployees('', search, '');
     }
     const id = dept.DeptID ?? '';
-    const location = this.selectedLocation.location ?? '';
+    const location = this.selectedLocation.Location ?? '';
     return this.initialLoadEmployees(id, search, location === ALL_LOCATION ? '' : location);
   }
 
@@ -354,7 +359,7 @@ export class SearchStore {
     } else if (dept === selectDepartment || dept === null) {
       void this.initialLoadEmployees('', search, '');
     } else {
-      const location = this.selectedLocation.location;
+      const location = this.selectedLocation.Location;
       if (location === ALL_LOCATION) void this.initialLoadEmployees(dept.DeptID, search, '');
       else if (location !== undefined && location !== null) {
         void this.initialLoadEmployees(dept.DeptID, search, location);

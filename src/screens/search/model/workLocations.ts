@@ -1,33 +1,21 @@
-import * as v from 'valibot';
+/* eslint-disable @typescript-eslint/no-redeclare -- each record type shares its name with its reader */
+import { array, object, pipe, transform, type InferOutput } from 'valibot';
 
-import { objectOf, optText, readReply } from '@/core/reading';
-
-const LocationDataSchema = v.object({ Location: optText });
-const LocationlistSchema = v.object({ location: v.array(objectOf(LocationDataSchema)) });
+import { objectOf, optText, record } from '@/core/reading';
 
 /** One work location of a department; no text reads as the empty text. */
-export class LocationData {
-  constructor(public location = '') {}
+const LocationDataSchema = pipe(
+  object({ Location: optText }),
+  transform((l) => ({ Location: l.Location ?? '' })),
+);
+const LocationlistSchema = object({ location: array(objectOf(LocationDataSchema)) });
 
-  static fromJson(json: unknown): LocationData {
-    return new LocationData(readReply(LocationDataSchema, json, 'location').Location ?? '');
-  }
+export type LocationData = InferOutput<typeof LocationDataSchema>;
+export const LocationData = record(LocationDataSchema, 'location');
 
-  toJson() {
-    return { Location: this.location };
-  }
-}
+/** A location entry the screens make themselves (the "all" entry, nothing chosen yet). */
+export const locationEntry = (Location = ''): LocationData => ({ Location });
 
 /** The locations of one department; the list is required. */
-export class LocationlistModel {
-  constructor(readonly location: LocationData[]) {}
-
-  static fromJson(json: unknown): LocationlistModel {
-    const p = readReply(LocationlistSchema, json, 'location list');
-    return new LocationlistModel(p.location.map((l) => new LocationData(l.Location ?? '')));
-  }
-
-  toJson() {
-    return { location: this.location.map((l) => l.toJson()) };
-  }
-}
+export type LocationlistModel = InferOutput<typeof LocationlistSchema>;
+export const LocationlistModel = record(LocationlistSchema, 'location list');

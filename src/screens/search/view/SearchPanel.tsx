@@ -117,7 +117,7 @@ const Filters = observer(function Filters({ s }: { s: SearchStore }) {
       toastMessage(PLEASE_SELECT_DEPARTMENT);
       return;
     }
-    if (s.selectedLocation.location) setDialog('location');
+    if (s.selectedLocation.Location) setDialog('location');
     else toastMessage(LOCATION_NOT_FOUND);
   };
   return (
@@ -148,10 +148,10 @@ const Filters = observer(function Filters({ s }: { s: SearchStore }) {
         <ChoiceDialog<LocationData>
           title="Select Location"
           entries={s.locations}
-          labelOf={(l) => l.location}
+          labelOf={(l) => l.Location}
           onPick={(l) => {
             s.setSelectedLocation(l);
-            s.locationFieldController.setText(l.location);
+            s.locationFieldController.setText(l.Location);
           }}
           onClose={() => setDialog(null)}
         />
