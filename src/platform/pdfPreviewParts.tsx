@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { MIN_TOUCH } from '@/ui/theme';
 
 // What the phone and browser forms of the PDF preview share.
 
@@ -16,6 +15,9 @@ export interface PdfPreviewProps {
 }
 
 export const ACTION_BAR = '#0F4C75';
+
+/** A finger-sized action: the app's smallest touch target, in points. */
+const ACTION_MIN_HEIGHT = 44;
 
 export function PdfAction({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -42,7 +44,7 @@ export const styles = StyleSheet.create({
   action: {
     paddingHorizontal: 14,
     paddingVertical: 10,
-    minHeight: MIN_TOUCH,
+    minHeight: ACTION_MIN_HEIGHT,
     justifyContent: 'center',
   },
   actionText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
