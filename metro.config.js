@@ -33,7 +33,32 @@ const screensDir = path.join(__dirname, 'src', 'screens') + path.sep;
 const beforeSignIn = ['login', 'splash'].map((name) => path.join(screensDir, name) + path.sep);
 const afterSignIn = (origin) =>
   origin.startsWith(screensDir) && !beforeSignIn.some((dir) => origin.startsWith(dir));
+// The native stack's browser view imports the page header from @react-navigation/elements, and
+// the header brings the `color` packages; no page shows it. The view gets the package's parts
+// from src/ui/stackElements.web.tsx instead, which loads the header on first use from
+// src/ui/stackHeader/, whose imports of the package get the header's own module, so that the
+// package's index stays without it. The bundler keeps one answer per importing folder.
+const stackViews = path.join(
+  path.dirname(require.resolve('@react-navigation/native-stack/package.json')),
+  'lib',
+  'module',
+  'views',
+);
+const stackElements = path.join(__dirname, 'src', 'ui', 'stackElements.web.tsx');
+const stackHeaderDir = path.join(__dirname, 'src', 'ui', 'stackHeader');
+const stackHeader = path.join(
+  path.dirname(require.resolve('@react-navigation/elements/package.json')),
+  'lib',
+  'module',
+  'Header',
+  'Header.js',
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@react-navigation/elements' && platform === 'web') {
+    const from = path.dirname(context.originModulePath);
+    if (from === stackViews) return { type: 'sourceFile', filePath: stackElements };
+    if (from === stackHeaderDir) return { type: 'sourceFile', filePath: stackHeader };
+  }
   if (moduleName === 'valibot' && afterSignIn(context.originModulePath)) {
     return { type: 'sourceFile', filePath: valibotCjs };
   }
