@@ -35,9 +35,10 @@ const afterSignIn = (origin) =>
   origin.startsWith(screensDir) && !beforeSignIn.some((dir) => origin.startsWith(dir));
 // The native stack's browser view imports the page header from @react-navigation/elements, and
 // the header brings the `color` packages; no page shows it. The view gets the package's parts
-// from src/ui/stackElements.web.tsx instead, which loads the header on first use from
-// src/ui/stackHeader/, whose imports of the package get the header's own module, so that the
-// package's index stays without it. The bundler keeps one answer per importing folder.
+// from src/ui/stackElements.web.tsx instead, which draws the header with the signed-in pages'
+// chunk: from src/ui/laterParts/, whose import of the package gets the header's own module, so
+// that the package's index, in the first load, stays without it. (The bundler keeps one answer
+// per importing folder.)
 const stackViews = path.join(
   path.dirname(require.resolve('@react-navigation/native-stack/package.json')),
   'lib',
@@ -45,7 +46,7 @@ const stackViews = path.join(
   'views',
 );
 const stackElements = path.join(__dirname, 'src', 'ui', 'stackElements.web.tsx');
-const stackHeaderDir = path.join(__dirname, 'src', 'ui', 'stackHeader');
+const laterPartsDir = path.join(__dirname, 'src', 'ui', 'laterParts');
 const stackHeader = path.join(
   path.dirname(require.resolve('@react-navigation/elements/package.json')),
   'lib',
@@ -53,11 +54,35 @@ const stackHeader = path.join(
   'Header',
   'Header.js',
 );
+// react-native-web's Animated carries animated forms of FlatList and SectionList, and with them
+// the whole list machinery (about 50 KB minified) came with anything animated; no page animates
+// a list. On the web those two are stand-ins from src/ui/animatedLists/ that draw the lists with
+// the signed-in pages' chunk (src/ui/laterParts/). A chunk loaded on first use of its own would
+// not do: what two such chunks share goes to a common chunk that the page loads at once.
+const animatedDir = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+);
+const animatedLists = {
+  './components/AnimatedFlatList': 'FlatList.web.tsx',
+  './components/AnimatedSectionList': 'SectionList.web.tsx',
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@react-navigation/elements' && platform === 'web') {
     const from = path.dirname(context.originModulePath);
     if (from === stackViews) return { type: 'sourceFile', filePath: stackElements };
-    if (from === stackHeaderDir) return { type: 'sourceFile', filePath: stackHeader };
+    if (from === laterPartsDir) return { type: 'sourceFile', filePath: stackHeader };
+  }
+  if (
+    platform === 'web' &&
+    Object.hasOwn(animatedLists, moduleName) &&
+    path.dirname(context.originModulePath) === animatedDir
+  ) {
+    const filePath = path.join(__dirname, 'src', 'ui', 'animatedLists', animatedLists[moduleName]);
+    return { type: 'sourceFile', filePath };
   }
   if (moduleName === 'valibot' && afterSignIn(context.originModulePath)) {
     return { type: 'sourceFile', filePath: valibotCjs };
