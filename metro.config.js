@@ -23,9 +23,10 @@ const resolveRequest = config.resolver.resolveRequest;
 // the first load.
 const pakoOneFile = path.join(path.dirname(require.resolve('pako')), 'dist', 'pako.js');
 const fontkitDir = path.join('node_modules', '@pdf-lib', 'fontkit') + path.sep;
-// Valibot is one module: the web build keeps of it the functions its importers name, and every
-// module it sits beside in the first load comes with it. The pages before sign-in (and the
-// shared core, platform and ui code) name what they use, so the first load holds only those;
+// Valibot is one module: the web build keeps of it the functions its importers name (thanks to
+// the private names babel.config.js gives its exports), and every module it sits beside in the
+// first load comes with it. The pages before sign-in (and the shared core, platform and ui
+// code) name what they use, so the first load holds only those;
 // the feature screens, loaded after sign-in, take valibot's CommonJS build, which goes into
 // their own chunk. Schemas of the two builds mix freely (a schema is a plain object).
 const valibotCjs = path.join(path.dirname(require.resolve('valibot')), 'index.cjs');
