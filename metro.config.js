@@ -40,33 +40,18 @@ const afterSignIn = (origin) =>
 // chunk: from src/ui/laterParts/, whose import of the package gets the header's own module, so
 // that the package's index, in the first load, stays without it. (The bundler keeps one answer
 // per importing folder.)
-const stackViews = path.join(
-  path.dirname(require.resolve('@react-navigation/native-stack/package.json')),
-  'lib',
-  'module',
-  'views',
-);
+const inPackage = (name, ...parts) =>
+  path.join(path.dirname(require.resolve(`${name}/package.json`)), ...parts);
+const stackViews = inPackage('@react-navigation/native-stack', 'lib', 'module', 'views');
 const stackElements = path.join(__dirname, 'src', 'ui', 'stackElements.web.tsx');
 const laterPartsDir = path.join(__dirname, 'src', 'ui', 'laterParts');
-const stackHeader = path.join(
-  path.dirname(require.resolve('@react-navigation/elements/package.json')),
-  'lib',
-  'module',
-  'Header',
-  'Header.js',
-);
+const stackHeader = inPackage('@react-navigation/elements', 'lib', 'module', 'Header', 'Header.js');
 // react-native-web's Animated carries animated forms of FlatList and SectionList, and with them
 // the whole list machinery (about 50 KB minified) came with anything animated; no page animates
 // a list. On the web those two are stand-ins from src/ui/animatedLists/ that draw the lists with
 // the signed-in pages' chunk (src/ui/laterParts/). A chunk loaded on first use of its own would
 // not do: what two such chunks share goes to a common chunk that the page loads at once.
-const animatedDir = path.join(
-  path.dirname(require.resolve('react-native-web/package.json')),
-  'dist',
-  'vendor',
-  'react-native',
-  'Animated',
-);
+const animatedDir = inPackage('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 const animatedLists = {
   './components/AnimatedFlatList': 'FlatList.web.tsx',
   './components/AnimatedSectionList': 'SectionList.web.tsx',

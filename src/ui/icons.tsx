@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { IconPath, signInIconPaths } from './signInIcons';
+import { iconSet, signInIconPaths } from './signInIcons';
 
 // Material Design icon paths (24×24), drawn with react-native-svg so no icon font is loaded.
 const paths = {
@@ -109,19 +109,9 @@ const paths = {
 
 export type IconName = keyof typeof paths;
 
+export const Icon = iconSet(paths);
+
 /** The delete mark of every card that can be deleted (salary advances, own leave). */
 export function DeleteIcon({ color, size = 26 }: { color: string; size?: number }) {
   return <Icon name="delete" size={size} color={color} />;
-}
-
-export function Icon({
-  name,
-  size = 24,
-  color = '#000',
-}: {
-  name: IconName;
-  size?: number;
-  color?: string;
-}) {
-  return <IconPath d={paths[name]} size={size} color={color} />;
 }

@@ -17,7 +17,7 @@ export const signInIconPaths = {
 export type SignInIconName = keyof typeof signInIconPaths;
 
 /** A 24×24 icon path drawn with react-native-svg. */
-export function IconPath({ d, size, color }: { d: string; size: number; color: string }) {
+function IconPath({ d, size, color }: { d: string; size: number; color: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
       <Path d={d} fill={color} />
@@ -25,14 +25,19 @@ export function IconPath({ d, size, color }: { d: string; size: number; color: s
   );
 }
 
-export function SignInIcon({
-  name,
-  size = 24,
-  color = '#000',
-}: {
-  name: SignInIconName;
-  size?: number;
-  color?: string;
-}) {
-  return <IconPath d={signInIconPaths[name]} size={size} color={color} />;
+/** An icon component that draws the icons of `paths` by name. */
+export function iconSet<Name extends string>(paths: Readonly<Record<Name, string>>) {
+  return function Icon({
+    name,
+    size = 24,
+    color = '#000',
+  }: {
+    name: Name;
+    size?: number;
+    color?: string;
+  }) {
+    return <IconPath d={paths[name]} size={size} color={color} />;
+  };
 }
+
+export const SignInIcon = iconSet(signInIconPaths);
