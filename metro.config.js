@@ -23,9 +23,10 @@ const resolveRequest = config.resolver.resolveRequest;
 // the first load.
 const pakoOneFile = path.join(path.dirname(require.resolve('pako')), 'dist', 'pako.js');
 const fontkitDir = path.join('node_modules', '@pdf-lib', 'fontkit') + path.sep;
-// Valibot is one module: the web build keeps of it the functions its importers name, and every
-// module it sits beside in the first load comes with it. The pages before sign-in (and the
-// shared core, platform and ui code) name what they use, so the first load holds only those;
+// Valibot is one module: the web build keeps of it the functions its importers name (thanks to
+// the private names babel.config.js gives its exports), and every module it sits beside in the
+// first load comes with it. The pages before sign-in (and the shared core, platform and ui
+// code) name what they use, so the first load holds only those;
 // the feature screens, loaded after sign-in, take valibot's CommonJS build, which goes into
 // their own chunk. Schemas of the two builds mix freely (a schema is a plain object).
 const valibotCjs = path.join(path.dirname(require.resolve('valibot')), 'index.cjs');
@@ -33,7 +34,42 @@ const screensDir = path.join(__dirname, 'src', 'screens') + path.sep;
 const beforeSignIn = ['login', 'splash'].map((name) => path.join(screensDir, name) + path.sep);
 const afterSignIn = (origin) =>
   origin.startsWith(screensDir) && !beforeSignIn.some((dir) => origin.startsWith(dir));
+// The native stack's browser view imports the page header from @react-navigation/elements, and
+// the header brings the `color` packages; no page shows it. The view gets the package's parts
+// from src/ui/stackElements.web.tsx instead, which draws the header with the signed-in pages'
+// chunk: from src/ui/laterParts/, whose import of the package gets the header's own module, so
+// that the package's index, in the first load, stays without it. (The bundler keeps one answer
+// per importing folder.)
+const inPackage = (name, ...parts) =>
+  path.join(path.dirname(require.resolve(`${name}/package.json`)), ...parts);
+const stackViews = inPackage('@react-navigation/native-stack', 'lib', 'module', 'views');
+const stackElements = path.join(__dirname, 'src', 'ui', 'stackElements.web.tsx');
+const laterPartsDir = path.join(__dirname, 'src', 'ui', 'laterParts');
+const stackHeader = inPackage('@react-navigation/elements', 'lib', 'module', 'Header', 'Header.js');
+// react-native-web's Animated carries animated forms of FlatList and SectionList, and with them
+// the whole list machinery (about 50 KB minified) came with anything animated; no page animates
+// a list. On the web those two are stand-ins from src/ui/animatedLists/ that draw the lists with
+// the signed-in pages' chunk (src/ui/laterParts/). A chunk loaded on first use of its own would
+// not do: what two such chunks share goes to a common chunk that the page loads at once.
+const animatedDir = inPackage('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const animatedLists = {
+  './components/AnimatedFlatList': 'FlatList.web.tsx',
+  './components/AnimatedSectionList': 'SectionList.web.tsx',
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@react-navigation/elements' && platform === 'web') {
+    const from = path.dirname(context.originModulePath);
+    if (from === stackViews) return { type: 'sourceFile', filePath: stackElements };
+    if (from === laterPartsDir) return { type: 'sourceFile', filePath: stackHeader };
+  }
+  if (
+    platform === 'web' &&
+    Object.hasOwn(animatedLists, moduleName) &&
+    path.dirname(context.originModulePath) === animatedDir
+  ) {
+    const filePath = path.join(__dirname, 'src', 'ui', 'animatedLists', animatedLists[moduleName]);
+    return { type: 'sourceFile', filePath };
+  }
   if (moduleName === 'valibot' && afterSignIn(context.originModulePath)) {
     return { type: 'sourceFile', filePath: valibotCjs };
   }

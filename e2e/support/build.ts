@@ -27,6 +27,7 @@ function newestSource(path = ROOT, top = true): number {
         'package-lock.json',
         '.env',
         'metro.config.js',
+        'babel.config.js',
       ]
     : readdirSync(path);
   let newest = 0;

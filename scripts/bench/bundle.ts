@@ -16,7 +16,7 @@ import type { Row } from './types';
 const ROOT = join(__dirname, '..', '..');
 
 /** `npm test` fails when the JavaScript loaded before sign-in passes this (gzipped). */
-export const FIRST_LOAD_BUDGET_KB = 281;
+export const FIRST_LOAD_BUDGET_KB = 238;
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 

@@ -3,6 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { loadSignedIn, loadedSignedIn } from '@/core/signedInPreload';
 
+import type { AnimatedFlatList, AnimatedSectionList, StackHeader } from './laterParts/laterParts';
+
 /**
  * What the signed-in pages' chunk carries for the pages before sign-in: the UI toolkit's root,
  * the app-wide snack bars and dialogs, "Exit App ?" and the toolkit's spinner.
@@ -12,6 +14,10 @@ export interface ToolkitChunk {
   FeedbackHost: ComponentType<object>;
   ExitAppDialog: ComponentType<{ visible: boolean; onDismiss: () => void }>;
   ActivityIndicator: ComponentType<{ color?: string; accessibilityLabel?: string }>;
+  // And, in the browser build, library parts that no page before sign-in draws (laterParts/).
+  StackHeader: typeof StackHeader;
+  AnimatedFlatList: typeof AnimatedFlatList;
+  AnimatedSectionList: typeof AnimatedSectionList;
 }
 
 type PropsOf<K extends keyof ToolkitChunk> =

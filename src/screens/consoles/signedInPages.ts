@@ -39,3 +39,4 @@ export { PaperRoot } from '@/ui/PaperRoot';
 export { FeedbackHost } from '@/ui/FeedbackHost';
 export { ExitAppDialog } from '@/ui/ExitAppDialog';
 export { ActivityIndicator } from 'react-native-paper';
+export { AnimatedFlatList, AnimatedSectionList, StackHeader } from '@/ui/laterParts/laterParts';

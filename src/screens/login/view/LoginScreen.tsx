@@ -16,7 +16,7 @@ import {
 import type { TextController } from '@/core/TextController';
 import { toastMessage } from '@/ui/feedback';
 import { useBackGuard } from '@/ui/useBackGuard';
-import { Icon, type IconName } from '@/ui/icons';
+import { SignInIcon as Icon, type SignInIconName as IconName } from '@/ui/signInIcons';
 import { LoginIllustration } from '@/ui/art/LoginIllustration';
 import { useScreenClass } from '@/ui/responsive';
 import { colors, fonts, MIN_TOUCH, touchTarget } from '@/ui/theme';
