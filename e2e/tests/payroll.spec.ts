@@ -471,8 +471,11 @@ test.describe('HR advances', () => {
     await expect(nurse).toHaveCount(0);
 
     const other = page.getByRole('button', { name: /^Name.* Pending / }).first();
-    // The card reads "Name <name> Department …": the name is the text after "Name".
-    const name = (await other.getByText(/./).nth(1).innerText()).trim();
+    // The card reads "Name <name> Department <department> Reason <reason> …": the same person
+    // may already have a rejected request this month, so the card is known by both.
+    const words = (await other.getByText(/./).allInnerTexts()).map((t) => t.trim());
+    const name = words[words.indexOf('Name') + 1]!;
+    const reason = words[words.indexOf('Reason') + 1]!;
     await other.click();
     await button(page, 'Reject').click();
     await button(page, 'Reject').last().click();
@@ -480,7 +483,11 @@ test.describe('HR advances', () => {
       page.getByText('Salary Advance Rejected Successfully', { exact: true }),
     ).toBeVisible();
     await showStatus(page, 'Rejected');
-    await page.getByRole('button', { name: new RegExp(`^Name\\s*${name} .*Rejected `) }).click();
+    await page
+      .getByRole('button', {
+        name: new RegExp(`^Name\\s*${name} .*Reason\\s*${reason}\\s*Rejected `),
+      })
+      .click();
     await expect(
       page.getByText(/^Rejected on \d{1,2} \w{3} \d{4} by Rohan Iyer$/).first(),
     ).toBeVisible();
