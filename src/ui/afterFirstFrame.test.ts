@@ -23,6 +23,23 @@ describe('afterNextFrame', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('what is asked for once the frame has come waits on the next one', () => {
+    const frames: (() => void)[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(() => callback(0));
+      return frames.length;
+    });
+    const ran: string[] = [];
+    afterNextFrame(() => ran.push('a'));
+    frames.shift()?.();
+    afterNextFrame(() => ran.push('b'));
+    jest.advanceTimersByTime(1);
+    expect(ran).toEqual(['a']);
+    frames.shift()?.();
+    jest.advanceTimersByTime(1);
+    expect(ran).toEqual(['a', 'b']);
+  });
+
   it('runs within half a second when no frame comes (a page that is not shown)', () => {
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
     const run = jest.fn();

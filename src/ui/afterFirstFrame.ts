@@ -9,13 +9,6 @@ const FRAME_WAIT_MS = 500;
 let waiting: (() => void)[] = [];
 let scheduled = false;
 
-function runWaiting(): void {
-  const due = waiting;
-  waiting = [];
-  scheduled = false;
-  for (const run of due) run();
-}
-
 /**
  * Calls `run` once the coming frame has been drawn: the frame's own callbacks run before it is
  * drawn, so a task queued from one runs after it. Everything asked for before that frame runs
@@ -34,7 +27,13 @@ export function afterNextFrame(run: () => void): () => void {
       if (fired) return;
       fired = true;
       clearTimeout(fallback);
-      setTimeout(runWaiting, 0);
+      // What is asked for from here on waits on a frame of its own.
+      const due = waiting;
+      waiting = [];
+      scheduled = false;
+      setTimeout(() => {
+        for (const call of due) call();
+      }, 0);
     };
     requestAnimationFrame(fire);
     fallback = setTimeout(fire, FRAME_WAIT_MS);
