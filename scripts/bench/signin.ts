@@ -4,7 +4,7 @@ import { serveStatic } from '../serve-web';
 import { fillSignIn, median, withBenchStack } from './browser';
 import type { Row } from './types';
 
-const RUNS = Number(process.env.RUNS ?? 9);
+const RUNS = 9;
 
 // Stamps, inside the page (its own clock: a faked one would run the app's frames and timers on
 // timers of its own): the click event on "Login", each of the two sign-in requests leaving and
@@ -118,7 +118,7 @@ const own = (s: Stamps) => s.console - s.click - (s.loginIn - s.loginOut) - (s.p
 function split(stamps: Stamps[]): string {
   const part = (pick: (s: Stamps) => number) => median(stamps.map(pick)).toFixed(1);
   return (
-    `click → request ${part((s) => s.loginOut - s.click)}, ` +
+    `tap → request ${part((s) => s.loginOut - s.click)}, ` +
     `"User/UserLogin" ${part((s) => s.loginIn - s.loginOut)}, ` +
     `reply → next request ${part((s) => s.privOut - s.loginIn)}, ` +
     `"User/Check_UserPrivilege" ${part((s) => s.privIn - s.privOut)}, ` +
@@ -129,8 +129,8 @@ function split(stamps: Stamps[]): string {
 
 /**
  * Sign-in in Chromium against the stand-in on this machine, on the web export: milliseconds
- * from the click on "Login" to the first frame with the console's "Profile" tab, split into
- * the app's own part and the two round trips ("User/UserLogin", "User/Check_UserPrivilege").
+ * from the tap (click) on "Login" to the first frame with the console's "Profile" tab, split
+ * into the app's own part and the two round trips ("User/UserLogin", "User/Check_UserPrivilege").
  */
 export default async function signin(): Promise<Row[]> {
   const { now, before } = await measure();
@@ -139,7 +139,7 @@ export default async function signin(): Promise<Row[]> {
     before ? `; before: ${ms(pick(before))}` : '; no earlier build named (ROSTELLA_BENCH_BEFORE)';
   return [
     {
-      name: "sign-in: the app's own part of click → console",
+      name: "sign-in: the app's own part of tap → console first frame",
       value: ms(now.stamps.map(own)),
       note:
         `median of ${RUNS}, measured in the page, the two round trips left out; goal at most ` +
@@ -147,7 +147,7 @@ export default async function signin(): Promise<Row[]> {
         (before ? `. Before: ${split(before.stamps)} ms` : ''),
     },
     {
-      name: 'sign-in click → console first frame',
+      name: 'sign-in tap → console first frame',
       value: ms(now.stamps.map((s) => s.console - s.click)),
       note:
         `median of ${RUNS}, Chromium, stand-in on this machine` +
