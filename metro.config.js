@@ -80,4 +80,40 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Chromium compiles a function the first time it runs, on the page's one thread: for the
+// signed-in pages that was in the console's first frame. A script that starts with the hint
+// below is compiled whole as it arrives, off that thread, while the sign-in page is filled in.
+// Only the signed-in pages' chunk carries it (the first load and the chunks loaded on first use
+// compile as they run); its source map moves down by the hint's line.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const signedInChunk = /(^|\/)signedInPages-[^/]*\.js$/;
+function withCompileHint(assets) {
+  for (const asset of assets) {
+    if (asset.type === 'js' && signedInChunk.test(asset.filename)) {
+      asset.source = COMPILE_HINT + asset.source;
+    } else if (asset.type === 'map' && signedInChunk.test(asset.filename.replace(/\.map$/, ''))) {
+      const map = JSON.parse(asset.source);
+      map.mappings = ';' + map.mappings;
+      asset.source = JSON.stringify(map);
+    }
+  }
+  return assets;
+}
+const serialize = config.serializer.customSerializer;
+if (serialize) {
+  // An export's serializer answers with its files (`artifacts`, or their JSON); a dev bundle's,
+  // with a text of code.
+  config.serializer.customSerializer = async (...args) => {
+    const output = await serialize(...args);
+    if (Array.isArray(output?.artifacts)) {
+      withCompileHint(output.artifacts);
+    } else if (typeof output === 'string' && output.startsWith('{"artifacts":')) {
+      const files = JSON.parse(output);
+      withCompileHint(files.artifacts);
+      return JSON.stringify(files);
+    }
+    return output;
+  };
+}
+
 module.exports = config;

@@ -16,18 +16,21 @@ export function launchChromium(): Promise<Browser> {
 /**
  * Opens the web app on a phone-sized page with the page's clock installed, fast-forwards past
  * the splash screen and fills the sign-in form (the hospital id for an administrator), ready
- * for the tap on "Login".
+ * for the tap on "Login". With `realClock` the page keeps its own timers and frames (the
+ * splash then takes its 5 s): a measurement of frames needs the browser's own.
  */
 export async function fillSignIn(
   browser: Browser,
   url: string,
   user: { mobile: string; password: string; hospitalId?: string },
+  { realClock = false }: { realClock?: boolean } = {},
 ): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.clock.install();
+  if (!realClock) await page.clock.install();
   await page.goto(url);
   const login = page.getByText('LOGIN', { exact: true });
+  if (realClock) await login.waitFor({ timeout: 30_000 });
   while (!(await login.isVisible())) {
     await page.clock.fastForward(500);
     await page.waitForTimeout(20);

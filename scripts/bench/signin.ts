@@ -1,51 +1,59 @@
+import type { Browser } from 'playwright-core';
+
+import { serveStatic } from '../serve-web';
 import { fillSignIn, median, withBenchStack } from './browser';
 import type { Row } from './types';
 
-const RUNS = 5;
+const RUNS = 9;
 
-// Stamps, inside the page: the click event on "Login", each of the two sign-in requests leaving
-// and its reply arriving (fetch wrapped; the page's clock is faked, and with it the resource
-// timeline), and the first frame after the console's "Profile" tab is in the document. (A text,
-// so the bench's TypeScript runner adds nothing to it.)
-const STAMP = `
+// Stamps, inside the page (its own clock: a faked one would run the app's frames and timers on
+// timers of its own): the click event on "Login", each of the two sign-in requests leaving and
+// its reply arriving (fetch wrapped), the console's "Profile" tab in the document and the first
+// frame after that. (A text, so the bench's TypeScript runner adds nothing to it; a function
+// that returns nothing, so the evaluation does not wait on the promises it leaves.)
+const STAMP = `(() => {
   window.__t = {};
   const t = window.__t;
-  document.addEventListener('click', () => { t.click = performance.now(); },
+  const now = () => performance.now();
+  const frame = (run) => requestAnimationFrame(run);
+  document.addEventListener('click', () => { t.click = now(); },
     { capture: true, once: true });
   const seen = () => Array.from(document.querySelectorAll('[role="tab"]'))
     .some((tab) => /Profile/.test(tab.textContent || tab.getAttribute('aria-label') || ''));
+  // Awaited by the bench, which so polls nothing in the page while it measures.
+  let shown;
+  window.__shown = new Promise((resolve) => { shown = resolve; });
   new MutationObserver((_, observer) => {
     if (t.click !== undefined && t.console === undefined && seen()) {
-      t.inDocument = performance.now();
+      t.inDocument = now();
       observer.disconnect();
-      requestAnimationFrame(() => { t.console = performance.now(); });
+      frame(() => { t.console = now(); shown(t); });
     }
   }).observe(document.body, { childList: true, subtree: true });
   const replied = {};
   const realFetch = window.fetch;
   window.fetch = (input, init) => {
     const op = String(input).split('/User/')[1];
-    if (op === 'UserLogin' && t.loginOut === undefined) t.loginOut = performance.now();
-    if (op === 'Check_UserPrivilege' && t.privOut === undefined) t.privOut = performance.now();
+    if (op === 'UserLogin' && t.loginOut === undefined) t.loginOut = now();
+    if (op === 'Check_UserPrivilege' && t.privOut === undefined) t.privOut = now();
     return realFetch(input, init).then((response) => {
-      if (op && replied[op] === undefined) replied[op] = performance.now();
-      if (op === 'UserLogin' && t.loginIn === undefined) t.loginIn = performance.now();
-      if (op === 'Check_UserPrivilege' && t.privIn === undefined) t.privIn = performance.now();
+      if (op && replied[op] === undefined) replied[op] = now();
+      if (op === 'UserLogin' && t.loginIn === undefined) t.loginIn = now();
+      if (op === 'Check_UserPrivilege' && t.privIn === undefined) t.privIn = now();
       return response;
     });
   };
-// The home is fully drawn once the greeting and the attendance card show the log status.
+  // The home is fully drawn once the greeting and the attendance card show the log status.
   const full = () => replied.GetEmployeeLogStatus !== undefined &&
     /Good /.test(document.body.innerText) && !!document.querySelector('[data-testid="punch-in-time"]');
-  const watch = () => {
-    if (window.__t.click !== undefined && full()) {
-      requestAnimationFrame(() => { window.__full = performance.now() - replied.UserLogin; });
-    } else {
-      requestAnimationFrame(watch);
-    }
-  };
-  requestAnimationFrame(watch);
-`;
+  window.__full = new Promise((resolve) => {
+    const watch = () => {
+      if (t.click !== undefined && full()) frame(() => resolve(now() - replied.UserLogin));
+      else frame(watch);
+    };
+    frame(watch);
+  });
+})()`;
 
 interface Stamps {
   click: number;
@@ -60,7 +68,8 @@ interface Stamps {
 const GOAL_MS = 40;
 // ROSTELLA_BENCH_BEFORE names the web export of an earlier commit, built for the same addresses
 // as this checkout's (e.g. a worktree of main exported with this run's ROSTELLA_API_BASE and
-// ROSTELLA_USAGE_LOG_BASE); the rows then show its figures beside this build's.
+// ROSTELLA_USAGE_LOG_BASE); the rows then show its figures beside this build's, the two taking
+// turns run by run against the same stand-in, so both find the machine alike.
 const BEFORE_DIST = process.env.ROSTELLA_BENCH_BEFORE;
 
 interface Run {
@@ -68,30 +77,39 @@ interface Run {
   fullTimes: number[];
 }
 
-async function measure(folder?: string): Promise<Run> {
-  const stamps: Stamps[] = [];
-  const fullTimes: number[] = [];
-  await withBenchStack(
-    undefined,
-    async (browser, webUrl) => {
-      for (let run = 0; run < RUNS; run++) {
-        const page = await fillSignIn(browser, webUrl, {
-          mobile: '9000000004',
-          password: 'employee123',
-        });
-        // Stamp the tap and the first frame that shows the console, inside the page.
-        await page.evaluate(STAMP);
-        await page.getByRole('button', { name: 'Login', exact: true }).click();
-        await page.waitForFunction('window.__t.console !== undefined');
-        stamps.push((await page.evaluate('window.__t')) as Stamps);
-        await page.waitForFunction('window.__full !== undefined');
-        fullTimes.push((await page.evaluate('window.__full')) as number);
-        await page.context().close();
-      }
-    },
-    folder,
+/** One sign-in on a fresh page of the export at `webUrl`, added to `into`. */
+async function signInOnce(browser: Browser, webUrl: string, into: Run): Promise<void> {
+  const page = await fillSignIn(
+    browser,
+    webUrl,
+    { mobile: '9000000004', password: 'employee123' },
+    { realClock: true },
   );
-  return { stamps, fullTimes };
+  // The signed-in pages' code has arrived, as it has while a person types.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(STAMP);
+  const shown = page.evaluate('window.__shown') as Promise<Stamps>;
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  into.stamps.push(await shown);
+  into.fullTimes.push((await page.evaluate('window.__full')) as number);
+  await page.context().close();
+}
+
+async function measure(): Promise<{ now: Run; before?: Run }> {
+  const now: Run = { stamps: [], fullTimes: [] };
+  const before: Run | undefined = BEFORE_DIST ? { stamps: [], fullTimes: [] } : undefined;
+  await withBenchStack(undefined, async (browser, webUrl) => {
+    const earlier = BEFORE_DIST ? await serveStatic(BEFORE_DIST, 0) : undefined;
+    try {
+      for (let run = 0; run < RUNS; run++) {
+        if (earlier && before) await signInOnce(browser, earlier.url, before);
+        await signInOnce(browser, webUrl, now);
+      }
+    } finally {
+      await earlier?.close();
+    }
+  });
+  return { now, before };
 }
 
 const own = (s: Stamps) => s.console - s.click - (s.loginIn - s.loginOut) - (s.privIn - s.privOut);
@@ -100,7 +118,7 @@ const own = (s: Stamps) => s.console - s.click - (s.loginIn - s.loginOut) - (s.p
 function split(stamps: Stamps[]): string {
   const part = (pick: (s: Stamps) => number) => median(stamps.map(pick)).toFixed(1);
   return (
-    `click → request ${part((s) => s.loginOut - s.click)}, ` +
+    `tap → request ${part((s) => s.loginOut - s.click)}, ` +
     `"User/UserLogin" ${part((s) => s.loginIn - s.loginOut)}, ` +
     `reply → next request ${part((s) => s.privOut - s.loginIn)}, ` +
     `"User/Check_UserPrivilege" ${part((s) => s.privIn - s.privOut)}, ` +
@@ -111,19 +129,17 @@ function split(stamps: Stamps[]): string {
 
 /**
  * Sign-in in Chromium against the stand-in on this machine, on the web export: milliseconds
- * from the click on "Login" to the first frame with the console's "Profile" tab, split into
- * the app's own part and the two round trips ("User/UserLogin", "User/Check_UserPrivilege").
+ * from the tap (click) on "Login" to the first frame with the console's "Profile" tab, split
+ * into the app's own part and the two round trips ("User/UserLogin", "User/Check_UserPrivilege").
  */
 export default async function signin(): Promise<Row[]> {
-  // The earlier build first, so both runs find the machine alike.
-  const before = BEFORE_DIST ? await measure(BEFORE_DIST) : undefined;
-  const now = await measure();
+  const { now, before } = await measure();
   const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
   const beside = (pick: (run: Run) => number[]) =>
     before ? `; before: ${ms(pick(before))}` : '; no earlier build named (ROSTELLA_BENCH_BEFORE)';
   return [
     {
-      name: "sign-in: the app's own part of click → console",
+      name: "sign-in: the app's own part of tap → console first frame",
       value: ms(now.stamps.map(own)),
       note:
         `median of ${RUNS}, measured in the page, the two round trips left out; goal at most ` +
@@ -131,7 +147,7 @@ export default async function signin(): Promise<Row[]> {
         (before ? `. Before: ${split(before.stamps)} ms` : ''),
     },
     {
-      name: 'sign-in click → console first frame',
+      name: 'sign-in tap → console first frame',
       value: ms(now.stamps.map((s) => s.console - s.click)),
       note:
         `median of ${RUNS}, Chromium, stand-in on this machine` +

@@ -25,6 +25,8 @@ export interface CallOptions {
   token?: string | null;
   /** Open no "No Internet" dialog when the server cannot be reached. */
   quiet?: boolean;
+  /** Called once the request has left, before its answer is awaited. */
+  onSent?: () => void;
 }
 
 class TimeoutError extends Error {}
@@ -97,6 +99,7 @@ async function send(
   url: string,
   init: RequestInit,
   timeoutMs: number,
+  onSent?: () => void,
 ): Promise<{ status: number; body: string }> {
   const controller = new HttpHandler.AbortControllerImpl();
   let timedOut = false;
@@ -108,11 +111,13 @@ async function send(
     let response: Response;
     try {
       // A redirect is never followed: another address's answer is not the API's.
-      response = await HttpHandler.fetchImpl(url, {
+      const answer = HttpHandler.fetchImpl(url, {
         ...init,
         redirect: 'manual',
         signal: controller.signal,
       });
+      onSent?.();
+      response = await answer;
     } catch {
       throw timedOut ? new TimeoutError() : new SocketError();
     }
@@ -152,8 +157,9 @@ export class HttpHandler {
     onSuccessFn: SuccessFn,
     onErrorFn: ErrorFn,
     requestJson: string,
+    options?: CallOptions,
   ): Promise<void> {
-    return HttpHandler.call('POST', operation, onSuccessFn, onErrorFn, requestJson);
+    return HttpHandler.call('POST', operation, onSuccessFn, onErrorFn, requestJson, options);
   }
 
   static httpGet(
@@ -203,7 +209,7 @@ export class HttpHandler {
           Value: await EncryptionDecryption.sealAsync(requestJson ?? ''),
         });
       }
-      const { status, body } = await send(url, init, timeout);
+      const { status, body } = await send(url, init, timeout, options.onSent);
       if (status === 200) {
         const reply: unknown = JSON.parse(await EncryptionDecryption.openAsync(body));
         const result = onSuccessFn(reply);

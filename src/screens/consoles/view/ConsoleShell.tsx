@@ -15,6 +15,7 @@ import { logConsoleStart, type ConsoleRole } from '../controller/usageLog';
 import { EmployeeHomeScreen, HomeAdminScreen, HomeInchargeScreen } from '@/screens/home';
 import { ProfileScreen } from '@/screens/profile';
 import { ExitAppDialog, exitApp } from '@/ui/ExitAppDialog';
+import { afterNextFrame } from '@/ui/afterFirstFrame';
 import { useBackGuard } from '@/ui/useBackGuard';
 import { DutyDaysTab, SearchInchargeTab } from './tabPages';
 
@@ -49,10 +50,12 @@ const ConsoleShell = observer(function ConsoleShell({
 
   useEffect(() => {
     let alive = true;
-    // Not awaited: the console never waits for the position or the usage log.
-    void logConsoleStart(controller, role, () => alive);
+    // Not awaited: the console never waits for the position or the usage log, nor does its
+    // first frame for the device readings.
+    const cancel = afterNextFrame(() => void logConsoleStart(controller, role, () => alive));
     return () => {
       alive = false;
+      cancel();
     };
   }, [controller, role]);
 
@@ -79,18 +82,24 @@ const ConsoleShell = observer(function ConsoleShell({
   );
 });
 
-/** The stored employee id for the duty calendar tab ("" until the store has answered). */
+/**
+ * The stored employee id for the duty calendar tab ("" until the store has answered, which it
+ * is asked once the console's first frame is drawn).
+ */
 function useStoredEmployeeId(): string | null {
   const [employeeId, setEmployeeId] = useState<string | null>(null);
   useEffect(() => {
     let alive = true;
-    SessionStore.getString('Employee_id')
-      .then((id) => {
-        if (alive) setEmployeeId(id);
-      })
-      .catch(() => undefined);
+    const cancel = afterNextFrame(() => {
+      SessionStore.getString('Employee_id')
+        .then((id) => {
+          if (alive) setEmployeeId(id);
+        })
+        .catch(() => undefined);
+    });
     return () => {
       alive = false;
+      cancel();
     };
   }, []);
   return employeeId;
@@ -129,13 +138,16 @@ export function EmployeeUserScreen() {
   const details = useOwnDetails('console');
   useEffect(() => {
     let alive = true;
-    SessionStore.getString('Employee_id')
-      .then((id) => {
-        if (alive) void details.employeeDetailsPost(id ?? startValues.savedEmployeeId ?? 'null');
-      })
-      .catch(() => undefined);
+    const cancel = afterNextFrame(() => {
+      SessionStore.getString('Employee_id')
+        .then((id) => {
+          if (alive) void details.employeeDetailsPost(id ?? startValues.savedEmployeeId ?? 'null');
+        })
+        .catch(() => undefined);
+    });
     return () => {
       alive = false;
+      cancel();
     };
   }, [details]);
   const tabs: Tab[] = [

@@ -8,6 +8,7 @@ import { Privilege } from '@/core/privileges';
 import { useAttendance } from '@/screens/attendance';
 import { useConsoleState } from '@/core/consoleState';
 import { AccessDeniedDialog } from '@/ui/AccessDeniedDialog';
+import { afterNextFrame } from '@/ui/afterFirstFrame';
 import { SectionHeading } from '@/ui/SectionHeading';
 import { HomeFrame } from './HomeFrame';
 
@@ -30,11 +31,16 @@ export const EmployeeHomeScreen = observer(function EmployeeHomeScreen() {
     return id;
   }, [e]);
 
-  useEffect(() => {
-    // The frame shows the header, loads the log status, greeting and open sessions itself.
-    void userData().catch(() => undefined);
-    void e.checkUserPrivilage();
-  }, [e, userData]);
+  useEffect(
+    // The frame shows the header, loads the log status, greeting and open sessions itself; the
+    // work history and the rights load once the home's first frame is drawn.
+    () =>
+      afterNextFrame(() => {
+        void userData().catch(() => undefined);
+        void e.checkUserPrivilage();
+      }),
+    [e, userData],
+  );
 
   const onRefresh = useCallback(async () => {
     const id = await SessionStore.getString('Employee_id');

@@ -8,6 +8,7 @@ import { useAttendance, type AttendanceStore } from '@/screens/attendance';
 import { adminDialogs, useDashboards, type DashboardsStore } from '@/screens/dashboards';
 import { usePcSessions } from '@/screens/pcSessions';
 import { useSearch } from '@/screens/search';
+import { afterNextFrame } from '@/ui/afterFirstFrame';
 import { SectionHeading } from '@/ui/SectionHeading';
 import { HomeFrame, HomeTile } from './HomeFrame';
 import {
@@ -141,13 +142,18 @@ export const HomeAdminScreen = observer(function HomeAdminScreen() {
     if (mark === 'incharge') void dashboards.getInchargeDashboard();
   }, [dashboards]);
 
-  useEffect(() => {
-    // The frame starts the log status, greeting and open sessions itself.
-    void userData().catch(() => undefined);
-    void dashboards.getHrDashboard();
-    void c.checkUserPrivilage();
-    void search.userDepartmentPost();
-  }, [c, dashboards, search, userData]);
+  useEffect(
+    // The frame starts the log status, greeting and open sessions itself; the dashboards, the
+    // rights and the departments load once the home's first frame is drawn.
+    () =>
+      afterNextFrame(() => {
+        void userData().catch(() => undefined);
+        void dashboards.getHrDashboard();
+        void c.checkUserPrivilage();
+        void search.userDepartmentPost();
+      }),
+    [c, dashboards, search, userData],
+  );
 
   // The pull indicator closes at once; the counts change as the replies arrive.
   const onRefresh = useCallback(async () => {

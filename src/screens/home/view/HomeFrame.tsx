@@ -31,6 +31,7 @@ import { AttendanceCard, useAttendance } from '@/screens/attendance';
 import type { EmployeeScreenController } from '@/screens/employee';
 import { usePayroll } from '@/screens/payroll';
 import { CurrentLoginDialog, usePcSessions, type LoginList } from '@/screens/pcSessions';
+import { afterNextFrame, useFirstFrameDrawn } from '@/ui/afterFirstFrame';
 import { fallbackPicture, photoSource, photoText } from '@/ui/userPicture';
 import { ScrollDirectionReader } from './scrollDirection';
 
@@ -186,23 +187,27 @@ export const HomeFrame = observer(function HomeFrame({
   const stripSize = useRef({ content: 0, view: 0, offset: 0 });
   const [direction] = useState(() => new ScrollDirectionReader());
   const [progress] = useState(() => new Animated.Value(0));
+  const drawn = useFirstFrameDrawn();
 
   useEffect(() => {
     controller.isenabletrue();
     let alive = true;
-    void (async () => {
-      const [name, image, employeeId] = await Promise.all([
-        SessionStore.getString('Hospital_Name'),
-        SessionStore.getString('User_Image'),
-        SessionStore.getString('Employee_id'),
-      ]);
-      if (!alive) return;
-      setHospitalName(name);
-      setUserImage(photoText(image));
-      void attendance.Emoloyelogstatus(employeeId);
-      void controller.updateWishes();
-    })().catch(() => undefined);
-    void pcSessions.getloginpcnames();
+    // The loads start once the home's first frame is drawn, which shows nothing of them.
+    const cancelLoads = afterNextFrame(() => {
+      void (async () => {
+        const [name, image, employeeId] = await Promise.all([
+          SessionStore.getString('Hospital_Name'),
+          SessionStore.getString('User_Image'),
+          SessionStore.getString('Employee_id'),
+        ]);
+        if (!alive) return;
+        setHospitalName(name);
+        setUserImage(photoText(image));
+        void attendance.Emoloyelogstatus(employeeId);
+        void controller.updateWishes();
+      })().catch(() => undefined);
+      void pcSessions.getloginpcnames();
+    });
 
     Animated.timing(progress, {
       toValue: 1,
@@ -221,6 +226,7 @@ export const HomeFrame = observer(function HomeFrame({
     }, 1000);
     return () => {
       alive = false;
+      cancelLoads();
       clearInterval(timer);
     };
   }, [controller, attendance, pcSessions, progress]);
@@ -247,6 +253,11 @@ export const HomeFrame = observer(function HomeFrame({
       setRefreshing(false);
     }
   }, [onRefresh]);
+
+  // The header and the list fade in from nothing (`progress`), so the home's first frame would
+  // show none of them: it holds only the home's ground, and they come with the next frame,
+  // where the fade has barely begun.
+  if (!drawn) return <View style={styles.page} />;
 
   const photo = photoBroken ? null : photoSource(userImage ?? '');
   const picture =

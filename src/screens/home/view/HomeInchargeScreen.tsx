@@ -5,6 +5,7 @@ import { SessionStore } from '@/core/session';
 import { useAttendance } from '@/screens/attendance';
 import { inchargeDialogs, useDashboards, type DashboardsStore } from '@/screens/dashboards';
 import { usePcSessions } from '@/screens/pcSessions';
+import { afterNextFrame } from '@/ui/afterFirstFrame';
 import { SectionHeading } from '@/ui/SectionHeading';
 import { HomeFrame } from './HomeFrame';
 import {
@@ -93,10 +94,12 @@ export const HomeInchargeScreen = observer(function HomeInchargeScreen() {
   const attendance = useAttendance();
   const pcSessions = usePcSessions();
 
-  useEffect(() => {
-    // The frame starts the log status, greeting and open sessions itself.
-    void dashboards.getInchargeDashboard();
-  }, [dashboards]);
+  useEffect(
+    // The frame starts the log status, greeting and open sessions itself; the dashboard loads
+    // once the home's first frame is drawn.
+    () => afterNextFrame(() => void dashboards.getInchargeDashboard()),
+    [dashboards],
+  );
 
   // The pull indicator closes at once; the greeting is not renewed here.
   const onRefresh = useCallback(async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StandIn } from '@/testing/standIn';
+import { HttpHandler } from '@/core/http';
 import { navigationRef } from '@/core/navigation';
 import { SessionStore } from '@/core/session';
 import { feedback } from '@/ui/feedback';
@@ -192,6 +193,28 @@ describe('login', () => {
     ]);
     expect(dispatch).not.toHaveBeenCalled();
     expect(controller.passwordController.text).toBe('employee123');
+  });
+
+  it('shows the spinner once the sign-in request has left; a second tap sends nothing', async () => {
+    const controller = new LoginController();
+    await verify(controller, '9000000004');
+    controller.selectedHospitalId = 101;
+    controller.passwordController.setText('employee123');
+    const send = HttpHandler.fetchImpl;
+    const busy: boolean[] = [];
+    jest.spyOn(HttpHandler, 'fetchImpl').mockImplementation(async (input, init) => {
+      const signIn = String(input).endsWith('User/UserLogin');
+      if (signIn) busy.push(controller.isLoading);
+      const answer = await send(input, init);
+      if (signIn) busy.push(controller.isLoading);
+      return answer;
+    });
+    await Promise.all([controller.login(), controller.login()]);
+    // Not busy as the request leaves (nothing is redrawn before it), busy while it is out.
+    expect(busy).toEqual([false, true]);
+    expect(await standIn.requests('User/UserLogin')).toHaveLength(1);
+    expect(routedTo()).toBe('EmployeeUserScreen');
+    expect(controller.isLoading).toBe(false);
   });
 
   it('a store that fails after the sign-in reply ends the busy state', async () => {

@@ -54,15 +54,18 @@ export class LoginController {
   privileges: number[] = [];
   /** The "Attention!!!" dialog of a user without a department is open. */
   attentionVisible = false;
+  /** A sign-in is under way, from the tap on (`isLoading` follows once its request has left). */
+  private signingIn = false;
 
   constructor() {
-    makeAutoObservable(this, {
+    makeAutoObservable<this, 'signingIn'>(this, {
       mobileController: false,
       passwordController: false,
       hospitalController: false,
       passwordFocus: false,
       mobileFocus: false,
       hospitalFocus: false,
+      signingIn: false,
     });
   }
 
@@ -131,7 +134,7 @@ export class LoginController {
   }
 
   async login(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.signingIn) return;
     const hospitalId = this.isAdmin
       ? parseHospitalId(this.hospitalController.text)
       : this.selectedHospitalId;
@@ -141,7 +144,7 @@ export class LoginController {
       Mobile_number: this.mobileController.text,
       Password: this.passwordController.text,
     });
-    this.isLoading = true;
+    this.signingIn = true;
     let signIn: Promise<void> | undefined;
     try {
       await HttpHandler.httpPost(
@@ -161,6 +164,14 @@ export class LoginController {
         },
         () => floatingErrorSnackBar(MSG_LOGIN_FAILED),
         request,
+        {
+          // The spinner takes the button's place once the request has left: drawn before,
+          // it would hold the request back for as long as the page takes to redraw.
+          onSent: () =>
+            runInAction(() => {
+              this.isLoading = true;
+            }),
+        },
       );
       // The button stays busy until the session is stored and the user routed, so a
       // second tap cannot sign in twice.
@@ -168,6 +179,7 @@ export class LoginController {
     } catch {
       toastMessage(MSG_KEY_FAILED);
     } finally {
+      this.signingIn = false;
       runInAction(() => {
         this.isLoading = false;
       });

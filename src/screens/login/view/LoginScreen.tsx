@@ -150,6 +150,36 @@ const Field = observer(function Field(props: FieldProps) {
 });
 
 /**
+ * "Login", or the spinner while a sign-in runs: drawn apart from the page, so the spinner's
+ * coming and going redraws nothing else.
+ */
+const LoginButton = observer(function LoginButton(props: {
+  controller: LoginController;
+  onPress: () => void;
+  height: number;
+  fontSize: number;
+}) {
+  const { height } = props;
+  if (props.controller.isLoading) {
+    return <ActivityIndicator color={colors.primary} accessibilityLabel="Signing in" />;
+  }
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Login"
+      style={[styles.button, { height: height / 22, width: height / 4 }]}
+    >
+      <Text style={[styles.buttonText, { fontSize: props.fontSize }]}>Login</Text>
+    </Pressable>
+  );
+});
+
+/** Whether two sets of field errors show the same (an absent error and none alike). */
+const sameErrors = (a: Errors, b: Errors) =>
+  (['mobile', 'hospital', 'password'] as const).every((k) => (a[k] ?? null) === (b[k] ?? null));
+
+/**
  * The sign-in page's own controller, apart from the one the splash screen keeps for the whole
  * run: what was typed here goes when the page leaves the stack.
  */
@@ -184,7 +214,8 @@ export const LoginScreen = observer(function LoginScreen() {
         : validators.hospital(controller.hospitalController.text),
       password: validators.password(controller.passwordController.text),
     };
-    setErrors(next);
+    // Unchanged errors keep the page as drawn: a tap on "Login" redraws nothing but the button.
+    setErrors((shown) => (sameErrors(shown, next) ? shown : next));
     return !next.mobile && !next.hospital && !next.password;
   };
 
@@ -278,18 +309,12 @@ export const LoginScreen = observer(function LoginScreen() {
             }
           />
           <View style={{ height: 20 }} />
-          {controller.isLoading ? (
-            <ActivityIndicator color={colors.primary} accessibilityLabel="Signing in" />
-          ) : (
-            <Pressable
-              onPress={onLogin}
-              accessibilityRole="button"
-              accessibilityLabel="Login"
-              style={[styles.button, { height: height / 22, width: height / 4 }]}
-            >
-              <Text style={[styles.buttonText, { fontSize: sizes.button }]}>Login</Text>
-            </Pressable>
-          )}
+          <LoginButton
+            controller={controller}
+            onPress={onLogin}
+            height={height}
+            fontSize={sizes.button}
+          />
           <View style={{ height: 20 }} />
         </ScrollView>
       </View>
