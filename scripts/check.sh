@@ -1,10 +1,11 @@
 #!/usr/bin/env bash
 # `npm test`: everything CI checks, in one command. Installs what is missing, then runs side by
 # side the type check, lint, formatting (prettier --check), the architecture rules
-# (.dependency-cruiser.js), unit tests, the Android export and the two web exports the browser
-# tests serve (dist-web, and dist-web-alt with other settings); when both web exports are there,
-# the first-load size of dist-web and the browser tests in shards (scripts/e2e-shards.ts). Each step writes its own log in
-# e2e/artifacts/, printed whole when the step fails, and one status line when it ends. Ends with
+# (.dependency-cruiser.js) and the two web exports the browser tests serve (dist-web, and
+# dist-web-alt with other settings); when both web exports are there, the first-load size of
+# dist-web, the browser tests in shards (scripts/e2e-shards.ts), the unit tests and the Android
+# export. Each step writes its own log in e2e/artifacts/, printed whole when the step fails, and
+# one status line when it ends. Ends with
 #   total: N passed, M failed
 # (tests of jest and Playwright; a failed step without test results counts as one failure) and
 # exits non-zero on any failure.
@@ -66,6 +67,7 @@ finish() {
       [ "$status" = 0 ] || web_ok=0
       web_exports=$((web_exports + 1))
       if [ "$web_exports" = 2 ]; then
+        start_heavy_steps
         if [ "$web_ok" = 1 ]; then
           start "first-load size" npx tsx scripts/bundle-budget.ts dist-web
           # The shards print their own lines (and a failed shard's log) as they end.
@@ -83,6 +85,14 @@ finish() {
   esac
 }
 
+# The steps that keep many cores busy (the unit tests' workers, the Android export's bundler)
+# start when the web exports are done, beside the browser tests, which leave most cores idle:
+# beside the web exports they slowed them, and so the start of the browser tests, by a fifth.
+start_heavy_steps() {
+  start "unit tests" nice -n 10 npx jest --ci --json --outputFile="$JEST_JSON"
+  start "android export" nice -n 10 npx expo export -p android --output-dir dist-android
+}
+
 # The web exports lead to the browser tests, the longest part: the other steps yield to them.
 start "web export" npx tsx scripts/export-web.ts main
 start "second web export" npx tsx scripts/export-web.ts alt
@@ -90,8 +100,6 @@ start "type check" nice -n 10 npx tsc --noEmit
 start "lint" nice -n 10 npx eslint .
 start "formatting" nice -n 10 npx prettier --check .
 start "architecture" nice -n 10 npm run --silent arch
-start "unit tests" nice -n 10 npx jest --ci --json --outputFile="$JEST_JSON"
-start "android export" nice -n 10 npx expo export -p android --output-dir dist-android
 
 while [ "$running" -gt 0 ]; do
   pid=""

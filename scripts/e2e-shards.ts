@@ -14,6 +14,8 @@
  * committed one when the tests have changed much. With arguments, or when the list cannot be
  * read, Playwright's own `--shard` shares them out by count.
  *
+ * Each screen the accessibility watch checks (e2e/support/a11y.ts) is checked by one shard only.
+ *
  * Prints one line per shard as it ends (its log in full when it failed), writes the merged
  * counts to e2e/artifacts/browser[-B].json ({ passed, failed, skipped }) and exits non-zero when
  * any test or shard failed. A shard that fails without a report counts as one failure.
@@ -57,6 +59,9 @@ interface Report {
 }
 
 const DURATIONS = join(ROOT, 'e2e', 'test-durations.json');
+
+/** The screens the accessibility watch has checked in this run, shared by the shards. */
+const A11Y_SEEN = join(ARTIFACTS, `a11y-seen${suffix(envBase)}`);
 
 /** Each test of a report (or a `--list`) by its place and its name, with the seconds it took. */
 function testsOf(report: Report): { place: string; name: string; seconds: number }[] {
@@ -130,7 +135,7 @@ async function runShard(index: number, base: number, places: string[] | null): P
   const name = `shard ${index + 1}/${count} (${base ? `port base ${base}` : 'default ports'})`;
   const logPath = join(ARTIFACTS, `e2e-shard${suffix(base)}.log`);
   rmSync(join(ARTIFACTS, `playwright${suffix(base)}.json`), { force: true });
-  const env: NodeJS.ProcessEnv = { ...process.env };
+  const env: NodeJS.ProcessEnv = { ...process.env, ROSTELLA_A11Y_SEEN: A11Y_SEEN };
   // Each shard serves its own export, made from the default ones the caller built.
   delete env.ROSTELLA_E2E_DIST;
   delete env.ROSTELLA_E2E_REBUILD;
@@ -191,6 +196,8 @@ async function main(): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const summary = join(ARTIFACTS, `browser${suffix(envBase)}.json`);
   rmSync(summary, { force: true });
+  rmSync(A11Y_SEEN, { recursive: true, force: true });
+  mkdirSync(A11Y_SEEN);
   const plan = process.argv.length > 2 || count === 1 ? null : planShards();
   const results = await Promise.all(bases.map((base, i) => runShard(i, base, plan?.[i] ?? null)));
   writeDurations();

@@ -22,5 +22,5 @@ fi
 
 if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "== npm ci"
-  npm ci
+  npm ci --no-audit --no-fund
 fi

@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
@@ -220,15 +222,32 @@ function viewKey(): string | null {
   return `${location.pathname}#${headings}#${dialogs}`;
 }
 
-/**
- * The screens and dialogs already checked in this run (one worker runs every test): each is
- * checked once, by the first test that shows it, which keeps the run short.
- */
+/** The screens and dialogs this worker has checked or seen checked. */
 const checked = new Set<string>();
+
+/**
+ * Whether the screen or dialog `key` is still to be checked in this run, and takes it if so:
+ * each is checked once, by the first test that shows it, which keeps the run short. Shards that
+ * run side by side share one folder (ROSTELLA_A11Y_SEEN) in which each key is a file made by
+ * the shard that takes it, so a screen is checked once across all of them.
+ */
+function takeForCheck(key: string): boolean {
+  if (checked.has(key)) return false;
+  checked.add(key);
+  const shared = process.env.ROSTELLA_A11Y_SEEN;
+  if (!shared) return true;
+  const file = join(shared, createHash('sha1').update(key).digest('hex'));
+  try {
+    writeFileSync(file, `${key}\n`, { flag: 'wx' });
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') return false;
+    throw error;
+  }
+}
 
 /** Checks each screen and dialog the first time a test acts on it. */
 export class A11yWatch {
-  private readonly seen = checked;
   private readonly found: string[] = [];
   private busy = false;
 
@@ -245,8 +264,7 @@ export class A11yWatch {
       let key = await this.page.evaluate(viewKey).catch(() => null);
       if (key === null && final)
         key = await this.page.evaluate(() => location.href).catch(() => null);
-      if (key === null || this.seen.has(key)) return;
-      this.seen.add(key);
+      if (key === null || !takeForCheck(key)) return;
       const size = this.page.viewportSize() ?? { width: 390, height: 844 };
       const started = Date.now();
       try {

@@ -150,11 +150,11 @@ export const test = base.extend<Fixtures>({
       const done = signInTitle.or(consoleLocator()).first();
       const deadline = Date.now() + 20_000;
       let skipped = 0;
-      // The page's clock jumps half a second at a time while the splash screen waits on it.
+      // The page's clock jumps a second at a time while the splash screen waits on it.
       while (!realClock && skipped < 8_000 && Date.now() < deadline) {
         if (await done.isVisible()) return;
-        await page.clock.fastForward(500);
-        skipped += 500;
+        await page.clock.fastForward(1_000);
+        skipped += 1_000;
         const shown = await done.waitFor({ timeout: 50 }).then(
           () => true,
           () => false,

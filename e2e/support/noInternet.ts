@@ -10,7 +10,11 @@ export const SESSIONS_LIST = '**/api/User/HMSLoginList';
  * and opens the home again: the app asks "No Internet".
  */
 export async function signInAndLoseTheNetwork(app: App): Promise<void> {
+  // The home asks for its lists after its first frame, which can come after the console shows:
+  // the cut starts once the first list has come, or it would cut that one.
+  const firstList = app.page.waitForResponse(SESSIONS_LIST);
   await app.signIn(DEMO.employee);
+  await firstList;
   await app.page.route(SESSIONS_LIST, (route) => route.abort('connectionrefused'));
   await reopenHome(app);
 }
