@@ -200,7 +200,11 @@ export const test = base.extend<Fixtures>({
       signIn: async (user) => {
         await fillSignIn(user);
         await page.getByRole('button', { name: 'Login', exact: true }).click();
-        if (user.console) await app.expectConsole(user.console);
+        if (!user.console) return;
+        await app.expectConsole(user.console);
+        // The home rises into place over a second; the user looks before acting, and so the
+        // test lets that second pass at once rather than wait for it.
+        if (!realClock) await page.clock.fastForward(1_000);
       },
       expectConsole: async () => {
         await expect(consoleLocator()).toBeVisible({ timeout: 15_000 });
