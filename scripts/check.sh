@@ -87,7 +87,8 @@ finish() {
 
 # The steps that keep many cores busy (the unit tests' workers, the Android export's bundler)
 # start when the web exports are done, beside the browser tests, which leave most cores idle:
-# beside the web exports they slowed them, and so the start of the browser tests, by a fifth.
+# beside the web exports they held them, and so the start of the browser tests, at 92-96 s
+# rather than 62-71 s on a fresh 15-core machine.
 start_heavy_steps() {
   start "unit tests" nice -n 10 npx jest --ci --json --outputFile="$JEST_JSON"
   start "android export" nice -n 10 npx expo export -p android --output-dir dist-android
