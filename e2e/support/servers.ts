@@ -1,5 +1,5 @@
 import { startServer, type RunningServer } from '../../server/http/app';
-import { serveStatic, type StaticServer } from '../../scripts/serve-web';
+import { serveStatic, type StaticServer } from './staticServer';
 import { ROOT } from './build';
 import { join } from 'node:path';
 

@@ -4,7 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer } from '../../server/http/app';
 import type { OpMap } from '../../server/ops/types';
-import { serveStatic } from '../serve-web';
+import { serveStatic } from '../../e2e/support/staticServer';
 
 /** Debian's chromium, or the one named by CHROMIUM_PATH. */
 export function launchChromium(): Promise<Browser> {

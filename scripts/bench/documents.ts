@@ -21,7 +21,7 @@ import { post } from '../../server/ops/types';
 import { pdfOfSize } from '../../server/data/samplePdf';
 import { EncryptionDecryption, jsAes } from '../../src/core/cipher';
 import { loadNativeAes as webCryptoAes } from '../../src/platform/nativeAes.web';
-import { serveStatic } from '../serve-web';
+import { serveStatic } from '../../e2e/support/staticServer';
 import { fillSignIn, launchChromium } from './browser';
 import type { Row } from './types';
 

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { serveStatic } from '../serve-web';
+import { serveStatic } from '../../e2e/support/staticServer';
 import { fillSignIn, median, withBenchStack } from './browser';
 import type { Row } from './types';
 
