@@ -9,7 +9,8 @@
  *
  * Without further arguments the tests are shared out by their time: each shard is handed its
  * tests by place (`file:line`), the longest first to the shard with the least so far, with the
- * seconds each took in e2e/test-durations.json (a test not in it counts as the median). Each run
+ * seconds each took in e2e/test-durations.json (a test not in it counts as the median), less
+ * the accessibility checks it ran (which test runs those depends on the shards' race). Each run
  * writes the times it measured to e2e/artifacts/test-durations.json; copy that file over the
  * committed one when the tests have changed much. With arguments, or when the list cannot be
  * read, Playwright's own `--shard` shares them out by count.
@@ -25,6 +26,7 @@ import { createWriteStream, mkdirSync, readFileSync, rmSync, writeFileSync } fro
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
+import { A11Y_MS } from '../e2e/support/a11y';
 import { ROOT } from '../e2e/support/build';
 
 const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
@@ -42,13 +44,24 @@ interface Counts {
   skipped: number;
 }
 
+interface Result {
+  duration: number;
+  annotations?: { type: string; description?: string }[];
+}
+
+/** A result's time without the accessibility checks it ran, in ms. */
+function ownMs(result: Result): number {
+  const checks = result.annotations?.find((a) => a.type === A11Y_MS)?.description;
+  return Math.max(0, result.duration - (Number(checks) || 0));
+}
+
 interface Suite {
   title: string;
   specs?: {
     title: string;
     file: string;
     line: number;
-    tests: { results?: { duration: number }[] }[];
+    tests: { results?: Result[] }[];
   }[];
   suites?: Suite[];
 }
@@ -63,14 +76,18 @@ const DURATIONS = join(ROOT, 'e2e', 'test-durations.json');
 /** The screens the accessibility watch has checked in this run, shared by the shards. */
 const A11Y_SEEN = join(ARTIFACTS, `a11y-seen${suffix(envBase)}`);
 
-/** Each test of a report (or a `--list`) by its place and its name, with the seconds it took. */
+/**
+ * Each test of a report (or a `--list`) by its place and its name, with the seconds it took
+ * less its accessibility checks: a screen is checked by whichever shard shows it first, so that
+ * time goes with the run, not with the test.
+ */
 function testsOf(report: Report): { place: string; name: string; seconds: number }[] {
   const found: { place: string; name: string; seconds: number }[] = [];
   const walk = (suite: Suite, titles: string[]): void => {
     for (const spec of suite.specs ?? []) {
       const name = [spec.file, ...titles, spec.title].join(' › ');
       const seconds = spec.tests.reduce(
-        (sum, t) => sum + (t.results ?? []).reduce((s, r) => s + r.duration / 1000, 0),
+        (sum, t) => sum + (t.results ?? []).reduce((s, r) => s + ownMs(r) / 1000, 0),
         0,
       );
       found.push({ place: `e2e/tests/${spec.file}:${spec.line}`, name, seconds });

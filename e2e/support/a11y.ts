@@ -6,6 +6,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
+/** The annotation that gives the ms a test spent in these checks. */
+export const A11Y_MS = 'a11y-check-ms';
+
 /** The widths every screen and dialog is checked at: a large and a small phone. */
 export const A11Y_WIDTHS = [412, 360] as const;
 
@@ -250,6 +253,8 @@ function takeForCheck(key: string): boolean {
 export class A11yWatch {
   private readonly found: string[] = [];
   private busy = false;
+  /** How long this test's checks took, in ms (the shard plan leaves it out of the test's time). */
+  spentMs = 0;
 
   constructor(private readonly page: Page) {}
 
@@ -281,6 +286,7 @@ export class A11yWatch {
       } finally {
         await this.page.setViewportSize(size);
         await settle(this.page, 300);
+        this.spentMs += Date.now() - started;
         if (process.env.ROSTELLA_A11Y_DEBUG)
           console.log(`a11y ${Date.now() - started} ms: ${describe(key)}`);
       }

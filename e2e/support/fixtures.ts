@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import type { LoggedRequest, UsageRecord } from '../../server/http/app';
-import { watchA11y } from './a11y';
+import { A11Y_MS, watchA11y } from './a11y';
 import { DEMO, SESSION_KEYS, type ConsoleRole, type DemoUser } from './demo';
 import { CONTROL_URL } from './servers';
 
@@ -113,9 +113,16 @@ export const test = base.extend<Fixtures>({
   page: async ({ page, a11y }, provide, testInfo) => {
     const watch = a11y ? watchA11y(page) : undefined;
     await provide(page);
-    if (!watch || testInfo.status !== testInfo.expectedStatus) return;
-    await watch.check(true);
-    watch.expectNone();
+    if (!watch) return;
+    try {
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      await watch.check(true);
+      watch.expectNone();
+    } finally {
+      // Which test checks a screen depends on which shard shows it first: the shard plan
+      // (scripts/e2e-shards.ts) counts a test's time without its checks.
+      testInfo.annotations.push({ type: A11Y_MS, description: String(watch.spentMs) });
+    }
   },
 
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from this pattern
