@@ -14,6 +14,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { LoggedRequest, UsageRecord } from '../../server/http/app';
 import { A11Y_MS, watchA11y } from './a11y';
 import { DEMO, SESSION_KEYS, type ConsoleRole, type DemoUser } from './demo';
+import { noteSeedTime } from './seeded';
 import { CONTROL_URL } from './servers';
 
 export { expect, DEMO, SESSION_KEYS };
@@ -128,7 +129,10 @@ export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from this pattern
   api: async ({}, provide) => {
     const api: Api = {
-      reset: async () => void (await control('reset', {})),
+      reset: async () => {
+        const { seededAt } = (await control('reset', {})) as { seededAt: string };
+        noteSeedTime(new Date(seededAt));
+      },
       log: async () => (await control('log')) as LoggedRequest[],
       calls: async (operation) =>
         ((await control('log')) as LoggedRequest[]).filter((r) => r.operation === operation),

@@ -6,9 +6,19 @@ import { operations } from '../../server/ops';
 import { DEMO_IDS, seed } from '../../server/seed/seed';
 import { DEMO } from './demo';
 
+/**
+ * When the stand-in was last seeded (the `api` fixture's reset tells): the seed lays today's
+ * data out by the time of day, so what it holds is worked out from that moment.
+ */
+let seededAt: Date | undefined;
+
+export function noteSeedTime(time: Date): void {
+  seededAt = time;
+}
+
 /** The reply of `operation` to `body` for the administrator of hospital 101. */
 export function seededReply<T>(operation: string, body: unknown = null): T {
-  const db = seed(new Date());
+  const db = seed(seededAt ?? new Date());
   const user = {
     token: 't',
     mobile: DEMO.admin.mobile,

@@ -244,9 +244,12 @@ describe('tokens', () => {
     expect((await call('User/Check_UserPrivilege', { token })).status).toBe(401);
   });
 
-  it('drops the sessions on reset', async () => {
+  it('drops the sessions on reset and tells when it seeded', async () => {
     const token = (await login('9000000004', 'employee123')).User_Token as string;
-    await control('reset', {});
+    const before = Date.now();
+    const { seededAt } = await control<{ seededAt: string }>('reset', {});
+    expect(Date.parse(seededAt)).toBeGreaterThanOrEqual(before);
+    expect(Date.parse(seededAt)).toBeLessThanOrEqual(Date.now());
     expect((await call('User/Check_UserPrivilege', { token })).status).toBe(401);
   });
 });

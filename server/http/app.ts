@@ -263,12 +263,15 @@ async function handleTestControl(
   if (method === 'GET' && path === '/__test/log') return sendJson(res, 200, state.requests);
   if (method === 'GET' && path === '/__test/usage') return sendJson(res, 200, state.usage);
   if (method === 'POST' && path === '/__test/reset') {
-    state.db = seed(now());
+    // The seed lays today's data out by the time of day: a test that works out what the
+    // server holds seeds at the same moment (seededAt).
+    const seededAt = now();
+    state.db = seed(seededAt);
     state.sessions.clear();
     state.requests.length = 0;
     state.usage.length = 0;
     state.overrides.length = 0;
-    return sendJson(res, 200, { ok: true });
+    return sendJson(res, 200, { ok: true, seededAt: seededAt.toISOString() });
   }
   if (method === 'POST' && path === '/__test/override') {
     let parsed: unknown;
