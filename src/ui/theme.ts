@@ -13,9 +13,12 @@ export const colors = {
   dialog: '#FFFFFF',
 };
 
-/** The app's own shaded colour: the background of the present work-history entry. */
+/**
+ * The app's own shaded colour: the background of the present work-history entry, whose texts
+ * are white. A deeper shade of the first green (#6EA570, on which white read at 2.9:1): 4.75:1.
+ */
 export const AppTheme = {
-  shadedPrimaryColor: '#6EA570',
+  shadedPrimaryColor: '#4E7E50',
 };
 
 /** The dimmed ground behind a dialog, its dialog centred on it. */

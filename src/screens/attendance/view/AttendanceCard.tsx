@@ -9,8 +9,6 @@ import { colors } from '@/ui/theme';
 import { useAttendance } from '../controller/useAttendance';
 import { punchLine, punchState } from '../model/LogStatusModel';
 
-const GREY = '#807D7D';
-
 /** One side of the punch row: its icon, the punch time and the late or early line under it. */
 function PunchColumn({
   icon,
@@ -74,7 +72,7 @@ const PunchRow = observer(function PunchRow() {
         testID="punch-in-time"
         value={attendance.lateComing}
         kind="in"
-        color={state === 'in' ? colors.green : colors.grey}
+        color={state === 'in' ? colors.green : colors.hint}
       />
       <PunchColumn
         icon={<Icon name="timer" size={35} color="#750F0F" />}
@@ -82,7 +80,7 @@ const PunchRow = observer(function PunchRow() {
         testID="punch-out-time"
         value={attendance.earlyGoing}
         kind="out"
-        color={state === 'out' ? colors.red : colors.grey}
+        color={state === 'out' ? colors.red : colors.hint}
       />
     </View>
   );
@@ -116,7 +114,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   cardHeading: { color: '#000', fontSize: 18, fontWeight: '700' },
-  grey: { color: GREY, marginTop: 2 },
+  grey: { color: colors.hint, marginTop: 2 },
   black: { color: '#000', marginTop: 4 },
   divider: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 10 },
   punchRow: { flexDirection: 'row', justifyContent: 'space-around' },
