@@ -2,6 +2,7 @@
  * What the stand-in answers from a fresh seed, computed in the test itself, so a test can find
  * the seeded records it is about without fixed ids or dates.
  */
+import type { Db } from '../../server/data/db';
 import { operations } from '../../server/ops';
 import { DEMO_IDS, seed } from '../../server/seed/seed';
 import { DEMO } from './demo';
@@ -16,9 +17,14 @@ export function noteSeedTime(time: Date): void {
   seededAt = time;
 }
 
+/** What the stand-in holds after its last reset, before any request changed it. */
+export function seededDb(): Db {
+  return seed(seededAt ?? new Date());
+}
+
 /** The reply of `operation` to `body` for the administrator of hospital 101. */
 export function seededReply<T>(operation: string, body: unknown = null): T {
-  const db = seed(seededAt ?? new Date());
+  const db = seededDb();
   const user = {
     token: 't',
     mobile: DEMO.admin.mobile,

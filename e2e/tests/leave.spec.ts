@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
-import { DEMO_IDS, seed } from '../../server/seed/seed';
+import { DEMO_IDS } from '../../server/seed/seed';
 import { DEMO, expect, test, type DemoUser } from '../support/fixtures';
+import { seededDb } from '../support/seeded';
 import {
   cardWithStatus,
   cards,
@@ -21,7 +22,7 @@ const reason = (page: Page) => page.getByLabel('Reason', { exact: true });
 /** How many of the demo employee's seeded requests show each status (third level on). */
 function seededStatuses(): Record<string, number> {
   const counts: Record<string, number> = {};
-  for (const l of seed(new Date()).leaveRequests) {
+  for (const l of seededDb().leaveRequests) {
     if (l.empId !== DEMO_IDS.nurse || l.hospitalId !== 101 || l.state === 'Rejected') continue;
     const status = l.level3
       ? 'Final Approved'
